@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startBackend, type BackendHandle } from '../test-backend/server';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 18787);
+export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts', 'e2e');
+const DIST = path.resolve(__dirname, '..', 'dist');
+
+export interface Stack {
+  backend: BackendHandle;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  origin: string;
+  stopBackend(): Promise<void>;
+  startBackendAgain(): Promise<void>;
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Serves the exported web build from the stand-in shop and opens it at a phone-sized viewport. */
+export async function openStack(): Promise<Stack> {
+  let backend = await startBackend({ port: E2E_PORT, staticDir: DIST, testControls: true });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'ar' });
+  const page = await context.newPage();
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const stack: Stack = {
+    get backend() {
+      return backend;
+    },
+    browser,
+    context,
+    page,
+    origin: backend.origin,
+    async stopBackend() {
+      await backend.close();
+    },
+    async startBackendAgain() {
+      backend = await startBackend({ port: E2E_PORT, staticDir: DIST, testControls: true });
+    },
+    async screenshot(name: string) {
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await backend.close().catch(() => undefined);
+    },
+  };
+  return stack;
+}

@@ -1,0 +1,27 @@
+/** Two projects: plain Node for logic and integration (real loopback HTTP), jest-expo for components. */
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/setup-node.js'],
+      // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* into this ESM module.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition)/)'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper,
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-components.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules))',
+      ],
+    },
+  ],
+};

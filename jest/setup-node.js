@@ -1,0 +1,2 @@
+// Plain Node project: logic and loopback integration tests.
+process.env.EXPO_PUBLIC_BASE_URL = process.env.EXPO_PUBLIC_BASE_URL || 'https://shop.test';

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { rootRoutes } from './root';
+
+export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise<void>;
+
+/** Every area of the stand-in shop; each module registers its own paths under /wp-json. */
+export const routeModules: RouteModule[] = [rootRoutes];
