@@ -1,0 +1,32 @@
+/** Stand-in shop address for builds that set no EXPO_PUBLIC_BASE_URL. */
+export const DEFAULT_BASE_URL = 'https://shop.quvo.example';
+
+/**
+ * The one reader of the build-time "BASE_URL" setting. Expo inlines
+ * EXPO_PUBLIC_* at bundle time, so the variable is named literally here.
+ */
+function readBaseUrlSetting(): string {
+  const value = process.env.EXPO_PUBLIC_BASE_URL;
+  if (typeof value !== 'string' || value.trim().length === 0) return DEFAULT_BASE_URL;
+  return value;
+}
+
+/** Build-time addresses of the backend. Every getter re-reads the setting. */
+export class AppConfig {
+  private constructor() {}
+
+  /** The backend's base address, exactly as the build gives it (no trimming). */
+  static get baseUrl(): string {
+    return readBaseUrlSetting();
+  }
+
+  /** REST root: base URL of the shared HTTP client and of the reachability probe. */
+  static get wpApiBase(): string {
+    return `${readBaseUrlSetting()}/wp-json`;
+  }
+
+  /** Root of the JWT login endpoint. */
+  static get jwtApiBase(): string {
+    return `${readBaseUrlSetting()}/wp-json/jwt-auth/v1`;
+  }
+}
