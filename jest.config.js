@@ -20,7 +20,7 @@ module.exports = {
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest/setup-components.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules|standard-navigation))',
       ],
     },
   ],

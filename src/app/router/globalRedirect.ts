@@ -1,0 +1,53 @@
+import { encodeUriPath } from '@/core/utils/uriEncoding';
+
+import { buildQuery, safeQueryParameters, splitLocation } from './locationParts';
+
+const FOCUS_PATHS = new Set(['/catalog', '/categories/catalog', '/brands/catalog']);
+const FOCUS_ENTRIES = new Set(['nav', 'shortcut', 'home']);
+const LINK_KINDS = new Set(['product', 'category', 'brand']);
+
+
+function fromAppLink(host: string, path: string, rawQuery: string): string | null {
+  let segments: string[];
+  try {
+    segments = path.split('/').map(decodeURIComponent).filter((s) => s.trim() !== '');
+  } catch {
+    return null;
+  }
+  const h = host.trim().toLowerCase();
+  let kind: string | null = null;
+  let value: string | null = null;
+  if (LINK_KINDS.has(h) && segments.length >= 1) {
+    kind = h;
+    value = segments[0];
+  } else if (h === '' && segments.length >= 2 && LINK_KINDS.has(segments[0].toLowerCase())) {
+    kind = segments[0].toLowerCase();
+    value = segments[1];
+  }
+  if (kind === null || value === null) return null;
+  const query = safeQueryParameters(rawQuery);
+  const target = `/${kind}/${encodeUriPath(value)}`;
+  return Object.keys(query).length === 0 ? target : `${target}?${buildQuery(query)}`;
+}
+
+/**
+ * Rewrites a location before the guards run: focused listings opened from nowhere go home,
+ * "quvo" links become in-app pages, web-shop product links open the product.
+ * Returns null when the location stays as it is.
+ */
+export function globalRedirect(location: string): string | null {
+  const { scheme, host, path, rawQuery } = splitLocation(location);
+  const query = safeQueryParameters(rawQuery);
+
+  if (FOCUS_PATHS.has(path) && query.focus === '1' && !FOCUS_ENTRIES.has(query.entry ?? '')) {
+    return '/';
+  }
+  if (scheme === 'quvo') {
+    const target = fromAppLink(host, path, rawQuery);
+    if (target !== null) return target;
+  }
+  if ((path === '/' || path === '/index.php') && (query.p ?? '') !== '') {
+    return `/product/${query.p}`;
+  }
+  return null;
+}

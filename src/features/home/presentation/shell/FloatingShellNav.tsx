@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cartBadgeText, type ShellItemData } from './shellRules';
+
+const PRIMARY = '#D31225';
+const PRIMARY_TINT = 'rgba(211, 18, 37, 0.10)';
+const MUTED = '#7A7A7A';
+
+interface Props {
+  items: readonly ShellItemData[];
+  selected: number;
+  cartCount: number;
+  bottomInset: number;
+  onTap(item: ShellItemData, position: number): void;
+}
+
+function CartBadge({ count }: { count: number }) {
+  const text = cartBadgeText(count);
+  if (text === null) return null;
+  return (
+    <View style={styles.badge} testID="shell_cart_badge">
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The floating five-item bar of the main shell. */
+export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTap }: Props) {
+  return (
+    <View style={[styles.outer, { marginBottom: bottomInset }]} testID="shell_nav">
+      <View style={styles.bar}>
+        {items.map((item, position) => {
+          const active = position === selected;
+          const color = active ? PRIMARY : MUTED;
+          return (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={item.label}
+              testID={`shell_nav_item_${position}`}
+              onPress={() => onTap(item, position)}
+              style={[styles.item, active && styles.itemActive]}
+            >
+              <View>
+                <MaterialCommunityIcons name={(active ? item.activeIcon : item.icon) as never} size={24} color={color} />
+                {item.showsCartBadge ? <CartBadge count={cartCount} /> : null}
+              </View>
+              <Text numberOfLines={1} style={[styles.label, { color }, active && styles.labelActive]}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 12, backgroundColor: 'transparent' },
+  bar: {
+    height: 66,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 22,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0,0,0,0.08)',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56, borderRadius: 16, marginHorizontal: 2 },
+  itemActive: { backgroundColor: PRIMARY_TINT },
+  label: { fontFamily: 'Cairo', fontSize: 11, marginTop: 2 },
+  labelActive: { fontFamily: 'Cairo-Bold' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    end: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: 'Cairo-Bold' },
+});

@@ -1,0 +1,86 @@
+import { usePathname } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { StackActions } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FloatingShellNav } from './FloatingShellNav';
+import { isBarShown, selectedPosition, SHELL_ITEMS, shellBackAction, ShellBranch, type ShellItemData } from './shellRules';
+
+/** Route names of the six branches, in branch order. */
+export const BRANCH_ROUTES = ['(home)', '(catalog)', '(brands)', '(saved)', '(cart)', '(profile)'] as const;
+
+export interface ShellHooks {
+  cartCount: number;
+  showExitHint(): void;
+  exitApp(): void;
+  haptic(kind: 'selection' | 'medium' | 'heavy'): void;
+}
+
+/** The tab bar of the shell plus the system-back rules that apply once a branch has nothing to pop. */
+export function MainShellScreen({ state, navigation, hooks }: BottomTabBarProps & { hooks: ShellHooks }) {
+  const path = usePathname();
+  const insets = useSafeAreaInsets();
+  const lastPressAt = useRef<number | null>(null);
+
+  const branchIndex = state.index;
+  const branchRoute = state.routes[branchIndex];
+  const branchCanPop = (branchRoute?.state?.index ?? 0) > 0;
+
+  const switchBranch = useCallback(
+    (branch: ShellBranch, reset: boolean) => {
+      const route = state.routes[branch];
+      if (!route) return;
+      navigation.navigate(route.name);
+      const nestedKey = route.state?.key;
+      if (reset && nestedKey && (route.state?.index ?? 0) > 0) {
+        navigation.dispatch({ ...StackActions.popToTop(), target: nestedKey });
+      }
+    },
+    [navigation, state.routes],
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const action = shellBackAction({ branchCanPop, path, lastPressAt: lastPressAt.current, now: Date.now() });
+      switch (action.kind) {
+        case 'pop':
+          if (branchRoute?.state?.key) navigation.dispatch({ ...StackActions.pop(), target: branchRoute.state.key });
+          break;
+        case 'exitHint':
+          lastPressAt.current = action.at;
+          hooks.haptic('heavy');
+          hooks.showExitHint();
+          break;
+        case 'exitApp':
+          hooks.exitApp();
+          break;
+        case 'goHome':
+          hooks.haptic('medium');
+          switchBranch(ShellBranch.home, true);
+          break;
+      }
+      return true;
+    });
+    return () => sub.remove();
+  }, [branchCanPop, branchRoute, hooks, navigation, path, switchBranch]);
+
+  if (!isBarShown(path, branchCanPop)) return null;
+
+  const onTap = (item: ShellItemData) => {
+    hooks.haptic('selection');
+    switchBranch(item.branch, item.branch === branchIndex);
+  };
+
+  return (
+    <FloatingShellNav
+      items={SHELL_ITEMS}
+      selected={selectedPosition(path, branchIndex)}
+      cartCount={hooks.cartCount}
+      bottomInset={Math.max(insets.bottom, 8)}
+      onTap={onTap}
+    />
+  );
+}

@@ -1,0 +1,91 @@
+/** Shell branches, in router order. Branch 3 (saved products) has no tab. */
+export enum ShellBranch {
+  home = 0,
+  catalog = 1,
+  brands = 2,
+  favorites = 3,
+  cart = 4,
+  profile = 5,
+}
+
+export interface ShellItemData {
+  label: string;
+  icon: string;
+  activeIcon: string;
+  branch: ShellBranch;
+  showsCartBadge: boolean;
+}
+
+export const SHELL_ITEMS: readonly ShellItemData[] = [
+  { label: 'الرئيسية', icon: 'home-outline', activeIcon: 'home', branch: ShellBranch.home, showsCartBadge: false },
+  { label: 'التصنيفات', icon: 'view-grid-outline', activeIcon: 'view-grid', branch: ShellBranch.catalog, showsCartBadge: false },
+  { label: 'العلامات التجارية', icon: 'storefront-outline', activeIcon: 'storefront', branch: ShellBranch.brands, showsCartBadge: false },
+  { label: 'السلة', icon: 'shopping-outline', activeIcon: 'shopping', branch: ShellBranch.cart, showsCartBadge: true },
+  { label: 'حسابي', icon: 'account-outline', activeIcon: 'account', branch: ShellBranch.profile, showsCartBadge: false },
+];
+
+/** The first location of each branch (a reset goes back here). */
+export const BRANCH_ROOTS: Record<ShellBranch, string> = {
+  [ShellBranch.home]: '/',
+  [ShellBranch.catalog]: '/categories',
+  [ShellBranch.brands]: '/brands',
+  [ShellBranch.favorites]: '/saved',
+  [ShellBranch.cart]: '/cart',
+  [ShellBranch.profile]: '/account',
+};
+
+export const PRIMARY_PATHS: ReadonlySet<string> = new Set(['/', '/categories', '/catalog', '/brands', '/saved', '/cart', '/account']);
+
+const PATH_POSITION: Record<string, number> = {
+  '/': 0,
+  '/categories': 1,
+  '/categories/catalog': 1,
+  '/catalog': 1,
+  '/brands': 2,
+  '/brands/catalog': 2,
+  '/cart': 3,
+  '/account': 4,
+};
+
+const BRANCH_POSITION: Record<number, number> = { 0: 0, 1: 1, 2: 2, 3: 1, 4: 3, 5: 4 };
+
+export function selectedPosition(path: string, branchIndex: number): number {
+  const byPath = PATH_POSITION[path];
+  if (byPath !== undefined) return byPath;
+  return BRANCH_POSITION[branchIndex] ?? 0;
+}
+
+export function isBarShown(path: string, branchCanPop: boolean): boolean {
+  return PRIMARY_PATHS.has(path) && !branchCanPop;
+}
+
+/** Which branch a location belongs to, or null for the pages above the shell. */
+export function branchOfPath(path: string): ShellBranch | null {
+  if (path === '/' || path === '/product' || path.startsWith('/product-by-id/')) return ShellBranch.home;
+  if (path === '/catalog' || path === '/categories' || path.startsWith('/categories/')) return ShellBranch.catalog;
+  if (path === '/brands' || path.startsWith('/brands/')) return ShellBranch.brands;
+  if (path === '/saved') return ShellBranch.favorites;
+  if (path === '/cart') return ShellBranch.cart;
+  const profile = ['/account', '/orders', '/notifications', '/jobs', '/contact', '/security', '/edit-profile'];
+  if (profile.some((p) => path === p || path.startsWith(`${p}/`))) return ShellBranch.profile;
+  return null;
+}
+
+export function cartBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+export const EXIT_PRESS_WINDOW_MS = 2000;
+
+export type ShellBackAction = { kind: 'pop' } | { kind: 'exitHint'; at: number } | { kind: 'exitApp' } | { kind: 'goHome' };
+
+/** A system back that reached the shell: pop, warn before exit, exit, or go home. */
+export function shellBackAction(input: { branchCanPop: boolean; path: string; lastPressAt: number | null; now: number }): ShellBackAction {
+  if (input.branchCanPop) return { kind: 'pop' };
+  if (input.path === '/') {
+    if (input.lastPressAt === null || input.now - input.lastPressAt > EXIT_PRESS_WINDOW_MS) return { kind: 'exitHint', at: input.now };
+    return { kind: 'exitApp' };
+  }
+  return { kind: 'goHome' };
+}

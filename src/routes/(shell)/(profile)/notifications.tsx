@@ -1,0 +1,10 @@
+import { RouteGuard } from '@/app/router/RouteGuard';
+import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+
+export default function Route() {
+  return (
+    <RouteGuard path="/notifications">
+      <PlaceholderScreen title="الإشعارات" testID="notifications_screen" />
+    </RouteGuard>
+  );
+}

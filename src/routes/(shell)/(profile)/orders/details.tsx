@@ -1,0 +1,6 @@
+import { MissingPageScreen } from '@/app/router/MissingPageScreen';
+
+export default function Route() {
+  // The order comes as the navigation's extra object; the orders screens land with their issue.
+  return <MissingPageScreen title="تفاصيل الطلب" message="تعذر تحميل تفاصيل الطلب" />;
+}

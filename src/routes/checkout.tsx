@@ -1,0 +1,10 @@
+import { RouteGuard } from '@/app/router/RouteGuard';
+import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+
+export default function Route() {
+  return (
+    <RouteGuard path="/checkout">
+      <PlaceholderScreen title="إتمام الطلب" testID="checkout_screen" />
+    </RouteGuard>
+  );
+}
