@@ -1,0 +1,11 @@
+/** Tunables of the local store. */
+export const storageConstants = {
+  /** Schema version written by the start-up migration. */
+  schemaVersion: 2,
+  /** Terms read before a save de-duplicates and prepends. */
+  recentSearchReadLimitOnSave: 10,
+  /** Terms kept after a save. */
+  recentSearchKeep: 5,
+  /** Terms read before a removal. */
+  recentSearchReadLimitOnRemove: 20,
+};
