@@ -1,0 +1,257 @@
+import { CategoryModel } from '@/features/products/data/models/CategoryModel';
+import { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
+import { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
+import { ProductModel } from '@/features/products/data/models/ProductModel';
+
+import { ProductCubit } from './ProductCubit';
+import type { CatalogPageLike, ProductCubitRepository, SavedProductsStore } from './ProductCubitRepository';
+import { ProductStatus } from './ProductState';
+
+const product = (id: number) => ProductModel.fromJson({ id, name: `منتج ${id}` });
+const products = (...ids: number[]) => ids.map(product);
+const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
+const category = (id: number) => CategoryModel.fromJson({ id, name: `قسم ${id}`, slug: `c${id}`, count: 1 });
+
+/** A catalog repository twin: offline and server contents set per test, every call recorded. */
+class FakeRepository implements ProductCubitRepository {
+  calls: string[] = [];
+  revisionChanged = false;
+  cachedProducts: ProductModel[] = [];
+  cachedCategories: CategoryModel[] = [];
+  slides: HomeBannerSlideData[] = [];
+  serverPages: Record<number, CatalogPageLike> = { 1: { products: products(1, 2), hasMore: true } };
+  layout = HomeLayoutConfig.empty;
+  failServer: Error | null = null;
+  failByIds: ((ids: readonly number[]) => boolean) | null = null;
+  gate: Promise<void> | null = null;
+
+  async syncCatalogRevision() {
+    this.calls.push('revision');
+    if (this.gate) await this.gate;
+    return this.revisionChanged;
+  }
+  async getCachedProducts() {
+    this.calls.push('cachedProducts');
+    return this.cachedProducts;
+  }
+  async getCachedCategories() {
+    return this.cachedCategories;
+  }
+  async getCachedBrands() {
+    return [];
+  }
+  async getCachedHomeBannersData() {
+    return this.slides;
+  }
+  async getProductsPage(o: { page: number; sortBy?: string | null }) {
+    this.calls.push(`page:${o.page}${o.sortBy ? `:${o.sortBy}` : ''}`);
+    if (this.failServer) throw this.failServer;
+    const page = this.serverPages[o.page];
+    if (!page) throw new Error('no page');
+    return page;
+  }
+  async getCategories() {
+    if (this.failServer) throw this.failServer;
+    return [category(1)];
+  }
+  async getBrands() {
+    return [];
+  }
+  async getHomeBannersData() {
+    return this.slides;
+  }
+  async getHomeLayoutConfig() {
+    return this.layout;
+  }
+  async getProductsByIds(ids: readonly number[]) {
+    this.calls.push(`byIds:${ids.join(',')}`);
+    if (this.failByIds?.(ids)) throw new Error('by ids failed');
+    return ids.map(product);
+  }
+  async getCategoryIdsForBrand() {
+    return new Set([1]);
+  }
+  getActiveCategoryIdsForBrand() {
+    return new Set([7]);
+  }
+}
+
+class MemorySaved implements SavedProductsStore {
+  stored: Record<string, number[]> = {};
+  getSavedProductIds(scope: string) {
+    return this.stored[scope] ?? [];
+  }
+  async saveSavedProductIds(scope: string, ids: number[]) {
+    this.stored[scope] = ids;
+  }
+}
+
+function setup() {
+  const repo = new FakeRepository();
+  const saved = new MemorySaved();
+  const cubit = new ProductCubit(repo, saved);
+  const statuses: ProductStatus[] = [];
+  cubit.subscribe((s) => statuses.push(s.status));
+  return { repo, saved, cubit, statuses };
+}
+
+const slide = (productIds: number[]) => HomeBannerSlideData.fromJson({ id: 's1', image_url: 'https://x/a.png', title: 'عرض', product_ids: productIds });
+
+describe('ProductCubit loading', () => {
+  test('empty offline copy: loading, then loaded from the server', async () => {
+    const { cubit, statuses } = setup();
+    await cubit.initialize();
+    expect(statuses).toEqual([ProductStatus.loading, ProductStatus.loaded]);
+    expect(cubit.state).toMatchObject({ initialSyncDone: true, useActiveProductIndex: true, errorMessage: '' });
+    expect(cubit.state.products.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  test.each([
+    [12, true],
+    [11, false],
+  ])('offline copy of %d products gives hasMore %s before the server answers', async (count, hasMore) => {
+    const { repo, cubit } = setup();
+    repo.cachedProducts = products(...range(count));
+    repo.failServer = new Error('down');
+    await cubit.initialize();
+    expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, hasMore, initialSyncDone: false });
+  });
+
+  test('categories without products still count as an offline copy', async () => {
+    const { repo, cubit, statuses } = setup();
+    repo.cachedCategories = [category(3)];
+    repo.failServer = new Error('down');
+    await cubit.initialize();
+    expect(statuses[0]).toBe(ProductStatus.loaded);
+    expect(cubit.state.useActiveProductIndex).toBe(true);
+  });
+
+  test('a changed revision skips the offline stage', async () => {
+    const { repo, cubit, statuses } = setup();
+    repo.revisionChanged = true;
+    repo.cachedProducts = products(9);
+    await cubit.initialize();
+    expect(repo.calls).not.toContain('cachedProducts');
+    expect(statuses).toEqual([ProductStatus.loading, ProductStatus.loaded]);
+  });
+
+  test('server failure with nothing shown is an error with the contract message', async () => {
+    const { repo, cubit } = setup();
+    repo.failServer = new Error('');
+    await cubit.initialize();
+    expect(cubit.state.status).toBe(ProductStatus.error);
+    expect(cubit.state.errorMessage).not.toBe('');
+  });
+
+  test('server failure while products are shown keeps them, leaves loading and keeps the message', async () => {
+    const { repo, cubit } = setup();
+    await cubit.initialize();
+    repo.failServer = new Error('الخادم مشغول');
+    await cubit.refresh();
+    expect(cubit.state.status).toBe(ProductStatus.loaded);
+    expect(cubit.state.products.map((p) => p.id)).toEqual([1, 2]);
+    expect(cubit.state.errorMessage).toBe('الخادم مشغول');
+    expect(cubit.state.initialSyncDone).toBe(false);
+  });
+
+  test('a second initialize while one runs reads nothing and emits nothing', async () => {
+    const { repo, cubit, statuses } = setup();
+    let open!: () => void;
+    repo.gate = new Promise((r) => (open = r));
+    const first = cubit.initialize();
+    await cubit.initialize();
+    expect(repo.calls).toEqual(['revision']);
+    expect(statuses).toEqual([]);
+    open();
+    await first;
+  });
+});
+
+describe('home sections', () => {
+  test('slider ids come from the first slide when the layout has none', async () => {
+    const { repo, cubit } = setup();
+    repo.slides = [slide([5, 6])];
+    await cubit.initialize();
+    expect(cubit.state.bannerProducts.map((p) => p.id)).toEqual([5, 6]);
+    expect(cubit.state.bannerProductIds).toEqual([5, 6]);
+  });
+
+  test('manual latest mode without ids reads no latest products', async () => {
+    const { repo, cubit } = setup();
+    repo.layout = new HomeLayoutConfig([], [], [], 'manual');
+    await cubit.initialize();
+    expect(repo.calls.filter((c) => c.includes(':date'))).toEqual([]);
+    expect(cubit.state.latestProducts).toEqual([]);
+  });
+
+  test('auto latest mode reads the newest page', async () => {
+    const { repo, cubit } = setup();
+    await cubit.initialize();
+    expect(repo.calls).toContain('page:1:date');
+    expect(cubit.state.latestProducts.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  test('a failed banner read still loads; a failed featured read fails the stage', async () => {
+    const { repo, cubit } = setup();
+    repo.layout = new HomeLayoutConfig([7], [8], [], 'manual');
+    repo.failByIds = (ids) => ids[0] === 7;
+    await cubit.initialize();
+    expect(cubit.state.status).toBe(ProductStatus.loaded);
+    expect(cubit.state.bannerProducts).toEqual([]);
+
+    const second = setup();
+    second.repo.layout = new HomeLayoutConfig([], [8], [], 'manual');
+    second.repo.failByIds = (ids) => ids[0] === 8;
+    await second.cubit.initialize();
+    expect(second.cubit.state.status).toBe(ProductStatus.error);
+  });
+});
+
+describe('paging', () => {
+  test('loadMore appends only new ids and still advances the page', async () => {
+    const { repo, cubit } = setup();
+    repo.serverPages[2] = { products: products(2, 3), hasMore: false };
+    await cubit.initialize();
+    await cubit.loadMore();
+    expect(cubit.state.products.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(cubit.state).toMatchObject({ page: 2, hasMore: false, status: ProductStatus.loaded });
+  });
+
+  test('a failed next page returns to loaded with the page unchanged', async () => {
+    const { cubit } = setup();
+    await cubit.initialize();
+    await cubit.loadMore();
+    expect(cubit.state).toMatchObject({ page: 1, status: ProductStatus.loaded });
+  });
+});
+
+describe('scope and saved products', () => {
+  test('setScope with the initial scope emits nothing; a new scope reads its saved ids', () => {
+    const { saved, cubit, statuses } = setup();
+    cubit.setScope(true, 'guest');
+    expect(statuses).toEqual([]);
+    saved.stored.user_4 = [9, 3];
+    cubit.setScope(false, 'user_4');
+    expect([...cubit.state.savedProductIds]).toEqual([9, 3]);
+    expect(cubit.state.status).toBe(ProductStatus.initial);
+  });
+
+  test('toggleSaved removes then appends, and isSaved answers at once', async () => {
+    const { saved, cubit } = setup();
+    saved.stored.guest = [3, 5, 8];
+    await cubit.loadSavedProducts();
+    const pending = cubit.toggleSaved(5);
+    expect(cubit.isSaved(5)).toBe(false);
+    await pending;
+    expect(saved.stored.guest).toEqual([3, 8]);
+    await cubit.toggleSaved(5);
+    expect([...cubit.state.savedProductIds]).toEqual([3, 8, 5]);
+  });
+
+  test('active brand categories are empty until a load has read the catalog', async () => {
+    const { cubit } = setup();
+    expect(cubit.getActiveCategoryIdsForBrand('x').size).toBe(0);
+    await cubit.initialize();
+    expect([...cubit.getActiveCategoryIdsForBrand('x')]).toEqual([7]);
+  });
+});

@@ -1,0 +1,210 @@
+import { Cubit } from '@/core/state/Cubit';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { HomeBannerData } from '@/features/products/data/models/HomeBannerData';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+
+import type { ProductCubitRepository, SavedProductsStore } from './ProductCubitRepository';
+import { ProductState, ProductStatus, type ProductStateFields } from './ProductState';
+
+const PAGE_SIZE = 12;
+
+function bannerFields(b: HomeBannerData): Partial<ProductStateFields> {
+  return {
+    homeBannerImageUrl: b.imageUrl,
+    homeBannerTitle: b.title,
+    homeBannerSubtitle: b.subtitle,
+    homeBannerButtonLabel: b.buttonLabel,
+    homeBannerButtonLink: b.buttonLink,
+    homeBannerEnabled: b.enabled,
+    bannerProductIds: b.productIds,
+  };
+}
+
+/**
+ * The app-wide catalog state: offline copy first so home fills at once, then the server.
+ * One load at a time; overlapping calls are dropped, not queued.
+ */
+export class ProductCubit extends Cubit<ProductState> {
+  private _busy = false;
+
+  constructor(
+    private readonly _repository: ProductCubitRepository,
+    private readonly _storage: SavedProductsStore,
+  ) {
+    super(ProductState.initial());
+  }
+
+  private _patch(changes: Partial<ProductStateFields>): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  isSaved(productId: number): boolean {
+    return this.state.savedProductIds.has(productId);
+  }
+
+  async initialize(options: { forceRefresh?: boolean } = {}): Promise<void> {
+    const forceRefresh = options.forceRefresh ?? false;
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      if (this.state.status === ProductStatus.loading) this._patch({ initialSyncDone: false });
+      const isGuest = this.state.isGuest;
+      let changed = false;
+      try {
+        changed = await this._repository.syncCatalogRevision(isGuest);
+      } catch {
+        changed = false;
+      }
+      if (changed || forceRefresh) this._patch({ status: ProductStatus.loading });
+      else await this._offlineStage(isGuest);
+      await this._serverStage(isGuest, forceRefresh);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  private async _offlineStage(isGuest: boolean): Promise<void> {
+    try {
+      const [products, categories, brands, slides] = await Promise.all([
+        this._repository.getCachedProducts({ brandSlug: null, categoryId: null, isGuest, perPage: PAGE_SIZE, search: null, sortBy: 'default', stock: 'all' }),
+        this._repository.getCachedCategories(isGuest),
+        this._repository.getCachedBrands(isGuest),
+        this._repository.getCachedHomeBannersData(isGuest),
+      ]);
+      const banner = HomeBannerData.fromSlides(slides);
+      if (products.length === 0 && categories.length === 0) {
+        this._patch({ status: ProductStatus.loading });
+        return;
+      }
+      this._patch({
+        status: ProductStatus.loaded,
+        products,
+        categories,
+        brands,
+        page: 1,
+        hasMore: products.length >= PAGE_SIZE,
+        ...bannerFields(banner),
+        useActiveProductIndex: true,
+        homeBanners: slides,
+      });
+    } catch {
+      this._patch({ status: ProductStatus.loading });
+    }
+  }
+
+  private async _serverStage(isGuest: boolean, forceRefresh: boolean): Promise<void> {
+    const repo = this._repository;
+    try {
+      const [page, categories, brands, slides, layout] = await Promise.all([
+        repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: null, sortDirection: null }),
+        repo.getCategories({ isGuest, forceRefresh }),
+        repo.getBrands({ isGuest, forceRefresh }),
+        repo.getHomeBannersData({ isGuest, forceRefresh }),
+        repo.getHomeLayoutConfig({ isGuest, forceRefresh }),
+      ]);
+      const banner = HomeBannerData.fromSlides(slides);
+      const byIds = (ids: readonly number[]) => repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh });
+
+      const sliderIds = layout.sliderProducts.length > 0 ? layout.sliderProducts : banner.productIds;
+      let bannerProducts: ProductModel[] = [];
+      if (sliderIds.length > 0) {
+        try {
+          bannerProducts = await byIds(sliderIds);
+        } catch {
+          bannerProducts = [];
+        }
+      }
+      const featuredProducts = layout.featuredProducts.length > 0 ? await byIds(layout.featuredProducts) : [];
+      let latestProducts: readonly ProductModel[] = [];
+      if (layout.latestProducts.length > 0) latestProducts = await byIds(layout.latestProducts);
+      else if (layout.latestMode === 'auto') {
+        latestProducts = (await repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: 'date', sortDirection: 'desc' })).products;
+      }
+
+      this._patch({
+        status: ProductStatus.loaded,
+        products: page.products,
+        categories,
+        brands,
+        bannerProducts,
+        featuredProducts,
+        latestProducts,
+        page: 1,
+        hasMore: page.hasMore,
+        errorMessage: '',
+        ...bannerFields(banner),
+        initialSyncDone: true,
+        useActiveProductIndex: true,
+        homeBanners: slides,
+      });
+    } catch (error) {
+      const message = ApiContract.safeMessageFromException(error);
+      if (this.state.products.length === 0) {
+        this._patch({ status: ProductStatus.error, errorMessage: message });
+      } else {
+        // Keep what is shown, but never leave the listing stuck in loading.
+        this._patch({ status: ProductStatus.loaded, errorMessage: message });
+      }
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this._patch({ page: 1, status: ProductStatus.loading, initialSyncDone: false });
+    try {
+      await this._repository.syncCatalogRevision(this.state.isGuest);
+    } catch {
+      // the forced load below reads everything again anyway
+    }
+    await this.initialize({ forceRefresh: true });
+  }
+
+  async loadMore(): Promise<void> {
+    const s = this.state;
+    if (s.status === ProductStatus.loadingMore || !s.hasMore || this._busy) return;
+    this._patch({ status: ProductStatus.loadingMore });
+    try {
+      const next = s.page + 1;
+      const page = await this._repository.getProductsPage({ page: next, isGuest: s.isGuest, forceRefresh: false, sortBy: null, sortDirection: null });
+      const known = new Set(this.state.products.map((p) => p.id));
+      const added = page.products.filter((p) => !known.has(p.id) && (known.add(p.id), true));
+      this._patch({ status: ProductStatus.loaded, products: [...this.state.products, ...added], page: next, hasMore: page.hasMore });
+    } catch {
+      this._patch({ status: ProductStatus.loaded });
+    }
+  }
+
+  setScope(isGuest: boolean, scope: string): void {
+    if (this.state.userScope === scope && this.state.isGuest === isGuest) return;
+    const saved = new Set(this._storage.getSavedProductIds(scope));
+    this._patch({ userScope: scope, isGuest, savedProductIds: saved, status: ProductStatus.initial });
+  }
+
+  async loadSavedProducts(): Promise<ProductModel[]> {
+    const merged = new Set(this.state.savedProductIds);
+    for (const id of this._storage.getSavedProductIds(this.state.userScope)) merged.add(id);
+    this._patch({ savedProductIds: merged });
+    if (merged.size === 0) return [];
+    try {
+      return await this._repository.getProductsByIds([...merged], { isGuest: this.state.isGuest, includeGallery: true, forceRefresh: false });
+    } catch {
+      return [];
+    }
+  }
+
+  async toggleSaved(productId: number): Promise<void> {
+    const ids = new Set(this.state.savedProductIds);
+    if (ids.has(productId)) ids.delete(productId);
+    else ids.add(productId);
+    this._patch({ savedProductIds: ids });
+    await this._storage.saveSavedProductIds(this.state.userScope, [...ids]);
+  }
+
+  getCategoryIdsForBrand(brandSlug: string): Promise<Set<number>> {
+    return this._repository.getCategoryIdsForBrand(brandSlug);
+  }
+
+  getActiveCategoryIdsForBrand(brandSlug: string): Set<number> {
+    if (!this.state.useActiveProductIndex) return new Set();
+    return this._repository.getActiveCategoryIdsForBrand(brandSlug, this.state.userScope);
+  }
+}

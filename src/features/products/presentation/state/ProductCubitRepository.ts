@@ -1,0 +1,48 @@
+import type { BrandModel } from '@/features/products/data/models/BrandModel';
+import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
+import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
+import type { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+
+export interface CatalogPageLike {
+  products: readonly ProductModel[];
+  /** Whether the listing has a page after this one. */
+  hasMore: boolean;
+}
+
+/** What the catalog state holder needs of the product repository. */
+export interface ProductCubitRepository {
+  syncCatalogRevision(isGuest: boolean): Promise<boolean>;
+  getCachedProducts(options: {
+    brandSlug?: string | null;
+    categoryId?: number | null;
+    isGuest: boolean;
+    perPage: number;
+    search?: string | null;
+    sortBy: string;
+    stock: string;
+  }): Promise<ProductModel[]>;
+  getCachedCategories(isGuest: boolean): Promise<CategoryModel[]>;
+  getCachedBrands(isGuest: boolean): Promise<BrandModel[]>;
+  getCachedHomeBannersData(isGuest: boolean): Promise<HomeBannerSlideData[]>;
+  getProductsPage(options: {
+    page: number;
+    isGuest: boolean;
+    forceRefresh: boolean;
+    sortBy?: string | null;
+    sortDirection?: string | null;
+  }): Promise<CatalogPageLike>;
+  getCategories(options: { isGuest: boolean; forceRefresh: boolean }): Promise<CategoryModel[]>;
+  getBrands(options: { isGuest: boolean; forceRefresh: boolean }): Promise<BrandModel[]>;
+  getHomeBannersData(options: { isGuest: boolean; forceRefresh: boolean }): Promise<HomeBannerSlideData[]>;
+  getHomeLayoutConfig(options: { isGuest: boolean; forceRefresh: boolean }): Promise<HomeLayoutConfig>;
+  getProductsByIds(ids: readonly number[], options: { isGuest: boolean; includeGallery: boolean; forceRefresh: boolean }): Promise<ProductModel[]>;
+  getCategoryIdsForBrand(brandSlug: string): Promise<Set<number>>;
+  getActiveCategoryIdsForBrand(brandSlug: string, userScope: string): Set<number>;
+}
+
+/** Where the holder keeps the saved product ids. */
+export interface SavedProductsStore {
+  getSavedProductIds(scope: string): number[];
+  saveSavedProductIds(scope: string, ids: number[]): Promise<void>;
+}
