@@ -1,0 +1,8 @@
+/** Fixed names of the cart records; one place so tests and callers agree. */
+export const cartConstants = {
+  /** Single-record cart of earlier installs; mirrors the guest cart. */
+  legacyKey: 'local_cart',
+  guestScope: 'guest',
+  /** Debug-output prefix when emptying the cart before a logout fails. */
+  logoutClearFailedPrefix: 'Cart clear before logout failed: ',
+} as const;
