@@ -1,0 +1,85 @@
+import { isJsonMap } from '@/core/local/catalog/catalogValues';
+import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
+
+import type { CatalogStorePort } from './catalogPorts';
+import { CATALOG_REVISION_KEY, CatalogPaths, productsConstants } from './productsConstants';
+import { extractProductsPage } from './productsPayload';
+import { getJson, readScope, type QueryParams, type ReadScope, type RepositoryContext } from './repositoryContext';
+import { getBrands, getCategories } from './taxonomyReads';
+
+function revisionText(value: unknown): string {
+  return trimWhitespace(textFormOf(value));
+}
+
+async function checkRevision(ctx: RepositoryContext, isGuest: boolean): Promise<boolean> {
+  if (ctx.reachability.isOffline()) return false;
+  try {
+    const params: QueryParams = { _t: ctx.now() };
+    if (isGuest) params.guest = 1;
+    const response = await getJson(ctx, CatalogPaths.catalogVersion, params, true);
+    const body = response.data;
+    if (!isJsonMap(body)) return false;
+    const revision = revisionText(body.catalog_revision);
+    if (revision.length === 0) return false;
+    const stored = revisionText(ctx.storage.readSyncMeta(CATALOG_REVISION_KEY)?.catalog_revision);
+    if (revision === stored) return false;
+    await ctx.store.clearAllCatalogProducts();
+    await ctx.storage.saveSyncMeta(CATALOG_REVISION_KEY, {
+      catalog_revision: revision,
+      products_updated_at: textFormOf(body.products_updated_at),
+      categories_updated_at: textFormOf(body.categories_updated_at),
+      brands_updated_at: textFormOf(body.brands_updated_at),
+      home_updated_at: textFormOf(body.home_updated_at),
+      synced_at: new Date(ctx.now()).toISOString(),
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The revision check under way for each offline store; later callers share its answer. */
+const runningChecks = new WeakMap<CatalogStorePort, Promise<boolean>>();
+
+/**
+ * Compares the backend's catalog revision with the one last seen and, when it changed, drops
+ * the offline catalog of every scope. Checks that overlap share one run, so a check that
+ * started late cannot clear pages a newer load already stored after the first clear.
+ */
+export function syncCatalogRevision(ctx: RepositoryContext, isGuest: boolean): Promise<boolean> {
+  const running = runningChecks.get(ctx.store);
+  if (running) return running;
+  const check = checkRevision(ctx, isGuest).finally(() => {
+    if (runningChecks.get(ctx.store) === check) runningChecks.delete(ctx.store);
+  });
+  runningChecks.set(ctx.store, check);
+  return check;
+}
+
+async function syncAllProductPages(ctx: RepositoryContext, isGuest: boolean, read: ReadScope): Promise<void> {
+  const perPage = productsConstants.snapshotPageSize;
+  for (let page = 1; page <= productsConstants.snapshotMaxPages; page++) {
+    const params: QueryParams = { page, per_page: perPage, orderby: 'date', order: 'desc', envelope: 1, include_gallery: 1 };
+    Object.assign(params, read.query);
+    if (isGuest) params.guest = 1;
+    const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest);
+    const { rows, meta } = extractProductsPage(response.data, page, perPage);
+    if (rows.length > 0) await ctx.store.cacheProducts(rows, read.scope);
+    const more = meta.totalPages !== null ? page < meta.totalPages : rows.length >= perPage;
+    if (!more) return;
+  }
+}
+
+/** The inbound sync: revision, every product page, then categories and brands. Never fails. */
+export async function syncCatalogSnapshot(ctx: RepositoryContext, isGuest: boolean): Promise<void> {
+  try {
+    const read = await readScope(ctx, isGuest);
+    if (ctx.reachability.isOffline()) return;
+    await syncCatalogRevision(ctx, isGuest);
+    await syncAllProductPages(ctx, isGuest, read).catch(() => undefined);
+    await getCategories(ctx, { isGuest }).catch(() => undefined);
+    await getBrands(ctx, { isGuest }).catch(() => undefined);
+  } catch {
+    // A snapshot is best effort; the next one starts over.
+  }
+}

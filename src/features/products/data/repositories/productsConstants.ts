@@ -1,0 +1,45 @@
+/**
+ * Tunables of the product repository. Kept in one mutable object so tests can shrink a
+ * limit instead of producing thousands of rows.
+ */
+export const productsConstants = {
+  /** Rows of a catalog listing page. */
+  listingPageSize: 12,
+  /** Rows asked of the exact barcode lookup. */
+  barcodeLookupPageSize: 5,
+  /** Rows of one snapshot request, and the last page number a snapshot reads. */
+  snapshotPageSize: 100,
+  snapshotMaxPages: 200,
+  /** Brands: rows per page and the last page read. */
+  brandsPageSize: 50,
+  brandsMaxPages: 20,
+  /** Categories come in one request of this size. */
+  categoriesPageSize: 100,
+  /** Offline look-ups read this many stored products (store's default order). */
+  offlineByIdsSlice: 2000,
+  offlineBarcodeSlice: 3000,
+  /** Enabled home slides kept from one answer. */
+  maxHomeSlides: 30,
+};
+
+export const CatalogPaths = {
+  productsPlus: '/zuv/v1/products-plus',
+  brands: '/zuv/v1/brands',
+  brandsGuest: '/zuv/v1/brands-guest',
+  categories: '/zuv/v1/categories',
+  categoriesGuest: '/zuv/v1/categories-guest',
+  brandCategories: '/zuv/v1/brand-categories',
+  homeLayout: '/zuv/v1/app/home-layout',
+  homeBanners: '/zuv/v1/home-banners',
+  catalogVersion: '/zuv/v1/catalog-version',
+} as const;
+
+/** Sync-meta record of the last catalog revision seen (one for every user scope). */
+export const CATALOG_REVISION_KEY = 'catalog_revision::global';
+
+/** Settings-box record of the last slide list, per guest flag. */
+export function homeBannersRecordKey(isGuest: boolean): string {
+  return `home_banners_list_${isGuest ? 'guest' : 'user'}`;
+}
+
+export const GUEST_SCOPE = 'guest';

@@ -1,0 +1,50 @@
+import type { AxiosResponse } from 'axios';
+
+import { trimWhitespace } from '@/core/utils/textValue';
+import { AppCurrencies } from '@/core/utils/AppCurrencies';
+
+import type { CatalogHttpPort, CatalogReachabilityPort, CatalogStoragePort, CatalogStorePort } from './catalogPorts';
+import { GUEST_SCOPE } from './productsConstants';
+
+/** Query values as the app sends them; numbers are written in decimal. */
+export type QueryParams = Record<string, unknown>;
+
+/** The process-wide pieces every read of the repository works with. */
+export interface RepositoryContext {
+  readonly http: CatalogHttpPort;
+  readonly storage: CatalogStoragePort;
+  readonly store: CatalogStorePort;
+  readonly reachability: CatalogReachabilityPort;
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+/** Where a read's results are stored offline, and the price-group query that goes with it. */
+export interface ReadScope {
+  scope: string;
+  /** "user_group" (left out when blank) and "currency" of a stored customer; empty otherwise. */
+  query: QueryParams;
+}
+
+export async function readScope(ctx: RepositoryContext, isGuest: boolean): Promise<ReadScope> {
+  if (isGuest) return { scope: GUEST_SCOPE, query: {} };
+  const user = await ctx.storage.getUser();
+  if (!user || user.isGuest) return { scope: GUEST_SCOPE, query: {} };
+  const name = trimWhitespace(user.username);
+  const scope = `user_${user.id !== null ? String(user.id) : name.length > 0 ? name : 'unknown'}`;
+  const query: QueryParams = {};
+  const group = trimWhitespace(user.group);
+  if (group.length > 0) query.user_group = group;
+  query.currency = AppCurrencies.normalizeCode(user.currency);
+  return { scope, query };
+}
+
+/** "force_refresh" and "_t" of a forced read; "_t" never repeats an earlier address. */
+export function forcedFlags(ctx: RepositoryContext): QueryParams {
+  return { force_refresh: 1, _t: ctx.now() };
+}
+
+export function getJson(ctx: RepositoryContext, path: string, params: QueryParams, skipAuth: boolean): Promise<AxiosResponse<unknown>> {
+  const options = ctx.http.buildOptions({ skipAuth });
+  return ctx.http.dio.get<unknown>(path, { ...options, params });
+}

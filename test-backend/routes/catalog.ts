@@ -1,0 +1,239 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { areaState, type BackendContext } from '../context';
+import { homeBannersJson, homeLayoutJson } from '../fixtures/catalogHome';
+import {
+  GUEST_CALLER,
+  brandJson,
+  categoryJson,
+  countProducts,
+  productJson,
+  type CatalogCaller,
+} from '../fixtures/catalogJson';
+import { PRODUCT_SEEDS, type ProductSeed } from '../fixtures/catalogProducts';
+import { queryProducts, type QueryParams } from '../fixtures/catalogQuery';
+import { BRAND_SEEDS, CATEGORY_SEEDS, isHiddenCategory } from '../fixtures/catalogTaxonomy';
+import { imageRoutes } from '../images';
+import { accountsState, authenticatedAccount, isSuspended } from './accounts';
+
+/** One request the catalog answered, kept so tests can check what the app sent. */
+export interface CatalogRequestRecord {
+  path: string;
+  query: QueryParams;
+  /** Whether an "Authorization" header came with the request. */
+  authorized: boolean;
+}
+
+export interface CatalogState {
+  revision: number;
+  productsUpdatedAt: string;
+  categoriesUpdatedAt: string;
+  brandsUpdatedAt: string;
+  homeUpdatedAt: string;
+  /** The catalog's products; staff routes may replace entries. */
+  products: ProductSeed[];
+  requests: CatalogRequestRecord[];
+}
+
+const REQUEST_LOG_LIMIT = 1000;
+const START_TIME = '2026-04-30T09:00:00Z';
+
+export function catalogState(ctx: BackendContext): CatalogState {
+  return areaState<CatalogState>(ctx, 'catalog', () => ({
+    revision: 1,
+    productsUpdatedAt: START_TIME,
+    categoriesUpdatedAt: START_TIME,
+    brandsUpdatedAt: START_TIME,
+    homeUpdatedAt: START_TIME,
+    products: [...PRODUCT_SEEDS],
+    requests: [],
+  }));
+}
+
+export function catalogRevisionText(ctx: BackendContext): string {
+  return `rev-${catalogState(ctx).revision}`;
+}
+
+/** A new catalog revision: apps holding an offline copy drop it at their next check. */
+export function bumpCatalogRevision(ctx: BackendContext): string {
+  const state = catalogState(ctx);
+  state.revision += 1;
+  const now = new Date().toISOString();
+  state.productsUpdatedAt = now;
+  state.categoriesUpdatedAt = now;
+  state.brandsUpdatedAt = now;
+  state.homeUpdatedAt = now;
+  return catalogRevisionText(ctx);
+}
+
+/** What the catalog was asked since the last call, oldest first; the log is emptied. */
+export function takeCatalogRequests(ctx: BackendContext): CatalogRequestRecord[] {
+  const state = catalogState(ctx);
+  const taken = state.requests;
+  state.requests = [];
+  return taken;
+}
+
+function queryOf(request: FastifyRequest): QueryParams {
+  const out: QueryParams = {};
+  const raw = request.query as Record<string, unknown>;
+  for (const [key, value] of Object.entries(raw ?? {})) {
+    out[key] = Array.isArray(value) ? String(value[value.length - 1]) : value === undefined ? undefined : String(value);
+  }
+  return out;
+}
+
+function wpError(reply: FastifyReply, status: number, code: string, message: string) {
+  return reply.code(status).type('application/json').send({ code, message, data: { status } });
+}
+
+/**
+ * The caller's price view, taken from the sign-in token alone (the "user_group" and
+ * "currency" the app sends are not trusted). Undefined: a token was sent and refused.
+ */
+async function callerOf(ctx: BackendContext, request: FastifyRequest, query: QueryParams): Promise<CatalogCaller | undefined> {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string' || header.trim() === '') return GUEST_CALLER;
+  const account = await authenticatedAccount(ctx, request);
+  if (!account || isSuspended(account)) return undefined;
+  // The guest flag only ever narrows what is shown.
+  if ((query.guest ?? '').trim() === '1') return GUEST_CALLER;
+  const fresh = accountsState(ctx).users.get(account.id) ?? account;
+  return {
+    group: (fresh.meta.zuv_user_group ?? 'default').trim().toLowerCase() || 'default',
+    currency: (fresh.meta.zuv_user_currency ?? '').trim().toLowerCase() === 'usd' ? 'usd' : 'syp',
+  };
+}
+
+function originOf(ctx: BackendContext, request: FastifyRequest): string {
+  if (ctx.settings.publicOrigin) return ctx.settings.publicOrigin;
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+/** Logs the request, resolves the caller and refuses a bad token the way the JWT plugin does. */
+async function begin(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+): Promise<{ query: QueryParams; caller: CatalogCaller } | null> {
+  const query = queryOf(request);
+  const state = catalogState(ctx);
+  state.requests.push({ path, query, authorized: typeof request.headers.authorization === 'string' });
+  if (state.requests.length > REQUEST_LOG_LIMIT) state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);
+  reply.header('Cache-Control', 'no-store');
+  const caller = await callerOf(ctx, request, query);
+  if (!caller) {
+    await wpError(reply, 403, 'jwt_auth_invalid_token', 'Signature verification failed');
+    return null;
+  }
+  return { query, caller };
+}
+
+function pageOf<T>(rows: readonly T[], query: QueryParams, fallbackPerPage: number, maxPerPage: number) {
+  const perPageRaw = Number.parseInt((query.per_page ?? '').trim(), 10);
+  const perPage = Math.min(maxPerPage, Number.isFinite(perPageRaw) && perPageRaw > 0 ? perPageRaw : fallbackPerPage);
+  const pageRaw = Number.parseInt((query.page ?? '').trim(), 10);
+  const page = Number.isFinite(pageRaw) && pageRaw > 0 ? pageRaw : 1;
+  return { items: rows.slice((page - 1) * perPage, page * perPage), page, perPage, totalPages: Math.max(1, Math.ceil(rows.length / perPage)) };
+}
+
+export async function catalogRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  await imageRoutes(app);
+
+  app.get('/wp-json/zuv/v1/products-plus', async (request, reply) => {
+    const started = await begin(ctx, request, reply, '/zuv/v1/products-plus');
+    if (!started) return reply;
+    const { query, caller } = started;
+    const state = catalogState(ctx);
+    const page = queryProducts(state.products, query, caller);
+    const options = { origin: originOf(ctx, request), includeGallery: (query.include_gallery ?? '').trim() === '1' };
+    const items = page.rows.map((seed) => productJson(seed, caller, options));
+    reply.header('X-WP-Total', String(page.total)).header('X-WP-TotalPages', String(page.totalPages));
+    if ((query.envelope ?? '').trim() !== '1') return reply.type('application/json').send(items);
+    return reply.type('application/json').send({
+      items,
+      meta: {
+        page: page.page,
+        per_page: page.perPage,
+        count: items.length,
+        total: page.total,
+        total_pages: page.totalPages,
+        catalog_revision: catalogRevisionText(ctx),
+      },
+    });
+  });
+
+  const brands = async (request: FastifyRequest, reply: FastifyReply, path: string) => {
+    const started = await begin(ctx, request, reply, path);
+    if (!started) return reply;
+    const counts = countProducts(catalogState(ctx).products);
+    const origin = originOf(ctx, request);
+    const all = BRAND_SEEDS.map((seed) => brandJson(seed, counts, origin));
+    const { items } = pageOf(all, started.query, 50, 100);
+    return reply.type('application/json').send(items);
+  };
+  app.get('/wp-json/zuv/v1/brands', (request, reply) => brands(request, reply, '/zuv/v1/brands'));
+  app.get('/wp-json/zuv/v1/brands-guest', (request, reply) => brands(request, reply, '/zuv/v1/brands-guest'));
+
+  const categories = async (request: FastifyRequest, reply: FastifyReply, path: string) => {
+    const started = await begin(ctx, request, reply, path);
+    if (!started) return reply;
+    const counts = countProducts(catalogState(ctx).products);
+    const origin = originOf(ctx, request);
+    const all = CATEGORY_SEEDS.map((seed) => categoryJson(seed, counts, origin));
+    const { items } = pageOf(all, started.query, 100, 100);
+    return reply.type('application/json').send({ data: items });
+  };
+  app.get('/wp-json/zuv/v1/categories', (request, reply) => categories(request, reply, '/zuv/v1/categories'));
+  app.get('/wp-json/zuv/v1/categories-guest', (request, reply) => categories(request, reply, '/zuv/v1/categories-guest'));
+
+  app.get('/wp-json/zuv/v1/brand-categories', async (request, reply) => {
+    const started = await begin(ctx, request, reply, '/zuv/v1/brand-categories');
+    if (!started) return reply;
+    const slug = (started.query.brand_slug ?? '').trim().toLowerCase();
+    if (!slug) return wpError(reply, 400, 'rest_missing_callback_param', 'Missing parameter(s): brand_slug');
+    const counts = countProducts(catalogState(ctx).products);
+    const perCategory = counts.byBrandCategory.get(slug) ?? new Map<number, number>();
+    const origin = originOf(ctx, request);
+    const list = CATEGORY_SEEDS.filter((c) => (perCategory.get(c.id) ?? 0) > 0 && !isHiddenCategory(c))
+      .sort((a, b) => a.menuOrder - b.menuOrder || a.id - b.id)
+      .map((c) => {
+        const count = perCategory.get(c.id) ?? 0;
+        return { ...categoryJson(c, counts, origin), count, product_count: count };
+      });
+    return reply.type('application/json').send({ brand_slug: slug, categories: list });
+  });
+
+  app.get('/wp-json/zuv/v1/app/home-layout', async (request, reply) => {
+    const started = await begin(ctx, request, reply, '/zuv/v1/app/home-layout');
+    if (!started) return reply;
+    const state = catalogState(ctx);
+    return reply.type('application/json').send(homeLayoutJson(catalogRevisionText(ctx), state.homeUpdatedAt));
+  });
+
+  app.get('/wp-json/zuv/v1/home-banners', async (request, reply) => {
+    const started = await begin(ctx, request, reply, '/zuv/v1/home-banners');
+    if (!started) return reply;
+    return reply.type('application/json').send({ items: homeBannersJson(originOf(ctx, request)) });
+  });
+
+  app.get('/wp-json/zuv/v1/catalog-version', async (request, reply) => {
+    const started = await begin(ctx, request, reply, '/zuv/v1/catalog-version');
+    if (!started) return reply;
+    const state = catalogState(ctx);
+    return reply.type('application/json').send({
+      catalog_revision: catalogRevisionText(ctx),
+      products_updated_at: state.productsUpdatedAt,
+      categories_updated_at: state.categoriesUpdatedAt,
+      brands_updated_at: state.brandsUpdatedAt,
+      home_updated_at: state.homeUpdatedAt,
+    });
+  });
+
+  if (ctx.settings.testControls) {
+    app.post('/__test/catalog/revision', async (_request, reply) =>
+      reply.type('application/json').send({ catalog_revision: bumpCatalogRevision(ctx) }),
+    );
+  }
+}
