@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
+import { accountsRoutes } from './accounts';
+import { catalogRoutes } from './catalog';
+import { faultRoutes } from './faults';
 import { rootRoutes } from './root';
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise<void>;
 
 /** Every area of the stand-in shop; each module registers its own paths under /wp-json. */
-export const routeModules: RouteModule[] = [rootRoutes];
+export const routeModules: RouteModule[] = [faultRoutes, rootRoutes, accountsRoutes, catalogRoutes];

@@ -1,0 +1,16 @@
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** Base64url with "=" padding kept (the stored salt form). */
+export function encodeBase64UrlPadded(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const b0 = bytes[i];
+    const b1 = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const b2 = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const triple = (b0 << 16) | (b1 << 8) | b2;
+    out += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
+    out += i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
+  }
+  return out;
+}

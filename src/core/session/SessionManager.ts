@@ -1,0 +1,102 @@
+import type { UserModel } from '@/features/auth/data/models/UserModel';
+import { systemClock, type Clock } from '@/core/security/clock';
+
+import { SessionExpiredStream } from './sessionExpired';
+import { SessionRestoreResult } from './SessionRestoreResult';
+import { SessionSnapshot } from './SessionSnapshot';
+import { StorageServiceSessionStorage, type SessionStorage } from './SessionStorage';
+
+export const INVALID_SESSION_USER_ID_MESSAGE = 'Authenticated session requires a valid user id';
+
+export class InvalidSessionUserError extends Error {
+  constructor() {
+    super(INVALID_SESSION_USER_ID_MESSAGE);
+    this.name = 'InvalidSessionUserError';
+  }
+}
+
+let expiredStream: SessionExpiredStream | null = null;
+
+/**
+ * Keeps the login session on the device and derives the user scope. Stateless: every
+ * instance works on the same stored data.
+ */
+export class SessionManager {
+  constructor(
+    private readonly storage: SessionStorage = new StorageServiceSessionStorage(),
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /** The process-wide session-expired stream, created on first use. */
+  static get sessionExpired(): SessionExpiredStream {
+    expiredStream ??= new SessionExpiredStream();
+    return expiredStream;
+  }
+
+  static buildUserScope(user: UserModel): string {
+    if (user.isGuest) return 'guest';
+    let tail = user.id === null ? '' : String(user.id);
+    if (tail === '') tail = user.username.trim();
+    if (tail === '') tail = 'unknown';
+    return `user_${tail}`;
+  }
+
+  buildUserScope(user: UserModel): string {
+    return SessionManager.buildUserScope(user);
+  }
+
+  async persistAuthenticatedSession(token: string, user: UserModel): Promise<void> {
+    if (user.id === null || user.id < 1) throw new InvalidSessionUserError();
+    await this.storage.saveToken(token);
+    await this.storage.saveUserId(String(user.id));
+    await this.storage.saveUser(user);
+    const record = new SessionSnapshot({
+      token: '',
+      userScope: SessionManager.buildUserScope(user),
+      isGuest: false,
+      lastAuthenticatedAt: this.clock(),
+      lastOnlineValidatedAt: this.clock(),
+    });
+    await this.storage.saveSessionMetadata(record.toJson());
+  }
+
+  async persistGuestSession(user: UserModel): Promise<void> {
+    await this.storage.clearAuth();
+    await this.storage.saveUser(user);
+    const record = new SessionSnapshot({
+      token: '',
+      userScope: 'guest',
+      isGuest: true,
+      lastAuthenticatedAt: this.clock(),
+      lastOnlineValidatedAt: null,
+    });
+    await this.storage.saveSessionMetadata(record.toJson());
+  }
+
+  async restore(): Promise<SessionRestoreResult | null> {
+    const user = await this.storage.getUser();
+    if (!user) return null;
+    const snapshot = await this._snapshotFor(user);
+    return user.isGuest || snapshot.token !== '' ? new SessionRestoreResult(user) : null;
+  }
+
+  async currentSnapshot(): Promise<SessionSnapshot | null> {
+    const user = await this.storage.getUser();
+    return user ? this._snapshotFor(user) : null;
+  }
+
+  async clear(): Promise<void> {
+    await this.storage.clearAuth();
+    await this.storage.clearSessionMetadata();
+  }
+
+  /** The stored record with the token taken from the secure key, never from the record. */
+  private async _snapshotFor(user: UserModel): Promise<SessionSnapshot> {
+    const stored = SessionSnapshot.fromJson(this.storage.getSessionMetadata() ?? {});
+    return stored.copyWith({
+      isGuest: user.isGuest,
+      token: (await this.storage.getToken()) ?? '',
+      userScope: SessionManager.buildUserScope(user),
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import { AppConfig } from '@/core/config/AppConfig';
+import { DioClient } from '@/core/network/DioClient';
+import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
+import { SessionManager } from '@/core/session/SessionManager';
+import { StorageServiceSessionStorage } from '@/core/session/SessionStorage';
+import { StorageService } from '@/core/storage/StorageService';
+
+import { AuthRepository } from './AuthRepository';
+
+/** The repository over the app's shared HTTP client, local store and reachability service. */
+export function createDefaultAuthRepository(): AuthRepository {
+  const storage = () => StorageService.instance;
+  return new AuthRepository({
+    // Resolved per request: the client is initialised by the bootstrap, after this is built.
+    get http() {
+      return DioClient.instance.dio;
+    },
+    requestOptions: (flags) => DioClient.instance.buildOptions(flags),
+    storage: {
+      getToken: () => storage().getToken(),
+      saveToken: (token) => storage().saveToken(token),
+      deleteToken: () => storage().deleteToken(),
+      getUser: () => storage().getUser(),
+    },
+    session: new SessionManager(new StorageServiceSessionStorage()),
+    isOffline: () => ReachabilityService.instance.current.isOffline,
+    jwtApiBase: () => AppConfig.jwtApiBase,
+  });
+}

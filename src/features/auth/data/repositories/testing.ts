@@ -1,0 +1,40 @@
+import { create, type AxiosRequestConfig } from 'axios';
+
+import { SessionManager } from '@/core/session/SessionManager';
+import { StorageService } from '@/core/storage/StorageService';
+
+import { AuthRepository, type RequestFlags } from './AuthRepository';
+
+type FlaggedConfig = AxiosRequestConfig & { authFlags?: RequestFlags };
+
+/**
+ * An `AuthRepository` over a plain loopback axios client that, like the shared client, adds
+ * the stored token unless a request skips it. For tests against the stand-in backend.
+ */
+export function createLoopbackAuthRepository(options: {
+  origin: string;
+  offline?: () => boolean;
+  storage?: () => StorageService;
+}): AuthRepository {
+  const storage = options.storage ?? (() => StorageService.instance);
+  const http = create({ baseURL: `${options.origin}/wp-json`, timeout: 5000 });
+  http.interceptors.request.use(async (config) => {
+    const flags = (config as FlaggedConfig).authFlags ?? {};
+    const token = await storage().getToken();
+    if (!flags.skipAuth && token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  });
+  return new AuthRepository({
+    http,
+    requestOptions: (flags = {}): FlaggedConfig => ({ authFlags: { ...flags } }),
+    storage: {
+      getToken: () => storage().getToken(),
+      saveToken: (token) => storage().saveToken(token),
+      deleteToken: () => storage().deleteToken(),
+      getUser: () => storage().getUser(),
+    },
+    session: new SessionManager(),
+    isOffline: options.offline ?? (() => false),
+    jwtApiBase: () => `${options.origin}/wp-json/jwt-auth/v1`,
+  });
+}

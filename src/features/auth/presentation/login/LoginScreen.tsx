@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  HelperText,
+  Icon,
+  Snackbar,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+
+import { useCubitState } from '@/core/state/useCubit';
+import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
+
+import { isAuthBusy, loginEffectFor, submitLogin, type LoginFieldErrors } from './loginPresenter';
+
+export interface LoginScreenProps {
+  auth: AuthScreenCubit;
+  /** The `redirect` query parameter: where to go after signing in (in-app paths only). */
+  redirect?: string | null;
+  /** Replaces the current location (go, not push). */
+  onNavigate(location: string): void;
+  /** Pushes the registration screen on top of this one. */
+  onOpenRegister(): void;
+  onBack?: () => void;
+}
+
+const NO_ERRORS: LoginFieldErrors = { username: null, password: null };
+const ERROR_RED = '#C62828';
+const SNACK_MS = 4000;
+
+/** Sign in with a username (or e-mail) and password, browse as a guest, or go on to register. */
+export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack }: LoginScreenProps) {
+  const theme = useTheme();
+  const state = useCubitState(auth);
+  const busy = isAuthBusy(state);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginFieldErrors>(NO_ERRORS);
+  const [snack, setSnack] = useState<string | null>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
+
+  useEffect(
+    () =>
+      auth.subscribe((next) => {
+        const effect = loginEffectFor(next, redirect);
+        if (effect?.kind === 'showError') setSnack(effect.message);
+        else if (effect?.kind === 'navigate') onNavigate(effect.location);
+      }),
+    [auth, redirect, onNavigate],
+  );
+
+  const submit = () => {
+    setErrors(submitLogin(auth, username, password).errors);
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="login_screen">
+      <Appbar.Header>
+        {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
+        <Appbar.Content title="تسجيل الدخول" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={[styles.badge, { backgroundColor: `${theme.colors.primary}14` }]}>
+          <Icon source="account-outline" size={44} color={theme.colors.primary} />
+        </View>
+        <Text style={styles.welcome}>أهلاً بك</Text>
+        <Text style={styles.subtitle}>سجل الدخول للمتابعة</Text>
+
+        <TextInput
+          testID="login_username"
+          mode="outlined"
+          label="اسم المستخدم أو البريد الإلكتروني"
+          left={<TextInput.Icon icon="account" />}
+          value={username}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          error={errors.username !== null}
+        />
+        <HelperText type="error" visible={errors.username !== null}>
+          {errors.username ?? ''}
+        </HelperText>
+
+        <TextInput
+          testID="login_password"
+          ref={passwordRef}
+          mode="outlined"
+          label="كلمة المرور"
+          left={<TextInput.Icon icon="lock" />}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+          error={errors.password !== null}
+        />
+        <HelperText type="error" visible={errors.password !== null}>
+          {errors.password ?? ''}
+        </HelperText>
+
+        <Button testID="login_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
+          {busy ? <ActivityIndicator testID="login_progress" size={20} color={theme.colors.onPrimary} /> : 'تسجيل الدخول'}
+        </Button>
+        <Button
+          testID="login_guest"
+          mode="outlined"
+          onPress={() => void auth.loginAsGuest()}
+          disabled={busy}
+          style={styles.button}
+        >
+          تصفح كضيف
+        </Button>
+        <Button testID="login_register" mode="text" onPress={onOpenRegister} disabled={busy}>
+          ليس لديك حساب؟ سجل الآن
+        </Button>
+      </ScrollView>
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={SNACK_MS}
+        style={{ backgroundColor: ERROR_RED }}
+      >
+        {snack ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  form: { padding: 24, gap: 4 },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  welcome: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginBottom: 24 },
+  button: { marginTop: 12 },
+});

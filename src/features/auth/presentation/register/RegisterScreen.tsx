@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, HelperText, Snackbar, TextInput, useTheme } from 'react-native-paper';
+
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
+import { useCubitState } from '@/core/state/useCubit';
+import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
+import { isAuthBusy } from '@/features/auth/presentation/login/loginPresenter';
+
+import { GovernorateSelector } from './GovernorateSelector';
+import {
+  emptyRegisterForm,
+  registerEffectFor,
+  submitRegistration,
+  type RegisterField,
+  type RegisterFieldErrors,
+  type RegisterForm,
+} from './registerPresenter';
+
+export interface RegisterScreenProps {
+  auth: AuthScreenCubit;
+  /** Leaves the screen (pop) back to the one below it. */
+  onDone(): void;
+  onBack?: () => void;
+  /** Shows the success message so that it outlives this screen. */
+  messenger?: Pick<SnackBarMessenger, 'showSnackBar'>;
+}
+
+const ERROR_RED = '#C62828';
+const SNACK_MS = 4000;
+
+/** Creates a customer account; a registration never signs the user in. */
+export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldMessengerKey }: RegisterScreenProps) {
+  const theme = useTheme();
+  const busy = isAuthBusy(useCubitState(auth));
+  const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
+  const [errors, setErrors] = useState<RegisterFieldErrors>({});
+  const [snack, setSnack] = useState<string | null>(null);
+  const submitted = useRef(false);
+
+  useEffect(
+    () =>
+      auth.subscribe((next) => {
+        const effect = registerEffectFor(next, submitted.current);
+        if (effect?.kind === 'showError') {
+          const suggestion = effect.suggestedUsername;
+          if (suggestion !== null) setForm((current) => ({ ...current, username: suggestion }));
+          setSnack(effect.message);
+        } else if (effect?.kind === 'registered') {
+          submitted.current = false;
+          messenger.showSnackBar(effect.message, { tone: 'success', durationMs: SNACK_MS });
+          onDone();
+        }
+      }),
+    [auth, onDone, messenger],
+  );
+
+  const set = (field: RegisterField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const error = (field: RegisterField) => errors[field] ?? null;
+
+  const submit = () => {
+    const result = submitRegistration(auth, form);
+    setErrors(result.errors);
+    if (result.pending) submitted.current = true;
+  };
+
+  const field = (
+    name: RegisterField,
+    label: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
+    <View style={extra.style ? undefined : styles.field}>
+      <TextInput
+        testID={`register_${name}`}
+        mode="outlined"
+        label={label}
+        value={form[name]}
+        onChangeText={set(name)}
+        error={error(name) !== null}
+        {...extra}
+      />
+      <HelperText type="error" visible={error(name) !== null}>
+        {error(name) ?? ''}
+      </HelperText>
+    </View>
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="register_screen">
+      <Appbar.Header>
+        {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
+        <Appbar.Content title="إنشاء حساب" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {field('tradeName', 'الاسم التجاري *')}
+        <GovernorateSelector value={form.province} error={error('province')} onChange={set('province')} />
+        <View style={styles.phoneRow}>
+          <View style={styles.phoneCode}>{field('phoneCode', 'رمز', { autoCorrect: false })}</View>
+          <View style={styles.phone}>{field('phone', 'رقم الهاتف *', { keyboardType: 'phone-pad' })}</View>
+        </View>
+        {field('address', 'العنوان *', { multiline: true, numberOfLines: 3 })}
+        {field('username', 'اسم المستخدم *', { autoCapitalize: 'none', autoCorrect: false })}
+        {field('password', 'كلمة المرور *', { secureTextEntry: true, autoCapitalize: 'none' })}
+        {field('confirmation', 'تأكيد كلمة المرور *', { secureTextEntry: true, autoCapitalize: 'none' })}
+        <Button testID="register_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
+          {busy ? <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} /> : 'إنشاء الحساب'}
+        </Button>
+      </ScrollView>
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={SNACK_MS}
+        style={{ backgroundColor: ERROR_RED }}
+      >
+        {snack ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  form: { padding: 20 },
+  field: {},
+  phoneRow: { flexDirection: 'row', gap: 8 },
+  phoneCode: { width: 96 },
+  phone: { flex: 1 },
+  button: { marginTop: 12 },
+});
