@@ -1,23 +1,33 @@
 import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import { Stack } from 'expo-router';
+import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QuvoWholesaleApp } from '@/app/root/QuvoWholesaleApp';
 import { GlobalRedirector } from '@/app/router/GlobalRedirector';
 import { applyRtl } from '@/app/rtl/applyRtl';
+import { drawerController } from '@/app/shell/drawerController';
+import { AppTheme } from '@/app/theme/AppTheme';
+import { PageDrawerContext } from '@/core/widgets/PageDrawerContext';
 
 applyRtl();
 
 export default function RootLayout() {
   const [loaded] = useFonts({ Cairo: Cairo_400Regular, 'Cairo-Bold': Cairo_700Bold });
+  const drawer = useMemo(() => ({ openDrawer: () => drawerController.open() }), []);
   if (!loaded) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider>
-        <GlobalRedirector />
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="(shell)" />
-        </Stack>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <QuvoWholesaleApp>
+          <PageDrawerContext.Provider value={drawer}>
+            <GlobalRedirector />
+            <Stack screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="(shell)" />
+            </Stack>
+          </PageDrawerContext.Provider>
+        </QuvoWholesaleApp>
       </PaperProvider>
     </SafeAreaProvider>
   );

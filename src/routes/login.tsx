@@ -1,5 +1,20 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+
+import { useAppServices } from '@/app/AppServicesContext';
+import { useSafeQuery } from '@/app/router/useSafeQuery';
+import { LoginScreen } from '@/features/auth/presentation/login/LoginScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="تسجيل الدخول" testID="login_screen" />;
+  const { authCubit } = useAppServices();
+  const router = useRouter();
+  const query = useSafeQuery();
+  return (
+    <LoginScreen
+      auth={authCubit}
+      redirect={query.redirect ?? null}
+      onNavigate={(location) => router.replace(location as never)}
+      onOpenRegister={() => router.push('/register')}
+      onBack={router.canGoBack() ? () => router.back() : undefined}
+    />
+  );
 }

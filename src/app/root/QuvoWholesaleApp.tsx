@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { AppServicesContext } from '@/app/AppServicesContext';
+import { bootstrap } from '@/app/bootstrap';
+import { GuardInputContext } from '@/app/router/RouteGuard';
+import { DrawerHost } from '@/app/shell/DrawerHost';
+import { SnackBarHost } from '@/app/shell/SnackBarHost';
+import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
+import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
+import { Authenticated } from '@/features/auth/presentation/state/AuthState';
+
+import { onAuthChanged } from './authListener';
+import { guardInput } from './authView';
+import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
+import { SecurityOverlay } from './SecurityOverlay';
+import { RuntimeServices } from './runtimeServices';
+
+type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
+
+/** Runs the start-up sequence once, then the app; a failed start shows a retry page. */
+export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
+  const [boot, setBoot] = useState<BootState>({ kind: 'pending' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    bootstrap().then(
+      () => alive && setBoot({ kind: 'ready' }),
+      (error: unknown) => alive && setBoot({ kind: 'failed', error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [attempt]);
+
+  if (boot.kind === 'pending') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (boot.kind === 'failed') {
+    return (
+      <View style={styles.center} testID="bootstrap_failed">
+        <Text style={styles.text}>تعذر تشغيل التطبيق. حاول مرة أخرى.</Text>
+        <Button mode="contained" onPress={() => setAttempt((a) => a + 1)}>
+          إعادة المحاولة
+        </Button>
+      </View>
+    );
+  }
+  return <AppRoot>{children}</AppRoot>;
+}
+
+function useRootServices(): RootServices {
+  const [services] = useState(createAppServices);
+  useEffect(() => {
+    const { authCubit, cartCubit } = services;
+    const unsubscribeAuth = authCubit.subscribe((state) => onAuthChanged(state, { setCartScope: (s) => cartCubit.setScope(s) }));
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'background' || next === 'inactive') authCubit.onAppPaused();
+      else if (next === 'active') {
+        void authCubit.onAppResumed();
+        void services.catalogResumeCheck.onResume(Date.now(), !(authCubit.state instanceof Authenticated));
+      }
+    });
+    const runtime = new RuntimeServices([
+      { failurePrefix: 'Reachability bootstrap skipped: ', run: () => ReachabilityService.instance.initialize() },
+    ]);
+    const firstFrame = requestAnimationFrame(() => void runtime.start());
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      unsubscribeAuth();
+      lifecycle.remove();
+      closeAppServices(services);
+    };
+  }, [services]);
+  return services;
+}
+
+function AppRoot({ children }: { children: ReactNode }) {
+  const services = useRootServices();
+  const guardSource = useMemo(() => () => guardInput(services.authCubit.state, services.authCubit.currentUser), [services]);
+  return (
+    <AppServicesContext.Provider value={services}>
+      <GuardInputContext.Provider value={guardSource}>
+        <NetworkBannerWrapper networkCubit={services.networkCubit}>
+          <View style={styles.fill}>
+            {children}
+            <SecurityOverlay />
+          </View>
+        </NetworkBannerWrapper>
+        <DrawerHost />
+        <SnackBarHost />
+      </GuardInputContext.Provider>
+    </AppServicesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: '#FFFFFF' },
+  text: { textAlign: 'center', fontFamily: 'Cairo' },
+});

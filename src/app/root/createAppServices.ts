@@ -1,0 +1,41 @@
+import type { AppServices } from '@/app/AppServicesContext';
+import { CatalogLocalStore } from '@/core/local/catalog/CatalogLocalStore';
+import { NetworkCubit } from '@/core/network/reachability/NetworkCubit';
+import { StorageService } from '@/core/storage/StorageService';
+import { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
+import { CartCubit } from '@/features/cart/presentation/state/CartCubit';
+import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+import { ProductCubit } from '@/features/products/presentation/state/ProductCubit';
+
+import { CatalogResumeCheck } from './catalogResumeCheck';
+
+export interface RootServices extends AppServices {
+  catalogResumeCheck: CatalogResumeCheck;
+}
+
+/** The app-wide holders, in the order they start their own work. */
+export function createAppServices(): RootServices {
+  const networkCubit = new NetworkCubit();
+  const cartCubit = new CartCubit({ catalog: CatalogLocalStore.instance });
+  const authCubit = new AuthCubit();
+  const productCubit = new ProductCubit(new ProductRepository(), StorageService.instance);
+  const refreshRepository = new ProductRepository();
+  const catalogResumeCheck = new CatalogResumeCheck(
+    async (isGuest) => {
+      try {
+        return await refreshRepository.syncCatalogRevision(isGuest);
+      } catch {
+        return false;
+      }
+    },
+    () => productCubit.refresh(),
+  );
+  return { networkCubit, cartCubit, authCubit, productCubit, catalogResumeCheck };
+}
+
+export function closeAppServices(services: RootServices): void {
+  void services.networkCubit.close();
+  void services.cartCubit.close();
+  void services.authCubit.close();
+  void services.productCubit.close();
+}

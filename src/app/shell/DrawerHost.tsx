@@ -1,0 +1,52 @@
+import { useRouter, usePathname } from 'expo-router';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppServices } from '@/app/AppServicesContext';
+import { useCubitState } from '@/core/state/useCubit';
+import { logoutAfterClearingCart } from '@/features/cart/domain/logoutAfterClearingCart';
+import { CartLoaded } from '@/features/cart/presentation/state/CartState';
+import { Authenticated, GuestAuthenticated } from '@/features/auth/presentation/state/AuthState';
+import { AppSideDrawer } from '@/features/home/presentation/drawer/AppSideDrawer';
+import { DRAWER_SETTINGS } from '@/features/home/presentation/drawer/drawerSettings';
+
+import { drawerController } from './drawerController';
+
+/** Draws the side drawer over the current page while it is open. */
+export function DrawerHost() {
+  const open = useCubitState(drawerController);
+  const { authCubit, cartCubit } = useAppServices();
+  const auth = useCubitState(authCubit);
+  const cart = useCubitState(cartCubit);
+  const router = useRouter();
+  const path = usePathname();
+  const { width } = useWindowDimensions();
+  if (!open) return null;
+
+  const user = authCubit.currentUser;
+  const cartCount = cart instanceof CartLoaded ? cart.totalCount : 0;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="drawer_host">
+      <Pressable style={styles.backdrop} onPress={() => drawerController.hide()} accessibilityLabel="إغلاق القائمة" />
+      <View style={[styles.panel, { width: width * DRAWER_SETTINGS.widthFraction }]}>
+        <AppSideDrawer
+          user={user ? { displayName: user.displayName, email: user.email, roles: user.roles, group: user.group, isGuest: user.isGuest } : null}
+          signedIn={auth instanceof Authenticated || auth instanceof GuestAuthenticated}
+          cartCount={cartCount}
+          unreadCount={0}
+          currentLocation={path}
+          onClose={() => drawerController.hide()}
+          onNavigate={(entry) => (entry.push ? router.push(entry.location as never) : router.navigate(entry.location as never))}
+          onSignIn={() => router.push('/login')}
+          onSignOut={() => {
+            void logoutAfterClearingCart(cartCubit, () => authCubit.logout()).then(() => router.navigate('/login'));
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+});

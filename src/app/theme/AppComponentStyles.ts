@@ -1,0 +1,85 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { AppColors } from './AppColors';
+import { AppTypography } from './AppTypography';
+
+/**
+ * Looks of the toolkit's components that a Paper theme cannot carry: screens spread these
+ * into the component's props (Button, Card, TextInput, Snackbar, app bars).
+ */
+export interface AppComponentStyles {
+  appBar: {
+    style: ViewStyle;
+    foregroundColor: string;
+    titleStyle: TextStyle;
+    centerTitle: true;
+  };
+  filledButton: {
+    buttonColor: string;
+    textColor: string;
+    style: ViewStyle;
+    contentStyle: ViewStyle;
+    labelStyle: TextStyle;
+  };
+  card: {
+    style: ViewStyle;
+    elevation: 0;
+  };
+  input: {
+    mode: 'outlined';
+    style: ViewStyle & TextStyle;
+    contentStyle: TextStyle;
+    outlineStyle: ViewStyle;
+    outlineColor: string;
+    activeOutlineColor: string;
+    placeholderTextColor: string;
+    hintStyle: TextStyle;
+  };
+  snackBar: {
+    style: ViewStyle;
+  };
+}
+
+export function buildComponentStyles(): AppComponentStyles {
+  const type = AppTypography.textTheme;
+  const { color: _headlineColor, ...headline } = type.headlineSmall;
+  const { color: _labelColor, ...label } = type.labelLarge;
+  const { color: _bodyColor, ...body } = type.bodyMedium;
+  return {
+    appBar: {
+      style: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+      foregroundColor: AppColors.ink,
+      titleStyle: { ...headline, fontSize: 21, fontWeight: '900', color: AppColors.ink, textAlign: 'center' },
+      centerTitle: true,
+    },
+    filledButton: {
+      buttonColor: AppColors.brandRed,
+      textColor: AppColors.white,
+      style: { alignSelf: 'stretch', minHeight: 50, borderRadius: 12 },
+      contentStyle: { minHeight: 50 },
+      labelStyle: { ...label, color: AppColors.white, fontSize: 16, fontWeight: '800', lineHeight: 24 },
+    },
+    card: {
+      style: {
+        backgroundColor: AppColors.surface,
+        margin: 0,
+        borderRadius: 16,
+        shadowColor: AppColors.cardShadow,
+      },
+      elevation: 0,
+    },
+    input: {
+      mode: 'outlined',
+      style: { backgroundColor: AppColors.surface },
+      contentStyle: { padding: 14 },
+      outlineStyle: { borderRadius: 12 },
+      outlineColor: AppColors.inputBorder,
+      activeOutlineColor: AppColors.brandRed,
+      placeholderTextColor: AppColors.mutedText,
+      hintStyle: { ...body, color: AppColors.mutedText },
+    },
+    snackBar: {
+      style: { borderRadius: 16 },
+    },
+  };
+}

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, Icon, Switch, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
+import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
+
+import { checkSecuritySetupForm } from './securitySetupForm';
+import { failureText, showSecurityError } from './securityFailure';
+
+export type SecuritySetupScreenCubit = Pick<AuthCubit, 'completeSecuritySetup' | 'skipSecuritySetup'>;
+
+export interface SecuritySetupScreenProps {
+  state: AuthSecuritySetupRequired;
+  authCubit: SecuritySetupScreenCubit;
+}
+
+/** After a password login without a PIN: create the app-lock PIN (and maybe biometrics), or skip. */
+export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenProps) {
+  const theme = useTheme();
+  const [pin, setPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [biometric, setBiometric] = useState(state.biometricAvailable);
+  const [submitting, setSubmitting] = useState(false);
+  // The done key of the confirmation stays live while saving; this keeps it to one save at a time.
+  const submittingNow = useRef(false);
+  const confirmationRef = useRef<NativeTextInput>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = useCallback((message: string) => {
+    if (mounted.current) showSecurityError(message);
+  }, []);
+
+  const submit = async () => {
+    if (submittingNow.current) return;
+    const check = checkSecuritySetupForm(pin, confirmation);
+    if (!check.ok) {
+      show(check.message);
+      return;
+    }
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      await authCubit.completeSecuritySetup(check.pin, state.biometricAvailable && biometric);
+    } catch (failure) {
+      show(failureText(failure));
+    } finally {
+      submittingNow.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const skip = () => {
+    if (submittingNow.current) return;
+    authCubit.skipSecuritySetup().catch((failure: unknown) => show(failureText(failure)));
+  };
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: theme.colors.background }]} testID="security_setup_screen">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={[styles.badge, { backgroundColor: `${theme.colors.primary}14` }]}>
+            <Icon source="shield-lock-outline" size={44} color={theme.colors.primary} />
+          </View>
+          <Text style={styles.title}>إعداد أمان التطبيق</Text>
+          <Text style={styles.body}>
+            أنشئ رمز PIN لفتح الجلسة بسرعة في المرات القادمة. يمكنك أيضًا تفعيل البصمة إذا كانت متاحة على الجهاز.
+          </Text>
+
+          <TextInput
+            testID="security_setup_pin"
+            mode="outlined"
+            label="رمز PIN من 4 إلى 8 أرقام"
+            value={pin}
+            onChangeText={setPin}
+            secureTextEntry
+            keyboardType="number-pad"
+            maxLength={8}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmationRef.current?.focus()}
+          />
+          <TextInput
+            testID="security_setup_confirm"
+            ref={confirmationRef}
+            mode="outlined"
+            label="تأكيد رمز PIN"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry
+            keyboardType="number-pad"
+            maxLength={8}
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+          />
+
+          {state.biometricAvailable ? (
+            <TouchableRipple onPress={() => setBiometric((on) => !on)} disabled={submitting}>
+              <View style={styles.switchRow}>
+                <View style={styles.switchTexts}>
+                  <Text style={styles.switchTitle}>تفعيل فتح التطبيق بالبصمة</Text>
+                  <Text style={styles.switchSubtitle}>سيُطلب التحقق بالبصمة عند الحاجة لحماية الجلسة.</Text>
+                </View>
+                <Switch
+                  testID="security_setup_biometric_switch"
+                  value={biometric}
+                  onValueChange={setBiometric}
+                  disabled={submitting}
+                />
+              </View>
+            </TouchableRipple>
+          ) : null}
+
+          <Button
+            testID="security_setup_save"
+            mode="contained"
+            onPress={() => void submit()}
+            disabled={submitting}
+            style={styles.wide}
+          >
+            {submitting ? (
+              <ActivityIndicator testID="security_setup_progress" size={18} color={theme.colors.onPrimary} />
+            ) : (
+              'حفظ إعدادات الأمان'
+            )}
+          </Button>
+          <Button testID="security_setup_skip" mode="text" onPress={skip} disabled={submitting}>
+            تخطي الآن
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 460, gap: 12 },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  body: { textAlign: 'center', marginBottom: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  switchTexts: { flex: 1 },
+  switchTitle: { fontWeight: 'bold' },
+  switchSubtitle: { fontSize: 12, opacity: 0.7 },
+  wide: { width: '100%' },
+});

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
+import type { AuthLocked } from '@/features/auth/presentation/state/AuthState';
+
+import { formatLockoutTime } from './lockoutTime';
+import { failureText, showSecurityError } from './securityFailure';
+import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
+
+export type UnlockScreenCubit = Pick<AuthCubit, 'unlockWithPin' | 'unlockWithBiometric' | 'logout'>;
+
+export interface UnlockScreenProps {
+  state: AuthLocked;
+  authCubit: UnlockScreenCubit;
+}
+
+const ERROR_RED = '#C62828';
+const ERROR_BACKGROUND = '#FDECEA';
+const LOCKOUT_BACKGROUND = '#FFF6F5';
+
+function MessageBox({ background, text, testID }: { background: string; text: string; testID: string }) {
+  return (
+    <View style={[styles.messageBox, { backgroundColor: background }]} testID={testID}>
+      <Text style={styles.messageText}>{text}</Text>
+    </View>
+  );
+}
+
+/** Covers the app while it is locked; every action goes to `AuthCubit`, which answers with a new state. */
+export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
+  const theme = useTheme();
+  const [pin, setPin] = useState('');
+  const promptScheduled = useRef(false);
+  const shownState = useRef<AuthLocked | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Failures of the lock store come back as rejections rather than lock states.
+  const report = useCallback((failure: unknown) => {
+    if (mounted.current) showSecurityError(failureText(failure));
+  }, []);
+
+  useEffect(() => {
+    const previous = shownState.current;
+    shownState.current = state;
+    if (previous !== null && resetsAutomaticBiometricPrompt(previous, state)) promptScheduled.current = false;
+    if (promptScheduled.current || !wantsAutomaticBiometricPrompt(state)) return;
+    promptScheduled.current = true;
+    // Effects run once the frame is committed, so the prompt opens over a drawn screen.
+    authCubit.unlockWithBiometric().catch(report);
+  }, [state, authCubit, report]);
+
+  const submitPin = () => {
+    const entered = pin.trim();
+    if (entered === '') return;
+    authCubit.unlockWithPin(entered).catch(report);
+    setPin('');
+  };
+
+  const { requirement } = state;
+  const errorMessage = state.errorMessage.trim();
+  const lockedOut = requirement.lockedOut;
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: theme.colors.background }]} testID="unlock_screen">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={[styles.badge, { backgroundColor: `${theme.colors.primary}14` }]}>
+            <Icon source="lock-outline" size={44} color={theme.colors.primary} />
+          </View>
+          <Text style={styles.greeting}>{unlockGreeting(state.user)}</Text>
+          <Text style={styles.subtitle}>افتح الجلسة للمتابعة إلى التطبيق.</Text>
+
+          {errorMessage !== '' ? (
+            <MessageBox background={ERROR_BACKGROUND} text={state.errorMessage} testID="unlock_error" />
+          ) : null}
+          {lockedOut && requirement.lockoutUntil !== null ? (
+            <MessageBox
+              background={LOCKOUT_BACKGROUND}
+              text={`تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(requirement.lockoutUntil)}`}
+              testID="unlock_lockout"
+            />
+          ) : null}
+
+          {requirement.biometricAvailable ? (
+            <Button
+              testID="unlock_biometric"
+              mode="contained"
+              icon="fingerprint"
+              onPress={() => authCubit.unlockWithBiometric().catch(report)}
+              style={styles.wide}
+            >
+              {requirement.biometricRequired ? 'استخدام البصمة مطلوب' : 'فتح بالبصمة'}
+            </Button>
+          ) : null}
+
+          {requirement.pinAvailable ? (
+            <>
+              <TextInput
+                testID="unlock_pin_field"
+                mode="outlined"
+                label="رمز PIN"
+                placeholder="أدخل رمز PIN"
+                value={pin}
+                onChangeText={setPin}
+                secureTextEntry
+                keyboardType="number-pad"
+                maxLength={8}
+                returnKeyType="done"
+                onSubmitEditing={submitPin}
+                disabled={lockedOut}
+                style={styles.field}
+              />
+              <Button
+                testID="unlock_pin_submit"
+                mode="contained"
+                onPress={submitPin}
+                disabled={lockedOut}
+                style={styles.wide}
+              >
+                فتح برمز PIN
+              </Button>
+            </>
+          ) : null}
+
+          <Button testID="unlock_logout" mode="text" onPress={() => authCubit.logout().catch(report)}>
+            تسجيل الخروج
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, gap: 12 },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  greeting: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginBottom: 8 },
+  messageBox: { width: '100%', borderRadius: 12, paddingVertical: 12, paddingHorizontal: 16 },
+  messageText: { color: ERROR_RED, fontWeight: 'bold', textAlign: 'center' },
+  field: { width: '100%' },
+  wide: { width: '100%' },
+});
