@@ -1,0 +1,117 @@
+import { AxiosHeaders, isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import type { Box } from '@/core/storage/Box';
+
+import { networkConstants, NetworkTexts } from './networkConstants';
+import { extraOf, isGetRequest, pathOfUri } from './requestExtra';
+import { callerContextOf, isFinalError, isSharedAnswer, markStoredAnswer } from './requestMarks';
+import { decodeStoredAnswer, encodeStoredAnswer, isWithinAge } from './storedAnswer';
+
+/** The response cache's settings (fixed; a request cannot widen them). */
+export interface ResponseCacheOptions {
+  /** Only these methods are stored and answered from the store. */
+  readonly methods: readonly string[];
+  /** Paths (below the REST root) that are never stored. */
+  readonly excludedPaths: readonly string[];
+  /** Answers older than this are never used. */
+  readonly maxAgeMs: number;
+  readonly boxName: string;
+}
+
+export function defaultCacheOptions(): ResponseCacheOptions {
+  return {
+    methods: ['get'],
+    excludedPaths: [NetworkTexts.uncachedPath],
+    maxAgeMs: networkConstants.cacheMaxAgeMs,
+    boxName: NetworkTexts.cacheBoxName,
+  };
+}
+
+export interface ResponseCacheDeps {
+  readonly box: Box;
+  readonly options: ResponseCacheOptions;
+  getUri(config: InternalAxiosRequestConfig): string;
+  now(): number;
+}
+
+function trimTrailingSlash(path: string): string {
+  return path.length > 1 ? path.replace(/\/+$/, '') : path;
+}
+
+/**
+ * Second step of the shared client: every GET goes to the network; each good answer is kept
+ * under the caller's identity and its address, and handed back when a later try of the same
+ * request fails (not for a cancellation, a 401 or a 403, and never past the age limit).
+ */
+export class ResponseCache {
+  constructor(private readonly _deps: ResponseCacheDeps) {}
+
+  /** Deletes every entry past the age limit, or unreadable. */
+  async purgeStale(): Promise<void> {
+    const { box } = this._deps;
+    const now = this._deps.now();
+    const maxAge = this._deps.options.maxAgeMs;
+    const stale = box.keys().filter((key) => {
+      const answer = decodeStoredAnswer(box.get(key));
+      return !answer || !isWithinAge(answer, now, maxAge);
+    });
+    if (stale.length > 0) await box.deleteAll(stale);
+  }
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const extra = extraOf(config);
+    delete extra.cache_key;
+    if (isSharedAnswer(config) || !this._isCacheable(config)) return config;
+    const caller = callerContextOf(config);
+    // Without a settled identity there is no safe key: such a request is simply not cached.
+    if (!caller) return config;
+    extra.cache_key = `${caller.identity}::${this._deps.getUri(config)}`;
+    return config;
+  };
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    const config = response.config;
+    const key = config.extra?.cache_key;
+    if (isSharedAnswer(config) || typeof key !== 'string') return response;
+    if (response.status < 200 || response.status > 299) return response;
+    const entry = encodeStoredAnswer(response, this._deps.now());
+    if (entry !== undefined) {
+      // The put is visible at once; a failed disk write only loses this copy.
+      this._deps.box.put(key, entry).catch(() => undefined);
+    }
+    return response;
+  };
+
+  readonly onError = (error: unknown): AxiosResponse => {
+    if (isFinalError(error) || isCancel(error) || !isAxiosError(error) || !error.config) throw error;
+    if (error.code === 'ERR_CANCELED') throw error;
+    const config = error.config;
+    const key = config.extra?.cache_key;
+    if (isSharedAnswer(config) || typeof key !== 'string') throw error;
+    const status = error.response?.status ?? 0;
+    if (status === 401 || status === 403) throw error;
+
+    const stored = decodeStoredAnswer(this._deps.box.get(key));
+    if (!stored) throw error;
+    if (!isWithinAge(stored, this._deps.now(), this._deps.options.maxAgeMs)) {
+      this._deps.box.delete(key).catch(() => undefined);
+      throw error;
+    }
+    const answer: AxiosResponse = {
+      data: stored.data,
+      status: stored.status,
+      statusText: stored.statusText,
+      headers: new AxiosHeaders(stored.headers),
+      config,
+      request: error.request,
+    };
+    markStoredAnswer(answer);
+    return answer;
+  };
+
+  private _isCacheable(config: InternalAxiosRequestConfig): boolean {
+    if (!isGetRequest(config) || !this._deps.options.methods.includes('get')) return false;
+    const path = trimTrailingSlash(pathOfUri(this._deps.getUri(config)));
+    return !this._deps.options.excludedPaths.some((excluded) => path.endsWith(trimTrailingSlash(excluded)));
+  }
+}

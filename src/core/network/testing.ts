@@ -1,0 +1,90 @@
+import { createTestStorage, type TestStorage } from '@/core/storage/testing';
+
+import { faultControl, type FaultControl } from '../../../test-backend/faults';
+import { startBackend, type BackendHandle } from '../../../test-backend/server';
+
+import { DioClient } from './DioClient';
+import { networkConstants } from './networkConstants';
+
+export const ECHO_PATH = '/__test/echo';
+export const ECHO_SERVER_PATH = `/wp-json${ECHO_PATH}`;
+
+type Constants = typeof networkConstants;
+
+/** Short waits for loopback tests; returns the function that puts the real ones back. */
+export function shrinkNetworkConstants(overrides: Partial<Constants> = {}): () => void {
+  const saved: Constants = { ...networkConstants };
+  Object.assign(networkConstants, {
+    requestTimeoutMs: 400,
+    retryDelaysMs: [10, 20],
+    sharedRequestMaxWaitMs: 5_000,
+    probeTimeoutMs: 400,
+    ...overrides,
+  });
+  return () => {
+    Object.assign(networkConstants, saved);
+  };
+}
+
+export interface NetworkTestBed {
+  backend: BackendHandle;
+  faults: FaultControl;
+  storage: TestStorage;
+  client: DioClient;
+  /** Test clock of the response cache (milliseconds since the epoch). */
+  clock: { now: number };
+  /** Fresh storage and client over the same running stand-in. */
+  reset(seed?: Parameters<typeof createTestStorage>[0]): Promise<void>;
+  /** Stops the stand-in and starts a new one on the same port (client and storage stay). */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The stand-in shop with its fault control, in-memory storage and the shared client pointed at
+ * it, with shrunk waits. `reset` starts the client afresh (clearing faults and hit counts).
+ */
+export async function startNetworkTestBed(overrides: Partial<Constants> = {}): Promise<NetworkTestBed> {
+  const restore = shrinkNetworkConstants(overrides);
+  const backend = await startBackend({ port: 0, testControls: true });
+  const bed: NetworkTestBed = {
+    backend,
+    faults: faultControl(backend.ctx),
+    storage: await createTestStorage(),
+    client: DioClient.instance,
+    clock: { now: Date.now() },
+    async reset(seed) {
+      bed.faults.clear();
+      bed.storage = await createTestStorage(seed);
+      DioClient.resetForTests();
+      bed.client = DioClient.instance;
+      await bed.client.init({
+        storage: bed.storage.storage,
+        baseUrl: `${bed.backend.origin}/wp-json`,
+        now: () => bed.clock.now,
+      });
+    },
+    async restart() {
+      const port = bed.backend.port;
+      await bed.backend.close();
+      bed.backend = await startBackend({ port, testControls: true });
+      bed.faults = faultControl(bed.backend.ctx);
+    },
+    async close() {
+      await bed.backend.close();
+      restore();
+    },
+  };
+  await bed.reset();
+  return bed;
+}
+
+/** The error a request failed with (fails the test when it succeeded). */
+export async function failureOf(request: Promise<unknown>): Promise<unknown> {
+  try {
+    await request;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { faultControl, FIREWALL_PAGE, type FaultRule } from '../faults';
+
+const CONTROL_PREFIX = '/__test/';
+
+/**
+ * Test-only fault injection (mounted only with testControls): the next N requests to a path get
+ * a status, the firewall page, a delay, or a dropped connection; "/wp-json/__test/echo" shows
+ * what a client sent. In-process tests use
+ * `faultControl(handle.ctx)`; browser tests use POST/DELETE "/__test/faults".
+ */
+export async function faultRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  if (!ctx.settings.testControls) return;
+  const control = faultControl(ctx);
+  const delays = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    const fault = control.take(request.method, request.url);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'status':
+        return reply
+          .code(fault.status)
+          .type(fault.contentType ?? 'application/json')
+          .send(fault.body ?? { code: 'test_fault', data: { status: fault.status } });
+      case 'html':
+        return reply.code(fault.status ?? 200).type('text/html; charset=UTF-8').send(FIREWALL_PAGE);
+      case 'delay':
+        await new Promise<void>((resolve) => {
+          const pending = { timer: setTimeout(() => finish(), fault.ms), resolve: () => finish() };
+          const finish = () => {
+            clearTimeout(pending.timer);
+            delays.delete(pending);
+            resolve();
+          };
+          delays.add(pending);
+        });
+        return;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+    }
+  });
+
+  app.addHook('onClose', async () => {
+    for (const pending of [...delays]) pending.resolve();
+  });
+
+  // A JSON answer on any method that shows what the client sent (headers the app sets).
+  app.all('/wp-json/__test/echo', async (request) => {
+    const header = (name: string) => {
+      const value = request.headers[name];
+      return typeof value === 'string' ? value : null;
+    };
+    return {
+      method: request.method,
+      query: request.query,
+      authorization: header('authorization'),
+      deviceToken: header('x-device-token'),
+      idempotencyKey: header('x-idempotency-key'),
+      userAgent: header('user-agent'),
+      body: request.body ?? null,
+    };
+  });
+
+  app.post('/__test/faults', async (request, reply) => {
+    try {
+      control.add(request.body as FaultRule);
+    } catch (error) {
+      return reply.code(400).send({ code: 'bad_fault', message: (error as Error).message });
+    }
+    return { ok: true, pending: control.pending };
+  });
+
+  app.delete('/__test/faults', async () => {
+    control.clear();
+    return { ok: true };
+  });
+
+  app.get('/__test/faults/hits', async (request) => {
+    const query = request.query as { path?: string; method?: string };
+    return { hits: typeof query.path === 'string' ? control.hits(query.path, query.method) : 0 };
+  });
+}
