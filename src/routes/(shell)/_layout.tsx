@@ -1,10 +1,25 @@
 import { Tabs } from 'expo-router';
+import { useCallback } from 'react';
 
+import { useAppServices } from '@/app/AppServicesContext';
 import { useShellHooks } from '@/app/shell/useShellHooks';
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { useCubitState } from '@/core/state/useCubit';
+import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { BRANCH_ROUTES, MainShellScreen } from '@/features/home/presentation/shell/MainShellScreen';
 
+const EXIT_HINT_MS = 2000;
+
 export default function ShellLayout() {
-  const hooks = useShellHooks(0, () => undefined);
+  const { cartCubit } = useAppServices();
+  const cart = useCubitState(cartCubit);
+  const cartCount = cart instanceof CartLoaded ? cart.totalCount : 0;
+  const showExitHint = useCallback(() => {
+    rootScaffoldMessengerKey.hideCurrentSnackBar();
+    rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix('اضغط مرة أخرى للخروج من التطبيق'), { durationMs: EXIT_HINT_MS });
+  }, []);
+  const hooks = useShellHooks(cartCount, showExitHint);
   return (
     <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <MainShellScreen {...props} hooks={hooks} />}>
       {BRANCH_ROUTES.map((name) => (
