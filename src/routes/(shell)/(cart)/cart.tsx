@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="السلة" testID="cart_screen" />;
+  return <PlaceholderScreen title="السلة" testID="cart_screen" topLevel />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="العلامات التجارية" testID="brands_screen" />;
+  return <PlaceholderScreen title="العلامات التجارية" testID="brands_screen" topLevel />;
 }
