@@ -1,0 +1,349 @@
+import type { Box, BoxValue } from '@/core/storage/Box';
+import { StorageService } from '@/core/storage/StorageService';
+
+import { CatalogKeyPrefix, CLEARED_CATALOG_PREFIXES, itemKeyBase, scopeKey } from './catalogKeys';
+import { isDefaultSort, sortProducts } from './catalogSort';
+import { isJsonMap, readInteger, type JsonMap } from './catalogValues';
+import { KeyMemo } from './KeyMemo';
+import { LocalSearchIndex } from './LocalSearchIndex';
+import { appendMissing, readIdList, readStrictIdList, readTextList } from './storedLists';
+import {
+  categoryIdsOf,
+  extractBrandSlugs,
+  isFeatured,
+  isInStock,
+  normalizeBrandSlug,
+  storedIdOf,
+} from './storedProductFields';
+
+/** Where the store keeps its records; `StorageService` is one. */
+export interface CatalogStorage {
+  readonly catalogBox: Box;
+  readonly syncMetaBox: Box;
+  saveSyncMeta(key: string, record: JsonMap): Promise<void>;
+}
+
+export interface CacheProductsOptions {
+  /** The brand whose server order this batch carries. */
+  orderedBrandSlug?: string | null;
+  /** Start that brand's order afresh (the first page). Default false. */
+  replaceOrderedBrandIndex?: boolean;
+}
+
+export interface GetProductsOptions {
+  /** Null or absent for no brand; a slug that normalises to "" gives an empty page. */
+  brandSlug?: string | null;
+  categoryId?: number | null;
+  search?: string | null;
+  /** "price_asc", "price_desc", "newest"; anything else is the default order. */
+  sortBy?: string | null;
+  /** "all" (default), "instock" or "outofstock". */
+  stock?: string | null;
+}
+
+export interface CatalogLocalStoreOptions {
+  /** The clock of the "catalog::" records. */
+  now?: () => Date;
+}
+
+/** Ids a batch adds to each index list, written once per list with `appendMissing`. */
+class PendingLists {
+  private readonly _added = new Map<string, number[]>();
+
+  add(key: string, id: number): void {
+    const ids = this._added.get(key);
+    if (ids) ids.push(id);
+    else this._added.set(key, [id]);
+  }
+
+  writeInto(box: Box, entries: Record<string, BoxValue>): void {
+    for (const [key, ids] of this._added) entries[key] = appendMissing(box.get(key), ids);
+  }
+}
+
+function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * The offline copy of the catalog per user scope: the backend's product objects unchanged,
+ * the brand and category records, and the id lists that list, page, filter and sort them
+ * without a connection. Text search goes to `LocalSearchIndex`, kept current on every write.
+ * Single records, brands and categories are returned as copies; product pages are not.
+ */
+export class CatalogLocalStore {
+  private static _instance: CatalogLocalStore | null = null;
+
+  static get instance(): CatalogLocalStore {
+    CatalogLocalStore._instance ??= new CatalogLocalStore(StorageService.instance, LocalSearchIndex.instance);
+    return CatalogLocalStore._instance;
+  }
+
+  private _migrating = false;
+  private readonly _now: () => Date;
+  private readonly _productKeys = new KeyMemo();
+
+  constructor(
+    private readonly _storage: CatalogStorage,
+    private readonly _searchIndex: LocalSearchIndex,
+    options: CatalogLocalStoreOptions = {},
+  ) {
+    this._now = options.now ?? (() => new Date());
+  }
+
+  // ---------------------------------------------------------------- products
+
+  /**
+   * Stores a batch with all its indexes in one box write, then the "catalog::" record, then the
+   * search documents. Objects without a readable id are skipped.
+   */
+  async cacheProducts(products: readonly JsonMap[], scope: string, options: CacheProductsOptions = {}): Promise<void> {
+    const box = this._storage.catalogBox;
+    const orderedBrand = normalizeBrandSlug(options.orderedBrandSlug);
+    const replaceOrder = options.replaceOrderedBrandIndex === true;
+    const orderKey = itemKeyBase(CatalogKeyPrefix.brandOrder, scope) + orderedBrand;
+
+    if (products.length === 0) {
+      if (orderedBrand.length > 0 && replaceOrder) await box.put(orderKey, []);
+      return;
+    }
+
+    const allKey = scopeKey(CatalogKeyPrefix.allProducts, scope);
+    const featuredKey = scopeKey(CatalogKeyPrefix.featuredProducts, scope);
+    const featuredIds = new Set(readIdList(box.get(featuredKey)));
+    const productBase = itemKeyBase(CatalogKeyPrefix.product, scope);
+    const categoryBase = itemKeyBase(CatalogKeyPrefix.categoryProducts, scope);
+    const brandBase = itemKeyBase(CatalogKeyPrefix.brandProducts, scope);
+    const lists = new PendingLists();
+    const batchIds: number[] = [];
+    const entries: Record<string, BoxValue> = {};
+    const orderedIds: number[] = [];
+    const accepted: JsonMap[] = [];
+
+    for (const product of products) {
+      const id = storedIdOf(product);
+      if (id === null) continue;
+      batchIds.push(id);
+      if (isFeatured(product)) featuredIds.add(id);
+      else featuredIds.delete(id);
+      for (const categoryId of categoryIdsOf(product)) lists.add(categoryBase + categoryId, id);
+      for (const slug of extractBrandSlugs(product)) {
+        lists.add(brandBase + slug, id);
+        if (slug === orderedBrand) orderedIds.push(id);
+      }
+      entries[productBase + id] = product as BoxValue;
+      accepted.push(product);
+    }
+
+    if (orderedBrand.length > 0 && orderedIds.length > 0) {
+      const order = replaceOrder ? [] : readIdList(box.get(orderKey));
+      for (const id of orderedIds) {
+        const at = order.indexOf(id);
+        if (at >= 0) order.splice(at, 1);
+        order.push(id);
+      }
+      entries[orderKey] = order;
+    }
+    lists.writeInto(box, entries);
+    const allIds = appendMissing(box.get(allKey), batchIds);
+    entries[allKey] = allIds;
+    entries[featuredKey] = [...featuredIds];
+
+    await box.putAll(entries);
+    await this._storage.saveSyncMeta(scopeKey(CatalogKeyPrefix.syncRecord, scope), {
+      updated_at: this._now().toISOString(),
+      products_count: allIds.length,
+    });
+    await this._searchIndex.updateIncremental(accepted, scope);
+  }
+
+  /**
+   * One page (from 1) of stored products after choosing the source list, filtering and sorting.
+   * The objects are the box's own (copying a page costs as much as the search): read, never change.
+   */
+  getProducts(page: number, perPage: number, scope: string, options: GetProductsOptions = {}): JsonMap[] {
+    this._startLegacyMigration(scope);
+    // Page 0 or a negative size would slice from the end of the list.
+    if (page < 1 || perPage < 1) return [];
+    const box = this._storage.catalogBox;
+    const search = (options.search ?? '').trim();
+    const brandGiven = options.brandSlug !== undefined && options.brandSlug !== null;
+    const brand = normalizeBrandSlug(options.brandSlug);
+    const categoryId = options.categoryId ?? null;
+    const keepsServerOrder = search.length === 0 && brand.length > 0 && isDefaultSort(options.sortBy);
+
+    let sourceIds: number[];
+    if (search.length > 0) {
+      sourceIds = this._searchIndex.queryProductIds(search, scope);
+    } else if (keepsServerOrder) {
+      sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.brandOrder, scope) + brand));
+      if (sourceIds.length === 0) sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.brandProducts, scope) + brand));
+    } else if (categoryId !== null) {
+      sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.categoryProducts, scope) + categoryId));
+    } else if (!brandGiven) {
+      sourceIds = readIdList(box.get(scopeKey(CatalogKeyPrefix.allProducts, scope)));
+    } else {
+      sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.brandProducts, scope) + brand));
+    }
+
+    const stock = options.stock ?? 'all';
+    const stockFilter = stock === 'all' ? 'all' : stock.trim().toLowerCase();
+    const productBase = itemKeyBase(CatalogKeyPrefix.product, scope);
+    const kept: JsonMap[] = [];
+    for (const id of sourceIds) {
+      const product = box.get(this._productKeys.key(productBase, id));
+      if (!isJsonMap(product)) continue;
+      if (stockFilter === 'instock' && !isInStock(product)) continue;
+      if (stockFilter === 'outofstock' && isInStock(product)) continue;
+      if (categoryId !== null && !categoryIdsOf(product).includes(categoryId)) continue;
+      if (brandGiven && !extractBrandSlugs(product).has(brand)) continue;
+      kept.push(product);
+    }
+
+    const ordered = keepsServerOrder ? kept : sortProducts(kept, options.sortBy);
+    const offset = perPage * (page - 1);
+    if (offset >= ordered.length) return [];
+    return ordered.slice(offset, Math.min(ordered.length, page * perPage));
+  }
+
+  getProductById(id: number, scope: string): JsonMap | null {
+    const product = this._storage.catalogBox.get(itemKeyBase(CatalogKeyPrefix.product, scope) + id);
+    return isJsonMap(product) ? copyOf(product) : null;
+  }
+
+  /** The first stored product, in storing order, whose "slug" equals the given one exactly. */
+  getProductBySlug(scope: string, slug: string): JsonMap | null {
+    const box = this._storage.catalogBox;
+    const productBase = itemKeyBase(CatalogKeyPrefix.product, scope);
+    for (const id of readIdList(box.get(scopeKey(CatalogKeyPrefix.allProducts, scope)))) {
+      const product = box.get(productBase + id);
+      if (isJsonMap(product) && product.slug === slug) return copyOf(product);
+    }
+    return null;
+  }
+
+  /** Category ids of every stored product filed under the brand. */
+  getCategoryIdsForBrand(brandSlug: string, scope: string): Set<number> {
+    const box = this._storage.catalogBox;
+    const brand = normalizeBrandSlug(brandSlug);
+    const productBase = itemKeyBase(CatalogKeyPrefix.product, scope);
+    const out = new Set<number>();
+    for (const id of readIdList(box.get(itemKeyBase(CatalogKeyPrefix.brandProducts, scope) + brand))) {
+      const product = box.get(productBase + id);
+      if (!isJsonMap(product)) continue;
+      for (const categoryId of categoryIdsOf(product)) out.add(categoryId);
+    }
+    return out;
+  }
+
+  // ---------------------------------------------------------------- brands and categories
+
+  /** Stores the records under their raw slugs, then replaces the scope's brand list. */
+  async cacheBrands(brands: readonly JsonMap[], scope: string): Promise<void> {
+    const box = this._storage.catalogBox;
+    const base = itemKeyBase(CatalogKeyPrefix.brand, scope);
+    const entries: Record<string, BoxValue> = {};
+    const slugs: string[] = [];
+    for (const brand of brands) {
+      const slug = textOf(brand.slug);
+      if (slug.length === 0) continue;
+      entries[base + slug] = brand as BoxValue;
+      slugs.push(slug);
+    }
+    await box.putAll(entries);
+    await box.put(scopeKey(CatalogKeyPrefix.allBrands, scope), slugs);
+  }
+
+  getBrands(scope: string): JsonMap[] {
+    const box = this._storage.catalogBox;
+    const base = itemKeyBase(CatalogKeyPrefix.brand, scope);
+    const out: JsonMap[] = [];
+    for (const slug of readTextList(box.get(scopeKey(CatalogKeyPrefix.allBrands, scope)))) {
+      const brand = box.get(base + slug);
+      if (isJsonMap(brand)) out.push(copyOf(brand));
+    }
+    return out;
+  }
+
+  /** Stores the records under their ids, then replaces the scope's category list. */
+  async cacheCategories(categories: readonly JsonMap[], scope: string): Promise<void> {
+    const box = this._storage.catalogBox;
+    const base = itemKeyBase(CatalogKeyPrefix.category, scope);
+    const entries: Record<string, BoxValue> = {};
+    const ids: number[] = [];
+    for (const category of categories) {
+      const id = readInteger(category.id);
+      if (id === null) continue;
+      entries[base + id] = category as BoxValue;
+      ids.push(id);
+    }
+    await box.putAll(entries);
+    await box.put(scopeKey(CatalogKeyPrefix.allCategories, scope), ids);
+  }
+
+  getCategories(scope: string): JsonMap[] {
+    const box = this._storage.catalogBox;
+    const base = itemKeyBase(CatalogKeyPrefix.category, scope);
+    const out: JsonMap[] = [];
+    for (const id of readIdList(box.get(scopeKey(CatalogKeyPrefix.allCategories, scope)))) {
+      const category = box.get(base + id);
+      if (isJsonMap(category)) out.push(copyOf(category));
+    }
+    return out;
+  }
+
+  // ---------------------------------------------------------------- clearing
+
+  /** The whole offline catalog of every scope, its search index and its "catalog::" records. */
+  async clearAllCatalogProducts(): Promise<void> {
+    const box = this._storage.catalogBox;
+    const keys = box.keys().filter((key) => CLEARED_CATALOG_PREFIXES.some((prefix) => key.startsWith(prefix)));
+    if (keys.length > 0) await box.deleteAll(keys);
+    this._productKeys.clear();
+    await this._searchIndex.clearAll();
+    const syncMeta = this._storage.syncMetaBox;
+    const records = syncMeta.keys().filter((key) => key.startsWith(CatalogKeyPrefix.syncRecord));
+    if (records.length > 0) await syncMeta.deleteAll(records);
+  }
+
+  // ---------------------------------------------------------------- legacy migration
+
+  /** Runs in the background of a read; a failed write leaves the legacy list for the next read. */
+  private _startLegacyMigration(scope: string): void {
+    this._migrateLegacyIfNecessary(scope).catch(() => undefined);
+  }
+
+  /**
+   * Re-stores the products of a store written before the indexes existed, then deletes the
+   * legacy list. Its box write is issued before the first wait, so the read that started it
+   * already sees the migrated products. A list that is not all integers cannot be migrated
+   * and is deleted rather than failing every read.
+   */
+  private async _migrateLegacyIfNecessary(scope: string): Promise<void> {
+    const box = this._storage.catalogBox;
+    const legacyKey = scopeKey(CatalogKeyPrefix.legacyProductIds, scope);
+    if (this._migrating || !box.containsKey(legacyKey)) return;
+    this._migrating = true;
+    try {
+      const ids = readStrictIdList(box.get(legacyKey));
+      if (ids !== null) {
+        const productBase = itemKeyBase(CatalogKeyPrefix.product, scope);
+        const products: JsonMap[] = [];
+        for (const id of ids) {
+          const product = box.get(productBase + id);
+          if (isJsonMap(product)) products.push(product);
+        }
+        if (products.length > 0) await this.cacheProducts(products, scope);
+      }
+      await box.delete(legacyKey);
+    } finally {
+      this._migrating = false;
+    }
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

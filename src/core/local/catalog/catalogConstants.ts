@@ -1,0 +1,5 @@
+/** Tunables of the offline catalog. */
+export const catalogConstants = {
+  /** Sort position of a product without an integer "menu_order" / "custom_order". */
+  missingMenuOrder: 999,
+};
