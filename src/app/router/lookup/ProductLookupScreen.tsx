@@ -1,0 +1,82 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { MissingPageScreen } from '@/app/router/MissingPageScreen';
+import { StorageService } from '@/core/storage/StorageService';
+import { BrandAppBar } from '@/core/widgets/BrandAppBar';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+
+export type ProductLoader = (repository: ProductRepository, isGuest: boolean) => Promise<ProductModel | null>;
+
+type Lookup = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'found'; product: ProductModel | null };
+
+interface Props {
+  lookupKey: string;
+  loader: ProductLoader;
+  renderProduct(product: ProductModel): ReactElement;
+}
+
+function LookupError({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.root} testID="product_lookup_error">
+      <BrandAppBar title="تفاصيل المنتج" showBack />
+      <View style={styles.errorBody}>
+        <MaterialCommunityIcons name="wifi-off" size={46} color="#9E9E9E" />
+        <Text style={styles.errorText}>تعذر تحميل بيانات المنتج. حاول مرة أخرى.</Text>
+        <Button mode="contained" icon="refresh" onPress={onRetry}>
+          إعادة المحاولة
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** Loads a product for a link that carries only its id or slug; the repository lives with the page. */
+export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props) {
+  const [repository] = useState(() => new ProductRepository());
+  const [lookup, setLookup] = useState<Lookup>({ kind: 'waiting' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    setLookup({ kind: 'waiting' });
+    void (async () => {
+      try {
+        const user = await StorageService.instance.getUser();
+        const isGuest = user === null || user.isGuest;
+        const product = await loader(repository, isGuest);
+        if (current) setLookup({ kind: 'found', product });
+      } catch {
+        if (current) setLookup({ kind: 'failed' });
+      }
+    })();
+    return () => {
+      current = false;
+    };
+    // The key names what is looked up; a new loader for the same key keeps the pending load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lookupKey, attempt, repository]);
+
+  const retry = useCallback(() => setAttempt((a) => a + 1), []);
+
+  if (lookup.kind === 'waiting') {
+    return (
+      <View style={[styles.root, styles.center]} testID="product_lookup_waiting">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (lookup.kind === 'failed') return <LookupError onRetry={retry} />;
+  if (lookup.product === null) return <MissingPageScreen title="تفاصيل المنتج" message="تعذر تحميل المنتج" />;
+  return renderProduct(lookup.product);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 24, gap: 12 },
+  errorText: { textAlign: 'center', fontFamily: 'Cairo' },
+});

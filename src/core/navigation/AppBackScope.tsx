@@ -1,0 +1,56 @@
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useEffectEvent, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+
+import { AppBackNavigation } from './AppBackNavigation';
+import { useAppNavigator } from './useAppNavigator';
+
+export interface AppBackScopeProps {
+  children: ReactNode;
+  /** Where back leads when nothing can be popped; derived from the location when absent. */
+  fallbackLocation?: string;
+}
+
+/** True while the page is the focused one of its navigator (always, outside a navigator). */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Takes the system back action of its page: the page never leaves by itself; every back
+ * press runs `AppBackNavigation.popOrGo` with this scope's fallback.
+ */
+export function AppBackScope({ children, fallbackLocation }: AppBackScopeProps) {
+  const navigator = useAppNavigator();
+  const focused = usePageFocused();
+
+  const onBack = useEffectEvent(() => {
+    void AppBackNavigation.popOrGo(navigator, fallbackLocation === undefined ? {} : { fallbackLocation });
+  });
+
+  useEffect(() => {
+    if (!focused) return;
+    // Registered after the shell's and the router's own handlers, so this one is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [focused]);
+
+  return <>{children}</>;
+}

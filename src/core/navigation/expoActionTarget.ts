@@ -1,0 +1,25 @@
+import { router } from 'expo-router';
+import { Linking } from 'react-native';
+
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+
+import type { ActionTarget } from './ActionTarget';
+
+/**
+ * Action links on the app's router, reachable from screens and from outside them (push
+ * messages): pushes on the router, web links in the device's browser, the notice as a snack bar.
+ */
+export const expoActionTarget: ActionTarget = {
+  push: (location) => router.push(location as never),
+  openExternal: async (url) => {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  showInvalidAction: (message, durationMs) => {
+    rootScaffoldMessengerKey.showSnackBar(message, { tone: 'error', durationMs });
+  },
+};

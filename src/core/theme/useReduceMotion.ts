@@ -1,0 +1,36 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+
+import { AppAnimations } from './AppAnimations';
+import { accessibilityReduceMotionSource } from './accessibilityReduceMotionSource';
+import type { ReduceMotionSource } from './ReduceMotionSource';
+
+/** Where views read the reduce-motion setting from; tests provide a twin. */
+export const ReduceMotionContext = createContext<ReduceMotionSource>(accessibilityReduceMotionSource);
+
+/** The system's reduce-motion setting: null until it is known, then kept up to date. */
+export function useReduceMotion(): boolean | null {
+  const source = useContext(ReduceMotionContext);
+  const [enabled, setEnabled] = useState<boolean | null>(null);
+  useEffect(() => {
+    let active = true;
+    const unsubscribe = source.subscribe((value) => {
+      if (active) setEnabled(value);
+    });
+    source
+      .isReduceMotionEnabled()
+      .then((value) => {
+        if (active) setEnabled((current) => current ?? value);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [source]);
+  return enabled;
+}
+
+/** `AppAnimations.resolveDuration` for the view: 180 ms, or 0 with animations removed. */
+export function useAnimationDuration(): number {
+  return AppAnimations.resolveDuration(useReduceMotion());
+}

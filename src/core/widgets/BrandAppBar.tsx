@@ -1,0 +1,104 @@
+import { useContext, type ReactNode } from 'react';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/app/theme/AppColors';
+import { CAIRO_BOLD } from '@/app/theme/AppTypography';
+import { AppBackNavigation } from '@/core/navigation/AppBackNavigation';
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { TextSanitizer } from '@/core/utils/TextSanitizer';
+
+import { usePageDrawer } from './PageDrawerContext';
+import { QuvoLogo } from './QuvoLogo';
+import { APP_BAR_HEIGHT } from './widgetConstants';
+
+export interface BrandAppBarProps {
+  /** The bar's title; absent shows the logo. */
+  title?: string | null;
+  /** Shows the menu button that opens the page's side drawer. */
+  showMenu?: boolean;
+  /** Shows the back button (only when the menu button is not shown). */
+  showBack?: boolean;
+  /** The back button's action; one back step with the page's fallback when absent. */
+  onBack?: () => void;
+  /** Shown at the end of the bar, in order. */
+  actions?: ReactNode;
+}
+
+const LEADING_WIDTH = 52;
+
+/** The frosted top bar of every screen: menu or back button, centred title or logo, actions. */
+export function BrandAppBar({ title, showMenu = false, showBack = false, onBack, actions }: BrandAppBarProps) {
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const navigator = useAppNavigator();
+  const drawer = usePageDrawer();
+
+  let leading: ReactNode = null;
+  if (showMenu) {
+    leading = (
+      <IconButton
+        testID="brand_app_bar_menu"
+        icon="menu"
+        iconColor={AppColors.ink}
+        accessibilityLabel="القائمة"
+        onPress={() => drawer?.openDrawer()}
+      />
+    );
+  } else if (showBack) {
+    leading = (
+      <IconButton
+        testID="brand_app_bar_back"
+        // The arrow points to where the reading starts from: right in Arabic.
+        icon={I18nManager.isRTL ? 'arrow-right' : 'arrow-left'}
+        iconColor={AppColors.ink}
+        accessibilityLabel="رجوع"
+        onPress={() => {
+          if (onBack) onBack();
+          else void AppBackNavigation.popOrGo(navigator);
+        }}
+      />
+    );
+  }
+
+  const hasTitle = title !== undefined && title !== null;
+  return (
+    <View style={[styles.bar, { paddingTop: topInset }]} testID="brand_app_bar">
+      <View style={styles.frost} pointerEvents="none" />
+      <View style={styles.row}>
+        <View style={styles.leading} testID="brand_app_bar_leading">
+          {leading}
+        </View>
+        <View style={styles.center}>
+          {hasTitle ? (
+            <Text testID="brand_app_bar_title" style={styles.title} numberOfLines={1}>
+              {TextSanitizer.fix(title)}
+            </Text>
+          ) : (
+            <QuvoLogo size={30} />
+          )}
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** Height of the bar below the status bar. */
+BrandAppBar.preferredHeight = APP_BAR_HEIGHT;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  frost: {
+    ...StyleSheet.absoluteFill,
+    // No backdrop blur in the toolkit here: a denser white stands in for it.
+    backgroundColor: 'rgba(255, 255, 255, 0.78)',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E7EBF2',
+  },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actions: { minWidth: LEADING_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  title: { color: '#1A1A1A', fontSize: 21, fontWeight: '900', fontFamily: CAIRO_BOLD, textAlign: 'center' },
+});

@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CAIRO_BOLD } from '@/app/theme/AppTypography';
+import { TextSanitizer } from '@/core/utils/TextSanitizer';
+
+import { CHECKOUT_STEP_LABELS, checkoutStepCells, type StepCell } from './checkoutSteps';
+import { GlassStyle } from './GlassStyle';
+
+const RED = '#E31C23';
+const GREY = '#E1E5EC';
+const UPCOMING_NUMBER = '#5E6676';
+const LABEL = '#6F7786';
+
+export interface CheckoutWizardStepperProps {
+  /** 1 to 4: the checkout's zero-based step plus one. */
+  currentStep: number;
+  /** The four step names. */
+  labels?: readonly string[];
+}
+
+function StepCircle({ cell }: { cell: StepCell }) {
+  const filled = cell.state !== 'upcoming';
+  return (
+    <View
+      testID={`checkout_step_${cell.step}`}
+      accessibilityState={{ selected: cell.state === 'active' }}
+      style={[styles.circle, { backgroundColor: filled ? RED : GREY }]}
+    >
+      {cell.state === 'done' ? (
+        <View testID={`checkout_step_${cell.step}_check`}>
+          <MaterialIcons name="check" size={15} color="#FFFFFF" />
+        </View>
+      ) : (
+        <Text style={[styles.number, { color: cell.state === 'active' ? '#FFFFFF' : UPCOMING_NUMBER }]}>{cell.step}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The four-step progress strip at the top of the checkout. */
+export function CheckoutWizardStepper({ currentStep, labels = CHECKOUT_STEP_LABELS }: CheckoutWizardStepperProps) {
+  const cells = checkoutStepCells(currentStep);
+  return (
+    <View testID="checkout_wizard_stepper" style={[GlassStyle.acrylicDecoration(20), styles.box]}>
+      <View style={styles.row}>
+        {cells.map((cell) => (
+          <View key={cell.step} style={styles.cell}>
+            {cell.connector !== 'none' ? (
+              <View
+                testID={`checkout_step_${cell.step}_connector`}
+                style={[styles.connector, { backgroundColor: cell.connector === 'done' ? RED : GREY }]}
+              />
+            ) : null}
+            <StepCircle cell={cell} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.labels}>
+        {cells.map((cell) => (
+          <Text key={cell.step} style={styles.label} numberOfLines={1}>
+            {TextSanitizer.fix(labels[cell.step - 1] ?? '')}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingStart: 10, paddingTop: 10, paddingEnd: 10, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  connector: { flex: 1, height: 3, marginHorizontal: 6, borderRadius: 2 },
+  circle: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 12, fontWeight: '900', fontFamily: CAIRO_BOLD },
+  labels: { flexDirection: 'row', marginTop: 6 },
+  label: { flex: 1, textAlign: 'center', color: LABEL, fontSize: 11, fontWeight: '700', fontFamily: CAIRO_BOLD },
+});

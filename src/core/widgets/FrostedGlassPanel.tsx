@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface FrostedGlassPanelProps {
+  children?: ReactNode;
+  /** Inner spacing around the child. */
+  padding?: ViewStyle['padding'];
+  radius: number;
+  /** Fill colour; white at 60 % unless given. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A translucent, lightly bordered panel with rounded corners and a soft shadow. */
+export function FrostedGlassPanel({ children, padding, radius, color, style, testID }: FrostedGlassPanelProps) {
+  return (
+    <View testID={testID} style={[styles.shadow, { borderRadius: radius }, style]}>
+      <View
+        style={[
+          styles.panel,
+          { borderRadius: radius, padding, backgroundColor: color ?? 'rgba(255, 255, 255, 0.6)' },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The shadow sits on an outer layer so the clipping of the panel does not cut it off.
+  shadow: { boxShadow: '0px 8px 18px rgba(0, 0, 0, 0.08)' },
+  panel: {
+    flexGrow: 1,
+    overflow: 'hidden',
+    borderWidth: 1.3,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+  },
+});

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Animated, I18nManager, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { SKELETON_BASE, SKELETON_HIGHLIGHT, useSkeletonShimmer } from './skeletonShimmer';
+
+export interface SkeletonBlockProps {
+  /** As wide as allowed when absent. */
+  width?: DimensionValue;
+  height: DimensionValue;
+  radius?: number;
+  testID?: string;
+}
+
+/** One grey placeholder block; inside `AppSkeleton` a light band sweeps across it from the start side. */
+export function SkeletonBlock({ width, height, radius = 12, testID }: SkeletonBlockProps) {
+  const shimmer = useSkeletonShimmer();
+  const [measured, setMeasured] = useState(0);
+
+  const sweep =
+    shimmer && measured > 0 ? (
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          {
+            width: measured,
+            experimental_backgroundImage: `linear-gradient(${I18nManager.isRTL ? 'to left' : 'to right'}, transparent, ${SKELETON_HIGHLIGHT}, transparent)`,
+            transform: [
+              {
+                translateX: shimmer.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: I18nManager.isRTL ? [measured, -measured] : [-measured, measured],
+                }),
+              },
+            ],
+          },
+        ]}
+      />
+    ) : null;
+
+  return (
+    <View
+      testID={testID ?? 'skeleton_block'}
+      onLayout={shimmer ? (event) => setMeasured(event.nativeEvent.layout.width) : undefined}
+      style={[styles.block, { width: width ?? '100%', height, borderRadius: radius }]}
+    >
+      {sweep}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: SKELETON_BASE, overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

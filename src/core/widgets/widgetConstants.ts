@@ -1,0 +1,21 @@
+/** Timings of the shared view parts (milliseconds). */
+export const WidgetTimings = {
+  /** Slide of the connection banner in and out. */
+  bannerSlideMs: 260,
+  /** How long a connection banner stays before it slides out. */
+  bannerHoldMs: 2000,
+  /** Press feedback of tappable cards. */
+  tapScaleMs: 110,
+  /** Fade-in of a loaded network image. */
+  imageFadeInMs: 90,
+  /** One sweep of the skeleton shimmer. */
+  shimmerCycleMs: 1100,
+  /** One round of the logo's breathing motion. */
+  logoCycleMs: 2400,
+} as const;
+
+/** Scale of a tappable card while pressed. */
+export const TAP_SCALE_PRESSED = 0.985;
+
+/** Height of the shared top bar. */
+export const APP_BAR_HEIGHT = 62;
