@@ -37,20 +37,22 @@ function LookupError({ onRetry }: { onRetry(): void }) {
 /** Loads a product for a link that carries only its id or slug; the repository lives with the page. */
 export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props) {
   const [repository] = useState(() => new ProductRepository());
-  const [lookup, setLookup] = useState<Lookup>({ kind: 'waiting' });
   const [attempt, setAttempt] = useState(0);
+  const requestKey = `${lookupKey}#${attempt}`;
+  const [settled, setSettled] = useState<{ key: string; lookup: Lookup } | null>(null);
+  // Until the current request settles, the page shows the spinner (also after a retry).
+  const lookup: Lookup = settled?.key === requestKey ? settled.lookup : { kind: 'waiting' };
 
   useEffect(() => {
     let current = true;
-    setLookup({ kind: 'waiting' });
     void (async () => {
       try {
         const user = await StorageService.instance.getUser();
         const isGuest = user === null || user.isGuest;
         const product = await loader(repository, isGuest);
-        if (current) setLookup({ kind: 'found', product });
+        if (current) setSettled({ key: requestKey, lookup: { kind: 'found', product } });
       } catch {
-        if (current) setLookup({ kind: 'failed' });
+        if (current) setSettled({ key: requestKey, lookup: { kind: 'failed' } });
       }
     })();
     return () => {
@@ -58,7 +60,7 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
     };
     // The key names what is looked up; a new loader for the same key keeps the pending load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lookupKey, attempt, repository]);
+  }, [requestKey, repository]);
 
   const retry = useCallback(() => setAttempt((a) => a + 1), []);
 
