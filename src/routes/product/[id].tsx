@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProductRoutePage } from '@/app/router/lookup/productPages';
 
 export default function Route() {
-  return <PlaceholderScreen title="تفاصيل المنتج" testID="product_details_screen" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <ProductRoutePage idText={id} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { CartScreen } from '@/features/cart/presentation/cart/CartScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="السلة" testID="cart_screen" topLevel />;
+  return <CartScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { HomeScreen } from '@/features/home/presentation/home/HomeScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="الرئيسية" testID="home_screen" topLevel />;
+  return <HomeScreen />;
 }

@@ -1,5 +1,5 @@
-import { MissingPageScreen } from '@/app/router/MissingPageScreen';
+import { ProductExtraPage } from '@/app/router/lookup/productPages';
 
 export default function Route() {
-  return <MissingPageScreen title="تفاصيل المنتج" message="تعذر تحميل المنتج" />;
+  return <ProductExtraPage />;
 }

@@ -2,10 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { parseIntStrict } from '@/app/router/catalogRoute';
 import { MissingPageScreen } from '@/app/router/MissingPageScreen';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { ProductByIdPage } from '@/app/router/lookup/productPages';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  if (parseIntStrict(id) === undefined) return <MissingPageScreen title="تفاصيل المنتج" message="تعذر تحميل المنتج" />;
-  return <PlaceholderScreen title="تفاصيل المنتج" testID="product_details_screen" />;
+  const productId = parseIntStrict(id);
+  if (productId === undefined) return <MissingPageScreen title="تفاصيل المنتج" message="تعذر تحميل المنتج" />;
+  return <ProductByIdPage id={productId} />;
 }

@@ -1,0 +1,218 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '@/app/AppServicesContext';
+import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
+import { AppColors } from '@/app/theme/AppColors';
+import { cairoFamilyFor } from '@/app/theme/AppTypography';
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { useCubitState } from '@/core/state/useCubit';
+import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppSkeleton } from '@/core/widgets/AppSkeleton';
+import { BrandAppBar } from '@/core/widgets/BrandAppBar';
+import { CheckoutWizardStepper } from '@/core/widgets/CheckoutWizardStepper';
+import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
+import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import type { CartItemModel } from '@/features/cart/data/CartItemModel';
+import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
+import { CartLoaded } from '@/features/cart/presentation/state/CartState';
+
+import { useCartCurrencyConflictDialog } from './CartCurrencyConflictDialog';
+import { buildVariantLabel } from './cartLineLabels';
+import { cartScreenConstants as C } from './cartScreenConstants';
+
+type Weight = '400' | '600' | '700' | '800' | '900';
+const text = (size: number, weight: Weight = '400', color: string = AppColors.ink) => ({
+  fontFamily: cairoFamilyFor(weight),
+  fontSize: size,
+  fontWeight: weight,
+  color,
+});
+
+function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
+  const key = line.itemKey;
+  return (
+    <View style={styles.tile} testID={`cart_line_${key}`}>
+      <View style={styles.image}>
+        <AppNetworkImage
+          imageUrl={line.image}
+          fit="contain"
+          style={StyleSheet.absoluteFill}
+          placeholder={<View style={styles.imageLoading} />}
+          errorView={
+            <View style={styles.imageError}>
+              <MaterialIcons name="broken-image" size={28} color="#94A3B8" />
+            </View>
+          }
+        />
+      </View>
+      <View style={styles.tileBody}>
+        <View style={styles.tileHeader}>
+          <Text numberOfLines={4} style={[text(14, '800'), styles.flex]}>
+            {line.displayName}
+          </Text>
+          <IconButton testID="cart_line_delete" icon="delete-outline" size={20} accessibilityLabel="حذف" onPress={() => void cart.removeByKey(key)} />
+        </View>
+        <Text style={text(12, '600', AppColors.mutedText)} testID="cart_line_variant">
+          {buildVariantLabel(line)}
+        </Text>
+        <View style={styles.tileFooter}>
+          <Text style={text(15, '900', '#E31C23')} testID="cart_line_total">
+            {PriceFormatter.format(line.unitPrice * line.quantity, line.currency)}
+          </Text>
+          <View style={styles.stepper}>
+            <IconButton testID="cart_line_minus" icon="minus" size={18} accessibilityLabel="إنقاص الكمية" onPress={() => void cart.decrementItem(key)} />
+            <Text style={text(15, '800')} testID="cart_line_quantity">
+              {String(line.quantity)}
+            </Text>
+            <IconButton testID="cart_line_plus" icon="plus" size={18} accessibilityLabel="زيادة الكمية" onPress={() => void cart.incrementItem(key)} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The cart tab: its lines with quantities, the total, and the way to the checkout. */
+export function CartScreen() {
+  const { cartCubit } = useAppServices();
+  const state = useCubitState(cartCubit);
+  const navigator = useAppNavigator();
+  const insets = useSafeAreaInsets();
+  const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
+  const [confirmingClear, setConfirmingClear] = useState(false);
+
+  const answerClear = async (clear: boolean) => {
+    setConfirmingClear(false);
+    if (!clear) return;
+    // A failed write leaves the lines on screen as they are stored.
+    await cartCubit.clear().catch(() => undefined);
+  };
+
+  let body;
+  if (!(state instanceof CartLoaded)) {
+    body = (
+      <View style={styles.padded} testID="cart_loading">
+        <AppSkeleton>
+          <View style={styles.skeleton}>
+            {Array.from({ length: C.skeletonBlocks }, (_, at) => (
+              <SkeletonBlock key={at} height={C.skeletonHeight} radius={12} />
+            ))}
+          </View>
+        </AppSkeleton>
+      </View>
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <View style={styles.emptyWrap}>
+        <View style={styles.emptyCard} testID="cart_empty">
+          <MaterialIcons name="shopping-cart" size={48} color={AppColors.mutedText} />
+          <Text style={text(18, '900')}>السلة فارغة</Text>
+          <Text style={[text(13, '400', AppColors.mutedText), styles.center]}>أضف منتجات من التصنيفات أو من البحث للمتابعة.</Text>
+          <Button mode="contained" testID="cart_browse" onPress={() => navigator.go(AppRoutePaths.catalogListing('المنتجات'))}>
+            تصفح المنتجات
+          </Button>
+        </View>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <FlatList
+          data={state.items as CartItemModel[]}
+          keyExtractor={(line) => line.itemKey}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={() => <View style={{ height: C.lineGap }} />}
+          renderItem={({ item }) => <LineTile line={item} cart={cartCubit} />}
+        />
+        <FrostedGlassPanel radius={20} padding={14} style={[styles.checkoutBar, { marginBottom: 8 + insets.bottom }]} testID="cart_checkout_bar">
+          <View style={styles.totals}>
+            <View>
+              <Text style={text(13, '700', AppColors.mutedText)}>المجموع:</Text>
+              <Text style={text(12, '600', AppColors.mutedText)} testID="cart_count">{`${state.totalCount} عنصر`}</Text>
+            </View>
+            <Text style={text(20, '900')} testID="cart_total">
+              {PriceFormatter.format(state.subtotal, state.currency)}
+            </Text>
+          </View>
+          <CheckoutWizardStepper currentStep={1} />
+          <Button mode="contained" testID="cart_checkout" onPress={() => navigator.push('/checkout')} style={styles.checkoutButton}>
+            متابعة الدفع
+          </Button>
+        </FrostedGlassPanel>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="cart_screen">
+      <BrandAppBar
+        title="سلة التسوق"
+        showMenu
+        actions={
+          <IconButton testID="cart_clear" icon="delete-sweep-outline" accessibilityLabel="إفراغ السلة" onPress={() => setConfirmingClear(true)} />
+        }
+      />
+      {body}
+      <Portal>
+        <Dialog visible={confirmingClear} onDismiss={() => void answerClear(false)} testID="cart_clear_dialog">
+          <Dialog.Title>إفراغ السلة</Dialog.Title>
+          <Dialog.Content>
+            <Text style={text(14)}>هل تريد حذف كل المنتجات من السلة؟</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="cart_clear_cancel" onPress={() => void answerClear(false)}>
+              إلغاء
+            </Button>
+            <Button testID="cart_clear_confirm" onPress={() => void answerClear(true)}>
+              حذف الكل
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {conflictDialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  flex: { flex: 1 },
+  center: { textAlign: 'center' },
+  padded: { padding: 12 },
+  skeleton: { gap: 10 },
+  emptyWrap: { flex: 1, justifyContent: 'center', padding: 20 },
+  emptyCard: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
+  list: { padding: 12, paddingBottom: 24 },
+  tile: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    padding: 10,
+  },
+  image: { width: C.lineImageSize, height: C.lineImageSize, borderRadius: 12, overflow: 'hidden' },
+  imageLoading: { flex: 1, backgroundColor: '#E5E7EB' },
+  imageError: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC' },
+  tileBody: { flex: 1, gap: 4 },
+  tileHeader: { flexDirection: 'row', alignItems: 'flex-start' },
+  tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  checkoutBar: { marginHorizontal: 12, gap: 10 },
+  totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  checkoutButton: { borderRadius: 14 },
+});

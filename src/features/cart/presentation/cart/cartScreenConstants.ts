@@ -1,0 +1,8 @@
+/** Timings and sizes of the cart screen and its dialogs. */
+export const cartScreenConstants = {
+  snackBarMs: 4000,
+  lineImageSize: 92,
+  lineGap: 10,
+  skeletonBlocks: 4,
+  skeletonHeight: 124,
+} as const;

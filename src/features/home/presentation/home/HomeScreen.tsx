@@ -1,0 +1,351 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+
+import { useAppServices } from '@/app/AppServicesContext';
+import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
+import { AppActionHandler } from '@/core/navigation/AppActionHandler';
+import { expoActionTarget } from '@/core/navigation/expoActionTarget';
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { Cubit } from '@/core/state/Cubit';
+import { useCubitState } from '@/core/state/useCubit';
+import { BrandAppBar } from '@/core/widgets/BrandAppBar';
+import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart/CartCurrencyConflictDialog';
+import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { ProductCard } from '@/features/products/presentation/card/ProductCard';
+import { useProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
+import { storefrontColors, textStyle } from '@/features/products/presentation/common/storefrontStyle';
+import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { expoImagePrefetcher } from '@/features/products/presentation/images/expoImagePrefetcher';
+import { ProductImagePreloader } from '@/features/products/presentation/images/ProductImagePreloader';
+import { openProductPage } from '@/features/products/presentation/navigation/productPageHandoff';
+import { scannerSearchResult, type PageResultChannel } from '@/features/products/presentation/navigation/PageResultChannel';
+import { GlobalCatalogSearchBar } from '@/features/products/presentation/search/GlobalCatalogSearchBar';
+import type { ProductState } from '@/features/products/presentation/state/ProductState';
+import { ProductStatus } from '@/features/products/presentation/state/ProductState';
+
+import { homeConstants as C } from './homeConstants';
+import { buildHeroSlides, type HeroSlideAction } from './heroSlides';
+import { HeroSlider } from './HeroSlider';
+import {
+  cardHeight,
+  catalogScopeFor,
+  categoryTarget,
+  chooseHomeBody,
+  featuredForHome,
+  homePreloadList,
+  mainCategoriesForHome,
+  quickBrands,
+  refreshFailed,
+  shouldLoadMore,
+  unreadBadgeText,
+} from './homeRules';
+import { BrandsRow, CategoriesRow, FeaturedRow, PlaceholderGrid, SectionCard } from './HomeSections';
+
+ProductImagePreloader.setPrefetcher(expoImagePrefetcher);
+
+export interface HomeScreenProps {
+  /** The unread-notifications count; the bell shows no badge without it. */
+  notificationsBadge?: Cubit<number> | null;
+  /** Where the scanner hands back its text in search mode. */
+  scannerResults?: Pick<PageResultChannel<string>, 'waitForResult'>;
+}
+
+const SEARCH_HINT = 'ابحث عن منتج أو SKU أو باركود...';
+const NO_BADGE: Cubit<number> | null = null;
+
+function useBadgeCount(badge: Cubit<number> | null): number {
+  const [none] = useState(() => new Cubit<number>(0));
+  return useCubitState(badge ?? none);
+}
+
+/** The storefront's first tab: search, hero slider, categories, brands, featured and latest products. */
+export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = scannerSearchResult }: HomeScreenProps) {
+  const { authCubit, productCubit, cartCubit } = useAppServices();
+  const navigator = useAppNavigator();
+  const state = useCubitState(productCubit);
+  const unread = useBadgeCount(notificationsBadge);
+  const host = useProductCardHost(navigator, { addedMessage: 'تمت إضافة المنتج إلى السلة' });
+  const mounted = useMountedRef();
+  const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
+  const [heroIndex, setHeroIndex] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshResult, setRefreshResult] = useState<'completed' | 'failed' | null>(null);
+
+  const syncScope = () => {
+    const { isGuest, scope } = catalogScopeFor(authCubit.state);
+    productCubit.setScope(isGuest, scope);
+  };
+
+  // First show: the catalog's scope follows the sign-in, then the first load starts.
+  const onFirstShow = useEffectEvent(() => {
+    syncScope();
+    void productCubit.initialize();
+  });
+  useEffect(() => {
+    onFirstShow();
+  }, []);
+
+  // Every sign-in change, intermediate ones included, reloads the catalog in the new scope.
+  const onAuthChange = useEffectEvent(() => {
+    syncScope();
+    void productCubit.refresh();
+  });
+  useEffect(() => authCubit.subscribe(() => onAuthChange()), [authCubit]);
+
+  useEffect(() => {
+    if (chooseHomeBody(state) !== 'main') return;
+    ProductImagePreloader.preloadProducts(homePreloadList(state), C.preloadImageBudget, C.preloadProductBudget, { includeGallery: true });
+  }, [state]);
+
+  useEffect(() => {
+    if (refreshResult === null) return;
+    const timer = setTimeout(() => setRefreshResult(null), C.refreshResultMs);
+    return () => clearTimeout(timer);
+  }, [refreshResult]);
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    await productCubit.refresh();
+    if (!mounted.current) return;
+    setRefreshing(false);
+    setRefreshResult(refreshFailed(productCubit.state) ? 'failed' : 'completed');
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (shouldLoadMore(productCubit.state, contentOffset.y, contentSize.height - layoutMeasurement.height)) {
+      void productCubit.loadMore();
+    }
+  };
+
+  const openSearchHub = () => navigator.push(AppRoutePaths.catalogSearchEntry('/catalog', { entry: 'home' }));
+
+  const submitSearch = (text: string) => {
+    if (text.length > 0) navigator.push(AppRoutePaths.searchUrl(text));
+    else openSearchHub();
+  };
+
+  const runHeroAction = (action: HeroSlideAction) => {
+    switch (action.kind) {
+      case 'banner':
+        void AppActionHandler.handle(expoActionTarget, action.slide.actionType, action.slide.actionValue, {
+          fallbackLink: action.slide.buttonLink,
+        });
+        return;
+      case 'heroLink': {
+        const link = action.link.trim();
+        if (link.length === 0) {
+          openSearchHub();
+          return;
+        }
+        void AppActionHandler.openLegacyLink(expoActionTarget, link).then((opened) => {
+          if (!opened && mounted.current) openSearchHub();
+        });
+        return;
+      }
+      case 'product':
+        openProductPage(navigator, action.product);
+        return;
+      case 'searchHub':
+        openSearchHub();
+    }
+  };
+
+  const scanFromHome = async () => {
+    const waiting = scannerResults.waitForResult();
+    navigator.push(AppRoutePaths.scannerSearchEntry());
+    const result = (await waiting)?.trim() ?? '';
+    if (!mounted.current || result.length === 0) return;
+    navigator.push(AppRoutePaths.catalogSearchEntry('/catalog', { entry: 'home', search: result }));
+  };
+
+  const openCategory = (category: CategoryModel) => {
+    const target = categoryTarget(category);
+    if (target.kind === 'push') navigator.push(AppRoutePaths.categoryUrl(target.categoryId));
+    else navigator.go(target.path);
+  };
+
+  const badge = unreadBadgeText(unread);
+  const actions = (
+    <>
+      <IconButton testID="home_scan" icon="qrcode-scan" accessibilityLabel="مسح الباركود" onPress={() => void scanFromHome()} />
+      <View>
+        <IconButton testID="home_notifications" icon="bell-outline" accessibilityLabel="الإشعارات" onPress={() => navigator.go('/notifications')} />
+        {badge !== null ? (
+          <View style={styles.badge} pointerEvents="none" testID="home_notifications_badge">
+            <Text style={textStyle(10, '800', '#FFFFFF')}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <IconButton testID="home_account" icon="account-outline" accessibilityLabel="حسابي" onPress={() => navigator.go('/account')} />
+    </>
+  );
+
+  const searchBar = <GlobalCatalogSearchBar hintText={SEARCH_HINT} onSubmitted={submitSearch} testID="home_search" />;
+  const hero = (
+    <SectionCard testID="home_section_hero">
+      <HeroSlider slides={buildHeroSlides(state)} index={heroIndex} onIndexChange={setHeroIndex} onRun={runHeroAction} />
+    </SectionCard>
+  );
+  const categoriesCard = (
+    <SectionCard title="تصفح الأقسام" testID="home_section_categories">
+      <CategoriesRow categories={mainCategoriesForHome(state.categories)} onOpen={openCategory} />
+    </SectionCard>
+  );
+  const tileHeight = cardHeight(host.isGuest);
+  const body = chooseHomeBody(state);
+
+  let content;
+  if (body === 'loading') {
+    content = (
+      <ScrollView testID="home_loading" contentContainerStyle={styles.listContent}>
+        {searchBar}
+        {hero}
+        {categoriesCard}
+        <SectionCard title="تسوق حسب العلامة" testID="home_section_brands">
+          <SkeletonBlock height={42} />
+        </SectionCard>
+        <SectionCard title="منتجات مميزة" testID="home_section_featured">
+          <SkeletonBlock height={210} />
+        </SectionCard>
+        <Text style={[textStyle(22, '900'), styles.heading]}>جاري تحميل المنتجات</Text>
+        <PlaceholderGrid height={tileHeight} />
+      </ScrollView>
+    );
+  } else if (body === 'error') {
+    content = (
+      <View style={styles.errorBox} testID="home_error">
+        <Text style={[textStyle(15, '700'), styles.centerText]}>{state.errorMessage}</Text>
+        <Button mode="contained" onPress={() => void productCubit.refresh()} testID="home_retry">
+          إعادة المحاولة
+        </Button>
+      </View>
+    );
+  } else {
+    content = (
+      <MainList
+        state={state}
+        header={
+          <>
+            {searchBar}
+            {hero}
+            {categoriesCard}
+            <SectionCard title="تسوق حسب العلامة" testID="home_section_brands">
+              <BrandsRow brands={quickBrands(state.brands)} onOpen={(slug) => navigator.push(AppRoutePaths.brandUrl(slug))} />
+            </SectionCard>
+            <SectionCard title="منتجات مميزة" testID="home_section_featured">
+              <FeaturedRow products={featuredForHome(state.featuredProducts)} initialSyncDone={state.initialSyncDone} host={host} />
+            </SectionCard>
+            <Text style={[textStyle(22, '900'), styles.heading]}>أحدث المنتجات</Text>
+          </>
+        }
+        tileHeight={tileHeight}
+        renderCard={(product) => <ProductCard {...host.cardProps(product)} />}
+        refreshing={refreshing}
+        onRefresh={() => void pullToRefresh()}
+        onScroll={onScroll}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="home_screen">
+      <BrandAppBar showMenu actions={actions} />
+      {refreshResult !== null ? (
+        <View style={styles.refreshResult} testID={`home_refresh_${refreshResult}`} pointerEvents="none">
+          <MaterialIcons
+            name={refreshResult === 'completed' ? 'check-circle' : 'error'}
+            size={26}
+            color={refreshResult === 'completed' ? storefrontColors.stockGreen : storefrontColors.stockRed}
+          />
+        </View>
+      ) : null}
+      {content}
+      {conflictDialog}
+    </View>
+  );
+}
+
+interface MainListProps {
+  state: ProductState;
+  header: ReactElement;
+  tileHeight: number;
+  renderCard: (product: ProductModel) => ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh, onScroll }: MainListProps) {
+  const empty = state.initialSyncDone ? (
+    <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText, styles.emptyLatest]}>لا توجد منتجات حالياً</Text>
+  ) : (
+    <PlaceholderGrid height={tileHeight} />
+  );
+  return (
+    <FlatList
+      testID="home_main_list"
+      data={state.latestProducts as ProductModel[]}
+      keyExtractor={(product) => String(product.id)}
+      numColumns={2}
+      columnWrapperStyle={styles.gridRow}
+      contentContainerStyle={styles.listContent}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        state.status === ProductStatus.loadingMore ? (
+          <View style={styles.loadingMore} testID="home_loading_more">
+            <ActivityIndicator />
+          </View>
+        ) : null
+      }
+      renderItem={({ item }) => (
+        <View style={[styles.gridCell, { height: tileHeight }]} testID="home_latest_cell">
+          {renderCard(item)}
+        </View>
+      )}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      windowSize={11}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  listContent: { paddingBottom: 110 },
+  heading: { marginHorizontal: 16, marginTop: 4, marginBottom: 10 },
+  gridRow: { gap: C.gridGap, paddingHorizontal: 12, marginBottom: C.gridGap },
+  gridCell: { flex: 1 },
+  emptyLatest: { margin: 40 },
+  loadingMore: { paddingVertical: 16, alignItems: 'center' },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centerText: { textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    end: 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refreshResult: { position: 'absolute', top: 120, alignSelf: 'center', zIndex: 2 },
+});

@@ -1,0 +1,156 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import { TapScale } from '@/core/widgets/TapScale';
+import type { BrandModel } from '@/features/products/data/models/BrandModel';
+import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { ProductCard } from '@/features/products/presentation/card/ProductCard';
+import type { ProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
+import { softShadow, storefrontColors, textStyle } from '@/features/products/presentation/common/storefrontStyle';
+
+import { homeConstants as C } from './homeConstants';
+import { featuredRowHeight } from './homeRules';
+
+/** A white card with an optional title; shown even when its content is empty. */
+export function SectionCard({ title, children, testID }: { title?: string; children?: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {title !== undefined && title.trim().length > 0 ? <Text style={[textStyle(18, '900'), styles.cardTitle]}>{title}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+function CategoryIcon() {
+  return (
+    <View style={styles.categoryIcon}>
+      <MaterialIcons name="grid-view" size={24} color={storefrontColors.grey} />
+    </View>
+  );
+}
+
+export function CategoriesRow({ categories, onOpen }: { categories: readonly CategoryModel[]; onOpen: (category: CategoryModel) => void }) {
+  if (categories.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.categoriesRow} contentContainerStyle={styles.rowContent}>
+      {categories.map((category) => (
+        <TapScale key={category.id} onTap={() => onOpen(category)} testID={`home_category_${category.id}`} accessibilityLabel={category.name}>
+          <View style={styles.categoryTile}>
+            <View style={styles.categoryCircle}>
+              <AppNetworkImage imageUrl={category.imageUrl} fit="cover" style={StyleSheet.absoluteFill} placeholder={<CategoryIcon />} errorView={<CategoryIcon />} />
+            </View>
+            <Text numberOfLines={2} style={[textStyle(12, '700'), styles.centerText]}>
+              {category.name}
+            </Text>
+          </View>
+        </TapScale>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function BrandsRow({ brands, onOpen }: { brands: readonly BrandModel[]; onOpen: (slug: string) => void }) {
+  if (brands.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.brandsRow} contentContainerStyle={styles.brandsContent}>
+      {brands.map((brand) => (
+        <Pressable
+          key={brand.id}
+          testID={`home_brand_${brand.slug}`}
+          accessibilityRole="button"
+          onPress={() => onOpen(brand.slug)}
+          style={styles.brandChip}
+        >
+          <MaterialIcons name="sell" size={16} color={storefrontColors.accentRed} />
+          <Text numberOfLines={1} style={textStyle(13, '700')}>
+            {brand.name}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function FeaturedRow(props: { products: readonly ProductModel[]; initialSyncDone: boolean; host: ProductCardHost }) {
+  const { products, initialSyncDone, host } = props;
+  if (products.length === 0) {
+    if (initialSyncDone) {
+      return <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText]}>لا توجد منتجات مميزة حالياً</Text>;
+    }
+    return (
+      <View style={styles.placeholderRow} testID="home_featured_placeholders">
+        {[0, 1, 2, 3].map((at) => (
+          <SkeletonBlock key={at} width={C.featuredCardWidth} height={210} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={products}
+      keyExtractor={(product) => String(product.id)}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: featuredRowHeight(host.isGuest) }}
+      contentContainerStyle={styles.rowContent}
+      windowSize={5}
+      renderItem={({ item }) => (
+        <View style={{ width: C.featuredCardWidth, height: featuredRowHeight(host.isGuest) }}>
+          <ProductCard {...host.cardProps(item)} />
+        </View>
+      )}
+    />
+  );
+}
+
+export function PlaceholderGrid({ height }: { height: number }) {
+  return (
+    <View style={styles.placeholderGrid} testID="home_latest_placeholders">
+      {[0, 1, 2, 3].map((at) => (
+        <View key={at} style={styles.placeholderCell}>
+          <SkeletonBlock height={height} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: storefrontColors.cardBorder,
+    padding: 12,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    ...softShadow,
+  },
+  cardTitle: { marginBottom: 10 },
+  rowContent: { gap: 10 },
+  categoriesRow: { height: 132 },
+  categoryTile: { width: 86, alignItems: 'center', gap: 6 },
+  categoryCircle: { width: 62, height: 62, borderRadius: 31, overflow: 'hidden', backgroundColor: storefrontColors.paleGrey },
+  categoryIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centerText: { textAlign: 'center' },
+  brandsRow: { height: 46 },
+  brandsContent: { gap: 8, alignItems: 'center' },
+  brandChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 38,
+    paddingHorizontal: 14,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: storefrontColors.cardBorder,
+    backgroundColor: storefrontColors.paleGrey,
+  },
+  placeholderRow: { flexDirection: 'row', gap: 10, overflow: 'hidden' },
+  placeholderGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, gap: C.gridGap },
+  placeholderCell: { width: '47%' },
+});

@@ -1,0 +1,21 @@
+/** Sizes, limits and timings of the home screen and its hero slider. */
+export const homeConstants = {
+  maxQuickBrands: 10,
+  maxFeatured: 8,
+  preloadCatalogProducts: 8,
+  preloadImageBudget: 32,
+  preloadProductBudget: 24,
+  loadMoreThreshold: 280,
+  gridCardHeightGuest: 380,
+  gridCardHeightSignedIn: 410,
+  featuredRowHeightGuest: 375,
+  featuredRowHeightSignedIn: 405,
+  featuredCardWidth: 214,
+  gridGap: 12,
+  snackBarMs: 4000,
+  refreshResultMs: 600,
+  heroHeight: 178,
+  heroAutoplayMs: 4600,
+  heroTransitionMs: 440,
+  heroDotMs: 300,
+} as const;

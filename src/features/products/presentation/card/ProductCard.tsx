@@ -1,0 +1,333 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppServicesContext } from '@/app/AppServicesContext';
+import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+
+import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
+import { useMountedRef } from '../common/useMountedRef';
+import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
+import { sortByUnitPriority } from '../units/sellableUnits';
+import { ProductCardGallery } from './ProductCardGallery';
+import {
+  GUEST_PRICE_TEXT,
+  ProductCardSaveButton,
+  ProductCardStockChip,
+  ProductCardUnitSelector,
+  productCardPartStyles,
+} from './ProductCardParts';
+import {
+  buildCardUnits,
+  canAddToCart,
+  cardImageUrls,
+  cardPrices,
+  cardUnitsStillValid,
+  cartQuantityForState,
+  effectiveUnitForActions,
+  fallbackUnit,
+  itemKeyForUnit,
+  keptSelection,
+  requiresUnitSelection,
+  resolvePrimaryAction,
+  type CardUnitInputs,
+} from './productCardRules';
+import type { ProductCardUnit } from './ProductCardUnit';
+import { useCartSelector } from './useCartSelector';
+
+export interface ProductCardProps {
+  product: ProductModel;
+  /** The viewer is not signed in: prices are hidden. */
+  isGuest: boolean;
+  isSaved: boolean;
+  /** The viewer's currency; "syp" when there is none. */
+  currency: string;
+  /** The viewer's price group; "" when there is none. */
+  userGroup: string;
+  onTap: () => void;
+  onToggleSaved: () => void;
+  onAddToCart: (unit: ProductCardUnit) => void;
+  onShare: () => void;
+}
+
+const PRESSED_SCALE = 0.985;
+const ignoreTap = () => undefined;
+const PRESS_MS = 120;
+const IMAGE_HEIGHT = 178;
+
+/** Units are set up again only when the product, its unit list, price, currency or group change. */
+function useCardUnits(inputs: CardUnitInputs): ProductCardUnit[] {
+  const [cache, setCache] = useState(() => ({ inputs, units: buildCardUnits(inputs) }));
+  if (cardUnitsStillValid(cache.inputs, inputs)) return cache.units;
+  const next = { inputs, units: buildCardUnits(inputs) };
+  setCache(next);
+  return next.units;
+}
+
+/** The product tile of every grid and row: pictures, units, price, save, share and the cart control. */
+export function ProductCard(props: ProductCardProps) {
+  const { product, isGuest, isSaved, currency, userGroup, onTap, onToggleSaved, onAddToCart, onShare } = props;
+  const cartCubit = useContext(AppServicesContext)?.cartCubit ?? null;
+  const units = useCardUnits({ product, currency, userGroup });
+
+  const [selection, setSelection] = useState<string | null>(null);
+  const kept = keptSelection(units, selection);
+  if (kept !== selection) setSelection(kept);
+
+  const [imageIndex, setImageIndex] = useState(0);
+  const [shownProductId, setShownProductId] = useState(product.id);
+  if (shownProductId !== product.id) {
+    setShownProductId(product.id);
+    setImageIndex(0);
+  }
+
+  const mounted = useMountedRef();
+  const [scale] = useState(() => new Animated.Value(1));
+  const pressed = useRef(false);
+  const setPressed = (next: boolean) => {
+    if (pressed.current === next) return;
+    pressed.current = next;
+    Animated.timing(scale, {
+      toValue: next ? PRESSED_SCALE : 1,
+      duration: PRESS_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  };
+
+  const effectiveUnit = effectiveUnitForActions(units, kept);
+  const quantity = useCartSelector(
+    cartCubit,
+    (state) => cartQuantityForState(state, product, effectiveUnit, currency),
+    0,
+  );
+  const [dialogUnit, setDialogUnit] = useState<ProductCardUnit | null>(null);
+
+  const prices = cardPrices(product, units, kept);
+  const canAdd = canAddToCart(product, units, kept);
+  const action = resolvePrimaryAction(product, units, kept);
+  const needsChoice = requiresUnitSelection(units) && kept === null;
+  const imageUrls = cardImageUrls(product);
+
+  const runPrimaryAction =
+    action.kind === 'add' ? () => onAddToCart(action.unit) : action.kind === 'open' ? onTap : undefined;
+
+  const decrement = () => {
+    if (effectiveUnit === null || cartCubit === null) return;
+    void cartCubit.decrementItem(itemKeyForUnit(product, effectiveUnit, currency));
+  };
+
+  const submitQuantity = (value: number) => {
+    const unit = dialogUnit;
+    setDialogUnit(null);
+    if (unit === null || cartCubit === null || !mounted.current) return;
+    void cartCubit.updateQuantity(itemKeyForUnit(product, unit, currency), value);
+  };
+
+  return (
+    <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID={`product_card_${product.id}`}>
+      <Pressable
+        style={styles.fill}
+        onPress={onTap}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        testID={`product_card_open_${product.id}`}
+      >
+        <View style={styles.imageArea}>
+          <ProductCardGallery
+            productId={product.id}
+            urls={imageUrls}
+            index={imageIndex}
+            onIndexChange={(next) => {
+              if (next !== imageIndex) setImageIndex(next);
+            }}
+          />
+          <View style={styles.topStart}>
+            <ProductCardSaveButton saved={isSaved} onPressed={onToggleSaved} testID="product_card_save_button" />
+            <Pressable
+              testID="product_card_share_button"
+              accessibilityRole="button"
+              accessibilityLabel="مشاركة"
+              onPress={onShare}
+              style={productCardPartStyles.roundButton}
+            >
+              <MaterialIcons name="share" size={18} color={storefrontColors.grey} />
+            </Pressable>
+          </View>
+          {prices.discounted && prices.discountPercent >= 1 ? (
+            <View style={styles.discountBadge} testID="product_card_discount">
+              <Text style={textStyle(11, '800', '#FFFFFF')}>{`-${prices.discountPercent}%`}</Text>
+            </View>
+          ) : null}
+          {!product.inStock ? (
+            <View style={styles.bottomStart}>
+              <ProductCardStockChip />
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.details}>
+          <Text numberOfLines={3} style={[textStyle(14, '800'), styles.name]}>
+            {product.name}
+          </Text>
+          {requiresUnitSelection(units) ? (
+            <View style={styles.unitsBlock}>
+              <Text style={textStyle(11, '700', storefrontColors.grey)}>اختر الوحدة</Text>
+              <ProductCardUnitSelector
+                units={sortByUnitPriority(units)}
+                selectedType={kept}
+                onSelected={setSelection}
+                currency={currency}
+                isGuest={isGuest}
+              />
+            </View>
+          ) : units.length > 0 ? (
+            <Text numberOfLines={1} style={textStyle(12, '600', storefrontColors.grey)}>
+              {`الوحدة: ${fallbackUnit(units).label}`}
+            </Text>
+          ) : null}
+
+          <View style={styles.priceBlock} testID="product_card_price">
+            {isGuest ? (
+              <Text style={textStyle(13, '700', storefrontColors.grey)}>{GUEST_PRICE_TEXT}</Text>
+            ) : prices.unitPrice > 0 ? (
+              <>
+                {prices.discounted ? (
+                  <Text numberOfLines={1} style={[textStyle(11, '600', storefrontColors.grey), styles.struck]}>
+                    {PriceFormatter.format(prices.regularPrice, currency)}
+                  </Text>
+                ) : null}
+                <Text numberOfLines={1} style={textStyle(16, '900', storefrontColors.accentRed)}>
+                  {PriceFormatter.format(prices.unitPrice, currency)}
+                </Text>
+              </>
+            ) : (
+              <Text style={textStyle(13, '700', storefrontColors.grey)}>السعر غير متاح</Text>
+            )}
+          </View>
+
+          <View style={styles.spacer} />
+          {cartCubit !== null && quantity > 0 ? (
+            <View style={styles.stepper} testID="product_card_stepper">
+              <StepperButton
+                icon="add"
+                label="زيادة الكمية"
+                enabled={canAdd}
+                onPress={() => {
+                  if (effectiveUnit !== null) onAddToCart(effectiveUnit);
+                }}
+                testID="product_card_increment"
+              />
+              <Pressable
+                testID="product_card_quantity_button"
+                accessibilityRole="button"
+                accessibilityLabel="تعديل الكمية"
+                onPress={() => {
+                  if (effectiveUnit !== null) setDialogUnit(effectiveUnit);
+                }}
+                style={styles.quantityBox}
+              >
+                <Text style={textStyle(15, '800')}>{String(quantity)}</Text>
+              </Pressable>
+              <StepperButton icon="remove" label="إنقاص الكمية" enabled onPress={decrement} testID="product_card_decrement" />
+            </View>
+          ) : (
+            <Pressable
+              testID="product_card_add_button"
+              accessibilityRole="button"
+              accessibilityLabel="إضافة إلى السلة"
+              accessibilityHint={needsChoice ? 'اختر الوحدة أولاً' : undefined}
+              accessibilityState={{ disabled: runPrimaryAction === undefined }}
+              // A greyed button still takes the tap, so it never falls through to open the product.
+              onPress={runPrimaryAction ?? ignoreTap}
+              style={[styles.addButton, runPrimaryAction === undefined ? styles.addButtonDisabled : null]}
+            >
+              <MaterialIcons name="add-shopping-cart" size={20} color="#FFFFFF" />
+            </Pressable>
+          )}
+        </View>
+      </Pressable>
+      <QuantityInputDialog
+        visible={dialogUnit !== null}
+        initialQuantity={quantity}
+        unitLabel={dialogUnit?.label.trim() ? dialogUnit.label : null}
+        inputTestID="product_card_quantity_input"
+        onCancel={() => setDialogUnit(null)}
+        onSubmit={submitQuantity}
+      />
+    </Animated.View>
+  );
+}
+
+function StepperButton(props: { icon: 'add' | 'remove'; label: string; enabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      onPress={props.enabled ? props.onPress : ignoreTap}
+      style={styles.stepperEnd}
+    >
+      <MaterialIcons name={props.icon} size={20} color={storefrontColors.ink} style={{ opacity: props.enabled ? 1 : 0.4 }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: storefrontColors.cardBorder,
+    ...softShadow,
+  },
+  fill: { flex: 1 },
+  imageArea: {
+    height: IMAGE_HEIGHT,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: '#F8FAFC',
+  },
+  topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row', gap: 6 },
+  bottomStart: { position: 'absolute', bottom: 8, start: 8 },
+  discountBadge: {
+    position: 'absolute',
+    top: 8,
+    end: 10,
+    backgroundColor: storefrontColors.accentRed,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  details: { flex: 1, padding: 10, gap: 6 },
+  name: { lineHeight: 20 },
+  unitsBlock: { gap: 4 },
+  priceBlock: { minHeight: 24 },
+  struck: { textDecorationLine: 'line-through' },
+  spacer: { flex: 1 },
+  addButton: {
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: storefrontColors.accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButtonDisabled: { backgroundColor: storefrontColors.lightGrey },
+  stepper: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: storefrontColors.lightGrey,
+    overflow: 'hidden',
+  },
+  stepperEnd: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  quantityBox: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

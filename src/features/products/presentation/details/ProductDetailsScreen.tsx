@@ -1,0 +1,320 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Modal, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '@/app/AppServicesContext';
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { useCubitState } from '@/core/state/useCubit';
+import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { BrandAppBar } from '@/core/widgets/BrandAppBar';
+import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
+import { Authenticated } from '@/features/auth/presentation/state/AuthState';
+import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart/CartCurrencyConflictDialog';
+import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartState';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+
+import { GUEST_PRICE_TEXT } from '../card/ProductCardParts';
+import { storefrontColors, textStyle } from '../common/storefrontStyle';
+import { useMountedRef } from '../common/useMountedRef';
+import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
+import { buildProductShareText } from '../share/productShareLink';
+import { ProductImageViewerScreen } from '../viewer/ProductImageViewerScreen';
+import { detailsConstants } from './detailsConstants';
+import { ProductGallery } from './ProductGallery';
+import {
+  AttributesSection,
+  ColorSection,
+  DescriptionSection,
+  HeaderDetails,
+  QuantitySection,
+} from './ProductDetailsSections';
+import {
+  buildDetailsCartLine,
+  buildUnitOptions,
+  canAddDetailsToCart,
+  chooseOption,
+  detailsPrices,
+  effectiveUnitOption,
+  extractImageUrls,
+  galleryIndexAfterHydration,
+  initialUnitType,
+  resolveVariation,
+  selectedUnitOption,
+  unitTypeAfterHydration,
+  type ChosenColor,
+  type UnitOption,
+} from './productDetailsRules';
+
+/** What the page reads of the product repository. */
+export type ProductDetailsRepository = Pick<ProductRepository, 'getProductsByIds' | 'getProductById'>;
+
+export interface ProductDetailsScreenProps {
+  product: ProductModel;
+  /** The page's own repository; a new `ProductRepository` when absent. */
+  repository?: ProductDetailsRepository;
+}
+
+const ADD_FAILED_FALLBACK = 'تعذر إضافة المنتج إلى السلة حالياً. يرجى إعادة المحاولة.';
+const ADDED_MESSAGE = 'تمت إضافة المنتج إلى السلة';
+
+class ProductNotFoundError extends Error {
+  readonly retryable = true;
+  constructor() {
+    super('Product not found');
+    this.name = 'ProductNotFoundError';
+  }
+}
+
+/** The product page: shown at once from the product in hand, then re-read from the server. */
+export function ProductDetailsScreen({ product: openedWith, repository }: ProductDetailsScreenProps) {
+  const { authCubit, productCubit, cartCubit } = useAppServices();
+  const navigator = useAppNavigator();
+  const insets = useSafeAreaInsets();
+  const authState = useCubitState(authCubit);
+  const catalogState = useCubitState(productCubit);
+  const [repo] = useState<ProductDetailsRepository>(() => repository ?? new ProductRepository());
+  const mounted = useMountedRef();
+
+  const viewer = () => {
+    const user = authCubit.currentUser;
+    return { currency: user?.currency || 'syp', group: user?.group ?? '' };
+  };
+
+  const [state, setState] = useState(() => {
+    const { currency, group } = viewer();
+    const unitOptions = buildUnitOptions(openedWith, currency, group);
+    return { product: openedWith, unitOptions, selectedType: initialUnitType(unitOptions), galleryIndex: 0 };
+  });
+  const [hydrating, setHydrating] = useState(true);
+  const [hydrationError, setHydrationError] = useState<unknown>(null);
+  const [quantity, setQuantity] = useState(1);
+  const [chosen, setChosen] = useState<Record<string, string>>({});
+  const [color, setColor] = useState<ChosenColor | null>(null);
+  const [editingQuantity, setEditingQuantity] = useState(false);
+  const [viewerIndex, setViewerIndex] = useState<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
+
+  const { product, unitOptions, selectedType, galleryIndex } = state;
+  const signedIn = authState instanceof Authenticated;
+  const { currency } = viewer();
+
+  const applyHydratedProduct = (next: ProductModel) => {
+    const user = authCubit.currentUser;
+    const options: UnitOption[] = buildUnitOptions(next, user?.currency || 'syp', user?.group ?? '');
+    setState((previous) => ({
+      product: next,
+      unitOptions: options,
+      selectedType: unitTypeAfterHydration(options, previous.selectedType),
+      galleryIndex: galleryIndexAfterHydration(previous.galleryIndex, extractImageUrls(next).length),
+    }));
+  };
+
+  /** Re-reads the product with its gallery; the shown product stays when that fails. */
+  const loadHydratedProduct = async () => {
+    const isGuest = !(authCubit.state instanceof Authenticated);
+    try {
+      const found = await repo.getProductsByIds([openedWith.id], { isGuest, includeGallery: true, forceRefresh: true });
+      if (!mounted.current) return;
+      if (found.length === 0) throw new ProductNotFoundError();
+      applyHydratedProduct(found[0]);
+    } catch (error) {
+      if (mounted.current) setHydrationError(error);
+    } finally {
+      if (mounted.current) setHydrating(false);
+    }
+  };
+
+  const hydrateProduct = () => {
+    setHydrating(true);
+    setHydrationError(null);
+    void loadHydratedProduct();
+  };
+
+  // The page opens already hydrating (the flag starts set), so the first run only loads.
+  const onOpened = useEffectEvent(() => {
+    void loadHydratedProduct();
+  });
+  useEffect(() => {
+    void Promise.resolve().then(onOpened);
+  }, []);
+
+  const refreshProduct = async () => {
+    const isGuest = !(authCubit.state instanceof Authenticated);
+    setRefreshing(true);
+    try {
+      await productCubit.refresh();
+      const found = await repo.getProductById(openedWith.id, { isGuest, forceRefresh: true });
+      if (found !== null && mounted.current) applyHydratedProduct(found);
+    } catch {
+      // The page keeps what it shows.
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const option = effectiveUnitOption(unitOptions, selectedType);
+  const variation = resolveVariation(product, chosen, color?.slug ?? null);
+  const prices = detailsPrices(product, option, variation);
+  const canAdd = canAddDetailsToCart(product, option, chosen, color?.slug ?? null);
+  const imageUrls = extractImageUrls(product);
+  const isSaved = catalogState.savedProductIds.has(product.id);
+
+  const addToCart = async () => {
+    const auth = authCubit.state;
+    if (!(auth instanceof Authenticated)) {
+      navigator.push('/login');
+      return;
+    }
+    const unit = effectiveUnitOption(unitOptions, selectedType);
+    if (unit === null) return;
+    try {
+      const line = buildDetailsCartLine({
+        product,
+        option: unit,
+        variation: resolveVariation(product, chosen, color?.slug ?? null),
+        chosen,
+        color,
+        quantity,
+        currency: auth.user.currency,
+      });
+      await cartCubit.addToCart(line);
+      if (mounted.current && !(cartCubit.state instanceof CartCurrencyConflict)) {
+        rootScaffoldMessengerKey.showSnackBar(ADDED_MESSAGE, { tone: 'success', durationMs: detailsConstants.snackBarMs });
+      }
+    } catch (error) {
+      if (mounted.current) {
+        rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: ADD_FAILED_FALLBACK }), {
+          tone: 'error',
+          durationMs: detailsConstants.snackBarMs,
+        });
+      }
+    }
+  };
+
+  const share = () => {
+    Share.share({ message: buildProductShareText(product) }).catch(() => undefined);
+  };
+
+  const quantityLabel = option?.label.trim() ?? '';
+  const totalText = !signedIn
+    ? GUEST_PRICE_TEXT
+    : prices.unitPrice > 0
+      ? PriceFormatter.format(prices.unitPrice * quantity, currency)
+      : 'السعر غير متاح';
+
+  return (
+    <View style={styles.page} testID="product_details_screen">
+      <BrandAppBar
+        showBack
+        actions={
+          <>
+            <IconButton
+              testID="product_details_save"
+              icon={isSaved ? 'heart' : 'heart-outline'}
+              iconColor={isSaved ? storefrontColors.accentRed : storefrontColors.ink}
+              accessibilityLabel={isSaved ? 'إزالة من المحفوظات' : 'حفظ المنتج'}
+              accessibilityState={{ selected: isSaved }}
+              onPress={() => void productCubit.toggleSaved(product.id)}
+            />
+            <IconButton testID="product_details_share" icon="share-variant" iconColor={storefrontColors.ink} accessibilityLabel="مشاركة" onPress={share} />
+          </>
+        }
+      />
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshProduct()} />}
+      >
+        <ProductGallery
+          productId={product.id}
+          urls={imageUrls}
+          index={galleryIndex}
+          onIndexChange={(next) => setState((previous) => ({ ...previous, galleryIndex: next }))}
+          onOpenViewer={setViewerIndex}
+        />
+        {hydrating ? (
+          <ProgressBar indeterminate color={storefrontColors.accentRed} style={styles.progress} testID="product_details_hydrating" />
+        ) : hydrationError !== null ? (
+          <Button icon="refresh" mode="text" onPress={hydrateProduct} testID="product_details_retry">
+            إعادة تحديث بيانات المنتج
+          </Button>
+        ) : null}
+        <HeaderDetails
+          product={product}
+          unitOptions={unitOptions}
+          selectedType={selectedType}
+          selectedOption={selectedUnitOption(unitOptions, selectedType)}
+          onSelectUnit={(type) => setState((previous) => ({ ...previous, selectedType: type }))}
+          prices={prices}
+          signedIn={signedIn}
+          currency={currency}
+        />
+        {product.colorOptions.length > 0 ? (
+          <ColorSection product={product} chosenSlug={color?.slug ?? null} onChoose={(slug, name) => setColor({ slug, name })} />
+        ) : null}
+        {product.attributes.length > 0 ? (
+          <AttributesSection
+            product={product}
+            chosen={chosen}
+            onChoose={(slug, name, value) => setChosen((previous) => chooseOption(previous, slug, name, value))}
+          />
+        ) : null}
+        <QuantitySection quantity={quantity} onChange={setQuantity} onEdit={() => setEditingQuantity(true)} />
+        <DescriptionSection product={product} />
+      </ScrollView>
+      <FrostedGlassPanel radius={20} padding={12} style={[styles.bottomBar, { marginBottom: 8 + insets.bottom }]} testID="product_details_bottom_bar">
+        <View style={styles.bottomRow}>
+          <View style={styles.half}>
+            <Text style={textStyle(12, '700', storefrontColors.grey)}>الإجمالي:</Text>
+            <Text style={textStyle(17, '900')} testID="product_details_total" numberOfLines={1}>
+              {totalText}
+            </Text>
+          </View>
+          <View style={styles.half}>
+            {signedIn ? (
+              <Button mode="contained" disabled={!canAdd} onPress={() => void addToCart()} testID="product_details_add_to_cart">
+                أضف إلى السلة
+              </Button>
+            ) : (
+              <Button mode="contained" onPress={() => navigator.push('/login')} testID="product_details_add_to_cart">
+                تسجيل للدفع
+              </Button>
+            )}
+          </View>
+        </View>
+      </FrostedGlassPanel>
+      <QuantityInputDialog
+        visible={editingQuantity}
+        initialQuantity={quantity}
+        unitLabel={quantityLabel.length > 0 ? quantityLabel : null}
+        inputTestID="product_details_quantity_input"
+        onCancel={() => setEditingQuantity(false)}
+        onSubmit={(value) => {
+          setEditingQuantity(false);
+          if (mounted.current) setQuantity(value);
+        }}
+      />
+      <Modal visible={viewerIndex !== null} animationType="fade" onRequestClose={() => setViewerIndex(null)} statusBarTranslucent>
+        {viewerIndex !== null ? (
+          <ProductImageViewerScreen images={imageUrls} initialIndex={viewerIndex} title={product.name} onClose={() => setViewerIndex(null)} />
+        ) : null}
+      </Modal>
+      {conflictDialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  flex: { flex: 1 },
+  content: { paddingBottom: 24 },
+  progress: { height: 2 },
+  bottomBar: { marginHorizontal: 12 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  half: { flex: 1 },
+});

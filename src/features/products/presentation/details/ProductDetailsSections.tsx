@@ -1,0 +1,294 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Chip, IconButton } from 'react-native-paper';
+
+import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { ProductDescriptionFormatter } from '@/features/products/domain/productDescriptionFormatter';
+
+import { GUEST_PRICE_TEXT } from '../card/ProductCardParts';
+import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
+import {
+  isOptionChosen,
+  shortDescriptionHtml,
+  swatchColor,
+  type ChosenOptions,
+  type DetailsPrices,
+  type UnitOption,
+} from './productDetailsRules';
+import { ShortDescriptionHtml } from './ShortDescriptionHtml';
+
+/** A card with a bold title over its content. */
+export function DetailsSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={[textStyle(16, '800'), styles.sectionTitle]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export interface HeaderDetailsProps {
+  product: ProductModel;
+  unitOptions: readonly UnitOption[];
+  selectedType: string | null;
+  selectedOption: UnitOption | null;
+  onSelectUnit: (type: string) => void;
+  prices: DetailsPrices;
+  signedIn: boolean;
+  currency: string;
+}
+
+export function HeaderDetails(props: HeaderDetailsProps) {
+  const { product, unitOptions, selectedType, selectedOption, onSelectUnit, prices, signedIn, currency } = props;
+  const html = shortDescriptionHtml(product);
+  return (
+    <View style={styles.section} testID="product_details_header">
+      <Text style={textStyle(20, '900')} testID="product_details_name">
+        {product.name}
+      </Text>
+      {html.length > 0 ? (
+        <View style={styles.shortDescription} testID="product_details_short_description">
+          <Text style={textStyle(13, '800')}>الوصف المختصر</Text>
+          <ShortDescriptionHtml html={html} />
+        </View>
+      ) : null}
+      <View style={styles.row} testID="product_details_stock">
+        <MaterialIcons
+          name={product.inStock ? 'check-circle' : 'remove-circle'}
+          size={18}
+          color={product.inStock ? storefrontColors.stockGreen : storefrontColors.stockRed}
+        />
+        <Text style={textStyle(13, '700', product.inStock ? storefrontColors.stockGreen : storefrontColors.stockRed)}>
+          {product.inStock ? 'متوفر في المخزون' : 'غير متوفر حالياً'}
+        </Text>
+      </View>
+      {unitOptions.length > 0 ? (
+        <View style={styles.units}>
+          <Text style={textStyle(14, '800')}>{unitOptions.length === 1 ? 'الوحدة المتاحة' : 'اختر الوحدة'}</Text>
+          {unitOptions.map((option) => {
+            const selected = option.type === selectedType;
+            return (
+              <Pressable
+                key={option.type}
+                testID={`product_details_unit_${option.type}`}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                onPress={() => onSelectUnit(option.type)}
+                style={[styles.unitCard, selected ? styles.unitCardSelected : null]}
+              >
+                <MaterialIcons
+                  name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  size={20}
+                  color={selected ? storefrontColors.accentRed : storefrontColors.grey}
+                />
+                <View style={styles.flex}>
+                  <Text style={textStyle(14, '700')}>{option.label}</Text>
+                  <Text style={textStyle(12, '600', storefrontColors.grey)}>
+                    {signedIn ? PriceFormatter.format(option.price, currency) : GUEST_PRICE_TEXT}
+                  </Text>
+                </View>
+                {selected ? (
+                  <View style={styles.badge}>
+                    <Text style={textStyle(11, '800', '#FFFFFF')}>محدد</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <View testID="product_details_price">
+        {!signedIn ? (
+          <Text style={textStyle(16, '800', storefrontColors.grey)}>{GUEST_PRICE_TEXT}</Text>
+        ) : prices.unitPrice > 0 ? (
+          <View>
+            {prices.discounted ? (
+              <Text style={[textStyle(13, '600', storefrontColors.grey), styles.struck]}>
+                {PriceFormatter.format(prices.regularPrice, currency)}
+              </Text>
+            ) : null}
+            <Text style={textStyle(24, '900', storefrontColors.accentRed)}>{PriceFormatter.format(prices.unitPrice, currency)}</Text>
+          </View>
+        ) : (
+          <Text style={textStyle(16, '800', storefrontColors.grey)}>السعر غير متاح</Text>
+        )}
+      </View>
+      <View style={styles.wrapRow}>
+        <Text style={textStyle(12, '600', storefrontColors.grey)}>{`SKU: ${product.sku.length > 0 ? product.sku : 'N/A'}`}</Text>
+        {selectedType !== null && selectedOption !== null ? (
+          <Text style={textStyle(12, '700')} testID="product_details_selected_unit">{`الوحدة: ${selectedOption.label}`}</Text>
+        ) : null}
+      </View>
+      {!product.inStock ? (
+        <View style={styles.outChip}>
+          <Text style={textStyle(12, '700', storefrontColors.stockRed)}>غير متوفر حاليًا</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function ColorSection(props: { product: ProductModel; chosenSlug: string | null; onChoose: (slug: string, name: string) => void }) {
+  return (
+    <DetailsSection title="اللون" testID="product_details_colors">
+      <View style={styles.wrapRow}>
+        {props.product.colorOptions.map((option) => {
+          const fill = swatchColor(option.hex);
+          const selected = option.slug === props.chosenSlug;
+          return (
+            <Pressable
+              key={`${option.slug}:${option.name}`}
+              testID={`product_details_color_${option.slug}`}
+              accessibilityRole="radio"
+              accessibilityLabel={option.name}
+              accessibilityState={{ selected, disabled: !option.inStock }}
+              disabled={!option.inStock}
+              onPress={() => props.onChoose(option.slug, option.name)}
+              style={[
+                styles.swatch,
+                { backgroundColor: fill?.css ?? '#E5E7EB', opacity: option.inStock ? 1 : 0.4 },
+                selected ? styles.swatchSelected : null,
+              ]}
+            >
+              {selected ? (
+                <MaterialIcons name="check" size={18} color={(fill?.luminance ?? 1) > 0.5 ? '#000000' : '#FFFFFF'} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </DetailsSection>
+  );
+}
+
+export function AttributesSection(props: {
+  product: ProductModel;
+  chosen: ChosenOptions;
+  onChoose: (slug: string, name: string, value: string) => void;
+}) {
+  return (
+    <DetailsSection title="الخيارات" testID="product_details_options">
+      {props.product.attributes.map((attribute) => (
+        <View key={`${attribute.slug}:${attribute.name}`} style={styles.attribute}>
+          <Text style={textStyle(13, '700')}>{attribute.isRequired ? `${attribute.name} *` : attribute.name}</Text>
+          <View style={styles.wrapRow}>
+            {attribute.options.map((value) => {
+              const selected = isOptionChosen(props.chosen, attribute.slug, attribute.name, value);
+              return (
+                <Chip
+                  key={value}
+                  testID={`product_details_option_${attribute.slug}_${value}`}
+                  selected={selected}
+                  showSelectedCheck={false}
+                  mode={selected ? 'flat' : 'outlined'}
+                  onPress={() => props.onChoose(attribute.slug, attribute.name, value)}
+                >
+                  {value}
+                </Chip>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </DetailsSection>
+  );
+}
+
+export function QuantitySection(props: { quantity: number; onChange: (quantity: number) => void; onEdit: () => void }) {
+  return (
+    <DetailsSection title="الكمية" testID="product_details_quantity">
+      <View style={[styles.row, styles.quantityRow]}>
+        <IconButton
+          testID="product_details_qty_minus"
+          icon="minus"
+          mode="contained-tonal"
+          disabled={props.quantity < 2}
+          onPress={() => props.onChange(props.quantity - 1)}
+          accessibilityLabel="إنقاص الكمية"
+        />
+        <Pressable
+          testID="product_details_quantity_button"
+          accessibilityRole="button"
+          accessibilityLabel="تعديل الكمية"
+          onPress={props.onEdit}
+          style={styles.quantityBox}
+        >
+          <Text style={textStyle(18, '800')}>{String(props.quantity)}</Text>
+        </Pressable>
+        <IconButton
+          testID="product_details_qty_plus"
+          icon="plus"
+          mode="contained-tonal"
+          onPress={() => props.onChange(props.quantity + 1)}
+          accessibilityLabel="زيادة الكمية"
+        />
+      </View>
+    </DetailsSection>
+  );
+}
+
+export function DescriptionSection({ product }: { product: ProductModel }) {
+  const text = product.description === '' ? '' : ProductDescriptionFormatter.toPlainText(product.description);
+  return (
+    <DetailsSection title="وصف المنتج" testID="product_details_description">
+      <Text style={textStyle(13, '400')}>{product.description === '' ? 'لا يوجد وصف متاح' : text}</Text>
+    </DetailsSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: storefrontColors.cardBorder,
+    padding: 14,
+    marginHorizontal: 12,
+    marginTop: 12,
+    gap: 10,
+    ...softShadow,
+  },
+  sectionTitle: { marginBottom: 2 },
+  shortDescription: { gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  units: { gap: 8 },
+  unitCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: storefrontColors.lightGrey,
+    borderRadius: 14,
+    padding: 12,
+    backgroundColor: storefrontColors.paleGrey,
+  },
+  unitCardSelected: { borderColor: storefrontColors.accentRed, backgroundColor: storefrontColors.paleRed },
+  badge: { backgroundColor: storefrontColors.accentRed, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  struck: { textDecorationLine: 'line-through' },
+  outChip: { alignSelf: 'flex-start', backgroundColor: storefrontColors.paleRed, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  swatch: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: storefrontColors.lightGrey },
+  swatchSelected: {
+    borderWidth: 3,
+    borderColor: storefrontColors.accentRed,
+    shadowColor: storefrontColors.accentRed,
+    shadowOpacity: 0.35,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+  },
+  attribute: { gap: 6 },
+  quantityRow: { justifyContent: 'center' },
+  quantityBox: {
+    minWidth: 72,
+    height: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: storefrontColors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,182 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  I18nManager,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+
+import { storefrontColors } from '../common/storefrontStyle';
+import { detailsConstants as C } from './detailsConstants';
+import { galleryStepTarget, wrapGalleryIndex } from './productDetailsRules';
+
+export interface ProductGalleryProps {
+  productId: number;
+  urls: readonly string[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  onOpenViewer: (index: number) => void;
+}
+
+function NoImage() {
+  return <MaterialIcons name="image-not-supported" size={48} color={storefrontColors.grey} />;
+}
+
+/** The product page's image panel: pager, previous/next buttons, dots and thumbnails. */
+export function ProductGallery({ productId, urls, index, onIndexChange, onOpenViewer }: ProductGalleryProps) {
+  const pager = useRef<FlatList<string>>(null);
+  const [width, setWidth] = useState(0);
+  const count = urls.length;
+  const shown = index < count ? index : 0;
+
+  /** Shows that image, wrapping around both ends. */
+  const animateTo = (target: number) => {
+    const page = wrapGalleryIndex(target, count);
+    if (page === null) return;
+    if (pager.current !== null && width > 0) {
+      pager.current.scrollToIndex({ index: page, animated: true });
+    }
+    onIndexChange(page);
+  };
+
+  const moveBy = (step: 1 | -1) => {
+    const target = galleryStepTarget(index, step, count);
+    if (target !== null) animateTo(target);
+  };
+
+  if (count === 0) {
+    return (
+      <View style={[styles.panel, styles.centered]} testID="product_details_gallery_empty">
+        <NoImage />
+      </View>
+    );
+  }
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    onIndexChange(Math.min(Math.max(page, 0), count - 1));
+  };
+
+  // Chevrons point outwards: in right-to-left text "previous" sits at the right, pointing right.
+  const rtl = I18nManager.isRTL;
+  return (
+    <View testID="product_details_gallery">
+      <View style={styles.panel} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        {width > 0 ? (
+          <FlatList
+            key={`product_gallery_${productId}`}
+            ref={pager}
+            data={urls}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={shown}
+            keyExtractor={(url, at) => `${at}:${url}`}
+            getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+            onMomentumScrollEnd={settle}
+            renderItem={({ item, index: at }) => (
+              <Pressable
+                testID={`product_details_gallery_page_${at}`}
+                accessibilityRole="imagebutton"
+                onPress={() => onOpenViewer(at)}
+                style={{ width, height: C.galleryHeight }}
+              >
+                <AppNetworkImage imageUrl={item} fit="contain" style={StyleSheet.absoluteFill} errorView={<View style={styles.centered}><NoImage /></View>} />
+              </Pressable>
+            )}
+          />
+        ) : null}
+        {count >= 2 ? (
+          <>
+            <NavButton
+              side="start"
+              label="Previous image"
+              icon={rtl ? 'chevron-right' : 'chevron-left'}
+              onPress={() => moveBy(-1)}
+              testID="product_details_prev_image"
+            />
+            <NavButton
+              side="end"
+              label="Next image"
+              icon={rtl ? 'chevron-left' : 'chevron-right'}
+              onPress={() => moveBy(1)}
+              testID="product_details_next_image"
+            />
+            <View style={styles.dots} pointerEvents="none" testID="product_details_gallery_dots">
+              {urls.map((url, at) => (
+                <View key={`${at}:${url}`} style={[styles.dot, at === shown ? styles.dotActive : null]} />
+              ))}
+            </View>
+          </>
+        ) : null}
+      </View>
+      {count >= 2 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs} contentContainerStyle={styles.thumbsContent}>
+          {urls.map((url, at) => (
+            <Pressable
+              key={`${at}:${url}`}
+              testID={`product_details_thumb_${at}`}
+              accessibilityRole="imagebutton"
+              accessibilityState={{ selected: at === shown }}
+              onPress={() => animateTo(at)}
+              style={[styles.thumb, at === shown ? styles.thumbActive : null]}
+            >
+              <AppNetworkImage imageUrl={url} fit="cover" style={StyleSheet.absoluteFill} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function NavButton(props: { side: 'start' | 'end'; label: string; icon: 'chevron-left' | 'chevron-right'; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.navButton, props.side === 'start' ? { start: C.navButtonInset } : { end: C.navButtonInset }]}
+    >
+      <MaterialIcons name={props.icon} size={26} color={storefrontColors.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { height: C.galleryHeight, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  navButton: {
+    position: 'absolute',
+    top: (C.galleryHeight - C.navButtonSize) / 2,
+    width: C.navButtonSize,
+    height: C.navButtonSize,
+    borderRadius: C.navButtonSize / 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  dot: { width: C.dotWidth, height: C.dotHeight, borderRadius: C.dotHeight / 2, backgroundColor: storefrontColors.lightGrey },
+  dotActive: { width: C.dotActiveWidth, backgroundColor: C.brandRed },
+  thumbs: { marginTop: 8, height: C.thumbSize },
+  thumbsContent: { gap: C.thumbGap, paddingHorizontal: 12 },
+  thumb: {
+    width: C.thumbSize,
+    height: C.thumbSize,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: storefrontColors.lightGrey,
+    overflow: 'hidden',
+  },
+  thumbActive: { borderWidth: 2, borderColor: C.brandRed },
+});

@@ -1,0 +1,15 @@
+/** Sizes and timings of the product page, its gallery and the image viewer. */
+export const detailsConstants = {
+  galleryHeight: 280,
+  navButtonSize: 44,
+  navButtonInset: 10,
+  thumbSize: 56,
+  thumbGap: 8,
+  galleryAnimateMs: 220,
+  dotActiveWidth: 18,
+  dotWidth: 8,
+  dotHeight: 8,
+  snackBarMs: 4000,
+  viewerMaxZoom: 5,
+  brandRed: '#E31C23',
+} as const;

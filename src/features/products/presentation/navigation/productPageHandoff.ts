@@ -1,0 +1,18 @@
+import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
+import type { ProductModel } from '@/features/products/data/models/ProductModel';
+
+let lastOpened: ProductModel | null = null;
+
+/**
+ * Pushes "/product/<id>" and hands the product along, so the page opens without loading.
+ * The route reads it back with `productPageExtra` and uses it when its id matches.
+ */
+export function openProductPage(navigator: { push(location: string): void }, product: ProductModel): void {
+  lastOpened = product;
+  navigator.push(AppRoutePaths.productUrl(product.id));
+}
+
+/** The product handed to the last product page push, if any. */
+export function productPageExtra(): ProductModel | null {
+  return lastOpened;
+}

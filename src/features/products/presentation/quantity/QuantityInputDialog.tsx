@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+
+import { textStyle } from '../common/storefrontStyle';
+import { INVALID_QUANTITY_MESSAGE, parseQuantityInput } from './quantityInput';
+
+export interface QuantityInputDialogProps {
+  visible: boolean;
+  /** The quantity the field starts with, all of it selected. */
+  initialQuantity: number;
+  /** Shown as the field's suffix; none when blank. */
+  unitLabel: string | null;
+  inputTestID: string;
+  onCancel: () => void;
+  onSubmit: (quantity: number) => void;
+}
+
+function QuantityForm({ initialQuantity, unitLabel, inputTestID, onCancel, onSubmit }: Omit<QuantityInputDialogProps, 'visible'>) {
+  const initialText = String(initialQuantity);
+  const [text, setText] = useState(initialText);
+  const [error, setError] = useState<string | null>(null);
+  // The whole preset is selected so the first key typed replaces it.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>({ start: 0, end: initialText.length });
+
+  const change = (next: string) => {
+    setText(next.replace(/[^0-9]/g, ''));
+    setSelection(undefined);
+    if (error !== null) setError(null);
+  };
+
+  const submit = () => {
+    const quantity = parseQuantityInput(text);
+    if (quantity === null) {
+      setError(INVALID_QUANTITY_MESSAGE);
+      return;
+    }
+    onSubmit(quantity);
+  };
+
+  return (
+    <>
+      <Dialog.Title style={textStyle(18, '800')}>تعديل الكمية</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          testID={inputTestID}
+          mode="outlined"
+          label="الكمية"
+          value={text}
+          onChangeText={change}
+          selection={selection}
+          onSelectionChange={() => setSelection(undefined)}
+          autoFocus
+          keyboardType="number-pad"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+          style={styles.input}
+          contentStyle={styles.inputContent}
+          right={unitLabel ? <TextInput.Affix text={unitLabel} /> : undefined}
+          error={error !== null}
+        />
+        {error !== null ? (
+          <HelperText type="error" visible testID={`${inputTestID}_error`}>
+            {error}
+          </HelperText>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>إلغاء</Button>
+        <Button onPress={submit} testID={`${inputTestID}_submit`}>
+          تحديث
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Edits a quantity: a whole number from 1 up, larger than 999,999 cut to it. */
+export function QuantityInputDialog({ visible, ...form }: QuantityInputDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={form.onCancel}>
+        {visible ? <QuantityForm {...form} /> : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: '#FFFFFF' },
+  inputContent: { textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { I18nManager, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
+
+export interface GlobalCatalogSearchBarProps {
+  /** Gets the trimmed text, which may be empty. */
+  onSubmitted: (text: string) => void;
+  hintText: string;
+  insets?: ViewStyle['padding'];
+  testID?: string;
+}
+
+/** The catalog search field of the home and brands pages; it keeps its own text between renders. */
+export function GlobalCatalogSearchBar({ onSubmitted, hintText, insets = 12, testID = 'global_search_bar' }: GlobalCatalogSearchBarProps) {
+  const [text, setText] = useState('');
+  const submit = () => onSubmitted(text.trim());
+  return (
+    <View style={{ padding: insets }}>
+      <View style={styles.field}>
+        <MaterialIcons name="search" size={22} color={storefrontColors.grey} />
+        <TextInput
+          testID={`${testID}_input`}
+          value={text}
+          onChangeText={setText}
+          placeholder={hintText}
+          placeholderTextColor={storefrontColors.grey}
+          returnKeyType="search"
+          onSubmitEditing={submit}
+          style={[textStyle(14, '400'), styles.input]}
+          numberOfLines={1}
+        />
+        <IconButton
+          testID={`${testID}_submit`}
+          icon={I18nManager.isRTL ? 'arrow-left' : 'arrow-right'}
+          size={20}
+          accessibilityLabel="بحث"
+          onPress={submit}
+          style={styles.arrow}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: storefrontColors.cardBorder,
+    paddingStart: 12,
+    ...softShadow,
+  },
+  input: { flex: 1, paddingHorizontal: 8, textAlign: 'right' },
+  arrow: { margin: 0 },
+});

@@ -1,0 +1,147 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, IconButton, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { createImageGalleryService } from '@/core/services/imageGallery/createImageGalleryService';
+import type { ImageGalleryService } from '@/core/services/imageGallery/ImageGalleryService';
+
+import { textStyle } from '../common/storefrontStyle';
+import { useMountedRef } from '../common/useMountedRef';
+import { detailsConstants as C } from '../details/detailsConstants';
+import { viewerStartIndex } from '../details/productDetailsRules';
+import { saveFailureMessage, SAVED_TO_GALLERY_MESSAGE } from './viewerMessages';
+import { ZoomableImage } from './ZoomableImage';
+
+export interface ProductImageViewerScreenProps {
+  images: readonly string[];
+  initialIndex: number;
+  /** The product's name. */
+  title: string;
+  onClose: () => void;
+  /** Defaults to a service with a fresh HTTP client and the device's gallery. */
+  galleryService?: Pick<ImageGalleryService, 'saveRemoteImage'>;
+}
+
+/** A black full-screen page: swipe between a product's images, zoom into one, save it to the gallery. */
+export function ProductImageViewerScreen({ images, initialIndex, title, onClose, galleryService }: ProductImageViewerScreenProps) {
+  const insets = useSafeAreaInsets();
+  const [service] = useState(() => galleryService ?? createImageGalleryService());
+  const [currentIndex, setCurrentIndex] = useState(() => viewerStartIndex(initialIndex, images.length));
+  const [startIndex] = useState(currentIndex);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [zoomed, setZoomed] = useState(false);
+  const savingRef = useRef(false);
+  const mounted = useMountedRef();
+
+  const onZoomChange = useCallback((next: boolean) => setZoomed(next), []);
+
+  const saveCurrentImage = async () => {
+    if (savingRef.current || images.length === 0) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await service.saveRemoteImage(images[currentIndex]);
+      if (mounted.current) setMessage(SAVED_TO_GALLERY_MESSAGE);
+    } catch (error) {
+      if (mounted.current) setMessage(saveFailureMessage(error));
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / size.width);
+    setCurrentIndex(Math.min(Math.max(page, 0), images.length - 1));
+  };
+
+  const closeButton = (
+    <IconButton testID="product_viewer_close" icon="close" iconColor="#FFFFFF" accessibilityLabel="إغلاق" onPress={onClose} />
+  );
+
+  return (
+    <View style={styles.page} testID="product_image_viewer">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        {images.length > 0 ? (
+          <>
+            <Text numberOfLines={1} style={[textStyle(16, '800', '#FFFFFF'), styles.title]}>
+              {title}
+            </Text>
+            {saving ? (
+              <View style={styles.spinner} testID="product_viewer_saving">
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              </View>
+            ) : (
+              <IconButton
+                testID="product_viewer_save"
+                icon="download"
+                iconColor="#FFFFFF"
+                accessibilityLabel="حفظ الصورة"
+                onPress={() => void saveCurrentImage()}
+              />
+            )}
+            {closeButton}
+          </>
+        ) : (
+          <>
+            <View style={styles.title} />
+            {closeButton}
+          </>
+        )}
+      </View>
+      {images.length === 0 ? (
+        <View style={styles.centered}>
+          <Text style={textStyle(15, '700', '#FFFFFF')}>لا توجد صور متاحة</Text>
+        </View>
+      ) : (
+        <View style={styles.body} onLayout={(event) => setSize(event.nativeEvent.layout)}>
+          {size.width > 0 ? (
+            <FlatList
+              data={images}
+              horizontal
+              pagingEnabled
+              scrollEnabled={!zoomed}
+              initialScrollIndex={startIndex}
+              showsHorizontalScrollIndicator={false}
+              keyExtractor={(url, at) => `${at}:${url}`}
+              getItemLayout={(_, at) => ({ length: size.width, offset: size.width * at, index: at })}
+              onMomentumScrollEnd={settle}
+              renderItem={({ item }) => (
+                <ZoomableImage url={item} width={size.width} height={size.height} maxScale={C.viewerMaxZoom} onZoomChange={onZoomChange} />
+              )}
+            />
+          ) : null}
+          <View style={[styles.counter, { bottom: 24 + insets.bottom }]} pointerEvents="none">
+            <Text style={textStyle(13, '700', '#FFFFFF')} testID="product_viewer_counter">
+              {`${currentIndex + 1} / ${images.length}`}
+            </Text>
+          </View>
+        </View>
+      )}
+      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={C.snackBarMs} testID="product_viewer_message">
+        {message ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 4 },
+  title: { flex: 1, paddingHorizontal: 12 },
+  spinner: { width: 48, alignItems: 'center' },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    position: 'absolute',
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+});
