@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { usePageDrawer } from './PageDrawerContext';
 import { QuvoLogo } from './QuvoLogo';
 import { APP_BAR_HEIGHT } from './widgetConstants';
+import { isRtl } from '@/app/rtl/isRtl';
 
 export interface BrandAppBarProps {
   /** The bar's title; absent shows the logo. */
@@ -50,7 +51,7 @@ export function BrandAppBar({ title, showMenu = false, showBack = false, onBack,
       <IconButton
         testID="brand_app_bar_back"
         // The arrow points to where the reading starts from: right in Arabic.
-        icon={I18nManager.isRTL ? 'arrow-right' : 'arrow-left'}
+        icon={isRtl() ? 'arrow-right' : 'arrow-left'}
         iconColor={AppColors.ink}
         accessibilityLabel="رجوع"
         onPress={() => {

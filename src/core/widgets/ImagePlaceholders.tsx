@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { isRtl } from '@/app/rtl/isRtl';
 
 const ICON_COLOR = '#94A3B8';
 
 /** From the top start corner to the bottom end corner, whichever side start is. */
 function placeholderGradient(): string {
-  const towards = I18nManager.isRTL ? 'to bottom left' : 'to bottom right';
+  const towards = isRtl() ? 'to bottom left' : 'to bottom right';
   return `linear-gradient(${towards}, #F8FAFC, #EFF4FA)`;
 }
 

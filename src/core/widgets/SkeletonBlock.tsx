@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Animated, I18nManager, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { SKELETON_BASE, SKELETON_HIGHLIGHT, useSkeletonShimmer } from './skeletonShimmer';
+import { isRtl } from '@/app/rtl/isRtl';
 
 export interface SkeletonBlockProps {
   /** As wide as allowed when absent. */
@@ -24,12 +25,12 @@ export function SkeletonBlock({ width, height, radius = 12, testID }: SkeletonBl
           styles.band,
           {
             width: measured,
-            experimental_backgroundImage: `linear-gradient(${I18nManager.isRTL ? 'to left' : 'to right'}, transparent, ${SKELETON_HIGHLIGHT}, transparent)`,
+            experimental_backgroundImage: `linear-gradient(${isRtl() ? 'to left' : 'to right'}, transparent, ${SKELETON_HIGHLIGHT}, transparent)`,
             transform: [
               {
                 translateX: shimmer.interpolate({
                   inputRange: [0, 1],
-                  outputRange: I18nManager.isRTL ? [measured, -measured] : [-measured, measured],
+                  outputRange: isRtl() ? [measured, -measured] : [-measured, measured],
                 }),
               },
             ],

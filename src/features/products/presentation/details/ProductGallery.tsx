@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
   FlatList,
-  I18nManager,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { storefrontColors } from '../common/storefrontStyle';
 import { detailsConstants as C } from './detailsConstants';
 import { galleryStepTarget, wrapGalleryIndex } from './productDetailsRules';
+import { isRtl } from '@/app/rtl/isRtl';
 
 export interface ProductGalleryProps {
   productId: number;
@@ -66,7 +66,7 @@ export function ProductGallery({ productId, urls, index, onIndexChange, onOpenVi
   };
 
   // Chevrons point outwards: in right-to-left text "previous" sits at the right, pointing right.
-  const rtl = I18nManager.isRTL;
+  const rtl = isRtl();
   return (
     <View testID="product_details_gallery">
       <View style={styles.panel} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { I18nManager, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
+import { isRtl } from '@/app/rtl/isRtl';
 
 export interface GlobalCatalogSearchBarProps {
   /** Gets the trimmed text, which may be empty. */
@@ -34,7 +35,7 @@ export function GlobalCatalogSearchBar({ onSubmitted, hintText, insets = 12, tes
         />
         <IconButton
           testID={`${testID}_submit`}
-          icon={I18nManager.isRTL ? 'arrow-left' : 'arrow-right'}
+          icon={isRtl() ? 'arrow-left' : 'arrow-right'}
           size={20}
           accessibilityLabel="بحث"
           onPress={submit}

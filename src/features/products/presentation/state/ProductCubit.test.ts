@@ -167,6 +167,21 @@ describe('ProductCubit loading', () => {
   });
 });
 
+test('a refresh asked for during a load runs once that load ends, with the scope set meanwhile', async () => {
+  const { repo, cubit } = setup();
+  let open!: () => void;
+  repo.gate = new Promise((r) => (open = r));
+  const guestLoad = cubit.initialize();
+  cubit.setScope(false, 'user_9');
+  const refresh = cubit.refresh();
+  repo.gate = null;
+  open();
+  await Promise.all([guestLoad, refresh]);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(repo.calls.filter((c) => c === 'page:1')).toHaveLength(2);
+  expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, isGuest: false, initialSyncDone: true });
+});
+
 describe('home sections', () => {
   test('slider ids come from the first slide when the layout has none', async () => {
     const { repo, cubit } = setup();

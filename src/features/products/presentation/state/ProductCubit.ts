@@ -26,6 +26,8 @@ function bannerFields(b: HomeBannerData): Partial<ProductStateFields> {
  */
 export class ProductCubit extends Cubit<ProductState> {
   private _busy = false;
+  /** A refresh asked for while a load ran; it runs once that load ends. */
+  private _refreshAfterLoad = false;
 
   constructor(
     private readonly _repository: ProductCubitRepository,
@@ -60,6 +62,10 @@ export class ProductCubit extends Cubit<ProductState> {
       await this._serverStage(isGuest, forceRefresh);
     } finally {
       this._busy = false;
+    }
+    if (this._refreshAfterLoad) {
+      this._refreshAfterLoad = false;
+      await this.refresh();
     }
   }
 
@@ -149,6 +155,11 @@ export class ProductCubit extends Cubit<ProductState> {
   }
 
   async refresh(): Promise<void> {
+    if (this._busy) {
+      // The running load may be for the old scope (a sign-in restored meanwhile): reload after it.
+      this._refreshAfterLoad = true;
+      return;
+    }
     this._patch({ page: 1, status: ProductStatus.loading, initialSyncDone: false });
     try {
       await this._repository.syncCatalogRevision(this.state.isGuest);
