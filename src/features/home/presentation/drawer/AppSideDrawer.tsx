@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isStaffUser, type StaffCandidate } from '@/app/router/staffTest';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { QuvoLogo } from '@/core/widgets/QuvoLogo';
 
 import { ADMIN_ENTRY, DRAWER_SECTIONS, isEntryActive, unreadBadgeText, type DrawerEntry } from './drawerEntries';
 import { DRAWER_SETTINGS } from './drawerSettings';
@@ -56,9 +57,7 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
   return (
     <SafeAreaView style={styles.root} testID="app_side_drawer">
       <View style={styles.header}>
-        <View style={styles.logo}>
-          <Text style={styles.logoMark}>QUVO</Text>
-        </View>
+        <QuvoLogo size={52} />
         <Text style={styles.legalName}>{DRAWER_SETTINGS.companyLegalName}</Text>
         <View style={styles.userCard}>
           <View style={styles.avatar}>
@@ -147,8 +146,6 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BACKGROUND },
   header: { padding: 16, gap: 10 },
-  logo: { width: 52, height: 52, borderRadius: 14, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
-  logoMark: { color: '#fff', fontFamily: 'Cairo-Bold', fontSize: 13 },
   legalName: { color: '#fff', fontFamily: 'Cairo-Bold', fontSize: 20 },
   userCard: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 14, padding: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
