@@ -8,6 +8,16 @@ const CONTROL_OR_BACKSLASH = /[\u0000-\u001F\u007F\\]/;
  */
 export function isSafeInternalRoute(text: string): boolean {
   const value = text.trim();
+  if (!isPlainPath(value)) return false;
+  // An encoded "//", scheme or backslash is as unsafe as a written one.
+  try {
+    return isPlainPath(decodeURIComponent(value));
+  } catch {
+    return false;
+  }
+}
+
+function isPlainPath(value: string): boolean {
   if (!value.startsWith('/') || value.startsWith('//')) return false;
   if (value.includes('://')) return false;
   return !CONTROL_OR_BACKSLASH.test(value);
