@@ -176,8 +176,9 @@ test('a refresh asked for during a load runs once that load ends, with the scope
   const refresh = cubit.refresh();
   repo.gate = null;
   open();
-  await Promise.all([guestLoad, refresh]);
-  await new Promise((r) => setTimeout(r, 0));
+  await guestLoad;
+  // The caller of the refresh waits for the reload itself, not only for the load it overlapped.
+  await refresh;
   expect(repo.calls.filter((c) => c === 'page:1')).toHaveLength(2);
   expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, isGuest: false, initialSyncDone: true });
 });

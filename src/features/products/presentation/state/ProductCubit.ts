@@ -26,8 +26,8 @@ function bannerFields(b: HomeBannerData): Partial<ProductStateFields> {
  */
 export class ProductCubit extends Cubit<ProductState> {
   private _busy = false;
-  /** A refresh asked for while a load ran; it runs once that load ends. */
-  private _refreshAfterLoad = false;
+  /** A refresh asked for while a load ran; it runs once that load ends, and its callers wait for it. */
+  private _queuedRefresh: { promise: Promise<void>; settle(): void } | null = null;
 
   constructor(
     private readonly _repository: ProductCubitRepository,
@@ -63,9 +63,10 @@ export class ProductCubit extends Cubit<ProductState> {
     } finally {
       this._busy = false;
     }
-    if (this._refreshAfterLoad) {
-      this._refreshAfterLoad = false;
-      await this.refresh();
+    const queued = this._queuedRefresh;
+    if (queued) {
+      this._queuedRefresh = null;
+      void this.refresh().finally(queued.settle);
     }
   }
 
@@ -157,8 +158,12 @@ export class ProductCubit extends Cubit<ProductState> {
   async refresh(): Promise<void> {
     if (this._busy) {
       // The running load may be for the old scope (a sign-in restored meanwhile): reload after it.
-      this._refreshAfterLoad = true;
-      return;
+      if (!this._queuedRefresh) {
+        let settle!: () => void;
+        const promise = new Promise<void>((resolve) => (settle = resolve));
+        this._queuedRefresh = { promise, settle };
+      }
+      return this._queuedRefresh.promise;
     }
     this._patch({ page: 1, status: ProductStatus.loading, initialSyncDone: false });
     try {
