@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  HelperText,
-  Icon,
-  Snackbar,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/state/useCubit';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
+import { AuthIconBadge, AuthErrorSnackbar } from '@/features/auth/presentation/common/authScreenParts';
 
 import { isAuthBusy, loginEffectFor, submitLogin, type LoginFieldErrors } from './loginPresenter';
 
@@ -29,8 +20,6 @@ export interface LoginScreenProps {
 }
 
 const NO_ERRORS: LoginFieldErrors = { username: null, password: null };
-const ERROR_RED = '#C62828';
-const SNACK_MS = 4000;
 
 /** Sign in with a username (or e-mail) and password, browse as a guest, or go on to register. */
 export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack }: LoginScreenProps) {
@@ -64,9 +53,7 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
         <Appbar.Content title="تسجيل الدخول" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={[styles.badge, { backgroundColor: `${theme.colors.primary}14` }]}>
-          <Icon source="account-outline" size={44} color={theme.colors.primary} />
-        </View>
+        <AuthIconBadge icon="account-outline" spacing={16} />
         <Text style={styles.welcome}>أهلاً بك</Text>
         <Text style={styles.subtitle}>سجل الدخول للمتابعة</Text>
 
@@ -121,14 +108,7 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
           ليس لديك حساب؟ سجل الآن
         </Button>
       </ScrollView>
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={SNACK_MS}
-        style={{ backgroundColor: ERROR_RED }}
-      >
-        {snack ?? ''}
-      </Snackbar>
+      <AuthErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }
@@ -136,15 +116,6 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
 const styles = StyleSheet.create({
   root: { flex: 1 },
   form: { padding: 24, gap: 4 },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
   welcome: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginBottom: 24 },
   button: { marginTop: 12 },

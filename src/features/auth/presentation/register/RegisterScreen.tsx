@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Snackbar, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { isAuthBusy } from '@/features/auth/presentation/login/loginPresenter';
+import { AuthErrorSnackbar, AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
 
 import { GovernorateSelector } from './GovernorateSelector';
 import {
@@ -27,8 +28,6 @@ export interface RegisterScreenProps {
   messenger?: Pick<SnackBarMessenger, 'showSnackBar'>;
 }
 
-const ERROR_RED = '#C62828';
-const SNACK_MS = 4000;
 
 /** Creates a customer account; a registration never signs the user in. */
 export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldMessengerKey }: RegisterScreenProps) {
@@ -49,7 +48,7 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
           setSnack(effect.message);
         } else if (effect?.kind === 'registered') {
           submitted.current = false;
-          messenger.showSnackBar(effect.message, { tone: 'success', durationMs: SNACK_MS });
+          messenger.showSnackBar(effect.message, { tone: 'success', durationMs: AUTH_SNACK_MS });
           onDone();
         }
       }),
@@ -107,14 +106,7 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
           {busy ? <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} /> : 'إنشاء الحساب'}
         </Button>
       </ScrollView>
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={SNACK_MS}
-        style={{ backgroundColor: ERROR_RED }}
-      >
-        {snack ?? ''}
-      </Snackbar>
+      <AuthErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }

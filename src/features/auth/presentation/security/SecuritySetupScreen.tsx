@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Icon, Switch, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Switch, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
+import { AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
 
 import { checkSecuritySetupForm } from './securitySetupForm';
 import { failureText, showSecurityError } from './securityFailure';
@@ -67,9 +68,7 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
     <SafeAreaView style={[styles.root, { backgroundColor: theme.colors.background }]} testID="security_setup_screen">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
-          <View style={[styles.badge, { backgroundColor: `${theme.colors.primary}14` }]}>
-            <Icon source="shield-lock-outline" size={44} color={theme.colors.primary} />
-          </View>
+          <AuthIconBadge icon="shield-lock-outline" />
           <Text style={styles.title}>إعداد أمان التطبيق</Text>
           <Text style={styles.body}>
             أنشئ رمز PIN لفتح الجلسة بسرعة في المرات القادمة. يمكنك أيضًا تفعيل البصمة إذا كانت متاحة على الجهاز.
@@ -145,15 +144,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 460, gap: 12 },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 8,
-  },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   body: { textAlign: 'center', marginBottom: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthLocked } from '@/features/auth/presentation/state/AuthState';
+import { AuthIconBadge, AUTH_ERROR_RED } from '@/features/auth/presentation/common/authScreenParts';
 
 import { formatLockoutTime } from './lockoutTime';
 import { failureText, showSecurityError } from './securityFailure';
@@ -17,7 +18,6 @@ export interface UnlockScreenProps {
   authCubit: UnlockScreenCubit;
 }
 
-const ERROR_RED = '#C62828';
 const ERROR_BACKGROUND = '#FDECEA';
 const LOCKOUT_BACKGROUND = '#FFF6F5';
 
@@ -74,9 +74,7 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
     <SafeAreaView style={[styles.root, { backgroundColor: theme.colors.background }]} testID="unlock_screen">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
-          <View style={[styles.badge, { backgroundColor: `${theme.colors.primary}14` }]}>
-            <Icon source="lock-outline" size={44} color={theme.colors.primary} />
-          </View>
+          <AuthIconBadge icon="lock-outline" />
           <Text style={styles.greeting}>{unlockGreeting(state.user)}</Text>
           <Text style={styles.subtitle}>افتح الجلسة للمتابعة إلى التطبيق.</Text>
 
@@ -145,19 +143,10 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, gap: 12 },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 8,
-  },
   greeting: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginBottom: 8 },
   messageBox: { width: '100%', borderRadius: 12, paddingVertical: 12, paddingHorizontal: 16 },
-  messageText: { color: ERROR_RED, fontWeight: 'bold', textAlign: 'center' },
+  messageText: { color: AUTH_ERROR_RED, fontWeight: 'bold', textAlign: 'center' },
   field: { width: '100%' },
   wide: { width: '100%' },
 });
