@@ -6,10 +6,10 @@ import { BackHandler, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FloatingShellNav } from './FloatingShellNav';
+import { ShellLayout } from './ShellLayout';
 import { isBarShown, selectedPosition, SHELL_ITEMS, shellBackAction, ShellBranch, type ShellItemData } from './shellRules';
 
-/** Route names of the six branches, in branch order. */
-export const BRANCH_ROUTES = ['(home)', '(catalog)', '(brands)', '(saved)', '(cart)', '(profile)'] as const;
+export { BRANCH_ROUTES } from '@/app/router/AppRouter';
 
 export interface ShellHooks {
   cartCount: number;
@@ -79,7 +79,7 @@ export function MainShellScreen({ state, navigation, hooks }: BottomTabBarProps 
       items={SHELL_ITEMS}
       selected={selectedPosition(path, branchIndex)}
       cartCount={hooks.cartCount}
-      bottomInset={Math.max(insets.bottom, 8)}
+      bottomInset={ShellLayout.navBottomInset(insets)}
       onTap={onTap}
     />
   );
