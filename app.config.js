@@ -20,5 +20,8 @@ module.exports = ({ config }) => {
     ],
     category: ['BROWSABLE', 'DEFAULT'],
   };
-  return { ...config, android: { ...config.android, intentFilters: [...(config.android?.intentFilters ?? []), filter] } };
+  return {
+    ...config,
+    android: { ...config.android, intentFilters: [...(config.android?.intentFilters ?? []), filter] },
+  };
 };

@@ -50,7 +50,10 @@ function inLetter(index, px, py) {
     case 1: // U
       return py >= TOP && stadiumRing(px, py, cx, TOP - 1, bottom - r, r);
     case 2: // V
-      return capsule(px, py, x0 + STROKE / 2, top, cx, bottom) || capsule(px, py, x0 + LETTER_W - STROKE / 2, top, cx, bottom);
+      return (
+        capsule(px, py, x0 + STROKE / 2, top, cx, bottom) ||
+        capsule(px, py, x0 + LETTER_W - STROKE / 2, top, cx, bottom)
+      );
     default: // O
       return stadiumRing(px, py, cx, top + r, bottom - r, r);
   }

@@ -83,7 +83,10 @@ test('a customer signs in, adds a product in a chosen unit and sees it in the ca
   await units.last().click();
   const chosen = await page.getByTestId('product_details_selected_unit').innerText();
   await page.getByTestId('product_details_add_to_cart').click();
-  await page.getByTestId('app_snack_bar').waitFor(LOAD).catch(() => undefined);
+  await page
+    .getByTestId('app_snack_bar')
+    .waitFor(LOAD)
+    .catch(() => undefined);
 
   await page.goto(stack.origin + '/cart');
   await page.getByTestId('cart_screen').waitFor(LOAD);

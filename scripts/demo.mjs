@@ -15,7 +15,8 @@ const server = spawn('npx', ['tsx', 'test-backend/main.ts'], {
 });
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (String(chunk).includes('listening')) console.log(`\nOpen ${origin}/ in a browser (phone-sized window works best). Ctrl+C stops.\n`);
+  if (String(chunk).includes('listening'))
+    console.log(`\nOpen ${origin}/ in a browser (phone-sized window works best). Ctrl+C stops.\n`);
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -55,7 +55,9 @@ describe('stand-in fault control', () => {
 
   test('a delay outlasts the client time-out; the server then still answers', async () => {
     faultControl(backend.ctx).add({ path: ROOT, fault: { kind: 'delay', ms: 300 } });
-    await expect(client.get(`${backend.origin}${ROOT}`, { timeout: 50 })).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await expect(client.get(`${backend.origin}${ROOT}`, { timeout: 50 })).rejects.toMatchObject({
+      code: 'ECONNABORTED',
+    });
     faultControl(backend.ctx).add({ path: ROOT, fault: { kind: 'delay', ms: 20 } });
     expect((await client.get(`${backend.origin}${ROOT}`)).status).toBe(200);
   });

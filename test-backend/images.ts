@@ -72,7 +72,9 @@ export function imagePath(name: string, hex: string, width: number, height: numb
 const FILE_PATTERN = /^[a-z0-9-]+-([0-9a-f]{6})-(\d{1,4})x(\d{1,4})\.png$/;
 
 /** Colour and size encoded in a generated image's file name, or null when it is not one. */
-export function parseImageName(fileName: string): { rgb: [number, number, number]; width: number; height: number } | null {
+export function parseImageName(
+  fileName: string,
+): { rgb: [number, number, number]; width: number; height: number } | null {
   const match = FILE_PATTERN.exec(fileName);
   if (!match) return null;
   const width = Number(match[2]);
@@ -92,7 +94,10 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
     const file = request.params.file;
     const parsed = parseImageName(file);
     if (!parsed) {
-      return reply.code(404).type('application/json').send({ code: 'not_found', message: 'No such image', data: { status: 404 } });
+      return reply
+        .code(404)
+        .type('application/json')
+        .send({ code: 'not_found', message: 'No such image', data: { status: 404 } });
     }
     let png = made.get(file);
     if (!png) {

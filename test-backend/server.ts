@@ -49,13 +49,19 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
     app.setNotFoundHandler((request, reply) => {
       const url = request.url;
       if (request.method !== 'GET' || url.startsWith('/wp-json')) {
-        return reply.code(404).type('application/json').send({ code: 'rest_no_route', message: 'No route', data: { status: 404 } });
+        return reply
+          .code(404)
+          .type('application/json')
+          .send({ code: 'rest_no_route', message: 'No route', data: { status: 404 } });
       }
       return reply.type('text/html').sendFile('index.html');
     });
   } else {
     app.setNotFoundHandler((_request, reply) =>
-      reply.code(404).type('application/json').send({ code: 'rest_no_route', message: 'No route', data: { status: 404 } }),
+      reply
+        .code(404)
+        .type('application/json')
+        .send({ code: 'rest_no_route', message: 'No route', data: { status: 404 } }),
     );
   }
 

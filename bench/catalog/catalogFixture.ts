@@ -14,9 +14,62 @@ function random(seed: number): () => number {
   };
 }
 
-const ARABIC_NOUNS = ['دفتر', 'قلم', 'أقلام', 'مسطرة', 'ممحاة', 'مبراة', 'ورق', 'ملف', 'حافظة', 'دبّاسة', 'لاصق', 'مقص', 'ألوان', 'كرّاسة', 'مغلّف', 'حبر', 'لوح', 'علبة', 'شريط', 'دبوس'];
-const ARABIC_ADJECTIVES = ['مدرسي', 'مكتبي', 'ملوّن', 'أزرق', 'أحمر', 'أسود', 'كبير', 'صغير', 'فاخر', 'اقتصادي', 'شفّاف', 'مُقوّى', 'سلكي', 'إيطالي', 'ياباني'];
-const LATIN_WORDS = ['Notebook', 'Pen', 'Marker', 'Folder', 'Stapler', 'Eraser', 'Ruler', 'Glue', 'Paper', 'Binder', 'Highlighter', 'Pencil', 'Sharpener', 'Envelope', 'Clip'];
+const ARABIC_NOUNS = [
+  'دفتر',
+  'قلم',
+  'أقلام',
+  'مسطرة',
+  'ممحاة',
+  'مبراة',
+  'ورق',
+  'ملف',
+  'حافظة',
+  'دبّاسة',
+  'لاصق',
+  'مقص',
+  'ألوان',
+  'كرّاسة',
+  'مغلّف',
+  'حبر',
+  'لوح',
+  'علبة',
+  'شريط',
+  'دبوس',
+];
+const ARABIC_ADJECTIVES = [
+  'مدرسي',
+  'مكتبي',
+  'ملوّن',
+  'أزرق',
+  'أحمر',
+  'أسود',
+  'كبير',
+  'صغير',
+  'فاخر',
+  'اقتصادي',
+  'شفّاف',
+  'مُقوّى',
+  'سلكي',
+  'إيطالي',
+  'ياباني',
+];
+const LATIN_WORDS = [
+  'Notebook',
+  'Pen',
+  'Marker',
+  'Folder',
+  'Stapler',
+  'Eraser',
+  'Ruler',
+  'Glue',
+  'Paper',
+  'Binder',
+  'Highlighter',
+  'Pencil',
+  'Sharpener',
+  'Envelope',
+  'Clip',
+];
 const SIZES = ['A4', 'A5', 'A3', '0.5mm', '0.7mm', '100 ورقة', '200 ورقة', '12 لون', '24 لون', 'XL'];
 const BRANDS = Array.from({ length: 40 }, (_, i) => `brand-${String.fromCharCode(97 + (i % 26))}${i}`);
 const CATEGORIES = Array.from({ length: 60 }, (_, i) => ({
@@ -69,7 +122,11 @@ export function generateCatalog(count: number, seed = 20260301): ProductRow[] {
     const place = i % 4;
     if (place === 0) row.barcode_1 = barcode;
     else if (place === 1) row.barcodes = [barcode, `${digits(next, 8)}`];
-    else if (place === 2) row.meta_data = [{ key: '_barcode', value: barcode }, { key: 'color', value: 'red' }];
+    else if (place === 2)
+      row.meta_data = [
+        { key: '_barcode', value: barcode },
+        { key: 'color', value: 'red' },
+      ];
     else row.meta_data = [{ key: 'ean', value: barcode }];
     rows.push(row);
   }

@@ -154,7 +154,9 @@ async function main(): Promise<void> {
   };
 
   console.log('\nsearch, first page of 24 (median of %d runs)', SAMPLES);
-  console.log('query               matches       ours (index scan)      floor  MiniSearch  ours/floor  scan/floor  ours/MiniSearch');
+  console.log(
+    'query               matches       ours (index scan)      floor  MiniSearch  ours/floor  scan/floor  ours/MiniSearch',
+  );
   const ourTimes: number[] = [];
   const floorTimes: number[] = [];
   for (const query of QUERIES) {
@@ -208,7 +210,9 @@ async function main(): Promise<void> {
     `${label}: ${ms(cost.batch)}; of which the box encoding ${cost.listIds} ids of rewritten index lists: ${ms(cost.listEncoding)}`;
   console.log(line('at  1,000 stored', small));
   console.log(line('at 20,000 stored', large));
-  console.log(`growth ${ratio(large.batch, small.batch)}; without the index lists ${ratio(large.batch - large.listEncoding, small.batch - small.listEncoding)}`);
+  console.log(
+    `growth ${ratio(large.batch, small.batch)}; without the index lists ${ratio(large.batch - large.listEncoding, small.batch - small.listEncoding)}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -25,12 +25,19 @@ function median(values: number[]): number {
 
 function bundleBytes(): number {
   const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  return fs.readdirSync(dir).filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
 }
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    const r = spawnSync('node', ['scripts/export-web.mjs', '--e2e'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_PORT: String(PORT) } });
+    const r = spawnSync('node', ['scripts/export-web.mjs', '--e2e'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_PORT: String(PORT) },
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   const backend = await startBackend({ port: PORT, staticDir: DIST });
@@ -38,7 +45,14 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
   });
   const times: number[] = [];
   try {
@@ -56,7 +70,9 @@ async function main(): Promise<void> {
     await backend.close();
   }
   const bytes = bundleBytes();
-  console.log(`cold start to first product card: median ${median(times)} ms over ${RUNS} runs (${times.join(', ')} ms)`);
+  console.log(
+    `cold start to first product card: median ${median(times)} ms over ${RUNS} runs (${times.join(', ')} ms)`,
+  );
   console.log(`JS bundle: ${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes)`);
 }
 

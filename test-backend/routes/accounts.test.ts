@@ -56,7 +56,9 @@ describe('sign-in', () => {
     const expired = await mintToken(backend.ctx, fixtureUsers.customerSyp.id, { expiresInSeconds: -10 });
     const foreign = await mintToken({ ...backend.ctx, settings: { ...backend.ctx.settings, jwtSecret: 'other' } }, 11);
     const [h, , s] = good.split('.');
-    const forgedPayload = Buffer.from(JSON.stringify({ iss: 'quvo-stand-in', exp: 9e9, data: { user: { id: '1' } } })).toString('base64url');
+    const forgedPayload = Buffer.from(
+      JSON.stringify({ iss: 'quvo-stand-in', exp: 9e9, data: { user: { id: '1' } } }),
+    ).toString('base64url');
     for (const token of [expired, foreign, `${h}.${forgedPayload}.${s}`, 'not-a-token']) {
       const res = await axios.get(api(`/zuv/v1/user/${fixtureUsers.customerSyp.id}`), bearer(token));
       expect(res.status).toBe(401);
@@ -93,7 +95,16 @@ describe('user endpoint access', () => {
     const token = await mintToken(backend.ctx, other.id);
     const update = await axios.post(
       api(`/zuv/v1/user/${other.id}`),
-      { company: 'دار القلم', company_name: 'دار القلم', province: 'حمص', governorate: 'حمص', billing_state: 'حمص', phone: '+963999', address: 'شارع 1', billing_address_1: 'شارع 1' },
+      {
+        company: 'دار القلم',
+        company_name: 'دار القلم',
+        province: 'حمص',
+        governorate: 'حمص',
+        billing_state: 'حمص',
+        phone: '+963999',
+        address: 'شارع 1',
+        billing_address_1: 'شارع 1',
+      },
       bearer(token),
     );
     expect(update.status).toBe(200);
@@ -129,7 +140,10 @@ describe('registration', () => {
     const login = await signIn('fresh_shop', 'secret1');
     expect(login.status).toBe(200);
     const me = await axios.get(api(`/zuv/v1/user/${res.data.user_id}`), bearer(login.data.token));
-    expect(me.data).toMatchObject({ roles: ['customer'], meta: { zuv_user_group: 'default', account_company_name: 'متجر جديد' } });
+    expect(me.data).toMatchObject({
+      roles: ['customer'],
+      meta: { zuv_user_group: 'default', account_company_name: 'متجر جديد' },
+    });
   });
 
   test('a taken user name is refused with untaken suggestions', async () => {

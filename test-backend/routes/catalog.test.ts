@@ -50,7 +50,9 @@ describe('stand-in catalog', () => {
     ['a suspended account', async () => mintToken(backend.ctx, fixtureUsers.suspended.id)],
     ['an expired token', async () => mintToken(backend.ctx, 12, { expiresInSeconds: -10 })],
   ])('refuses %s like the JWT plugin', async (_name, token) => {
-    const res = await client.get(api('/zuv/v1/brands?per_page=50&page=1'), { headers: { Authorization: `Bearer ${await token()}` } });
+    const res = await client.get(api('/zuv/v1/brands?per_page=50&page=1'), {
+      headers: { Authorization: `Bearer ${await token()}` },
+    });
     expect(res.status).toBe(403);
     expect(res.data).toMatchObject({ code: 'jwt_auth_invalid_token', data: { status: 403 } });
   });
@@ -82,7 +84,9 @@ describe('stand-in catalog', () => {
     expect(sources.some((src) => src.startsWith('/wp-content/uploads/'))).toBe(true);
     expect(sources.some((src) => src.startsWith(`${backend.origin}/wp-content/uploads/`))).toBe(true);
     const src = sources[0];
-    const image = await client.get(src.startsWith('/') ? `${backend.origin}${src}` : src, { responseType: 'arraybuffer' });
+    const image = await client.get(src.startsWith('/') ? `${backend.origin}${src}` : src, {
+      responseType: 'arraybuffer',
+    });
     expect(image.headers['content-type']).toBe('image/png');
     const png = Buffer.from(image.data as ArrayBuffer);
     expect(png.readUInt32BE(16)).toBe(600);
@@ -141,6 +145,14 @@ describe('demo catalog covers the storefront', () => {
 
   it('has a slide for every action type', () => {
     const kinds = new Set(homeBannersJson('http://x').map((s) => String(s.action_type).toLowerCase().replace('_', '')));
-    expect([...kinds].sort()).toEqual(['brand', 'category', 'externalurl', 'internalroute', 'none', 'product', 'search']);
+    expect([...kinds].sort()).toEqual([
+      'brand',
+      'category',
+      'externalurl',
+      'internalroute',
+      'none',
+      'product',
+      'search',
+    ]);
   });
 });

@@ -91,7 +91,11 @@ function wpError(reply: FastifyReply, status: number, code: string, message: str
  * The caller's price view, taken from the sign-in token alone (the "user_group" and
  * "currency" the app sends are not trusted). Undefined: a token was sent and refused.
  */
-async function callerOf(ctx: BackendContext, request: FastifyRequest, query: QueryParams): Promise<CatalogCaller | undefined> {
+async function callerOf(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  query: QueryParams,
+): Promise<CatalogCaller | undefined> {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || header.trim() === '') return GUEST_CALLER;
   const account = await authenticatedAccount(ctx, request);
@@ -135,7 +139,12 @@ function pageOf<T>(rows: readonly T[], query: QueryParams, fallbackPerPage: numb
   const perPage = Math.min(maxPerPage, Number.isFinite(perPageRaw) && perPageRaw > 0 ? perPageRaw : fallbackPerPage);
   const pageRaw = Number.parseInt((query.page ?? '').trim(), 10);
   const page = Number.isFinite(pageRaw) && pageRaw > 0 ? pageRaw : 1;
-  return { items: rows.slice((page - 1) * perPage, page * perPage), page, perPage, totalPages: Math.max(1, Math.ceil(rows.length / perPage)) };
+  return {
+    items: rows.slice((page - 1) * perPage, page * perPage),
+    page,
+    perPage,
+    totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
+  };
 }
 
 export async function catalogRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
@@ -186,7 +195,9 @@ export async function catalogRoutes(app: FastifyInstance, ctx: BackendContext): 
     return reply.type('application/json').send({ data: items });
   };
   app.get('/wp-json/zuv/v1/categories', (request, reply) => categories(request, reply, '/zuv/v1/categories'));
-  app.get('/wp-json/zuv/v1/categories-guest', (request, reply) => categories(request, reply, '/zuv/v1/categories-guest'));
+  app.get('/wp-json/zuv/v1/categories-guest', (request, reply) =>
+    categories(request, reply, '/zuv/v1/categories-guest'),
+  );
 
   app.get('/wp-json/zuv/v1/brand-categories', async (request, reply) => {
     const started = await begin(ctx, request, reply, '/zuv/v1/brand-categories');

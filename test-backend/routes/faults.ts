@@ -27,7 +27,10 @@ export async function faultRoutes(app: FastifyInstance, ctx: BackendContext): Pr
           .type(fault.contentType ?? 'application/json')
           .send(fault.body ?? { code: 'test_fault', data: { status: fault.status } });
       case 'html':
-        return reply.code(fault.status ?? 200).type('text/html; charset=UTF-8').send(FIREWALL_PAGE);
+        return reply
+          .code(fault.status ?? 200)
+          .type('text/html; charset=UTF-8')
+          .send(FIREWALL_PAGE);
       case 'delay':
         await new Promise<void>((resolve) => {
           const pending = { timer: setTimeout(() => finish(), fault.ms), resolve: () => finish() };

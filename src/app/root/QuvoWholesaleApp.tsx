@@ -59,7 +59,9 @@ function useRootServices(): RootServices {
   const [services] = useState(createAppServices);
   useEffect(() => {
     const { authCubit, cartCubit } = services;
-    const unsubscribeAuth = authCubit.subscribe((state) => onAuthChanged(state, { setCartScope: (s) => cartCubit.setScope(s) }));
+    const unsubscribeAuth = authCubit.subscribe((state) =>
+      onAuthChanged(state, { setCartScope: (s) => cartCubit.setScope(s) }),
+    );
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'background' || next === 'inactive') authCubit.onAppPaused();
       else if (next === 'active') {
@@ -83,7 +85,10 @@ function useRootServices(): RootServices {
 
 function AppRoot({ children }: { children: ReactNode }) {
   const services = useRootServices();
-  const guardSource = useMemo(() => () => guardInput(services.authCubit.state, services.authCubit.currentUser), [services]);
+  const guardSource = useMemo(
+    () => () => guardInput(services.authCubit.state, services.authCubit.currentUser),
+    [services],
+  );
   return (
     <AppServicesContext.Provider value={services}>
       <GuardInputContext.Provider value={guardSource}>

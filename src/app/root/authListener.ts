@@ -1,4 +1,9 @@
-import { Authenticated, GuestAuthenticated, Unauthenticated, type AuthState } from '@/features/auth/presentation/state/AuthState';
+import {
+  Authenticated,
+  GuestAuthenticated,
+  Unauthenticated,
+  type AuthState,
+} from '@/features/auth/presentation/state/AuthState';
 
 import { userScopeOf } from './authView';
 

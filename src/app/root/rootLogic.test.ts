@@ -1,5 +1,10 @@
 import { UserModel } from '@/features/auth/data/models/UserModel';
-import { Authenticated, GuestAuthenticated, Unauthenticated, AuthLoading } from '@/features/auth/presentation/state/AuthState';
+import {
+  Authenticated,
+  GuestAuthenticated,
+  Unauthenticated,
+  AuthLoading,
+} from '@/features/auth/presentation/state/AuthState';
 
 import { onAuthChanged } from './authListener';
 import { CatalogResumeCheck } from './catalogResumeCheck';

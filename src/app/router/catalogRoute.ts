@@ -40,7 +40,13 @@ export function catalogListingProps(query: Record<string, string>): CatalogScree
 }
 
 export function categoryPageProps(id: string | undefined): CatalogScreenProps {
-  return { title: '', categoryId: parseIntStrict(id), initialSearch: '', requireExplicitSearch: false, autofocus: false };
+  return {
+    title: '',
+    categoryId: parseIntStrict(id),
+    initialSearch: '',
+    requireExplicitSearch: false,
+    autofocus: false,
+  };
 }
 
 export function brandPageProps(slug: string, query: Record<string, string>): CatalogScreenProps {
@@ -63,11 +69,13 @@ export function searchPageProps(query: Record<string, string>): CatalogScreenPro
 
 /** "/product/:id": the extra product when it matches, else a lookup by slug or by id. */
 export type ProductPageRule<P> =
-  | { kind: 'extra'; product: P }
-  | { kind: 'bySlug'; slug: string }
-  | { kind: 'byId'; id: number };
+  { kind: 'extra'; product: P } | { kind: 'bySlug'; slug: string } | { kind: 'byId'; id: number };
 
-export function productPageRule<P extends { id: number }>(idText: string | undefined, extra: unknown, isProduct: (x: unknown) => x is P): ProductPageRule<P> {
+export function productPageRule<P extends { id: number }>(
+  idText: string | undefined,
+  extra: unknown,
+  isProduct: (x: unknown) => x is P,
+): ProductPageRule<P> {
   const raw = idText ?? '';
   const id = parseIntStrict(raw);
   if (isProduct(extra) && (id === undefined || id === extra.id)) return { kind: 'extra', product: extra };

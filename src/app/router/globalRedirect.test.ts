@@ -67,7 +67,9 @@ describe('catalog listing props', () => {
   });
 
   test('a brand listing reads the curated category', () => {
-    expect(catalogListingProps({ type: 'brand', slug: '', curatedCategoryId: 'x', curatedCategorySlug: 'pens' })).toMatchObject({
+    expect(
+      catalogListingProps({ type: 'brand', slug: '', curatedCategoryId: 'x', curatedCategorySlug: 'pens' }),
+    ).toMatchObject({
       brandSlug: undefined,
       curatedCategoryId: undefined,
       curatedCategorySlug: 'pens',

@@ -6,11 +6,13 @@ const FOCUS_PATHS = new Set(['/catalog', '/categories/catalog', '/brands/catalog
 const FOCUS_ENTRIES = new Set(['nav', 'shortcut', 'home']);
 const LINK_KINDS = new Set(['product', 'category', 'brand']);
 
-
 function fromAppLink(host: string, path: string, rawQuery: string): string | null {
   let segments: string[];
   try {
-    segments = path.split('/').map(decodeURIComponent).filter((s) => s.trim() !== '');
+    segments = path
+      .split('/')
+      .map(decodeURIComponent)
+      .filter((s) => s.trim() !== '');
   } catch {
     return null;
   }

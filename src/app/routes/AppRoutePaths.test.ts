@@ -17,7 +17,11 @@ describe('AppRoutePaths', () => {
     ['Arabic search', AppRoutePaths.searchUrl('قلم'), '/search?q=%D9%82%D9%84%D9%85'],
     ['brand without options', AppRoutePaths.brandUrl('faber'), '/brand/faber'],
     ['brand with a blank title', AppRoutePaths.brandUrl('faber', { title: '  ' }), '/brand/faber'],
-    ['brand with curated id 0', AppRoutePaths.brandUrl('faber', { curatedCategoryId: 0, curatedCategorySlug: ' ' }), '/brand/faber'],
+    [
+      'brand with curated id 0',
+      AppRoutePaths.brandUrl('faber', { curatedCategoryId: 0, curatedCategorySlug: ' ' }),
+      '/brand/faber',
+    ],
     [
       'brand with every option, in order, trimmed',
       AppRoutePaths.brandUrl('faber', {
@@ -29,7 +33,11 @@ describe('AppRoutePaths', () => {
       '/brand/faber?title=Faber+Castell&curatedCategoryId=12&curatedCategorySlug=pens&curatedCategoryLabel=%D8%A3%D9%82%D9%84%D8%A7%D9%85',
     ],
     ['brand slug in Arabic is path-encoded', AppRoutePaths.brandUrl('قلم'), '/brand/%D9%82%D9%84%D9%85'],
-    ['listing with only a title', AppRoutePaths.catalogListing('المنتجات'), '/catalog?title=%D8%A7%D9%84%D9%85%D9%86%D8%AA%D8%AC%D8%A7%D8%AA'],
+    [
+      'listing with only a title',
+      AppRoutePaths.catalogListing('المنتجات'),
+      '/catalog?title=%D8%A7%D9%84%D9%85%D9%86%D8%AA%D8%AC%D8%A7%D8%AA',
+    ],
     ['listing with focus false', AppRoutePaths.catalogListing('x', { focus: false }), '/catalog?title=x'],
     [
       'category listing',
@@ -46,9 +54,17 @@ describe('AppRoutePaths', () => {
       AppRoutePaths.catalogSearchEntry('/brands/catalog', { entry: 'shortcut' }),
       '/brands/catalog?title=%D8%A7%D9%84%D8%A8%D8%AD%D8%AB&focus=1&entry=shortcut',
     ],
-    ['focused search defaults to nav', AppRoutePaths.catalogSearchEntry('/'), '/?title=%D8%A7%D9%84%D8%A8%D8%AD%D8%AB&focus=1&entry=nav'],
+    [
+      'focused search defaults to nav',
+      AppRoutePaths.catalogSearchEntry('/'),
+      '/?title=%D8%A7%D9%84%D8%A8%D8%AD%D8%AB&focus=1&entry=nav',
+    ],
     ['scanner without a base path', AppRoutePaths.scannerSearchEntry(), '/scanner?mode=search'],
-    ['scanner with a base path', AppRoutePaths.scannerSearchEntry({ basePath: ' /catalog ' }), '/scanner?mode=search&basePath=%2Fcatalog'],
+    [
+      'scanner with a base path',
+      AppRoutePaths.scannerSearchEntry({ basePath: ' /catalog ' }),
+      '/scanner?mode=search&basePath=%2Fcatalog',
+    ],
     ['login with a return location', AppRoutePaths.loginRedirect('/admin'), '/login?redirect=%2Fadmin'],
   ])('%s', (_name, location, expected) => {
     expect(location).toBe(expected);

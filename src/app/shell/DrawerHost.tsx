@@ -29,13 +29,25 @@ export function DrawerHost() {
       <Pressable style={styles.backdrop} onPress={() => drawerController.hide()} accessibilityLabel="إغلاق القائمة" />
       <View style={[styles.panel, { width: width * DRAWER_SETTINGS.widthFraction }]}>
         <AppSideDrawer
-          user={user ? { displayName: user.displayName, email: user.email, roles: user.roles, group: user.group, isGuest: user.isGuest } : null}
+          user={
+            user
+              ? {
+                  displayName: user.displayName,
+                  email: user.email,
+                  roles: user.roles,
+                  group: user.group,
+                  isGuest: user.isGuest,
+                }
+              : null
+          }
           signedIn={auth instanceof Authenticated || auth instanceof GuestAuthenticated}
           cartCount={cartCount}
           unreadCount={0}
           currentLocation={path}
           onClose={() => drawerController.hide()}
-          onNavigate={(entry) => (entry.push ? router.push(entry.location as never) : router.navigate(entry.location as never))}
+          onNavigate={(entry) =>
+            entry.push ? router.push(entry.location as never) : router.navigate(entry.location as never)
+          }
           onSignIn={() => router.push('/login')}
           onSignOut={() => {
             void logoutAfterClearingCart(cartCubit, () => authCubit.logout()).then(() => router.navigate('/login'));

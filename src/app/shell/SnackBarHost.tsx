@@ -20,7 +20,11 @@ export function SnackBarHost() {
       onDismiss={() => rootScaffoldMessengerKey.dismiss(current.id)}
       wrapperStyle={styles.wrapper}
       style={current.tone === 'error' ? styles.error : styles.dark}
-      action={current.action ? { label: current.action.label, onPress: current.action.onPress, textColor: '#FFFFFF' } : undefined}
+      action={
+        current.action
+          ? { label: current.action.label, onPress: current.action.onPress, textColor: '#FFFFFF' }
+          : undefined
+      }
     >
       {current.text}
     </Snackbar>

@@ -36,7 +36,12 @@ describe('AppTheme.lightTheme', () => {
     render(
       <PaperProvider theme={AppTheme.lightTheme}>
         <Text variant="bodyLarge">نص</Text>
-        <Button mode="contained" buttonColor={styles.buttonColor} textColor={styles.textColor} labelStyle={styles.labelStyle}>
+        <Button
+          mode="contained"
+          buttonColor={styles.buttonColor}
+          textColor={styles.textColor}
+          labelStyle={styles.labelStyle}
+        >
           متابعة
         </Button>
       </PaperProvider>,

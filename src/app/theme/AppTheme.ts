@@ -10,7 +10,10 @@ type PaperFonts = MD3Theme['fonts'];
 /** Paper's type scale: the app's styles without their colour, which Paper components set themselves. */
 function paperFonts(): PaperFonts {
   const scale = AppTypography.textTheme;
-  const fonts = { ...MD3LightTheme.fonts, default: { fontFamily: CAIRO_REGULAR, letterSpacing: 0, fontWeight: '400' as const } };
+  const fonts = {
+    ...MD3LightTheme.fonts,
+    default: { fontFamily: CAIRO_REGULAR, letterSpacing: 0, fontWeight: '400' as const },
+  };
   for (const name of Object.keys(scale) as AppTextStyleName[]) {
     const { color: _color, ...font }: AppTextStyle = scale[name];
     fonts[name] = font;

@@ -19,7 +19,13 @@ describe('AppTypography.textTheme', () => {
     ['labelLarge', 14, '700', 20.02, 0.1, '#111827'],
     ['labelSmall', 11, '600', 15.95, 0.5, '#6B7280'],
   ] as const)('%s: %i, weight %s, line %d', (name, size, weight, lineHeight, spacing, color) => {
-    expect(scale[name]).toMatchObject({ fontSize: size, fontWeight: weight, lineHeight, letterSpacing: spacing, color });
+    expect(scale[name]).toMatchObject({
+      fontSize: size,
+      fontWeight: weight,
+      lineHeight,
+      letterSpacing: spacing,
+      color,
+    });
   });
 
   test('regular weights use the regular file, semi-bold and up the bold one', () => {

@@ -11,9 +11,13 @@ const real: FirebaseOptions = {
 describe('push settings', () => {
   test('the shipped placeholders are not configured', () => {
     expect(DefaultFirebaseOptions.isConfigured).toBe(false);
-    expect(Object.keys(DefaultFirebaseOptions.currentPlatform).sort()).toEqual(
-      ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'],
-    );
+    expect(Object.keys(DefaultFirebaseOptions.currentPlatform).sort()).toEqual([
+      'apiKey',
+      'appId',
+      'messagingSenderId',
+      'projectId',
+      'storageBucket',
+    ]);
   });
 
   test('real-looking settings are configured', () => {
@@ -34,8 +38,8 @@ describe('push settings', () => {
   });
 
   test('placeholders in the other two settings do not matter', () => {
-    expect(
-      areFirebaseOptionsConfigured({ ...real, messagingSenderId: 'REPLACE_WITH_X', storageBucket: '' }),
-    ).toBe(true);
+    expect(areFirebaseOptionsConfigured({ ...real, messagingSenderId: 'REPLACE_WITH_X', storageBucket: '' })).toBe(
+      true,
+    );
   });
 });

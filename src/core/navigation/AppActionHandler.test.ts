@@ -3,7 +3,6 @@ import { INVALID_ACTION_MESSAGE } from './navigationConstants';
 import { isSafeInternalRoute, parseWebUrl } from './safeLinks';
 import { RecordingActionTarget } from './testing/RecordingActionTarget';
 
-
 async function run(type: string, value: string, fallbackLink?: string) {
   const target = new RecordingActionTarget();
   const result = await AppActionHandler.handle(target, type, value, fallbackLink === undefined ? {} : { fallbackLink });
@@ -180,4 +179,3 @@ describe('link safety', () => {
     expect(parseWebUrl(text)).toBe(url);
   });
 });
-

@@ -64,20 +64,23 @@ describe('DioClient retry step over loopback', () => {
     ['POST', true, drop, 3, 3, ApiMessages.serverUnreachable],
     ['POST', true, status(404), 3, 1, ApiMessages.serverUnreachable],
     ['POST', true, status(401), 3, 1, ApiMessages.sessionExpired],
-  ])('%s (idempotency key: %s) failing with %o ×%i is sent %i times', async (method, idempotent, fault, times, sent, message) => {
-    bed.faults.add({ path: ECHO_SERVER_PATH, method, times, fault });
-    const caseId = Math.floor(Math.random() * 1e9);
-    if (message === null) {
-      const response = await send(method, idempotent, caseId);
-      expect(response.data).toMatchObject({ method, query: { case: String(caseId) } });
-    } else {
-      const error = await failureOf(send(method, idempotent, caseId));
-      expect(isAxiosError(error)).toBe(true);
-      expect(ApiContract.safeMessageFromException(error)).toBe(message);
-      if (isAxiosError(error)) expect(error.config?.extra?.retry_attempt ?? 0).toBe(sent - 1);
-    }
-    expect(bed.faults.hits(ECHO_SERVER_PATH, method)).toBe(sent);
-  });
+  ])(
+    '%s (idempotency key: %s) failing with %o ×%i is sent %i times',
+    async (method, idempotent, fault, times, sent, message) => {
+      bed.faults.add({ path: ECHO_SERVER_PATH, method, times, fault });
+      const caseId = Math.floor(Math.random() * 1e9);
+      if (message === null) {
+        const response = await send(method, idempotent, caseId);
+        expect(response.data).toMatchObject({ method, query: { case: String(caseId) } });
+      } else {
+        const error = await failureOf(send(method, idempotent, caseId));
+        expect(isAxiosError(error)).toBe(true);
+        expect(ApiContract.safeMessageFromException(error)).toBe(message);
+        if (isAxiosError(error)) expect(error.config?.extra?.retry_attempt ?? 0).toBe(sent - 1);
+      }
+      expect(bed.faults.hits(ECHO_SERVER_PATH, method)).toBe(sent);
+    },
+  );
 
   test.each<[Method, boolean]>([
     ['GET', false],

@@ -1,4 +1,9 @@
-import { create as createAxios, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import type { BoxStore } from '@/core/storage/Box';

@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
 /** How a shared GET ended: its answer, or the error its duplicates must not inherit. */
-export type SharedOutcome = { readonly ok: true; readonly response: AxiosResponse } | { readonly ok: false; readonly error: unknown };
+export type SharedOutcome =
+  { readonly ok: true; readonly response: AxiosResponse } | { readonly ok: false; readonly error: unknown };
 
 /** The completer of one GET request that is on the network under a sharing key. */
 export class InFlightEntry {

@@ -131,7 +131,11 @@ describe('request guard', () => {
     test.each([
       ['a firewall page answered 403', { kind: 'html', status: 403 }, ApiMessages.serverUnreachable],
       ['a firewall page answered 401', { kind: 'html', status: 401 }, ApiMessages.sessionExpired],
-      ['plain text with status 200', { kind: 'status', status: 200, body: 'Database error', contentType: 'text/plain' }, 'Database error'],
+      [
+        'plain text with status 200',
+        { kind: 'status', status: 200, body: 'Database error', contentType: 'text/plain' },
+        'Database error',
+      ],
     ] as const)('%s reaches the user as an Arabic message or the safe server text', async (_label, fault, message) => {
       bed.faults.add({ path: ECHO_SERVER_PATH, times: 3, fault });
       const error = await failureOf(get());
@@ -142,7 +146,10 @@ describe('request guard', () => {
       ['JSON text declared as HTML', { kind: 'status', status: 200, body: '{"ok":true}', contentType: 'text/html' }],
       ['a JSON list declared as text', { kind: 'status', status: 200, body: ' [1]', contentType: 'text/plain' }],
       ['an empty text body', { kind: 'status', status: 200, body: '  ', contentType: 'text/html' }],
-      ['HTML declared as problem+json', { kind: 'status', status: 200, body: '<p>x</p>', contentType: 'application/problem+json' }],
+      [
+        'HTML declared as problem+json',
+        { kind: 'status', status: 200, body: '<p>x</p>', contentType: 'application/problem+json' },
+      ],
       ['a 204 without body', { kind: 'status', status: 204, body: '', contentType: 'text/html' }],
     ] as const)('%s is passed on', async (_label, fault) => {
       bed.faults.add({ path: ECHO_SERVER_PATH, fault });

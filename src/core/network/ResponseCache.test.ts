@@ -127,7 +127,12 @@ describe('response cache', () => {
 
     // Keys name the identity, never the token.
     for (const key of cacheBox().keys()) expect(key).not.toContain(jwtFor(7));
-    expect(cacheBox().keys().map((key) => key.split('::')[0]).sort()).toEqual(['guest', 'user_7']);
+    expect(
+      cacheBox()
+        .keys()
+        .map((key) => key.split('::')[0])
+        .sort(),
+    ).toEqual(['guest', 'user_7']);
   });
 
   test('a token that is not a JWT gets an identity of its own, without the token in the key', async () => {

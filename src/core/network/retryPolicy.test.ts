@@ -3,7 +3,12 @@ import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfi
 import { failureKindOf, mayRetry, neverReachedServer } from './retryPolicy';
 
 /** Errors as the Node adapter builds them from a socket failure (code and syscall of the cause). */
-function socketFailure(code: string, syscall: string, method = 'post', headers: Record<string, string> = {}): AxiosError {
+function socketFailure(
+  code: string,
+  syscall: string,
+  method = 'post',
+  headers: Record<string, string> = {},
+): AxiosError {
   const cause = Object.assign(new Error(`${syscall} ${code}`), { code, syscall });
   const config = { method, headers: new AxiosHeaders(headers) } as InternalAxiosRequestConfig;
   return AxiosError.from(cause, undefined, config);
@@ -15,7 +20,13 @@ describe('retry rules for failures the loopback cannot produce', () => {
     ['an unreachable host for a POST', socketFailure('EHOSTUNREACH', 'connect'), 'connection', true, false],
     ['a failed name lookup', socketFailure('ENOTFOUND', 'getaddrinfo'), 'connection', true, false],
     ['a reset after the request went out', socketFailure('ECONNRESET', 'read'), 'unclassified', false, false],
-    ['a reset of a POST with an idempotency key', socketFailure('ECONNRESET', 'read', 'post', { 'X-Idempotency-Key': 'k' }), 'unclassified', false, true],
+    [
+      'a reset of a POST with an idempotency key',
+      socketFailure('ECONNRESET', 'read', 'post', { 'X-Idempotency-Key': 'k' }),
+      'unclassified',
+      false,
+      true,
+    ],
     ['a reset of a GET', socketFailure('ECONNRESET', 'read', 'get'), 'unclassified', false, true],
     ['a bad certificate', socketFailure('CERT_HAS_EXPIRED', 'connect', 'get'), 'connection', true, false],
   ])('%s', (_label, error, kind, unsent, retried) => {
@@ -25,13 +36,19 @@ describe('retry rules for failures the loopback cannot produce', () => {
   });
 
   test('a cancellation is never retried', () => {
-    const error = new CanceledError(undefined, undefined, { method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
+    const error = new CanceledError(undefined, undefined, {
+      method: 'get',
+      headers: new AxiosHeaders(),
+    } as InternalAxiosRequestConfig);
     expect(failureKindOf(error)).toBe('cancel');
     expect(mayRetry(error)).toBe(false);
   });
 
   test('an unclassified failure without an underlying error is not retried', () => {
-    const error = new AxiosError('odd', 'ERR_SOMETHING', { method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
+    const error = new AxiosError('odd', 'ERR_SOMETHING', {
+      method: 'get',
+      headers: new AxiosHeaders(),
+    } as InternalAxiosRequestConfig);
     expect(failureKindOf(error)).toBe('unclassified');
     expect(mayRetry(error)).toBe(false);
   });

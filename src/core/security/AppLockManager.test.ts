@@ -22,7 +22,12 @@ describe('AppLockManager: unlock requirement', () => {
   test('a scope without a record needs nothing and asks neither the PIN store nor the device', async () => {
     const lock = createTestAppLock();
     const requirement = await lock.manager.evaluateUnlockRequirement(SCOPE);
-    expect(requirement).toMatchObject({ required: false, biometricRequired: false, pinAvailable: false, lockedOut: false });
+    expect(requirement).toMatchObject({
+      required: false,
+      biometricRequired: false,
+      pinAvailable: false,
+      lockedOut: false,
+    });
     expect(lock.secure.reads).toEqual([]);
     expect(lock.biometric.capabilityQueries).toBe(0);
   });
@@ -42,7 +47,9 @@ describe('AppLockManager: unlock requirement', () => {
     lock.clock.nowMs = clock.nowMs;
     await lock.manager.saveSettings(
       SCOPE,
-      (await lock.manager.loadSettings(SCOPE)).copyWith({ lastUnlockAt: offset === null ? null : clock.nowMs + offset }),
+      (await lock.manager.loadSettings(SCOPE)).copyWith({
+        lastUnlockAt: offset === null ? null : clock.nowMs + offset,
+      }),
     );
     const requirement = await lock.manager.evaluateUnlockRequirement(SCOPE);
     expect(requirement.required).toBe(required);
@@ -84,7 +91,10 @@ describe('AppLockManager: unlock requirement', () => {
 
   test('idle time-out 0: any idle time above zero requires the lock', async () => {
     const lock = await lockWithPin();
-    lock.store.texts.set(SCOPE, JSON.stringify({ ...JSON.parse(lock.store.texts.get(SCOPE)!), inactivity_timeout_minutes: 0 }));
+    lock.store.texts.set(
+      SCOPE,
+      JSON.stringify({ ...JSON.parse(lock.store.texts.get(SCOPE)!), inactivity_timeout_minutes: 0 }),
+    );
     expect((await lock.manager.evaluateUnlockRequirement(SCOPE)).required).toBe(false);
     lock.clock.advance(1);
     expect((await lock.manager.evaluateUnlockRequirement(SCOPE)).required).toBe(true);
@@ -104,7 +114,10 @@ describe('AppLockManager: PIN attempts and lockout', () => {
     const lock = await lockWithPin();
     for (let i = 0; i < 5; i += 1) await lock.manager.unlockWithPin('0000', SCOPE);
     const settings = await lock.manager.loadSettings(SCOPE);
-    expect(settings).toMatchObject({ failedPinAttempts: 0, lockoutUntil: lock.clock.nowMs + securityConstants.pinLockoutMs });
+    expect(settings).toMatchObject({
+      failedPinAttempts: 0,
+      lockoutUntil: lock.clock.nowMs + securityConstants.pinLockoutMs,
+    });
     const before = lock.store.texts.get(SCOPE);
     lock.clock.advance(securityConstants.pinLockoutMs - 1);
     expect(await lock.manager.unlockWithPin('1234', SCOPE)).toBe(false);
@@ -200,7 +213,10 @@ describe('AppLockManager: biometric unlock', () => {
     const lock = await lockWithPin({ biometricEnabled: true, failedPinAttempts: 3 });
     lock.biometric.outcomes.push(new BiometricError('userCanceled'));
     const before = lock.store.texts.get(SCOPE);
-    expect(await lock.manager.unlockWithBiometric(SCOPE)).toMatchObject({ success: false, message: 'تم إلغاء المصادقة الحيوية.' });
+    expect(await lock.manager.unlockWithBiometric(SCOPE)).toMatchObject({
+      success: false,
+      message: 'تم إلغاء المصادقة الحيوية.',
+    });
     expect(lock.store.texts.get(SCOPE)).toBe(before);
   });
 });
@@ -248,6 +264,9 @@ describe('AppLockManager: switches', () => {
     expect(await fresh.manager.loadSettings('user_9')).toMatchObject({ biometricEnabled: true, appLockEnabled: true });
     fresh.biometric.enrolled = [];
     await fresh.manager.setBiometricEnabled('user_9', true);
-    expect(await fresh.manager.loadSettings('user_9')).toMatchObject({ biometricEnabled: false, appLockEnabled: false });
+    expect(await fresh.manager.loadSettings('user_9')).toMatchObject({
+      biometricEnabled: false,
+      appLockEnabled: false,
+    });
   });
 });

@@ -90,7 +90,10 @@ export class AppLockManager {
       if (this._isLockedOut(settings, now)) return false;
 
       if (await this.pinService.verifyPin(pin, userScope)) {
-        await this._write(userScope, settings.copyWith({ lastUnlockAt: now, failedPinAttempts: 0, clearLockout: true }));
+        await this._write(
+          userScope,
+          settings.copyWith({ lastUnlockAt: now, failedPinAttempts: 0, clearLockout: true }),
+        );
         return true;
       }
 

@@ -23,7 +23,11 @@ describe('AppLockSettings', () => {
     ['fractional counter', { failed_pin_attempts: 2.5 }, { failedPinAttempts: 0 }],
     ['counter as text', { failed_pin_attempts: '3' }, { failedPinAttempts: 3 }],
     ['unparsable instant', { last_unlock_at: 'yesterday' }, { lastUnlockAt: null }],
-    ['instant with microseconds', { last_unlock_at: '2026-01-15T09:00:00.123456Z' }, { lastUnlockAt: Date.UTC(2026, 0, 15, 9, 0, 0, 123) }],
+    [
+      'instant with microseconds',
+      { last_unlock_at: '2026-01-15T09:00:00.123456Z' },
+      { lastUnlockAt: Date.UTC(2026, 0, 15, 9, 0, 0, 123) },
+    ],
     ['instant with offset', { lockout_until: '2026-01-15T12:00:00+03:00' }, { lockoutUntil: Date.UTC(2026, 0, 15, 9) }],
   ])('reads %s tolerantly', (_name, map, expected) => {
     expect(AppLockSettings.fromJson(map)).toMatchObject(expected);

@@ -1,8 +1,4 @@
-import {
-  BiometricError,
-  type BiometricAuthenticator,
-  type BiometricErrorKind,
-} from './BiometricAuthenticator';
+import { BiometricError, type BiometricAuthenticator, type BiometricErrorKind } from './BiometricAuthenticator';
 import { BiometricAuthResult, BiometricCapability } from './biometricResults';
 import { defaultBiometricAuthenticator } from './defaultBiometricAuthenticator';
 

@@ -9,10 +9,7 @@ export class BiometricCapability {
 export class BiometricAuthResult {
   static readonly success = new BiometricAuthResult(true, '');
   static readonly noSuccess = new BiometricAuthResult(false, 'تعذر إتمام التحقق الحيوي. حاول مرة أخرى.');
-  static readonly startFailure = new BiometricAuthResult(
-    false,
-    'تعذر تشغيل المصادقة الحيوية على هذا الجهاز حاليًا.',
-  );
+  static readonly startFailure = new BiometricAuthResult(false, 'تعذر تشغيل المصادقة الحيوية على هذا الجهاز حاليًا.');
   static readonly disabledForAccount = new BiometricAuthResult(false, 'المصادقة الحيوية غير مفعلة لهذا الحساب.');
 
   constructor(

@@ -81,7 +81,7 @@ describe('SessionManager.restore', () => {
     expect(await session.currentSnapshot()).toBeNull();
   });
 
-  test('the record\'s scope and token are replaced by the stored user and the secure key', async () => {
+  test("the record's scope and token are replaced by the stored user and the secure key", async () => {
     await session.persistAuthenticatedSession('fresh-token', registered(42));
     await t.storage.saveSessionMetadata({ token: 'stale-token-in-record', is_guest: 'yes' });
     const snapshot = await session.currentSnapshot();

@@ -7,13 +7,7 @@
  * together. Values are JSON-shaped; a value read is shared with the box, so change a copy and
  * put that instead of mutating what `get` returned.
  */
-export type BoxValue =
-  | null
-  | boolean
-  | number
-  | string
-  | BoxValue[]
-  | { [key: string]: BoxValue };
+export type BoxValue = null | boolean | number | string | BoxValue[] | { [key: string]: BoxValue };
 
 export interface Box {
   readonly name: string;

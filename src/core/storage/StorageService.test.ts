@@ -86,9 +86,24 @@ describe('migrations', () => {
   const lines = '[{"product_id":1}]';
   const cases: [string, Record<string, BoxValue>, Record<string, BoxValue>, Record<string, BoxValue>][] = [
     ['old cart, no guest cart: copied', {}, { local_cart: lines }, { local_cart: lines, 'cart::guest': lines }],
-    ['old cart and a guest cart: guest cart kept', {}, { local_cart: lines, 'cart::guest': '[]' }, { local_cart: lines, 'cart::guest': '[]' }],
-    ['version held as text "2" counts as 0', { schema_version: '2' }, { local_cart: lines }, { local_cart: lines, 'cart::guest': lines }],
-    ['version 1.5 counts as 0', { schema_version: 1.5 }, { local_cart: lines }, { local_cart: lines, 'cart::guest': lines }],
+    [
+      'old cart and a guest cart: guest cart kept',
+      {},
+      { local_cart: lines, 'cart::guest': '[]' },
+      { local_cart: lines, 'cart::guest': '[]' },
+    ],
+    [
+      'version held as text "2" counts as 0',
+      { schema_version: '2' },
+      { local_cart: lines },
+      { local_cart: lines, 'cart::guest': lines },
+    ],
+    [
+      'version 1.5 counts as 0',
+      { schema_version: 1.5 },
+      { local_cart: lines },
+      { local_cart: lines, 'cart::guest': lines },
+    ],
     ['already version 2: nothing copied', { schema_version: 2 }, { local_cart: lines }, { local_cart: lines }],
     ['nothing to copy', {}, {}, {}],
   ];
@@ -154,7 +169,11 @@ describe('user and secure keys', () => {
       device_token: 'dev',
       fallback_device_token: 'fb',
     });
-    expect([await storage.getToken(), await storage.getUserId(), await storage.getDeviceToken()]).toEqual(['jwt', '7', 'dev']);
+    expect([await storage.getToken(), await storage.getUserId(), await storage.getDeviceToken()]).toEqual([
+      'jwt',
+      '7',
+      'dev',
+    ]);
     await storage.deleteToken();
     await storage.deleteUserId();
     expect([await storage.getToken(), await storage.getUserId()]).toEqual([null, null]);
@@ -249,7 +268,12 @@ describe('recent searches', () => {
   });
 
   test.each<[string, BoxValue | undefined, string, string[]]>([
-    ['same term in another case moves to the front', ['pens', 'a', 'b', 'c', 'd'], '  Pens ', ['Pens', 'a', 'b', 'c', 'd']],
+    [
+      'same term in another case moves to the front',
+      ['pens', 'a', 'b', 'c', 'd'],
+      '  Pens ',
+      ['Pens', 'a', 'b', 'c', 'd'],
+    ],
     ['a new term pushes the oldest out', ['a', 'b', 'c', 'd', 'e'], 'Pens', ['Pens', 'a', 'b', 'c', 'd']],
     ['every case-insensitive copy goes', ['PENS', 'x', 'pens'], 'pens', ['pens', 'x']],
     ['first term', undefined, 'ink', ['ink']],

@@ -21,9 +21,7 @@ export function readRecentSearchList(stored: unknown, limit: number): string[] {
 export function withRecentSearch(terms: readonly string[], term: string): string[] {
   const lower = term.toLowerCase();
   const next = [term, ...terms.filter((item) => item.toLowerCase() !== lower)];
-  return next.length > storageConstants.recentSearchKeep
-    ? next.slice(0, storageConstants.recentSearchKeep)
-    : next;
+  return next.length > storageConstants.recentSearchKeep ? next.slice(0, storageConstants.recentSearchKeep) : next;
 }
 
 /** The list without every item equal to the term regardless of case. */

@@ -9,13 +9,15 @@ function Duration() {
 }
 
 async function renderWith(source?: MemoryReduceMotionSource) {
-  render(source ? (
-    <ReduceMotionContext.Provider value={source}>
+  render(
+    source ? (
+      <ReduceMotionContext.Provider value={source}>
+        <Duration />
+      </ReduceMotionContext.Provider>
+    ) : (
       <Duration />
-    </ReduceMotionContext.Provider>
-  ) : (
-    <Duration />
-  ));
+    ),
+  );
   await act(async () => undefined);
 }
 

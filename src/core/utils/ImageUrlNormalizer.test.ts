@@ -18,7 +18,11 @@ describe('ImageUrlNormalizer.normalize', () => {
     ['JSON-escaped slashes', 'https:\\/\\/cdn.test\\/img\\/a.jpg', 'https://cdn.test/img/a.jpg'],
     ['remaining backslashes become slashes', 'https://cdn.test\\img\\a.jpg', 'https://cdn.test/img/a.jpg'],
     ['a space is percent-encoded', 'https://cdn.test/my image.jpg', 'https://cdn.test/my%20image.jpg'],
-    ['Arabic letters are percent-encoded', 'https://cdn.test/صورة.jpg', 'https://cdn.test/%D8%B5%D9%88%D8%B1%D8%A9.jpg'],
+    [
+      'Arabic letters are percent-encoded',
+      'https://cdn.test/صورة.jpg',
+      'https://cdn.test/%D8%B5%D9%88%D8%B1%D8%A9.jpg',
+    ],
     ['scheme and host lower-cased, path kept', 'HTTPS://CDN.Test/Img/A.JPG', 'https://cdn.test/Img/A.JPG'],
     ['port and query kept', 'http://127.0.0.1:8787/img.php?id=5&w=200', 'http://127.0.0.1:8787/img.php?id=5&w=200'],
     ['percent escapes round-trip once', 'https://cdn.test/caf%C3%A9.jpg', 'https://cdn.test/caf%C3%A9.jpg'],

@@ -13,10 +13,7 @@ function percentByte(byte: number): string {
 
 function isEscapeAt(text: string, index: number): boolean {
   return (
-    text[index] === '%' &&
-    index + 2 < text.length &&
-    HEX_DIGIT.test(text[index + 1]) &&
-    HEX_DIGIT.test(text[index + 2])
+    text[index] === '%' && index + 2 < text.length && HEX_DIGIT.test(text[index + 1]) && HEX_DIGIT.test(text[index + 2])
   );
 }
 

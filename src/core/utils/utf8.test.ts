@@ -43,8 +43,6 @@ describe('decodeUtf8Lenient', () => {
 
 test('the Windows-1256 table is the published code page', () => {
   const decoder = new TextDecoder('windows-1256');
-  const expected = Array.from({ length: 128 }, (_, i) =>
-    decoder.decode(new Uint8Array([0x80 + i])).codePointAt(0),
-  );
+  const expected = Array.from({ length: 128 }, (_, i) => decoder.decode(new Uint8Array([0x80 + i])).codePointAt(0));
   expect(WINDOWS_1256_UPPER_HALF).toEqual(expected);
 });

@@ -44,7 +44,9 @@ describe('AppNetworkImage', () => {
   test('the placeholder shows while loading and goes when the image has loaded', () => {
     render(<AppNetworkImage imageUrl="https://cdn.example/a.jpg" placeholder={<Text>…</Text>} />);
     expect(screen.getByText('…')).toBeTruthy();
-    act(() => fireEvent(screen.getByTestId('app_network_image'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } }));
+    act(() =>
+      fireEvent(screen.getByTestId('app_network_image'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } }),
+    );
     expect(screen.queryByText('…')).toBeNull();
   });
 

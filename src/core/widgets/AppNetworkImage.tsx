@@ -23,7 +23,14 @@ type LoadPhase = 'loading' | 'loaded' | 'failed';
  * anything else shows the error view without a request. The decoded size follows the view's
  * size (expo-image downscales to it).
  */
-export function AppNetworkImage({ imageUrl, fit = 'cover', placeholder, errorView, style, testID }: AppNetworkImageProps) {
+export function AppNetworkImage({
+  imageUrl,
+  fit = 'cover',
+  placeholder,
+  errorView,
+  style,
+  testID,
+}: AppNetworkImageProps) {
   const address = loadableImageAddress(imageUrl);
   // The phase belongs to the address it was reached for; a new address starts loading.
   const [load, setLoad] = useState<{ address: string; phase: LoadPhase }>({ address, phase: 'loading' });

@@ -13,7 +13,12 @@ describe('AppSkeleton', () => {
       </AppSkeleton>,
     );
     expect(screen.getByTestId('app_skeleton', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
-    expect(screen.getByTestId('line', { includeHiddenElements: true })).toHaveStyle({ width: 80, height: 14, borderRadius: 12, backgroundColor: '#E7EBF1' });
+    expect(screen.getByTestId('line', { includeHiddenElements: true })).toHaveStyle({
+      width: 80,
+      height: 14,
+      borderRadius: 12,
+      backgroundColor: '#E7EBF1',
+    });
     expect(screen.getByTestId('skeleton_block', { includeHiddenElements: true })).toHaveStyle({ width: '100%' });
   });
 

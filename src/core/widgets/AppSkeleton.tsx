@@ -32,7 +32,12 @@ export function AppSkeleton({ enabled = true, children }: AppSkeletonProps) {
   if (!enabled) return <>{children}</>;
   return (
     <SkeletonShimmerContext.Provider value={shimmer}>
-      <View pointerEvents="none" testID="app_skeleton" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        pointerEvents="none"
+        testID="app_skeleton"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {children}
       </View>
     </SkeletonShimmerContext.Provider>

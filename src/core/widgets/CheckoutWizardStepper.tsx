@@ -32,7 +32,9 @@ function StepCircle({ cell }: { cell: StepCell }) {
           <MaterialIcons name="check" size={15} color="#FFFFFF" />
         </View>
       ) : (
-        <Text style={[styles.number, { color: cell.state === 'active' ? '#FFFFFF' : UPCOMING_NUMBER }]}>{cell.step}</Text>
+        <Text style={[styles.number, { color: cell.state === 'active' ? '#FFFFFF' : UPCOMING_NUMBER }]}>
+          {cell.step}
+        </Text>
       )}
     </View>
   );

@@ -17,10 +17,7 @@ export function FrostedGlassPanel({ children, padding, radius, color, style, tes
   return (
     <View testID={testID} style={[styles.shadow, { borderRadius: radius }, style]}>
       <View
-        style={[
-          styles.panel,
-          { borderRadius: radius, padding, backgroundColor: color ?? 'rgba(255, 255, 255, 0.6)' },
-        ]}
+        style={[styles.panel, { borderRadius: radius, padding, backgroundColor: color ?? 'rgba(255, 255, 255, 0.6)' }]}
       >
         {children}
       </View>

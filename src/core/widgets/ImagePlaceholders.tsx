@@ -13,7 +13,10 @@ function placeholderGradient(): string {
 /** Shown while a network image loads: a soft gradient-like fill with an image badge in the centre. */
 export function DefaultImagePlaceholder() {
   return (
-    <View style={[styles.placeholder, { experimental_backgroundImage: placeholderGradient() }]} testID="app_network_image_placeholder">
+    <View
+      style={[styles.placeholder, { experimental_backgroundImage: placeholderGradient() }]}
+      testID="app_network_image_placeholder"
+    >
       <View style={styles.badge}>
         <MaterialIcons name="image" size={18} color={ICON_COLOR} />
       </View>

@@ -53,10 +53,7 @@ export function QuvoLogo({ size }: { size: number }) {
         },
       ]}
     >
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.glow, { opacity: at((t) => logoPose(t).glowOpacity) }]}
-      />
+      <Animated.View pointerEvents="none" style={[styles.glow, { opacity: at((t) => logoPose(t).glowOpacity) }]} />
       <Animated.View style={styles.clip}>
         <Image source={LOGO} style={styles.image} resizeMode="contain" accessibilityLabel="QUVO" />
       </Animated.View>

@@ -17,12 +17,30 @@ describe('connection banner rules', () => {
 
   test.each([
     [['online'], [null]],
-    [['initial', 'online', 'syncing', 'online'], [null, null, null, null]],
-    [['offline', 'online'], ['lost', 'restored']],
-    [['offline', 'degraded', 'offline', 'online'], ['lost', null, null, 'restored']],
-    [['offline', 'degraded', 'online', 'online'], ['lost', null, 'restored', null]],
-    [['offline', 'syncing', 'initial', 'online'], ['lost', null, null, 'restored']],
-    [['offline', 'online', 'offline', 'online'], ['lost', 'restored', 'lost', 'restored']],
+    [
+      ['initial', 'online', 'syncing', 'online'],
+      [null, null, null, null],
+    ],
+    [
+      ['offline', 'online'],
+      ['lost', 'restored'],
+    ],
+    [
+      ['offline', 'degraded', 'offline', 'online'],
+      ['lost', null, null, 'restored'],
+    ],
+    [
+      ['offline', 'degraded', 'online', 'online'],
+      ['lost', null, 'restored', null],
+    ],
+    [
+      ['offline', 'syncing', 'initial', 'online'],
+      ['lost', null, null, 'restored'],
+    ],
+    [
+      ['offline', 'online', 'offline', 'online'],
+      ['lost', 'restored', 'lost', 'restored'],
+    ],
   ])('%j shows %j', (statuses, banners) => {
     expect(run(statuses)).toEqual(banners);
   });

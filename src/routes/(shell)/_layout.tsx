@@ -17,7 +17,9 @@ export default function ShellLayout() {
   const cartCount = cart instanceof CartLoaded ? cart.totalCount : 0;
   const showExitHint = useCallback(() => {
     rootScaffoldMessengerKey.hideCurrentSnackBar();
-    rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix('اضغط مرة أخرى للخروج من التطبيق'), { durationMs: EXIT_HINT_MS });
+    rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix('اضغط مرة أخرى للخروج من التطبيق'), {
+      durationMs: EXIT_HINT_MS,
+    });
   }, []);
   const hooks = useShellHooks(cartCount, showExitHint);
   return (

@@ -13,7 +13,12 @@ function withPrices(table: Json, extra: Json = {}): ProductModel {
 }
 
 function units(p: ProductModel, currency = 'syp', group = ''): [string, string, number, number | null][] {
-  return WholesaleProductUnitsResolver.resolve(currency, p, group).map((u) => [u.type, u.label, u.unitPrice, u.piecesCount]);
+  return WholesaleProductUnitsResolver.resolve(currency, p, group).map((u) => [
+    u.type,
+    u.label,
+    u.unitPrice,
+    u.piecesCount,
+  ]);
 }
 
 describe('WholesaleProductUnitsResolver.resolve', () => {

@@ -49,7 +49,11 @@ interface UnitList {
 export class WholesaleProductUnitsResolver {
   private constructor() {}
 
-  static resolve(currency: unknown, product: ProductModel, userGroup: string | null | undefined): ResolvedProductUnit[] {
+  static resolve(
+    currency: unknown,
+    product: ProductModel,
+    userGroup: string | null | undefined,
+  ): ResolvedProductUnit[] {
     const code = AppCurrencies.normalizeCode(currency);
     const scoped = resolveScopedPrices(product.metaData, userGroup ?? '');
     const list: UnitList = { units: [], seen: new Set() };
@@ -62,8 +66,9 @@ export class WholesaleProductUnitsResolver {
       const isPackage = type === 'package';
 
       let label =
-        [option.labelDisplayAr.trim(), option.labelDisplayEn.trim(), option.name.trim()].find((text) => text.length > 0) ??
-        option.label;
+        [option.labelDisplayAr.trim(), option.labelDisplayEn.trim(), option.name.trim()].find(
+          (text) => text.length > 0,
+        ) ?? option.label;
 
       const ownPiece = code === 'usd' ? option.usdPiece : option.sypPiece;
       let price = priceFromScopedMap(isPackage, code, scoped);

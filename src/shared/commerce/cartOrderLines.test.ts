@@ -23,8 +23,17 @@ describe('mapCartItemsToLineItems', () => {
   test('a plain line: keys in order, four meta entries, pieces default 1', () => {
     const [item] = mapCartItemsToLineItems([line()]);
     expect(Object.keys(item)).toEqual([
-      'product_id', 'variation_id', 'quantity', 'unit_type', 'unit_name', 'unit_multiplier_pieces',
-      'unit_price', 'color_slug', 'color_name', 'attributes', 'meta_data',
+      'product_id',
+      'variation_id',
+      'quantity',
+      'unit_type',
+      'unit_name',
+      'unit_multiplier_pieces',
+      'unit_price',
+      'color_slug',
+      'color_name',
+      'attributes',
+      'meta_data',
     ]);
     expect(item).toEqual({
       product_id: 12,

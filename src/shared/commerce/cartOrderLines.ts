@@ -27,11 +27,7 @@ function parsedUnitPrice(line: CartItemModel): number {
   return Number.isFinite(price) ? price : 0;
 }
 
-function buildMetaData(
-  line: CartItemModel,
-  piecesCount: number,
-  unitPrice: number,
-): OrderLineMetaEntry[] {
+function buildMetaData(line: CartItemModel, piecesCount: number, unitPrice: number): OrderLineMetaEntry[] {
   const meta: OrderLineMetaEntry[] = [
     { key: 'unit_type', value: line.unitType },
     { key: 'unit_name', value: line.unitLabel },

@@ -1,4 +1,10 @@
-import { isJsonInteger, isJsonMap, parseDecimalInteger, readInteger, type JsonMap } from '@/core/local/catalog/catalogValues';
+import {
+  isJsonInteger,
+  isJsonMap,
+  parseDecimalInteger,
+  readInteger,
+  type JsonMap,
+} from '@/core/local/catalog/catalogValues';
 import { PriceParser } from '@/core/utils/PriceParser';
 import { textFormOf } from '@/core/utils/textValue';
 import type { CurrencyCode } from '@/core/utils/AppCurrencies';

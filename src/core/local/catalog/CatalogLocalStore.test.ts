@@ -22,14 +22,22 @@ const catalog = (key: string) => env.storage.catalogBox.get(key);
 const ids = (rows: JsonMap[]) => rows.map((row) => row.id);
 
 function p(id: unknown, extra: JsonMap = {}): JsonMap & { [key: string]: BoxValue } {
-  return { id, name: `product ${String(id)}`, stock_status: 'instock', ...extra } as JsonMap & { [key: string]: BoxValue };
+  return { id, name: `product ${String(id)}`, stock_status: 'instock', ...extra } as JsonMap & {
+    [key: string]: BoxValue;
+  };
 }
 
 describe('cacheProducts', () => {
   test('category and brand lists grow across batches in first-stored order, without duplicates', async () => {
     const pens = [{ id: 4, name: 'Pens' }];
-    await store.cacheProducts([p(1, { categories: pens, brand: { slug: 'Pilot' } }), p(2, { categories: pens, brand_slug: 'pilot' })], 'guest');
-    await store.cacheProducts([p(3, { categories: pens, brands: [{ slug: ' PILOT ' }, 'x'] }), p(1, { categories: pens })], 'guest');
+    await store.cacheProducts(
+      [p(1, { categories: pens, brand: { slug: 'Pilot' } }), p(2, { categories: pens, brand_slug: 'pilot' })],
+      'guest',
+    );
+    await store.cacheProducts(
+      [p(3, { categories: pens, brands: [{ slug: ' PILOT ' }, 'x'] }), p(1, { categories: pens })],
+      'guest',
+    );
     expect(catalog('idx_p_cat::guest::4')).toEqual([1, 2, 3]);
     expect(catalog('idx_p_brand::guest::pilot')).toEqual([1, 2, 3]);
     expect(catalog('idx_p_all::guest')).toEqual([1, 2, 3]);
@@ -68,10 +76,16 @@ describe('cacheProducts', () => {
     const pilot = (id: number) => p(id, { brand: { slug: 'pilot' } });
 
     test('a later page moves re-sent ids to the end; a first page starts afresh', async () => {
-      await store.cacheProducts([pilot(5), pilot(7), pilot(9)], 'guest', { orderedBrandSlug: 'Pilot', replaceOrderedBrandIndex: true });
+      await store.cacheProducts([pilot(5), pilot(7), pilot(9)], 'guest', {
+        orderedBrandSlug: 'Pilot',
+        replaceOrderedBrandIndex: true,
+      });
       await store.cacheProducts([pilot(7), pilot(11)], 'guest', { orderedBrandSlug: 'pilot' });
       expect(catalog('idx_p_brand_order::guest::pilot')).toEqual([5, 9, 7, 11]);
-      await store.cacheProducts([pilot(7), pilot(11)], 'guest', { orderedBrandSlug: 'pilot', replaceOrderedBrandIndex: true });
+      await store.cacheProducts([pilot(7), pilot(11)], 'guest', {
+        orderedBrandSlug: 'pilot',
+        replaceOrderedBrandIndex: true,
+      });
       expect(catalog('idx_p_brand_order::guest::pilot')).toEqual([7, 11]);
     });
 
@@ -146,7 +160,10 @@ describe('getProducts', () => {
   });
 
   test('pages slice the sorted list', async () => {
-    await store.cacheProducts(Array.from({ length: 30 }, (_, i) => p(100 + i, { menu_order: 0 })), 'user_1');
+    await store.cacheProducts(
+      Array.from({ length: 30 }, (_, i) => p(100 + i, { menu_order: 0 })),
+      'user_1',
+    );
     expect(ids(store.getProducts(3, 12, 'user_1'))).toEqual([124, 125, 126, 127, 128, 129]);
     expect(store.getProducts(4, 12, 'user_1')).toEqual([]);
     expect(store.getProducts(0, 12, 'user_1')).toEqual([]);
@@ -161,7 +178,8 @@ describe('getProducts', () => {
 });
 
 describe('brand and category listings', () => {
-  const pilot = (id: number, extra: JsonMap = {}) => p(id, { brand: { slug: 'pilot' }, categories: [{ id: 4 }], ...extra });
+  const pilot = (id: number, extra: JsonMap = {}) =>
+    p(id, { brand: { slug: 'pilot' }, categories: [{ id: 4 }], ...extra });
 
   beforeEach(async () => {
     await store.cacheProducts([pilot(9, { price: '5' }), pilot(3, { price: '1' }), pilot(6, { price: '9' })], 'guest', {
@@ -206,7 +224,13 @@ describe('brand and category listings', () => {
 describe('brands and categories', () => {
   test('records are listed in the last stored order; unlisted ones stay stored', async () => {
     await store.cacheBrands([{ slug: 'Pilot', name: 'Pilot' }, { name: 'no slug' }, { slug: 'bic' }], 'guest');
-    await store.cacheBrands([{ slug: 'bic', name: 'BIC' }, { slug: 'bic', name: 'BIC 2' }], 'guest');
+    await store.cacheBrands(
+      [
+        { slug: 'bic', name: 'BIC' },
+        { slug: 'bic', name: 'BIC 2' },
+      ],
+      'guest',
+    );
     expect(store.getBrands('guest')).toEqual([
       { slug: 'bic', name: 'BIC 2' },
       { slug: 'bic', name: 'BIC 2' },
@@ -226,7 +250,9 @@ describe('brands and categories', () => {
 
 describe('clearAllCatalogProducts', () => {
   test('removes every scope, the search index and the catalog records; keeps the revision and legacy lists', async () => {
-    await store.cacheProducts([p(1, { categories: [{ id: 2 }], brand: { slug: 'pilot' } })], 'guest', { orderedBrandSlug: 'pilot' });
+    await store.cacheProducts([p(1, { categories: [{ id: 2 }], brand: { slug: 'pilot' } })], 'guest', {
+      orderedBrandSlug: 'pilot',
+    });
     await store.cacheProducts([p(1)], 'user_5');
     await store.cacheBrands([{ slug: 'pilot' }], 'guest');
     await store.cacheCategories([{ id: 2 }], 'guest');
@@ -266,13 +292,16 @@ describe('legacy migration', () => {
     expect(ids(store.getProducts(1, 10, 'guest', { search: 'قلم' }))).toEqual([1]);
   });
 
-  test.each([['not a list'], [[1, 'two']], [[1.5]], [{ 0: 1 }]])('an unusable legacy value %p is deleted', async (value) => {
-    await setUp({ boxes: { catalog_box: { 'p_ids::guest': value, 'p::guest::1': p(1) } } });
-    expect(store.getProducts(1, 10, 'guest')).toEqual([]);
-    await settle();
-    expect(catalog('p_ids::guest')).toBeUndefined();
-    expect(catalog('p::guest::1')).toEqual(p(1));
-  });
+  test.each([['not a list'], [[1, 'two']], [[1.5]], [{ 0: 1 }]])(
+    'an unusable legacy value %p is deleted',
+    async (value) => {
+      await setUp({ boxes: { catalog_box: { 'p_ids::guest': value, 'p::guest::1': p(1) } } });
+      expect(store.getProducts(1, 10, 'guest')).toEqual([]);
+      await settle();
+      expect(catalog('p_ids::guest')).toBeUndefined();
+      expect(catalog('p::guest::1')).toEqual(p(1));
+    },
+  );
 
   test('a failed write keeps the legacy list for the next read', async () => {
     await setUp({ boxes: { catalog_box: { 'p_ids::guest': [1], 'p::guest::1': p(1) } } });

@@ -177,7 +177,8 @@ export class CatalogLocalStore {
       sourceIds = this._searchIndex.queryProductIds(search, scope);
     } else if (keepsServerOrder) {
       sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.brandOrder, scope) + brand));
-      if (sourceIds.length === 0) sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.brandProducts, scope) + brand));
+      if (sourceIds.length === 0)
+        sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.brandProducts, scope) + brand));
     } else if (categoryId !== null) {
       sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.categoryProducts, scope) + categoryId));
     } else if (!brandGiven) {

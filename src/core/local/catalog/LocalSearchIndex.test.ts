@@ -14,7 +14,15 @@ beforeEach(async () => {
 const products = [
   { id: 1, name: 'أَقْلامُ رَصاصٍ مـــلوّنة', sku: 'PEN-100', categories: [{ id: 9, name: 'أدوات مدرسية' }] },
   { id: '2', name: 'Notebook A4', barcode_2: '6291041500213', brand_slug: 'pilot', brand: { name: 'بايلوت' } },
-  { id: 3, name: 'دفتر', meta_data: [{ key: 'Product_Barcode', value: '999111' }, { key: 'ean', value: 'E-55' }, { key: 'gtin', value: '777000' }] },
+  {
+    id: 3,
+    name: 'دفتر',
+    meta_data: [
+      { key: 'Product_Barcode', value: '999111' },
+      { key: 'ean', value: 'E-55' },
+      { key: 'gtin', value: '777000' },
+    ],
+  },
   { id: 4, name: 'ممحاة', barcodes: ['112233', null], description: 'soft eraser', price: '4500' },
   { name: 'no id' },
   { id: 'x5', name: 'bad id' },
@@ -61,7 +69,13 @@ describe('LocalSearchIndex', () => {
   });
 
   test('re-indexing keeps one id at its first place with the newer document', async () => {
-    await index.updateIncremental([{ id: 1, name: 'مسطرة' }, { id: 8, name: 'مسطرة' }], 'guest');
+    await index.updateIncremental(
+      [
+        { id: 1, name: 'مسطرة' },
+        { id: 8, name: 'مسطرة' },
+      ],
+      'guest',
+    );
     expect(env.storage.searchIndexBox.get('idx_s_all::guest')).toEqual([1, 2, 3, 4, 8]);
     expect(index.queryProductIds('مسطره', 'guest')).toEqual([1, 8]);
     expect(index.queryProductIds('اقلام', 'guest')).toEqual([]);

@@ -13,26 +13,85 @@ const SHORT_ARABIC = 'الكمية المطلوبة غير متوفرة.';
 
 describe('ApiContract.extractErrorMessage', () => {
   test.each<[string, unknown, number | undefined, string]>([
-    ['jwt code with expired token message', { code: 'jwt_auth_invalid_token', message: 'Expired token' }, undefined, ApiMessages.sessionExpired],
-    ['jwt code with expired token message and a status', { code: 'jwt_auth_invalid_token', message: 'Expired token' }, 400, ApiMessages.sessionExpired],
+    [
+      'jwt code with expired token message',
+      { code: 'jwt_auth_invalid_token', message: 'Expired token' },
+      undefined,
+      ApiMessages.sessionExpired,
+    ],
+    [
+      'jwt code with expired token message and a status',
+      { code: 'jwt_auth_invalid_token', message: 'Expired token' },
+      400,
+      ApiMessages.sessionExpired,
+    ],
     ['rest_forbidden code', { code: 'rest_forbidden', message: 'Sorry' }, undefined, ApiMessages.sessionExpired],
-    ['auth word in the message only', { code: 'x', message: 'Missing Authorization header' }, undefined, ApiMessages.sessionExpired],
+    [
+      'auth word in the message only',
+      { code: 'x', message: 'Missing Authorization header' },
+      undefined,
+      ApiMessages.sessionExpired,
+    ],
     ['plain 401 map', { code: 'x', message: 'nope' }, 401, ApiMessages.sessionExpired],
-    ['a jwt-prefixed code reads as an auth failure first', { code: '[jwt_auth] invalid_username', message: 'Unknown' }, 403, ApiMessages.sessionExpired],
-    ['invalid_username before the 403 rule', { code: 'invalid_username', message: 'Unknown user' }, 403, ApiMessages.unregisteredUser],
+    [
+      'a jwt-prefixed code reads as an auth failure first',
+      { code: '[jwt_auth] invalid_username', message: 'Unknown' },
+      403,
+      ApiMessages.sessionExpired,
+    ],
+    [
+      'invalid_username before the 403 rule',
+      { code: 'invalid_username', message: 'Unknown user' },
+      403,
+      ApiMessages.unregisteredUser,
+    ],
     ['incorrect_password', { code: 'incorrect_password', message: 'Wrong' }, 403, ApiMessages.wrongPassword],
-    ['device token message with a token code', { code: 'token_missing', message: 'Device token is required' }, 400, ApiMessages.sessionExpired],
-    ['device token message with a neutral code', { code: 'bad_request', message: 'Device token is required.' }, 400, ApiMessages.deviceToken],
+    [
+      'device token message with a token code',
+      { code: 'token_missing', message: 'Device token is required' },
+      400,
+      ApiMessages.sessionExpired,
+    ],
+    [
+      'device token message with a neutral code',
+      { code: 'bad_request', message: 'Device token is required.' },
+      400,
+      ApiMessages.deviceToken,
+    ],
     ['unknown device token in "error"', { error: 'Unknown device token' }, 400, ApiMessages.deviceToken],
-    ['Arabic sentence in a paragraph tag', { code: 'out_of_stock', message: `<p>${SHORT_ARABIC}</p>` }, 400, SHORT_ARABIC],
+    [
+      'Arabic sentence in a paragraph tag',
+      { code: 'out_of_stock', message: `<p>${SHORT_ARABIC}</p>` },
+      400,
+      SHORT_ARABIC,
+    ],
     ['leading Forbidden removed, blanks collapsed', { code: 'x', message: 'Forbidden  blocked' }, 400, 'blocked'],
     ['message from "detail"', { detail: 'تعذر حفظ الطلب.' }, 422, 'تعذر حفظ الطلب.'],
     ['firewall page inside a map with 200', { message: FIREWALL_PAGE }, 200, ApiMessages.loadFailed],
     ['firewall page inside a map with 502', { message: FIREWALL_PAGE }, 502, ApiMessages.serverUnreachable],
     ['map with 403 and a safe message', { code: 'x', message: 'Not allowed' }, 403, ApiMessages.serverUnreachable],
-    ['status as text inside data', { code: 'rest_no_route', message: '', data: { status: '404' } }, undefined, ApiMessages.serverUnreachable],
-    ['WordPress 404 body', { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }, undefined, 'No route was found matching the URL and request method.'],
-    ['top-level status text that does not parse ends the search', { status: 'error', data: { status: 404 } }, undefined, ApiMessages.loadFailed],
+    [
+      'status as text inside data',
+      { code: 'rest_no_route', message: '', data: { status: '404' } },
+      undefined,
+      ApiMessages.serverUnreachable,
+    ],
+    [
+      'WordPress 404 body',
+      {
+        code: 'rest_no_route',
+        message: 'No route was found matching the URL and request method.',
+        data: { status: 404 },
+      },
+      undefined,
+      'No route was found matching the URL and request method.',
+    ],
+    [
+      'top-level status text that does not parse ends the search',
+      { status: 'error', data: { status: 404 } },
+      undefined,
+      ApiMessages.loadFailed,
+    ],
     ['top-level integer status', { status: 503 }, undefined, ApiMessages.serverUnreachable],
     ['empty map with 502', {}, 502, ApiMessages.serverUnreachable],
     ['empty map with no status', {}, undefined, ApiMessages.loadFailed],
@@ -58,7 +117,10 @@ describe('ApiContract.extractErrorMessage', () => {
 });
 
 function axiosError(options: { code?: string; status?: number; data?: unknown; url?: string }): AxiosError {
-  const config = { url: options.url ?? '/zuv/v1/products-plus?page=2', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const config = {
+    url: options.url ?? '/zuv/v1/products-plus?page=2',
+    headers: new AxiosHeaders(),
+  } as InternalAxiosRequestConfig;
   const response =
     options.status === undefined
       ? undefined
@@ -82,8 +144,16 @@ describe('ApiContract.safeMessageFromException', () => {
     ['connection refused (Node)', axiosError({ code: 'ECONNREFUSED' }), ApiMessages.serverUnreachable],
     ['cancelled', new CanceledError(), 'FALLBACK'],
     ['bad request options', axiosError({ code: 'ERR_INVALID_URL' }), 'FALLBACK'],
-    ['401 answer', axiosError({ code: 'ERR_BAD_REQUEST', status: 401, data: { code: 'x' } }), ApiMessages.sessionExpired],
-    ['WordPress error with a server sentence', axiosError({ status: 409, data: { code: 'stale', message: SHORT_ARABIC } }), SHORT_ARABIC],
+    [
+      '401 answer',
+      axiosError({ code: 'ERR_BAD_REQUEST', status: 401, data: { code: 'x' } }),
+      ApiMessages.sessionExpired,
+    ],
+    [
+      'WordPress error with a server sentence',
+      axiosError({ status: 409, data: { code: 'stale', message: SHORT_ARABIC } }),
+      SHORT_ARABIC,
+    ],
     ['HTML 403 answer', axiosError({ status: 403, data: FIREWALL_PAGE }), ApiMessages.serverUnreachable],
     ['500 without a usable body keeps the caller fallback', axiosError({ status: 500, data: '' }), 'FALLBACK'],
   ])('%s', (_name, error, expected) => {
@@ -108,12 +178,28 @@ describe('ApiContract.safeMessageFromException', () => {
 
 describe('ApiContract.failureFromError', () => {
   test.each<[string, unknown, Partial<ApiFailure>]>([
-    ['time-out', axiosError({ code: 'ECONNABORTED' }), { code: 'timeout', status: 0, retryable: true, message: ApiMessages.serverUnreachable }],
+    [
+      'time-out',
+      axiosError({ code: 'ECONNABORTED' }),
+      { code: 'timeout', status: 0, retryable: true, message: ApiMessages.serverUnreachable },
+    ],
     ['no connection', axiosError({ code: 'ERR_NETWORK' }), { code: 'network_error', status: 0, retryable: true }],
-    ['503', axiosError({ status: 503, data: {} }), { code: 'http_503', status: 503, retryable: true, message: ApiMessages.serverUnreachable }],
+    [
+      '503',
+      axiosError({ status: 503, data: {} }),
+      { code: 'http_503', status: 503, retryable: true, message: ApiMessages.serverUnreachable },
+    ],
     ['429', axiosError({ status: 429, data: 'slow down' }), { code: 'http_429', retryable: true }],
-    ['WordPress 404', axiosError({ status: 404, data: { code: 'rest_no_route', message: 'x', data: { status: 404 } } }), { code: 'rest_no_route', status: 404, retryable: false }],
-    ['500 with an invalid_ body code is still retryable', axiosError({ status: 500, data: { code: 'invalid_state' } }), { code: 'invalid_state', retryable: true }],
+    [
+      'WordPress 404',
+      axiosError({ status: 404, data: { code: 'rest_no_route', message: 'x', data: { status: 404 } } }),
+      { code: 'rest_no_route', status: 404, retryable: false },
+    ],
+    [
+      '500 with an invalid_ body code is still retryable',
+      axiosError({ status: 500, data: { code: 'invalid_state' } }),
+      { code: 'invalid_state', retryable: true },
+    ],
     ['cancelled', new CanceledError(), { code: 'cancelled', retryable: false }],
     ['plain error', new Error(SHORT_ARABIC), { code: 'unknown_error', retryable: false, message: SHORT_ARABIC }],
   ])('%s', (_name, error, expected) => {
@@ -180,7 +266,11 @@ describe('payload shape checks', () => {
   ])('expectList with %s throws the unsupported-format failure', (_name, payload) => {
     expect(() => ApiContract.expectList(payload, '/zuv/v1/brands', ['data', 'items'])).toThrow(
       expect.objectContaining({
-        failure: expect.objectContaining({ code: 'invalid_payload', message: ApiMessages.unsupportedFormat, status: 500 }),
+        failure: expect.objectContaining({
+          code: 'invalid_payload',
+          message: ApiMessages.unsupportedFormat,
+          status: 500,
+        }),
       }),
     );
   });

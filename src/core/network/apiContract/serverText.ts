@@ -31,9 +31,5 @@ export function looksLikeForbiddenDocument(text: string): boolean {
 /** Short enough to show and not a block page. */
 export function isSafeUserMessage(text: string): boolean {
   const trimmed = text.trim();
-  return (
-    trimmed.length >= 1 &&
-    trimmed.length <= MAX_SAFE_MESSAGE_LENGTH &&
-    !looksLikeForbiddenDocument(trimmed)
-  );
+  return trimmed.length >= 1 && trimmed.length <= MAX_SAFE_MESSAGE_LENGTH && !looksLikeForbiddenDocument(trimmed);
 }

@@ -73,14 +73,26 @@ describe('NetworkCubit over real readings', () => {
     ['two failures after offline', ['N', 'U', 'U'], ['offline', 'offline', 'degraded']],
     ['one failure is smoothed, the second degrades', ['R', 'U', 'U'], ['online', 'online', 'degraded']],
     ['failures must be in a row', ['R', 'U', 'R', 'U'], ['online', 'online', 'online', 'online']],
-    ['degraded needs two good readings in a row', ['U', 'U', 'R', 'U', 'R', 'R'], ['initial', 'degraded', 'degraded', 'degraded', 'degraded', 'online']],
+    [
+      'degraded needs two good readings in a row',
+      ['U', 'U', 'R', 'U', 'R', 'R'],
+      ['initial', 'degraded', 'degraded', 'degraded', 'degraded', 'online'],
+    ],
     ['degraded, then no network', ['U', 'U', 'N'], ['initial', 'degraded', 'offline']],
     ['a sync shows while reachable', ['R', 'S+', 'R', 'S-'], ['online', 'syncing', 'syncing', 'online']],
-    ['one failure keeps syncing, the second degrades', ['R', 'S+', 'U', 'U'], ['online', 'syncing', 'syncing', 'degraded']],
+    [
+      'one failure keeps syncing, the second degrades',
+      ['R', 'S+', 'U', 'U'],
+      ['online', 'syncing', 'syncing', 'degraded'],
+    ],
     ['no network ends the sync', ['R', 'S+', 'N', 'R'], ['online', 'syncing', 'offline', 'online']],
     ['a sync asked for without a network changes nothing yet', ['N', 'S+', 'R'], ['offline', 'offline', 'syncing']],
     ['a sync from degraded shows at once', ['U', 'U', 'S+', 'R'], ['initial', 'degraded', 'syncing', 'syncing']],
-    ['a sync that ends while the server is unreachable does not stay syncing', ['R', 'S+', 'U', 'S-'], ['online', 'syncing', 'syncing', 'degraded']],
+    [
+      'a sync that ends while the server is unreachable does not stay syncing',
+      ['R', 'S+', 'U', 'S-'],
+      ['online', 'syncing', 'syncing', 'degraded'],
+    ],
   ])('%s', async (_label, steps, states) => {
     const target = await cleanCubit();
     const seen: string[] = [];

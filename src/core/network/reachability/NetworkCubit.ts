@@ -66,7 +66,10 @@ export class NetworkCubit extends Cubit<NetworkStatus> {
       this._consecutiveSuccesses += 1;
       this._consecutiveFailures = 0;
       if (this._isSyncing) this.emit(NetworkStatus.syncing);
-      else if (this.state === NetworkStatus.degraded && this._consecutiveSuccesses < networkConstants.recoveredAfterSuccesses) {
+      else if (
+        this.state === NetworkStatus.degraded &&
+        this._consecutiveSuccesses < networkConstants.recoveredAfterSuccesses
+      ) {
         return;
       } else this.emit(NetworkStatus.online);
       return;

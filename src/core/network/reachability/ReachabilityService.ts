@@ -107,7 +107,11 @@ export class ReachabilityService {
   /** A new reading, unless one was taken less than 30 seconds ago and this one is not forced. */
   async refresh(options: { force?: boolean } = {}): Promise<ReachabilitySnapshot> {
     const now = this._now();
-    if (options.force !== true && this._lastRefreshAt !== null && now - this._lastRefreshAt < networkConstants.probeThrottleMs) {
+    if (
+      options.force !== true &&
+      this._lastRefreshAt !== null &&
+      now - this._lastRefreshAt < networkConstants.probeThrottleMs
+    ) {
       return this._current;
     }
     // Stamped before any waiting, so a reading under way also throttles the next one.

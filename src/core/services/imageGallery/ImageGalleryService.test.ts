@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import { AxiosImageDownloader } from './axiosImageDownloader';
 import { ImageGalleryService } from './ImageGalleryService';
-import { ImageGalleryFormatError, ImageGalleryStateError, type DownloadedImage, type GallerySaver, type ImageDownloader, type SaveImageRequest } from './imageGalleryTypes';
+import {
+  ImageGalleryFormatError,
+  ImageGalleryStateError,
+  type DownloadedImage,
+  type GallerySaver,
+  type ImageDownloader,
+  type SaveImageRequest,
+} from './imageGalleryTypes';
 
 class TwinDownloader implements ImageDownloader {
   readonly requested: string[] = [];
@@ -89,6 +96,8 @@ describe('AxiosImageDownloader', () => {
   });
 
   test('an error status reaches the caller', async () => {
-    await expect(new AxiosImageDownloader().download(`${origin}/missing`)).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(new AxiosImageDownloader().download(`${origin}/missing`)).rejects.toMatchObject({
+      response: { status: 404 },
+    });
   });
 });

@@ -5,7 +5,10 @@ import { ImageGalleryPlatformError, type GallerySaver, type SaveImageRequest } f
 
 function platformError(error: unknown): ImageGalleryPlatformError {
   if (error instanceof ImageGalleryPlatformError) return error;
-  const code = typeof error === 'object' && error !== null && 'code' in error ? String((error as { code: unknown }).code) : 'save_failed';
+  const code =
+    typeof error === 'object' && error !== null && 'code' in error
+      ? String((error as { code: unknown }).code)
+      : 'save_failed';
   return new ImageGalleryPlatformError(code, error instanceof Error ? error.message : String(error));
 }
 

@@ -16,10 +16,22 @@ describe('CartItemModel.itemKey', () => {
   test.each<[string, Partial<CartItemInit>, string]>([
     ['plain line', {}, 'product:12|variation:none|color:none|unit:piece|attrs:'],
     ['variation', { variationId: 7 }, 'product:12|variation:7|color:none|unit:piece|attrs:'],
-    ['colour slug wins over name', { colorSlug: 'red', colorName: 'أحمر' }, 'product:12|variation:none|color:red|unit:piece|attrs:'],
+    [
+      'colour slug wins over name',
+      { colorSlug: 'red', colorName: 'أحمر' },
+      'product:12|variation:none|color:red|unit:piece|attrs:',
+    ],
     ['colour name without slug', { colorName: 'أحمر' }, 'product:12|variation:none|color:أحمر|unit:piece|attrs:'],
-    ['empty slug does not fall through', { colorSlug: '', colorName: 'أحمر' }, 'product:12|variation:none|color:|unit:piece|attrs:'],
-    ['variants sorted', { selectedVariants: { size: 'A4', color: 'red' } }, 'product:12|variation:none|color:none|unit:piece|attrs:color:red|size:A4'],
+    [
+      'empty slug does not fall through',
+      { colorSlug: '', colorName: 'أحمر' },
+      'product:12|variation:none|color:|unit:piece|attrs:',
+    ],
+    [
+      'variants sorted',
+      { selectedVariants: { size: 'A4', color: 'red' } },
+      'product:12|variation:none|color:none|unit:piece|attrs:color:red|size:A4',
+    ],
   ])('%s', (_name, overrides, key) => {
     expect(line(overrides).itemKey).toBe(key);
   });
@@ -36,8 +48,19 @@ describe('CartItemModel.toJson', () => {
   test('writes every key in order, absent optionals as null', () => {
     const json = line().toJson();
     expect(Object.keys(json)).toEqual([
-      'product_id', 'name', 'price', 'image', 'selected_variants', 'quantity', 'unit_type',
-      'unit_label', 'currency', 'pieces_count', 'variation_id', 'color_slug', 'color_name',
+      'product_id',
+      'name',
+      'price',
+      'image',
+      'selected_variants',
+      'quantity',
+      'unit_type',
+      'unit_label',
+      'currency',
+      'pieces_count',
+      'variation_id',
+      'color_slug',
+      'color_name',
     ]);
     expect(json.variation_id).toBeNull();
     expect(json.pieces_count).toBeNull();

@@ -8,7 +8,15 @@ import { BrandAppBar } from '@/core/widgets/BrandAppBar';
  * A page whose screen has not been built yet: its title and the app bar (menu on top-level
  * pages, back elsewhere), so routes, guards and back rules stay testable.
  */
-export function PlaceholderScreen({ title, testID, topLevel = false }: { title: string; testID?: string; topLevel?: boolean }) {
+export function PlaceholderScreen({
+  title,
+  testID,
+  topLevel = false,
+}: {
+  title: string;
+  testID?: string;
+  topLevel?: boolean;
+}) {
   const body = (
     <View style={styles.root} testID={testID ?? 'placeholder_screen'}>
       <BrandAppBar title={title} showMenu={topLevel} showBack={!topLevel} />

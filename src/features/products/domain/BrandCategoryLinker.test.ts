@@ -41,11 +41,15 @@ describe('BrandCategoryLinker.findLinkedCategoriesForBrand', () => {
   const categories = [cat(1), cat(2), cat(3, { hidden: true }), cat(4, { count: 0 })];
 
   test('a brand key that normalises to nothing gives nothing', () => {
-    expect(linker.findLinkedCategoriesForBrand(brand({ slug: '***', linked_category_ids: [1] }), categories, [2])).toEqual([]);
+    expect(
+      linker.findLinkedCategoriesForBrand(brand({ slug: '***', linked_category_ids: [1] }), categories, [2]),
+    ).toEqual([]);
   });
 
   test('an explicit link to a hidden category blocks the product fallback', () => {
-    expect(linker.findLinkedCategoriesForBrand(brand({ linked_category_ids: [3] }), categories, new Set([1, 2]))).toEqual([]);
+    expect(
+      linker.findLinkedCategoriesForBrand(brand({ linked_category_ids: [3] }), categories, new Set([1, 2])),
+    ).toEqual([]);
   });
 
   test('without links the active categories are used; unknown ids are ignored', () => {
@@ -60,14 +64,20 @@ describe('BrandCategoryLinker.findLinkedCategoriesForBrand', () => {
 
   test('links by slug go through the normalised slug index (first category wins)', () => {
     const list = [cat(7, { slug: 'Blue_Pens' }), cat(8, { slug: 'blue-pens' })];
-    expect(ids(linker.findLinkedCategoriesForBrand(brand({ linked_category_slugs: ['blue pens'] }), list, []))).toEqual([7]);
+    expect(ids(linker.findLinkedCategoriesForBrand(brand({ linked_category_slugs: ['blue pens'] }), list, []))).toEqual(
+      [7],
+    );
   });
 
   test('the own root shows only when nothing else survives', () => {
     const root = cat(10, { slug: 'pilot', name: 'Pilot', count: 0 });
     const child = cat(11, { parent: 10, count: 4 });
-    expect(ids(linker.findLinkedCategoriesForBrand(brand({ linked_category_ids: [10] }), [root, child], []))).toEqual([10]);
-    expect(ids(linker.findLinkedCategoriesForBrand(brand({ linked_category_ids: [10, 11] }), [root, child], []))).toEqual([11]);
+    expect(ids(linker.findLinkedCategoriesForBrand(brand({ linked_category_ids: [10] }), [root, child], []))).toEqual([
+      10,
+    ]);
+    expect(
+      ids(linker.findLinkedCategoriesForBrand(brand({ linked_category_ids: [10, 11] }), [root, child], [])),
+    ).toEqual([11]);
   });
 
   test('a root id with another slug stays when it has a visible child', () => {

@@ -26,8 +26,7 @@ export class CatalogVisibilityPolicy {
   /** Pass `visibleCategoryChildren` of the same category: an empty parent with shown children stays. */
   static isVisibleParentCategory(category: CategoryModel, visibleChildren: readonly CategoryModel[]): boolean {
     return (
-      CatalogVisibilityPolicy.isBaseVisibleCategory(category) &&
-      (category.count >= 1 || visibleChildren.length > 0)
+      CatalogVisibilityPolicy.isBaseVisibleCategory(category) && (category.count >= 1 || visibleChildren.length > 0)
     );
   }
 

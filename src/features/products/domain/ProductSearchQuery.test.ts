@@ -33,11 +33,17 @@ describe('ProductSearchQuery.toQueryParameters', () => {
   });
 
   test.each([
-    [{ minPrice: 500, maxPrice: 100 }, { min_price: '100', max_price: '500', minPrice: '100', maxPrice: '500' }],
+    [
+      { minPrice: 500, maxPrice: 100 },
+      { min_price: '100', max_price: '500', minPrice: '100', maxPrice: '500' },
+    ],
     [{ minPrice: 12.5 }, { min_price: '12.50', minPrice: '12.50' }],
     [{ maxPrice: 250 }, { max_price: '250', maxPrice: '250' }],
     [{ minPrice: -1, maxPrice: Infinity }, {}],
-    [{ minPrice: NaN, maxPrice: 0 }, { max_price: '0', maxPrice: '0' }],
+    [
+      { minPrice: NaN, maxPrice: 0 },
+      { max_price: '0', maxPrice: '0' },
+    ],
   ])('prices %p give %p', (fields, expected) => {
     const { page: _page, per_page: _perPage, ...rest } = params(fields);
     expect(rest).toEqual(expected);
@@ -45,7 +51,12 @@ describe('ProductSearchQuery.toQueryParameters', () => {
 
   test('attribute filter only when both parts are given; sort keys', () => {
     expect(params({ attributeFilter: new AttributeTermFilter('pa_color', ' ') })).toEqual({ page: 1, per_page: 12 });
-    expect(params({ attributeFilter: new AttributeTermFilter(' pa_color ', ' red '), sortOption: ProductSortOption.priceDesc })).toEqual({
+    expect(
+      params({
+        attributeFilter: new AttributeTermFilter(' pa_color ', ' red '),
+        sortOption: ProductSortOption.priceDesc,
+      }),
+    ).toEqual({
       page: 1,
       per_page: 12,
       attribute: 'pa_color',
@@ -63,7 +74,12 @@ describe('ProductSearchQuery.toQueryParameters', () => {
 });
 
 describe('ProductSearchQuery.copyWith', () => {
-  const base = new ProductSearchQuery({ search: 'x', minPrice: 5, maxPrice: 9, attributeFilter: new AttributeTermFilter('a', 'b') });
+  const base = new ProductSearchQuery({
+    search: 'x',
+    minPrice: 5,
+    maxPrice: 9,
+    attributeFilter: new AttributeTermFilter('a', 'b'),
+  });
 
   test('the clear flags win over a given value', () => {
     const copy = base.copyWith({ clearMinPrice: true, minPrice: 10, clearAttributeFilter: true });

@@ -7,6 +7,7 @@ import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScree
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const orderId = parseIntStrict(id);
-  if (orderId === undefined || orderId <= 0) return <MissingPageScreen title="تفاصيل الطلب" message="تعذر تحديد رقم الطلب" />;
+  if (orderId === undefined || orderId <= 0)
+    return <MissingPageScreen title="تفاصيل الطلب" message="تعذر تحديد رقم الطلب" />;
   return <PlaceholderScreen title={`تفاصيل الطلب #${orderId}`} testID="admin_order_screen" />;
 }

@@ -7,7 +7,13 @@ import { fixtureUsers } from '../../../../../test-backend/fixtures/users';
 import { accountsState } from '../../../../../test-backend/routes/accounts';
 import { startBackend, type BackendHandle } from '../../../../../test-backend/server';
 
-import { ACCOUNT_LOAD_FAILED_PREFIX, AuthRepository, LOGIN_FAILED_MESSAGE, NO_TOKEN_MESSAGE, NO_USER_ID_MESSAGE } from './AuthRepository';
+import {
+  ACCOUNT_LOAD_FAILED_PREFIX,
+  AuthRepository,
+  LOGIN_FAILED_MESSAGE,
+  NO_TOKEN_MESSAGE,
+  NO_USER_ID_MESSAGE,
+} from './AuthRepository';
 import { createLoopbackAuthRepository } from './testing';
 
 const customer = fixtureUsers.customerSyp;
@@ -29,20 +35,32 @@ const loopback = (offline = false) => createLoopbackAuthRepository({ origin: bac
 describe('AuthRepository against the stand-in', () => {
   test('login trims the name, keeps the password, stores the whole session and returns the user', async () => {
     const user = await loopback().login(`  ${customer.username} `, customer.password);
-    expect(user).toMatchObject({ id: customer.id, group: 'default', currency: 'syp', companyName: customer.companyName });
+    expect(user).toMatchObject({
+      id: customer.id,
+      group: 'default',
+      currency: 'syp',
+      companyName: customer.companyName,
+    });
     expect(await t.storage.getToken()).toMatch(/^[^.]+\.[^.]+\.[^.]+$/);
     expect(await t.storage.getUserId()).toBe(String(customer.id));
     expect(t.storage.getSessionMetadata()).toMatchObject({ user_scope: `user_${customer.id}`, is_guest: false });
   });
 
   test('a password with blanks is sent unchanged (and so is wrong)', async () => {
-    await expect(loopback().login(customer.username, ` ${customer.password} `)).rejects.toThrow('كلمة المرور غير صحيحة.');
+    await expect(loopback().login(customer.username, ` ${customer.password} `)).rejects.toThrow(
+      'كلمة المرور غير صحيحة.',
+    );
   });
 
   test.each([
     ['wrong password', customer.username, 'nope', 'كلمة المرور غير صحيحة.'],
     ['unknown user', 'no_such_user', 'x', 'اسم المستخدم أو البريد الإلكتروني غير مسجل.'],
-    ['suspended account', fixtureUsers.suspended.username, fixtureUsers.suspended.password, 'تعذر الوصول إلى الخادم حالياً.'],
+    [
+      'suspended account',
+      fixtureUsers.suspended.username,
+      fixtureUsers.suspended.password,
+      'تعذر الوصول إلى الخادم حالياً.',
+    ],
   ])('%s: the Arabic message, and the earlier session stays', async (_name, username, password, message) => {
     await new SessionManager().persistGuestSession(UserModel.guest());
     await expect(loopback().login(username, password)).rejects.toThrow(message);
@@ -77,28 +95,64 @@ describe('AuthRepository against the stand-in', () => {
   test('profile update persists and reads back', async () => {
     const repo = loopback();
     await repo.login(fixtureUsers.customerUsd.username, fixtureUsers.customerUsd.password);
-    await repo.updateProfile({ address: ' شارع ', companyName: ' دار ', phone: ' +9631 ', province: ' حماة ', userId: fixtureUsers.customerUsd.id });
+    await repo.updateProfile({
+      address: ' شارع ',
+      companyName: ' دار ',
+      phone: ' +9631 ',
+      province: ' حماة ',
+      userId: fixtureUsers.customerUsd.id,
+    });
     const user = await repo.getUserData(fixtureUsers.customerUsd.id);
-    expect(user).toMatchObject({ address: 'شارع', companyName: 'دار', phone: '+9631', city: 'حماة', currency: 'usd', group: 'b' });
+    expect(user).toMatchObject({
+      address: 'شارع',
+      companyName: 'دار',
+      phone: '+9631',
+      city: 'حماة',
+      currency: 'usd',
+      group: 'b',
+    });
   });
 
   test('registration sends the normalised name and does not sign in', async () => {
-    await loopback().register({ address: 'حلب', companyName: '  ', password: 'secret1', phone: '+963944', province: 'حلب', username: 'Star Office' });
+    await loopback().register({
+      address: 'حلب',
+      companyName: '  ',
+      password: 'secret1',
+      phone: '+963944',
+      province: 'حلب',
+      username: 'Star Office',
+    });
     const created = [...accountsState(backend.ctx).users.values()].find((u) => u.username === 'star_office');
     expect(created).toMatchObject({ email: 'star_office@customers.quvo.invalid', displayName: 'Star Office' });
     expect(await t.storage.getToken()).toBeNull();
   });
 
-  test('a taken name lists the server\'s first three suggestions', async () => {
-    const attempt = loopback().register({ address: 'x', companyName: 'x', password: 'secret1', phone: '1', province: 'x', username: customer.username });
-    await expect(attempt).rejects.toThrow(new RegExp(`^اسم المستخدم "${customer.username}" مستخدم بالفعل. جرّب: \\S+ / \\S+ / \\S+$`));
+  test("a taken name lists the server's first three suggestions", async () => {
+    const attempt = loopback().register({
+      address: 'x',
+      companyName: 'x',
+      password: 'secret1',
+      phone: '1',
+      province: 'x',
+      username: customer.username,
+    });
+    await expect(attempt).rejects.toThrow(
+      new RegExp(`^اسم المستخدم "${customer.username}" مستخدم بالفعل. جرّب: \\S+ / \\S+ / \\S+$`),
+    );
   });
 
   test('a name too short after normalising is refused before sending', async () => {
     const before = accountsState(backend.ctx).users.size;
-    await expect(loopback().register({ address: 'x', companyName: 'x', password: 'secret1', phone: '1', province: 'x', username: 'ab' })).rejects.toThrow(
-      'اسم المستخدم يجب أن يكون 3 أحرف إنجليزية على الأقل.',
-    );
+    await expect(
+      loopback().register({
+        address: 'x',
+        companyName: 'x',
+        password: 'secret1',
+        phone: '1',
+        province: 'x',
+        username: 'ab',
+      }),
+    ).rejects.toThrow('اسم المستخدم يجب أن يكون 3 أحرف إنجليزية على الأقل.');
     expect(accountsState(backend.ctx).users.size).toBe(before);
   });
 });
@@ -152,7 +206,10 @@ describe('AuthRepository login answers', () => {
 
   test('the user id comes from the JWT payload; the new token goes on the user read', async () => {
     const token = jwtFor({ data: { user: { id: 12 } } });
-    const { repo, seen } = cannedRepository({ '/token': { status: 200, data: { token } }, '/zuv/v1/user/12': { status: 200, data: userBody } });
+    const { repo, seen } = cannedRepository({
+      '/token': { status: 200, data: { token } },
+      '/zuv/v1/user/12': { status: 200, data: userBody },
+    });
     expect((await repo.login('office', 'pw')).group).toBe('wholesale');
     const read = seen[1];
     expect(read.headers.Authorization).toBe(`Bearer ${token}`);
@@ -165,7 +222,9 @@ describe('AuthRepository login answers', () => {
       '/token': { status: 200, data: { token: 'n.e.w', user_id: '12' } },
       '/zuv/v1/user/12': { status: 403, data: { code: 'rest_user_cannot_view', message: 'x', data: { status: 403 } } },
     });
-    await expect(repo.login('office', 'pw')).rejects.toThrow(`${ACCOUNT_LOAD_FAILED_PREFIX}تعذر الوصول إلى الخادم حالياً.`);
+    await expect(repo.login('office', 'pw')).rejects.toThrow(
+      `${ACCOUNT_LOAD_FAILED_PREFIX}تعذر الوصول إلى الخادم حالياً.`,
+    );
     expect(await t.storage.getToken()).toBeNull();
   });
 

@@ -162,7 +162,11 @@ export class AuthRepository {
       address: registration.address.trim(),
     };
     try {
-      await this.deps.http.post('/zuv/v1/register', body, this.deps.requestOptions({ skipAuth: true, skipDeviceToken: true }));
+      await this.deps.http.post(
+        '/zuv/v1/register',
+        body,
+        this.deps.requestOptions({ skipAuth: true, skipDeviceToken: true }),
+      );
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       throw new AuthFailure(registerErrorMessage(error, error.response?.data, name), retryableHttp(error));

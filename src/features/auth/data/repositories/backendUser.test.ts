@@ -13,7 +13,13 @@ describe('userFromBackend', () => {
         user_email: 'o@x.test',
         phone: '   ',
         roles: ['customer', 7],
-        meta: { zuv_user_group: 'Wholesale', zuv_currency: 'دولار', billing_phone: '+963 9', first_name: 'سعاد', province: 'حمص' },
+        meta: {
+          zuv_user_group: 'Wholesale',
+          zuv_currency: 'دولار',
+          billing_phone: '+963 9',
+          first_name: 'سعاد',
+          province: 'حمص',
+        },
       },
       12,
     );
@@ -46,7 +52,9 @@ describe('userFromBackend', () => {
   });
 
   test('user_meta stands in for meta; texts are taken as sent', () => {
-    expect(userFromBackend({ id: 5, display_name: ' Shop ', user_meta: { account_company_name: 'دار' } }, 5)).toMatchObject({
+    expect(
+      userFromBackend({ id: 5, display_name: ' Shop ', user_meta: { account_company_name: 'دار' } }, 5),
+    ).toMatchObject({
       displayName: ' Shop ',
       companyName: 'دار',
     });

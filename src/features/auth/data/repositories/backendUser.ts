@@ -41,7 +41,11 @@ function parseId(value: unknown): number | null {
 export function userFromBackend(body: JsonMap, requestedId: number | string): UserModel {
   const meta: JsonMap = isMap(body.meta) ? body.meta : isMap(body.user_meta) ? body.user_meta : {};
   const currency = AppCurrencies.normalizeCode(
-    present(meta.zuv_user_currency) ? meta.zuv_user_currency : present(meta.zuv_currency) ? meta.zuv_currency : body.currency,
+    present(meta.zuv_user_currency)
+      ? meta.zuv_user_currency
+      : present(meta.zuv_currency)
+        ? meta.zuv_currency
+        : body.currency,
   );
   return new UserModel({
     id: parseId(present(body.id) ? body.id : requestedId),

@@ -36,7 +36,9 @@ describe('AuthRepository over the shared HTTP client', () => {
   });
 
   test('a wrong password gives the Arabic text and stores nothing', async () => {
-    await expect(createDefaultAuthRepository().login(customer.username, 'nope')).rejects.toThrow('كلمة المرور غير صحيحة.');
+    await expect(createDefaultAuthRepository().login(customer.username, 'nope')).rejects.toThrow(
+      'كلمة المرور غير صحيحة.',
+    );
     expect(await t.storage.getToken()).toBeNull();
   });
 

@@ -44,13 +44,24 @@ describe('registration rules', () => {
 });
 
 describe('registerErrorMessage', () => {
-  const suggestions = { code: 'username_exists', data: { status: 400, suggested_usernames: ['a1', ' ', 'a2', 'a3', 'a4', 'a5'] } };
+  const suggestions = {
+    code: 'username_exists',
+    data: { status: 400, suggested_usernames: ['a1', ' ', 'a2', 'a3', 'a4', 'a5'] },
+  };
 
   test.each<[string, unknown, string]>([
     ['taken, with suggestions (first three shown)', suggestions, 'اسم المستخدم "abc" مستخدم بالفعل. جرّب: a1 / a2 / a3'],
     ['taken, no suggestions', { code: 'username_exists' }, 'اسم المستخدم "abc" مستخدم بالفعل. اختر اسمًا آخر.'],
-    ['message mentions email', { code: 'registration_failed', message: 'This email is already registered' }, 'البريد الإلكتروني مستخدم بالفعل. استخدم بريدًا آخر.'],
-    ['message mentions username', { code: 'registration_failed', message: 'Sorry, that username exists' }, 'اسم المستخدم "abc" مستخدم بالفعل. اختر اسمًا آخر.'],
+    [
+      'message mentions email',
+      { code: 'registration_failed', message: 'This email is already registered' },
+      'البريد الإلكتروني مستخدم بالفعل. استخدم بريدًا آخر.',
+    ],
+    [
+      'message mentions username',
+      { code: 'registration_failed', message: 'Sorry, that username exists' },
+      'اسم المستخدم "abc" مستخدم بالفعل. اختر اسمًا آخر.',
+    ],
     ['invalid user name', { code: 'invalid_username' }, 'اسم المستخدم غير صالح. استخدم أحرفًا إنجليزية وأرقامًا فقط.'],
     ['invalid e-mail', { code: 'invalid_email' }, 'صيغة البريد الإلكتروني غير صحيحة.'],
     ['weak password', { code: 'weak_password' }, 'كلمة المرور ضعيفة. استخدم 6 أحرف على الأقل.'],

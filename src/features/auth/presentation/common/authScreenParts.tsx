@@ -24,6 +24,13 @@ export function AuthErrorSnackbar({ message, onDismiss }: { message: string | nu
 }
 
 const styles = StyleSheet.create({
-  badge: { width: 88, height: 88, borderRadius: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: { backgroundColor: AUTH_ERROR_RED },
 });

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { UserModel } from '@/features/auth/data/models/UserModel';
-import { AuthError, AuthLoading, Authenticated, GuestAuthenticated } from '@/features/auth/presentation/state/AuthState';
+import {
+  AuthError,
+  AuthLoading,
+  Authenticated,
+  GuestAuthenticated,
+} from '@/features/auth/presentation/state/AuthState';
 import { TestAuthCubit } from '@/features/auth/presentation/testing/TestAuthCubit';
 
 import { LoginScreen } from './LoginScreen';

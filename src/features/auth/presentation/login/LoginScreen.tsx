@@ -93,7 +93,11 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
         </HelperText>
 
         <Button testID="login_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
-          {busy ? <ActivityIndicator testID="login_progress" size={20} color={theme.colors.onPrimary} /> : 'تسجيل الدخول'}
+          {busy ? (
+            <ActivityIndicator testID="login_progress" size={20} color={theme.colors.onPrimary} />
+          ) : (
+            'تسجيل الدخول'
+          )}
         </Button>
         <Button
           testID="login_guest"

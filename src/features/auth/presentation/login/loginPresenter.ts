@@ -1,5 +1,11 @@
 import { safeReturnLocation } from '@/features/auth/domain/safeReturnLocation';
-import { AuthError, AuthLoading, Authenticated, GuestAuthenticated, type AuthState } from '@/features/auth/presentation/state/AuthState';
+import {
+  AuthError,
+  AuthLoading,
+  Authenticated,
+  GuestAuthenticated,
+  type AuthState,
+} from '@/features/auth/presentation/state/AuthState';
 
 export const REQUIRED_FIELD_MESSAGE = 'حقل مطلوب';
 

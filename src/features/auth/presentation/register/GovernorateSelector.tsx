@@ -40,7 +40,9 @@ export function GovernorateSelector({ value, error, onChange }: GovernorateSelec
                   key={name}
                   testID={`register_governorate_${name}`}
                   title={name}
-                  left={(props) => <List.Icon {...props} icon={name === value ? 'radiobox-marked' : 'radiobox-blank'} />}
+                  left={(props) => (
+                    <List.Icon {...props} icon={name === value ? 'radiobox-marked' : 'radiobox-blank'} />
+                  )}
                   onPress={() => {
                     setOpen(false);
                     onChange(name);

@@ -74,7 +74,8 @@ describe('RegisterScreen', () => {
     const { auth } = await renderRegister();
     await fillForm('syp_customer');
     fireEvent.press(screen.getByTestId('register_submit'));
-    const message = 'اسم المستخدم "syp_customer" مستخدم بالفعل. جرّب: syp_customer1 / syp_customer_shop / syp_customer2026';
+    const message =
+      'اسم المستخدم "syp_customer" مستخدم بالفعل. جرّب: syp_customer1 / syp_customer_shop / syp_customer2026';
     act(() => auth.push(new AuthError(message)));
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('register_username').props.value).toBe('syp_customer1');

@@ -28,7 +28,6 @@ export interface RegisterScreenProps {
   messenger?: Pick<SnackBarMessenger, 'showSnackBar'>;
 }
 
-
 /** Creates a customer account; a registration never signs the user in. */
 export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldMessengerKey }: RegisterScreenProps) {
   const theme = useTheme();
@@ -64,11 +63,7 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
     if (result.pending) submitted.current = true;
   };
 
-  const field = (
-    name: RegisterField,
-    label: string,
-    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
-  ) => (
+  const field = (name: RegisterField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
     <View style={extra.style ? undefined : styles.field}>
       <TextInput
         testID={`register_${name}`}
@@ -103,7 +98,11 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
         {field('password', 'كلمة المرور *', { secureTextEntry: true, autoCapitalize: 'none' })}
         {field('confirmation', 'تأكيد كلمة المرور *', { secureTextEntry: true, autoCapitalize: 'none' })}
         <Button testID="register_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
-          {busy ? <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} /> : 'إنشاء الحساب'}
+          {busy ? (
+            <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} />
+          ) : (
+            'إنشاء الحساب'
+          )}
         </Button>
       </ScrollView>
       <AuthErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />

@@ -70,7 +70,9 @@ describe('registration screen logic against the stand-in', () => {
     const effect = effects[0];
     expect(effect.kind).toBe('showError');
     if (effect.kind !== 'showError') return;
-    expect(effect.message).toMatch(new RegExp(`^اسم المستخدم "${fixtureUsers.customerSyp.username}" مستخدم بالفعل\\. جرّب: `));
+    expect(effect.message).toMatch(
+      new RegExp(`^اسم المستخدم "${fixtureUsers.customerSyp.username}" مستخدم بالفعل\\. جرّب: `),
+    );
     const shown = effect.message.split('جرّب: ')[1].split(' / ');
     expect(shown).toHaveLength(3);
     expect(effect.suggestedUsername).toBe(shown[0]);
@@ -102,8 +104,16 @@ describe('registration form rules', () => {
     ['all filled', {}, {}],
     ['capital letters are fine', { username: 'AmalBooks' }, {}],
     ['an Arabic letter', { username: 'amalب' }, { username: 'يجب أن يكون بالانجليزية فقط' }],
-    ['five-character password', { password: '12345', confirmation: '12345' }, { password: 'يجب أن تكون 6 أحرف على الأقل' }],
-    ['confirmation with a trailing blank', { confirmation: 'secret1 ' }, { confirmation: 'كلمتا المرور غير متطابقتين' }],
+    [
+      'five-character password',
+      { password: '12345', confirmation: '12345' },
+      { password: 'يجب أن تكون 6 أحرف على الأقل' },
+    ],
+    [
+      'confirmation with a trailing blank',
+      { confirmation: 'secret1 ' },
+      { confirmation: 'كلمتا المرور غير متطابقتين' },
+    ],
     ['phone code cleared to blanks', { phoneCode: '  ' }, { phoneCode: 'مطلوب' }],
     ['no governorate', { province: '' }, { province: 'حقل مطلوب' }],
     ['blank trade name', { tradeName: '   ' }, { tradeName: 'حقل مطلوب' }],

@@ -82,8 +82,7 @@ export function usernameSuggestionFromError(message: string): string | null {
 }
 
 export type RegisterEffect =
-  | { kind: 'showError'; message: string; suggestedUsername: string | null }
-  | { kind: 'registered'; message: string };
+  { kind: 'showError'; message: string; suggestedUsername: string | null } | { kind: 'registered'; message: string };
 
 /** What the registration screen does when the state becomes `state` (`submitted`: a submit is pending). */
 export function registerEffectFor(state: AuthState, submitted: boolean): RegisterEffect | null {

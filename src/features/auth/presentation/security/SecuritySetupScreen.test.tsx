@@ -186,15 +186,18 @@ describe('SecuritySetupScreen with the real AuthCubit', () => {
   test.each([
     [true, true],
     [false, false],
-  ])('saving with biometrics enrolled=%s stores the PIN, turns the lock on, biometrics %s', async (enrolled, biometricOn) => {
-    const { cubit, manager, pins } = await inSetup(enrolled);
-    fill('2468', '2468');
-    await save();
-    expect(cubit.state).toBeInstanceOf(Authenticated);
-    expect(await pins.verifyPin('2468', LOCK_TEST_SCOPE)).toBe(true);
-    const settings = await manager.loadSettings(LOCK_TEST_SCOPE);
-    expect(settings.appLockEnabled).toBe(true);
-    expect(settings.biometricEnabled).toBe(biometricOn);
-    await cubit.close();
-  });
+  ])(
+    'saving with biometrics enrolled=%s stores the PIN, turns the lock on, biometrics %s',
+    async (enrolled, biometricOn) => {
+      const { cubit, manager, pins } = await inSetup(enrolled);
+      fill('2468', '2468');
+      await save();
+      expect(cubit.state).toBeInstanceOf(Authenticated);
+      expect(await pins.verifyPin('2468', LOCK_TEST_SCOPE)).toBe(true);
+      const settings = await manager.loadSettings(LOCK_TEST_SCOPE);
+      expect(settings.appLockEnabled).toBe(true);
+      expect(settings.biometricEnabled).toBe(biometricOn);
+      await cubit.close();
+    },
+  );
 });

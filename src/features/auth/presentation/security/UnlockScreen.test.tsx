@@ -148,7 +148,9 @@ describe('UnlockScreen PIN entry', () => {
 
   test('during a lockout the end time shows in local time and the PIN controls are disabled', async () => {
     const until = new Date(2026, 2, 4, 18, 7).getTime();
-    const { cubit } = await renderUnlock(locked({ lockedOut: true, lockoutUntil: until }, 'تم إيقاف إدخال رمز PIN مؤقتًا.'));
+    const { cubit } = await renderUnlock(
+      locked({ lockedOut: true, lockoutUntil: until }, 'تم إيقاف إدخال رمز PIN مؤقتًا.'),
+    );
     expect(screen.getByText('تم إيقاف رمز PIN مؤقتًا حتى 2026/03/04 - 18:07')).toBeTruthy();
     expect(screen.getByTestId('unlock_pin_field')).toBeDisabled();
     expect(screen.getByTestId('unlock_pin_submit')).toBeDisabled();
@@ -257,7 +259,9 @@ describe('UnlockScreen with the real AuthCubit', () => {
     const state = cubit.state as AuthLocked;
     expect(state.requirement.lockedOut).toBe(true);
     expect(screen.getByText('تم إيقاف إدخال رمز PIN مؤقتًا. استخدم البصمة أو حاول لاحقًا.')).toBeTruthy();
-    expect(screen.getByText(`تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(state.requirement.lockoutUntil!)}`)).toBeTruthy();
+    expect(
+      screen.getByText(`تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(state.requirement.lockoutUntil!)}`),
+    ).toBeTruthy();
     expect(screen.getByTestId('unlock_pin_submit')).toBeDisabled();
     await cubit.close();
   });

@@ -10,7 +10,14 @@ import { createLoopbackAuthRepository } from '@/features/auth/data/repositories/
 import { fixtureUsers } from '../../../../../test-backend/fixtures/users';
 import { startBackend, type BackendHandle } from '../../../../../test-backend/server';
 import { AuthCubit, type AuthRepositoryContract } from './AuthCubit';
-import { AuthError, AuthInitial, AuthLocked, AuthSecuritySetupRequired, Authenticated, type AuthState } from './AuthState';
+import {
+  AuthError,
+  AuthInitial,
+  AuthLocked,
+  AuthSecuritySetupRequired,
+  Authenticated,
+  type AuthState,
+} from './AuthState';
 
 const customer = fixtureUsers.customerSyp;
 const SCOPE = `user_${customer.id}`;
@@ -36,9 +43,10 @@ interface Harness {
   states: AuthState[];
 }
 
-function harness(options: { repository?: AuthRepositoryContract; lockManager?: AppLockManager; origin?: string } = {}): Harness {
-  const repository =
-    options.repository ?? createLoopbackAuthRepository({ origin: options.origin ?? backend.origin });
+function harness(
+  options: { repository?: AuthRepositoryContract; lockManager?: AppLockManager; origin?: string } = {},
+): Harness {
+  const repository = options.repository ?? createLoopbackAuthRepository({ origin: options.origin ?? backend.origin });
   const cubit = new AuthCubit({
     repository,
     sessionManager: new SessionManager(),
@@ -85,15 +93,30 @@ describe('AuthCubit transitions', () => {
 
   type Row = [string, () => Promise<void>, (h: Harness) => Promise<void>, string[]];
   const rows: Row[] = [
-    ['restore: nothing stored', async () => undefined, (h) => h.cubit.checkAuthStatus(), ['loading', 'unauthenticated']],
+    [
+      'restore: nothing stored',
+      async () => undefined,
+      (h) => h.cubit.checkAuthStatus(),
+      ['loading', 'unauthenticated'],
+    ],
     [
       'restore: stored guest',
       async () => new SessionManager().persistGuestSession(UserModel.guest()),
       (h) => h.cubit.checkAuthStatus(),
       ['loading', 'guest'],
     ],
-    ['restore: signed in with token, lock off', () => seedSignedIn(), (h) => h.cubit.checkAuthStatus(), ['loading', 'authenticated']],
-    ['restore: registered user without token', () => seedSignedIn(false), (h) => h.cubit.checkAuthStatus(), ['loading', 'unauthenticated']],
+    [
+      'restore: signed in with token, lock off',
+      () => seedSignedIn(),
+      (h) => h.cubit.checkAuthStatus(),
+      ['loading', 'authenticated'],
+    ],
+    [
+      'restore: registered user without token',
+      () => seedSignedIn(false),
+      (h) => h.cubit.checkAuthStatus(),
+      ['loading', 'unauthenticated'],
+    ],
     [
       'restore: lock on, last unlock past the idle time',
       async () => {
@@ -109,7 +132,12 @@ describe('AuthCubit transitions', () => {
       (h) => h.cubit.checkAuthStatus(),
       ['loading', 'authenticated'],
     ],
-    ['login: scope without PIN', async () => undefined, (h) => h.cubit.login(customer.username, customer.password), ['loading', 'securitySetupRequired']],
+    [
+      'login: scope without PIN',
+      async () => undefined,
+      (h) => h.cubit.login(customer.username, customer.password),
+      ['loading', 'securitySetupRequired'],
+    ],
     [
       'login: scope with PIN, nothing due',
       () => seedLock({ lastUnlockAt: null }),
@@ -122,14 +150,26 @@ describe('AuthCubit transitions', () => {
       (h) => h.cubit.login(customer.username, customer.password),
       ['loading', 'locked'],
     ],
-    ['login: wrong password', async () => undefined, (h) => h.cubit.login(customer.username, 'wrong'), ['loading', 'error']],
+    [
+      'login: wrong password',
+      async () => undefined,
+      (h) => h.cubit.login(customer.username, 'wrong'),
+      ['loading', 'error'],
+    ],
     ['login: unknown user', async () => undefined, (h) => h.cubit.login('nobody_here', 'x'), ['loading', 'error']],
     ['guest login', async () => undefined, (h) => h.cubit.loginAsGuest(), ['loading', 'guest']],
     [
       'register: success from the guest state',
       async () => new SessionManager().persistGuestSession(UserModel.guest()),
       (h) =>
-        h.cubit.register({ address: 'x', companyName: 'x', password: 'secret1', phone: '1', province: 'حلب', username: 'table_new_shop' }),
+        h.cubit.register({
+          address: 'x',
+          companyName: 'x',
+          password: 'secret1',
+          phone: '1',
+          province: 'حلب',
+          username: 'table_new_shop',
+        }),
       ['loading', 'unauthenticated'],
     ],
     ['logout', () => seedSignedIn(), (h) => h.cubit.logout(), ['loading', 'unauthenticated']],

@@ -31,7 +31,9 @@ function ownText(failure: unknown): string {
 
 /** The `AuthError` message for any failure of login, registration, guest login or profile update. */
 export function normalizeAuthError(failure: unknown): string {
-  const safe = TextSanitizer.fix(ApiContract.safeMessageFromException(failure, { fallback: LOGIN_FALLBACK_MESSAGE })).trim();
+  const safe = TextSanitizer.fix(
+    ApiContract.safeMessageFromException(failure, { fallback: LOGIN_FALLBACK_MESSAGE }),
+  ).trim();
   if (safe && !looksCorrupted(safe) && !looksLikeServerNoise(safe)) return safe;
   const lower = ownText(failure).toLowerCase();
   if (lower.includes('authorization') || lower.includes('bearer') || lower.includes('token')) {

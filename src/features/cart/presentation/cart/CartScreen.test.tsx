@@ -15,7 +15,15 @@ import { CartScreen } from './CartScreen';
 let bed: StorefrontServices;
 
 const line = (init: Partial<CartItemInit>) =>
-  new CartItemModel({ productId: 1, name: 'قلم', price: '1000', unitType: 'piece', unitLabel: '', currency: 'syp', ...init });
+  new CartItemModel({
+    productId: 1,
+    name: 'قلم',
+    price: '1000',
+    unitType: 'piece',
+    unitLabel: '',
+    currency: 'syp',
+    ...init,
+  });
 
 function openCart() {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -35,7 +43,16 @@ const tileOf = (item: CartItemModel) => within(screen.getByTestId(`cart_line_${i
 
 describe('CartScreen', () => {
   const pens = line({ productId: 1, name: 'قلم', quantity: 2 });
-  const books = line({ productId: 2, name: 'دفتر', price: '2500', quantity: 3, unitType: 'package', piecesCount: 12, colorName: 'أحمر', selectedVariants: { size: 'A4' } });
+  const books = line({
+    productId: 2,
+    name: 'دفتر',
+    price: '2500',
+    quantity: 3,
+    unitType: 'package',
+    piecesCount: 12,
+    colorName: 'أحمر',
+    selectedVariants: { size: 'A4' },
+  });
 
   beforeEach(async () => {
     bed = await createStorefrontServices({ user: customer() });
@@ -48,7 +65,9 @@ describe('CartScreen', () => {
     expect(screen.getByTestId('cart_count')).toHaveTextContent('5 عنصر');
     expect(screen.getByTestId('cart_total')).toHaveTextContent('9,500 ل.س');
     expect(tileOf(pens).getByTestId('cart_line_variant')).toHaveTextContent('الوحدة: قطعة');
-    expect(tileOf(books).getByTestId('cart_line_variant')).toHaveTextContent('الوحدة: طرد (12 قطعة) | اللون: أحمر | A4');
+    expect(tileOf(books).getByTestId('cart_line_variant')).toHaveTextContent(
+      'الوحدة: طرد (12 قطعة) | اللون: أحمر | A4',
+    );
     expect(tileOf(books).getByTestId('cart_line_total')).toHaveTextContent('7,500 ل.س');
     fireEvent.press(screen.getByTestId('cart_checkout'));
     expect(await screen.findByTestId('checkout_page')).toBeTruthy();

@@ -55,7 +55,13 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
           <Text numberOfLines={4} style={[text(14, '800'), styles.flex]}>
             {line.displayName}
           </Text>
-          <IconButton testID="cart_line_delete" icon="delete-outline" size={20} accessibilityLabel="حذف" onPress={() => void cart.removeByKey(key)} />
+          <IconButton
+            testID="cart_line_delete"
+            icon="delete-outline"
+            size={20}
+            accessibilityLabel="حذف"
+            onPress={() => void cart.removeByKey(key)}
+          />
         </View>
         <Text style={text(12, '600', AppColors.mutedText)} testID="cart_line_variant">
           {buildVariantLabel(line)}
@@ -65,11 +71,23 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
             {PriceFormatter.format(line.unitPrice * line.quantity, line.currency)}
           </Text>
           <View style={styles.stepper}>
-            <IconButton testID="cart_line_minus" icon="minus" size={18} accessibilityLabel="إنقاص الكمية" onPress={() => void cart.decrementItem(key)} />
+            <IconButton
+              testID="cart_line_minus"
+              icon="minus"
+              size={18}
+              accessibilityLabel="إنقاص الكمية"
+              onPress={() => void cart.decrementItem(key)}
+            />
             <Text style={text(15, '800')} testID="cart_line_quantity">
               {String(line.quantity)}
             </Text>
-            <IconButton testID="cart_line_plus" icon="plus" size={18} accessibilityLabel="زيادة الكمية" onPress={() => void cart.incrementItem(key)} />
+            <IconButton
+              testID="cart_line_plus"
+              icon="plus"
+              size={18}
+              accessibilityLabel="زيادة الكمية"
+              onPress={() => void cart.incrementItem(key)}
+            />
           </View>
         </View>
       </View>
@@ -112,8 +130,14 @@ export function CartScreen() {
         <View style={styles.emptyCard} testID="cart_empty">
           <MaterialIcons name="shopping-cart" size={48} color={AppColors.mutedText} />
           <Text style={text(18, '900')}>السلة فارغة</Text>
-          <Text style={[text(13, '400', AppColors.mutedText), styles.center]}>أضف منتجات من التصنيفات أو من البحث للمتابعة.</Text>
-          <Button mode="contained" testID="cart_browse" onPress={() => navigator.go(AppRoutePaths.catalogListing('المنتجات'))}>
+          <Text style={[text(13, '400', AppColors.mutedText), styles.center]}>
+            أضف منتجات من التصنيفات أو من البحث للمتابعة.
+          </Text>
+          <Button
+            mode="contained"
+            testID="cart_browse"
+            onPress={() => navigator.go(AppRoutePaths.catalogListing('المنتجات'))}
+          >
             تصفح المنتجات
           </Button>
         </View>
@@ -129,7 +153,12 @@ export function CartScreen() {
           ItemSeparatorComponent={() => <View style={{ height: C.lineGap }} />}
           renderItem={({ item }) => <LineTile line={item} cart={cartCubit} />}
         />
-        <FrostedGlassPanel radius={20} padding={14} style={[styles.checkoutBar, { marginBottom: 8 + insets.bottom }]} testID="cart_checkout_bar">
+        <FrostedGlassPanel
+          radius={20}
+          padding={14}
+          style={[styles.checkoutBar, { marginBottom: 8 + insets.bottom }]}
+          testID="cart_checkout_bar"
+        >
           <View style={styles.totals}>
             <View>
               <Text style={text(13, '700', AppColors.mutedText)}>المجموع:</Text>
@@ -140,7 +169,12 @@ export function CartScreen() {
             </Text>
           </View>
           <CheckoutWizardStepper currentStep={1} />
-          <Button mode="contained" testID="cart_checkout" onPress={() => navigator.push('/checkout')} style={styles.checkoutButton}>
+          <Button
+            mode="contained"
+            testID="cart_checkout"
+            onPress={() => navigator.push('/checkout')}
+            style={styles.checkoutButton}
+          >
             متابعة الدفع
           </Button>
         </FrostedGlassPanel>
@@ -154,7 +188,12 @@ export function CartScreen() {
         title="سلة التسوق"
         showMenu
         actions={
-          <IconButton testID="cart_clear" icon="delete-sweep-outline" accessibilityLabel="إفراغ السلة" onPress={() => setConfirmingClear(true)} />
+          <IconButton
+            testID="cart_clear"
+            icon="delete-sweep-outline"
+            accessibilityLabel="إفراغ السلة"
+            onPress={() => setConfirmingClear(true)}
+          />
         }
       />
       {body}

@@ -3,7 +3,15 @@ import { CartItemModel } from '@/features/cart/data/CartItemModel';
 import { buildVariantLabel } from './cartLineLabels';
 
 const line = (overrides: Partial<ConstructorParameters<typeof CartItemModel>[0]> = {}) =>
-  new CartItemModel({ productId: 1, name: 'قلم', price: '100', unitType: 'piece', unitLabel: '', currency: 'syp', ...overrides });
+  new CartItemModel({
+    productId: 1,
+    name: 'قلم',
+    price: '100',
+    unitType: 'piece',
+    unitLabel: '',
+    currency: 'syp',
+    ...overrides,
+  });
 
 describe('cart line variant label', () => {
   test('an unlabelled piece shows only the unit part', () => {

@@ -44,7 +44,8 @@ async function conflictedCart(): Promise<{ cart: CartCubit; conflict: CartCurren
   return { cart, conflict };
 }
 
-const products = (cart: CartCubit) => (cart.state as CartLoaded).items.map((item) => `${item.productId}:${item.currency}`);
+const products = (cart: CartCubit) =>
+  (cart.state as CartLoaded).items.map((item) => `${item.productId}:${item.currency}`);
 
 describe('settling a cart currency conflict', () => {
   test('"تبديل العملة" leaves only the new line and tells the user', async () => {

@@ -31,7 +31,11 @@ describe('CartCubit.setScope', () => {
 
   test('a user who already has lines keeps them and the guest cart stays', async () => {
     const guestText = stored(item(), item({ productId: 2 }));
-    const h = await harness({ [GUEST_KEY]: guestText, [LEGACY_KEY]: guestText, 'cart::user_5': stored(item({ productId: 7 })) });
+    const h = await harness({
+      [GUEST_KEY]: guestText,
+      [LEGACY_KEY]: guestText,
+      'cart::user_5': stored(item({ productId: 7 })),
+    });
     await h.cubit.setScope('user_5');
     expect(linesOf(h.cubit.state)).toEqual(['7:1:syp']);
     expect(h.box.get(GUEST_KEY)).toBe(guestText);
@@ -80,37 +84,62 @@ describe('CartCubit legacy record and hydration', () => {
 
   test('a user scope without a record shows local_cart and writes hydrated lines to the user record', async () => {
     const legacy = JSON.stringify([{ ...item({ productId: 4 }).toJson(), name: '' }]);
-    const catalog = new MemoryCatalog().put('user_5', { id: 4, name: ' قلم رصاص ', image_url: 'https://shop.test/p.jpg' });
+    const catalog = new MemoryCatalog().put('user_5', {
+      id: 4,
+      name: ' قلم رصاص ',
+      image_url: 'https://shop.test/p.jpg',
+    });
     const h = await harness({ 'cart::guest': '[]', [LEGACY_KEY]: legacy }, { catalog });
     // The move finds no guest lines, so only the fallback read brings the legacy lines in.
     await h.cubit.setScope('user_5');
     const state = h.cubit.state as CartLoaded;
-    expect(state.items.map((l) => [l.productId, l.name, l.image])).toEqual([[4, 'قلم رصاص', 'https://shop.test/p.jpg']]);
+    expect(state.items.map((l) => [l.productId, l.name, l.image])).toEqual([
+      [4, 'قلم رصاص', 'https://shop.test/p.jpg'],
+    ]);
     const record = JSON.parse(h.box.get('cart::user_5') as string) as CartItemJson[];
     expect(record[0].name).toBe('قلم رصاص');
     expect(h.box.get(LEGACY_KEY)).toBe(legacy);
   });
 
   test('a user record with lines ignores local_cart', async () => {
-    const h = await harness({ 'cart::guest': '[]', [LEGACY_KEY]: stored(item({ productId: 4 })), 'cart::user_5': stored(item({ productId: 7 })) });
+    const h = await harness({
+      'cart::guest': '[]',
+      [LEGACY_KEY]: stored(item({ productId: 4 })),
+      'cart::user_5': stored(item({ productId: 7 })),
+    });
     await h.cubit.setScope('user_5');
     expect(linesOf(h.cubit.state)).toEqual(['7:1:syp']);
   });
 
   test.each<[string, string, Record<string, unknown> | null, string, string]>([
-    ['own scope', 'user_5', { id: 4, product_name: 'مسطرة', images: [{ src: 'https://shop.test/i.jpg' }] }, 'مسطرة', 'https://shop.test/i.jpg'],
-    ['guest scope as second choice', 'guest', { id: 4, name: 'ممحاة', image: 'https://shop.test/e.jpg' }, 'ممحاة', 'https://shop.test/e.jpg'],
-  ])('an empty name is filled from the catalog (%s) and the record rewritten', async (_name, scope, product, name, image) => {
-    const catalog = new MemoryCatalog();
-    if (product) catalog.put(scope, product);
-    const nameless = JSON.stringify([{ ...item({ productId: 4 }).toJson(), name: '', image: '' }]);
-    const h = await harness({ 'cart::user_5': nameless }, { catalog });
-    await h.cubit.setScope('user_5');
-    const line = (h.cubit.state as CartLoaded).items[0];
-    expect([line.name, line.image]).toEqual([name, image]);
-    const record = JSON.parse(h.box.get('cart::user_5') as string) as CartItemJson[];
-    expect([record[0].name, record[0].image]).toEqual([name, image]);
-  });
+    [
+      'own scope',
+      'user_5',
+      { id: 4, product_name: 'مسطرة', images: [{ src: 'https://shop.test/i.jpg' }] },
+      'مسطرة',
+      'https://shop.test/i.jpg',
+    ],
+    [
+      'guest scope as second choice',
+      'guest',
+      { id: 4, name: 'ممحاة', image: 'https://shop.test/e.jpg' },
+      'ممحاة',
+      'https://shop.test/e.jpg',
+    ],
+  ])(
+    'an empty name is filled from the catalog (%s) and the record rewritten',
+    async (_name, scope, product, name, image) => {
+      const catalog = new MemoryCatalog();
+      if (product) catalog.put(scope, product);
+      const nameless = JSON.stringify([{ ...item({ productId: 4 }).toJson(), name: '', image: '' }]);
+      const h = await harness({ 'cart::user_5': nameless }, { catalog });
+      await h.cubit.setScope('user_5');
+      const line = (h.cubit.state as CartLoaded).items[0];
+      expect([line.name, line.image]).toEqual([name, image]);
+      const record = JSON.parse(h.box.get('cart::user_5') as string) as CartItemJson[];
+      expect([record[0].name, record[0].image]).toEqual([name, image]);
+    },
+  );
 
   test('a product missing from the catalog shows "منتج #id" and the record stays', async () => {
     const nameless = JSON.stringify([{ ...item({ productId: 4 }).toJson(), name: '' }]);

@@ -213,7 +213,13 @@ describe('CartCubit storage', () => {
 
   test('a corrupted stored line is skipped and the others survive the next save', async () => {
     const good = item({ productId: 3, quantity: 2 }).toJson();
-    const text = JSON.stringify([good, { ...good, product_id: 4, currency: 5 }, 42, { ...good, product_id: 6, selected_variants: 'x' }, { ...good, product_id: 7 }]);
+    const text = JSON.stringify([
+      good,
+      { ...good, product_id: 4, currency: 5 },
+      42,
+      { ...good, product_id: 6, selected_variants: 'x' },
+      { ...good, product_id: 7 },
+    ]);
     const h = await harness({ [GUEST_KEY]: text });
     expect(linesOf(h.cubit.state)).toEqual(['3:2:syp', '7:2:syp']);
     await h.cubit.addToCart(item({ productId: 8 }));
@@ -223,7 +229,10 @@ describe('CartCubit storage', () => {
   test('stored quantities: text that is not a number loads as 1, 0 stays 0', async () => {
     const base = item().toJson();
     const h = await harness({
-      [GUEST_KEY]: JSON.stringify([{ ...base, quantity: 'many' }, { ...base, product_id: 2, quantity: 0 }]),
+      [GUEST_KEY]: JSON.stringify([
+        { ...base, quantity: 'many' },
+        { ...base, product_id: 2, quantity: 0 },
+      ]),
     });
     expect(linesOf(h.cubit.state)).toEqual(['1:1:syp', '2:0:syp']);
   });

@@ -182,10 +182,7 @@ export class CartCubit extends Cubit<CartState> {
     return run;
   }
 
-  private _changeLine(
-    itemKey: string,
-    change: (line: CartItemModel) => CartItemModel | null,
-  ): Promise<void> {
+  private _changeLine(itemKey: string, change: (line: CartItemModel) => CartItemModel | null): Promise<void> {
     if (!(this.state instanceof CartLoaded)) return Promise.resolve();
     return this._enqueue(async () => {
       const state = this.state;
@@ -239,9 +236,7 @@ export class CartCubit extends Cubit<CartState> {
   private async _moveGuestCartIntoEmptyScope(target: string): Promise<void> {
     const state = this.state;
     const guestLines =
-      state instanceof CartLoaded
-        ? this._cloneItems(state.items)
-        : this._readItemsForScope(guestScope, true);
+      state instanceof CartLoaded ? this._cloneItems(state.items) : this._readItemsForScope(guestScope, true);
     if (guestLines.length === 0) return;
     if (this._readItemsForScope(target, false).length > 0) return;
     // Target and emptied guest cart in one write: a failure leaves both as they were.
@@ -342,8 +337,7 @@ export class CartCubit extends Cubit<CartState> {
   private _didHydrateItems(before: readonly CartItemModel[], after: readonly CartItemModel[]): boolean {
     if (before.length !== after.length) return true;
     return before.some(
-      (line, index) =>
-        line.displayName !== after[index].displayName || line.image !== after[index].image,
+      (line, index) => line.displayName !== after[index].displayName || line.image !== after[index].image,
     );
   }
 }

@@ -40,12 +40,7 @@ export class CartCurrencyConflict extends CartLoaded {
   readonly currentCurrency: string;
   readonly newCurrency: string;
 
-  constructor(
-    items: readonly CartItemModel[],
-    newItem: CartItemModel,
-    currentCurrency: string,
-    newCurrency: string,
-  ) {
+  constructor(items: readonly CartItemModel[], newItem: CartItemModel, currentCurrency: string, newCurrency: string) {
     super(items);
     this.newItem = newItem;
     this.currentCurrency = currentCurrency;

@@ -39,7 +39,13 @@ export const DRAWER_SECTIONS: readonly DrawerSection[] = [
   },
 ];
 
-export const ADMIN_ENTRY: DrawerEntry = { key: 'admin', label: 'لوحة الإدارة', icon: 'shield-account', location: '/admin', push: false };
+export const ADMIN_ENTRY: DrawerEntry = {
+  key: 'admin',
+  label: 'لوحة الإدارة',
+  icon: 'shield-account',
+  location: '/admin',
+  push: false,
+};
 
 /** The entry is active on its own location and on every location below it. */
 export function isEntryActive(currentLocation: string, entryLocation: string): boolean {

@@ -27,11 +27,20 @@ export interface HeroSliderProps {
 const JUSTIFY = { top: 'flex-start', bottom: 'flex-end' } as const;
 const ALIGN = { center: 'center', end: 'flex-end' } as const;
 
-function HeroSlide({ slide, width, onRun }: { slide: HeroSlideData; width: number; onRun: (action: HeroSlideAction) => void }) {
+function HeroSlide({
+  slide,
+  width,
+  onRun,
+}: {
+  slide: HeroSlideData;
+  width: number;
+  onRun: (action: HeroSlideAction) => void;
+}) {
   const title = TextSanitizer.fix(slide.title);
   const subtitle = TextSanitizer.fix(slide.subtitle);
   const button = TextSanitizer.fix(slide.buttonLabel);
-  const textAlign = slide.contentAlignment === 'center' ? 'center' : slide.contentAlignment === 'end' ? 'right' : 'left';
+  const textAlign =
+    slide.contentAlignment === 'center' ? 'center' : slide.contentAlignment === 'end' ? 'right' : 'left';
   const overlay = `rgba(0, 0, 0, ${slide.overlayOpacity})`;
   // Darkest behind the text: the right (start) edge, the left (end) edge, or the middle outwards to the left.
   const overlayGradient =
@@ -58,13 +67,7 @@ function HeroSlide({ slide, width, onRun }: { slide: HeroSlideData; width: numbe
           errorView={<View />}
         />
       ) : null}
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { experimental_backgroundImage: overlayGradient },
-        ]}
-        pointerEvents="none"
-      />
+      <View style={[StyleSheet.absoluteFill, { experimental_backgroundImage: overlayGradient }]} pointerEvents="none" />
       <View
         style={[
           styles.content,
@@ -75,12 +78,18 @@ function HeroSlide({ slide, width, onRun }: { slide: HeroSlideData; width: numbe
         ]}
       >
         {title.length > 0 ? (
-          <Text numberOfLines={2} style={[textStyle(22, '900', argbToCss(slide.titleColor)), styles.title, { textAlign }]}>
+          <Text
+            numberOfLines={2}
+            style={[textStyle(22, '900', argbToCss(slide.titleColor)), styles.title, { textAlign }]}
+          >
             {title}
           </Text>
         ) : null}
         {subtitle.length > 0 ? (
-          <Text numberOfLines={2} style={[textStyle(13, '600', argbToCss(slide.subtitleColor)), styles.subtitle, { textAlign }]}>
+          <Text
+            numberOfLines={2}
+            style={[textStyle(13, '600', argbToCss(slide.subtitleColor)), styles.subtitle, { textAlign }]}
+          >
             {subtitle}
           </Text>
         ) : null}
@@ -153,11 +162,21 @@ export function HeroSlider({ slides, index, onIndexChange, onRun }: HeroSliderPr
 const styles = StyleSheet.create({
   box: { height: homeConstants.heroHeight, borderRadius: 16, overflow: 'hidden' },
   slide: { height: homeConstants.heroHeight, overflow: 'hidden' },
-  background: { experimental_backgroundImage: 'linear-gradient(to bottom right, #28344B, #111827)', backgroundColor: '#1C2434' },
+  background: {
+    experimental_backgroundImage: 'linear-gradient(to bottom right, #28344B, #111827)',
+    backgroundColor: '#1C2434',
+  },
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 18 },
   title: { lineHeight: 24 },
   subtitle: { marginTop: 4 },
-  button: { marginTop: 12, height: 34, borderRadius: 17, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 12,
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dots: { position: 'absolute', start: 16, bottom: 12, flexDirection: 'row', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.42)' },
   dotActive: { backgroundColor: '#FFFFFF' },

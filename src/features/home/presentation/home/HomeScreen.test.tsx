@@ -31,7 +31,9 @@ function seedCatalog() {
     CategoryModel.fromJson({ id: 3, name: 'ابن', slug: 'child', count: 2, parent: 2 }),
   ];
   bed.catalog.brands = [BrandModel.fromJson({ id: 4, name: 'بايلوت', slug: 'pilot', count: 3 })];
-  bed.catalog.layout = HomeLayoutConfig.fromJson({ layout_config: { featured_products: [7, 8], latest_products: [7] } });
+  bed.catalog.layout = HomeLayoutConfig.fromJson({
+    layout_config: { featured_products: [7, 8], latest_products: [7] },
+  });
 }
 
 function page(testID: string) {
@@ -86,7 +88,13 @@ describe('HomeScreen', () => {
       fireEvent.press(within(featured).getByTestId('product_card_add_button'));
     });
     const [line] = (bed.cartCubit.state as CartLoaded).items;
-    expect([line.productId, line.price, line.unitType, line.currency, line.quantity]).toEqual([7, '250', 'piece', 'syp', 1]);
+    expect([line.productId, line.price, line.unitType, line.currency, line.quantity]).toEqual([
+      7,
+      '250',
+      'piece',
+      'syp',
+      1,
+    ]);
     // The card now shows its stepper with the cart's quantity.
     expect(within(featured).getByTestId('product_card_quantity_button')).toHaveTextContent('1');
   });

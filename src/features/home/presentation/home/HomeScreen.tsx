@@ -31,7 +31,10 @@ import { useMountedRef } from '@/features/products/presentation/common/useMounte
 import { expoImagePrefetcher } from '@/features/products/presentation/images/expoImagePrefetcher';
 import { ProductImagePreloader } from '@/features/products/presentation/images/ProductImagePreloader';
 import { openProductPage } from '@/features/products/presentation/navigation/productPageHandoff';
-import { scannerSearchResult, type PageResultChannel } from '@/features/products/presentation/navigation/PageResultChannel';
+import {
+  scannerSearchResult,
+  type PageResultChannel,
+} from '@/features/products/presentation/navigation/PageResultChannel';
 import { GlobalCatalogSearchBar } from '@/features/products/presentation/search/GlobalCatalogSearchBar';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
 import { ProductStatus } from '@/features/products/presentation/state/ProductState';
@@ -107,7 +110,9 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
 
   useEffect(() => {
     if (chooseHomeBody(state) !== 'main') return;
-    ProductImagePreloader.preloadProducts(homePreloadList(state), C.preloadImageBudget, C.preloadProductBudget, { includeGallery: true });
+    ProductImagePreloader.preloadProducts(homePreloadList(state), C.preloadImageBudget, C.preloadProductBudget, {
+      includeGallery: true,
+    });
   }, [state]);
 
   useEffect(() => {
@@ -181,23 +186,43 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
   const badge = unreadBadgeText(unread);
   const actions = (
     <>
-      <IconButton testID="home_scan" icon="qrcode-scan" accessibilityLabel="مسح الباركود" onPress={() => void scanFromHome()} />
+      <IconButton
+        testID="home_scan"
+        icon="qrcode-scan"
+        accessibilityLabel="مسح الباركود"
+        onPress={() => void scanFromHome()}
+      />
       <View>
-        <IconButton testID="home_notifications" icon="bell-outline" accessibilityLabel="الإشعارات" onPress={() => navigator.go('/notifications')} />
+        <IconButton
+          testID="home_notifications"
+          icon="bell-outline"
+          accessibilityLabel="الإشعارات"
+          onPress={() => navigator.go('/notifications')}
+        />
         {badge !== null ? (
           <View style={styles.badge} pointerEvents="none" testID="home_notifications_badge">
             <Text style={textStyle(10, '800', '#FFFFFF')}>{badge}</Text>
           </View>
         ) : null}
       </View>
-      <IconButton testID="home_account" icon="account-outline" accessibilityLabel="حسابي" onPress={() => navigator.go('/account')} />
+      <IconButton
+        testID="home_account"
+        icon="account-outline"
+        accessibilityLabel="حسابي"
+        onPress={() => navigator.go('/account')}
+      />
     </>
   );
 
   const searchBar = <GlobalCatalogSearchBar hintText={SEARCH_HINT} onSubmitted={submitSearch} testID="home_search" />;
   const hero = (
     <SectionCard testID="home_section_hero">
-      <HeroSlider slides={buildHeroSlides(state)} index={heroIndex} onIndexChange={setHeroIndex} onRun={runHeroAction} />
+      <HeroSlider
+        slides={buildHeroSlides(state)}
+        index={heroIndex}
+        onIndexChange={setHeroIndex}
+        onRun={runHeroAction}
+      />
     </SectionCard>
   );
   const categoriesCard = (
@@ -244,10 +269,17 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
             {hero}
             {categoriesCard}
             <SectionCard title="تسوق حسب العلامة" testID="home_section_brands">
-              <BrandsRow brands={quickBrands(state.brands)} onOpen={(slug) => navigator.push(AppRoutePaths.brandUrl(slug))} />
+              <BrandsRow
+                brands={quickBrands(state.brands)}
+                onOpen={(slug) => navigator.push(AppRoutePaths.brandUrl(slug))}
+              />
             </SectionCard>
             <SectionCard title="منتجات مميزة" testID="home_section_featured">
-              <FeaturedRow products={featuredForHome(state.featuredProducts)} initialSyncDone={state.initialSyncDone} host={host} />
+              <FeaturedRow
+                products={featuredForHome(state.featuredProducts)}
+                initialSyncDone={state.initialSyncDone}
+                host={host}
+              />
             </SectionCard>
             <Text style={[textStyle(22, '900'), styles.heading]}>أحدث المنتجات</Text>
           </>
@@ -291,7 +323,9 @@ interface MainListProps {
 
 function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh, onScroll }: MainListProps) {
   const empty = state.initialSyncDone ? (
-    <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText, styles.emptyLatest]}>لا توجد منتجات حالياً</Text>
+    <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText, styles.emptyLatest]}>
+      لا توجد منتجات حالياً
+    </Text>
   ) : (
     <PlaceholderGrid height={tileHeight} />
   );

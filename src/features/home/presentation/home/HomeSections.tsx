@@ -19,7 +19,9 @@ import { featuredRowHeight } from './homeRules';
 export function SectionCard({ title, children, testID }: { title?: string; children?: ReactNode; testID?: string }) {
   return (
     <View style={styles.card} testID={testID}>
-      {title !== undefined && title.trim().length > 0 ? <Text style={[textStyle(18, '900'), styles.cardTitle]}>{title}</Text> : null}
+      {title !== undefined && title.trim().length > 0 ? (
+        <Text style={[textStyle(18, '900'), styles.cardTitle]}>{title}</Text>
+      ) : null}
       {children}
     </View>
   );
@@ -33,15 +35,37 @@ function CategoryIcon() {
   );
 }
 
-export function CategoriesRow({ categories, onOpen }: { categories: readonly CategoryModel[]; onOpen: (category: CategoryModel) => void }) {
+export function CategoriesRow({
+  categories,
+  onOpen,
+}: {
+  categories: readonly CategoryModel[];
+  onOpen: (category: CategoryModel) => void;
+}) {
   if (categories.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.categoriesRow} contentContainerStyle={styles.rowContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.categoriesRow}
+      contentContainerStyle={styles.rowContent}
+    >
       {categories.map((category) => (
-        <TapScale key={category.id} onTap={() => onOpen(category)} testID={`home_category_${category.id}`} accessibilityLabel={category.name}>
+        <TapScale
+          key={category.id}
+          onTap={() => onOpen(category)}
+          testID={`home_category_${category.id}`}
+          accessibilityLabel={category.name}
+        >
           <View style={styles.categoryTile}>
             <View style={styles.categoryCircle}>
-              <AppNetworkImage imageUrl={category.imageUrl} fit="cover" style={StyleSheet.absoluteFill} placeholder={<CategoryIcon />} errorView={<CategoryIcon />} />
+              <AppNetworkImage
+                imageUrl={category.imageUrl}
+                fit="cover"
+                style={StyleSheet.absoluteFill}
+                placeholder={<CategoryIcon />}
+                errorView={<CategoryIcon />}
+              />
             </View>
             <Text numberOfLines={2} style={[textStyle(12, '700'), styles.centerText]}>
               {category.name}
@@ -56,7 +80,12 @@ export function CategoriesRow({ categories, onOpen }: { categories: readonly Cat
 export function BrandsRow({ brands, onOpen }: { brands: readonly BrandModel[]; onOpen: (slug: string) => void }) {
   if (brands.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.brandsRow} contentContainerStyle={styles.brandsContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.brandsRow}
+      contentContainerStyle={styles.brandsContent}
+    >
       {brands.map((brand) => (
         <Pressable
           key={brand.id}
@@ -75,11 +104,17 @@ export function BrandsRow({ brands, onOpen }: { brands: readonly BrandModel[]; o
   );
 }
 
-export function FeaturedRow(props: { products: readonly ProductModel[]; initialSyncDone: boolean; host: ProductCardHost }) {
+export function FeaturedRow(props: {
+  products: readonly ProductModel[];
+  initialSyncDone: boolean;
+  host: ProductCardHost;
+}) {
   const { products, initialSyncDone, host } = props;
   if (products.length === 0) {
     if (initialSyncDone) {
-      return <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText]}>لا توجد منتجات مميزة حالياً</Text>;
+      return (
+        <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText]}>لا توجد منتجات مميزة حالياً</Text>
+      );
     }
     return (
       <View style={styles.placeholderRow} testID="home_featured_placeholders">
@@ -134,7 +169,13 @@ const styles = StyleSheet.create({
   rowContent: { gap: 10 },
   categoriesRow: { height: 132 },
   categoryTile: { width: 86, alignItems: 'center', gap: 6 },
-  categoryCircle: { width: 62, height: 62, borderRadius: 31, overflow: 'hidden', backgroundColor: storefrontColors.paleGrey },
+  categoryCircle: {
+    width: 62,
+    height: 62,
+    borderRadius: 31,
+    overflow: 'hidden',
+    backgroundColor: storefrontColors.paleGrey,
+  },
   categoryIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerText: { textAlign: 'center' },
   brandsRow: { height: 46 },

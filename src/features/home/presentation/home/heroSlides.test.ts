@@ -11,7 +11,10 @@ const titles = (s: ProductState) => buildHeroSlides(s).map((x) => x.title);
 
 describe('hero slide list', () => {
   test('at most 30 enabled backend slides, disabled ones not counted, banner products after them', () => {
-    const banners = [slide({ id: 'off', title: 'مخفي', enabled: false }), ...Array.from({ length: 31 }, (_, i) => slide({ id: `b${i}`, title: `b${i}` }))];
+    const banners = [
+      slide({ id: 'off', title: 'مخفي', enabled: false }),
+      ...Array.from({ length: 31 }, (_, i) => slide({ id: `b${i}`, title: `b${i}` })),
+    ];
     const bannerProducts = [product({ id: 7, name: 'p7' }), product({ id: 8, name: 'p8' })];
     const list = titles(state({ homeBanners: banners, bannerProducts }));
     expect(list).toHaveLength(32);
@@ -73,9 +76,15 @@ describe('hero slide list', () => {
     expect(titles(state(withProducts))).toEqual(['اكتشف الكتالوج']);
     // Initial state, no products: the default texts; the button opens the search entry.
     const [initial] = buildHeroSlides(state());
-    expect(initial).toMatchObject({ title: 'عروض المتجر الكبرى', subtitle: 'تحديثات يومية للمنتجات والعروض', buttonLabel: 'تسوق الآن' });
+    expect(initial).toMatchObject({
+      title: 'عروض المتجر الكبرى',
+      subtitle: 'تحديثات يومية للمنتجات والعروض',
+      buttonLabel: 'تسوق الآن',
+    });
     expect(initial.action).toEqual({ kind: 'heroLink', link: '' });
-    const summary = buildHeroSlides(state({ ...withProducts, homeBannerSubtitle: '  جديد ', homeBannerButtonLink: ' /saved ' }));
+    const summary = buildHeroSlides(
+      state({ ...withProducts, homeBannerSubtitle: '  جديد ', homeBannerButtonLink: ' /saved ' }),
+    );
     expect(summary.map((x) => [x.title, x.subtitle])).toEqual([['عروض المتجر الكبرى', 'جديد']]);
     expect(summary[0].action).toEqual({ kind: 'heroLink', link: '/saved' });
     const disabled = buildHeroSlides(state({ homeBannerEnabled: false, homeBannerTitle: 'x' }));
@@ -84,7 +93,12 @@ describe('hero slide list', () => {
   });
 
   test('a banner product slide: first image, first category or "منتج مميز", and opens the product', () => {
-    const withCategory = product({ id: 4, name: 'قلم', images: [{ src: 'https://img.test/a.png' }], categories: [{ id: 2, name: 'أقلام' }] });
+    const withCategory = product({
+      id: 4,
+      name: 'قلم',
+      images: [{ src: 'https://img.test/a.png' }],
+      categories: [{ id: 2, name: 'أقلام' }],
+    });
     const bare = product({ id: 5, name: 'دفتر' });
     const slides = buildHeroSlides(state({ homeBannerEnabled: false, bannerProducts: [withCategory, bare] }));
     expect(slides.map((x) => [x.imageUrl, x.subtitle, x.buttonLabel])).toEqual([
@@ -92,7 +106,11 @@ describe('hero slide list', () => {
       ['', 'منتج مميز', 'عرض المنتج'],
     ]);
     expect(slides[0].action).toEqual({ kind: 'product', product: withCategory });
-    expect(slides[1]).toMatchObject({ overlayOpacity: 0.6, contentAlignment: 'start', buttonBackgroundColor: 0xffd31225 });
+    expect(slides[1]).toMatchObject({
+      overlayOpacity: 0.6,
+      contentAlignment: 'start',
+      buttonBackgroundColor: 0xffd31225,
+    });
   });
 
   test('the active dot falls back to the first when the list shrank', () => {

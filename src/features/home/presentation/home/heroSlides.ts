@@ -50,7 +50,10 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-function builtInSlide(key: string, fields: Pick<HeroSlideData, 'imageUrl' | 'title' | 'subtitle' | 'buttonLabel' | 'action'>): HeroSlideData {
+function builtInSlide(
+  key: string,
+  fields: Pick<HeroSlideData, 'imageUrl' | 'title' | 'subtitle' | 'buttonLabel' | 'action'>,
+): HeroSlideData {
   return {
     key,
     ...fields,

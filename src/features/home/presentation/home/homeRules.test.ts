@@ -32,12 +32,23 @@ describe('home rules', () => {
   });
 
   test('only the first 10 visible brands, in state order', () => {
-    const brands = [brand(0, { hidden: true }), ...Array.from({ length: 11 }, (_, i) => brand(i + 1)), brand(99, { count: 0 })];
+    const brands = [
+      brand(0, { hidden: true }),
+      ...Array.from({ length: 11 }, (_, i) => brand(i + 1)),
+      brand(99, { count: 0 }),
+    ];
     expect(quickBrands(brands).map((b) => b.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   test('main categories: top level and visible, kept by a visible child when empty themselves', () => {
-    const categories = [category(1), category(2, { count: 0 }), category(3, { count: 0 }), category(4, { parent: 3 }), category(5, { parent: 1 }), category(6, { hidden: true })];
+    const categories = [
+      category(1),
+      category(2, { count: 0 }),
+      category(3, { count: 0 }),
+      category(4, { parent: 3 }),
+      category(5, { parent: 1 }),
+      category(6, { hidden: true }),
+    ];
     expect(mainCategoriesForHome(categories).map((c) => c.id)).toEqual([1, 3]);
     expect(categoryTarget(category(7, { count: 0 }))).toEqual({ kind: 'go', path: '/categories' });
     expect(categoryTarget(category(7))).toEqual({ kind: 'push', categoryId: 7 });

@@ -28,7 +28,9 @@ export function featuredForHome(products: readonly ProductModel[]): ProductModel
 }
 
 /** Where a category tile leads: its own listing when it has products, else the category browser. */
-export function categoryTarget(category: CategoryModel): { kind: 'push'; categoryId: number } | { kind: 'go'; path: '/categories' } {
+export function categoryTarget(
+  category: CategoryModel,
+): { kind: 'push'; categoryId: number } | { kind: 'go'; path: '/categories' } {
   return category.count > 0 ? { kind: 'push', categoryId: category.id } : { kind: 'go', path: '/categories' };
 }
 

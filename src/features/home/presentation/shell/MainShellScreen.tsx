@@ -7,7 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FloatingShellNav } from './FloatingShellNav';
 import { ShellLayout } from './ShellLayout';
-import { isBarShown, selectedPosition, SHELL_ITEMS, shellBackAction, ShellBranch, type ShellItemData } from './shellRules';
+import {
+  isBarShown,
+  selectedPosition,
+  SHELL_ITEMS,
+  shellBackAction,
+  ShellBranch,
+  type ShellItemData,
+} from './shellRules';
 
 export { BRANCH_ROUTES } from '@/app/router/AppRouter';
 

@@ -35,11 +35,18 @@ describe('back handling at the shell', () => {
   test('home: hint, then exit within two seconds, hint again after', () => {
     const first = shellBackAction({ branchCanPop: false, path: '/', lastPressAt: null, now: 1000 });
     expect(first).toEqual({ kind: 'exitHint', at: 1000 });
-    expect(shellBackAction({ branchCanPop: false, path: '/', lastPressAt: 1000, now: 3000 })).toEqual({ kind: 'exitApp' });
-    expect(shellBackAction({ branchCanPop: false, path: '/', lastPressAt: 1000, now: 3001 })).toEqual({ kind: 'exitHint', at: 3001 });
+    expect(shellBackAction({ branchCanPop: false, path: '/', lastPressAt: 1000, now: 3000 })).toEqual({
+      kind: 'exitApp',
+    });
+    expect(shellBackAction({ branchCanPop: false, path: '/', lastPressAt: 1000, now: 3001 })).toEqual({
+      kind: 'exitHint',
+      at: 3001,
+    });
   });
   test('another tab with nothing pushed goes home; a pushed page pops', () => {
-    expect(shellBackAction({ branchCanPop: false, path: '/cart', lastPressAt: null, now: 0 })).toEqual({ kind: 'goHome' });
+    expect(shellBackAction({ branchCanPop: false, path: '/cart', lastPressAt: null, now: 0 })).toEqual({
+      kind: 'goHome',
+    });
     expect(shellBackAction({ branchCanPop: true, path: '/', lastPressAt: null, now: 0 })).toEqual({ kind: 'pop' });
   });
 });

@@ -18,10 +18,28 @@ export interface ShellItemData {
 
 export const SHELL_ITEMS: readonly ShellItemData[] = [
   { label: 'الرئيسية', icon: 'home-outline', activeIcon: 'home', branch: ShellBranch.home, showsCartBadge: false },
-  { label: 'التصنيفات', icon: 'view-grid-outline', activeIcon: 'view-grid', branch: ShellBranch.catalog, showsCartBadge: false },
-  { label: 'العلامات التجارية', icon: 'storefront-outline', activeIcon: 'storefront', branch: ShellBranch.brands, showsCartBadge: false },
+  {
+    label: 'التصنيفات',
+    icon: 'view-grid-outline',
+    activeIcon: 'view-grid',
+    branch: ShellBranch.catalog,
+    showsCartBadge: false,
+  },
+  {
+    label: 'العلامات التجارية',
+    icon: 'storefront-outline',
+    activeIcon: 'storefront',
+    branch: ShellBranch.brands,
+    showsCartBadge: false,
+  },
   { label: 'السلة', icon: 'shopping-outline', activeIcon: 'shopping', branch: ShellBranch.cart, showsCartBadge: true },
-  { label: 'حسابي', icon: 'account-outline', activeIcon: 'account', branch: ShellBranch.profile, showsCartBadge: false },
+  {
+    label: 'حسابي',
+    icon: 'account-outline',
+    activeIcon: 'account',
+    branch: ShellBranch.profile,
+    showsCartBadge: false,
+  },
 ];
 
 /** The first location of each branch (a reset goes back here). */
@@ -34,7 +52,15 @@ export const BRANCH_ROOTS: Record<ShellBranch, string> = {
   [ShellBranch.profile]: '/account',
 };
 
-export const PRIMARY_PATHS: ReadonlySet<string> = new Set(['/', '/categories', '/catalog', '/brands', '/saved', '/cart', '/account']);
+export const PRIMARY_PATHS: ReadonlySet<string> = new Set([
+  '/',
+  '/categories',
+  '/catalog',
+  '/brands',
+  '/saved',
+  '/cart',
+  '/account',
+]);
 
 const PATH_POSITION: Record<string, number> = {
   '/': 0,
@@ -78,13 +104,20 @@ export function cartBadgeText(count: number): string | null {
 
 export const EXIT_PRESS_WINDOW_MS = 2000;
 
-export type ShellBackAction = { kind: 'pop' } | { kind: 'exitHint'; at: number } | { kind: 'exitApp' } | { kind: 'goHome' };
+export type ShellBackAction =
+  { kind: 'pop' } | { kind: 'exitHint'; at: number } | { kind: 'exitApp' } | { kind: 'goHome' };
 
 /** A system back that reached the shell: pop, warn before exit, exit, or go home. */
-export function shellBackAction(input: { branchCanPop: boolean; path: string; lastPressAt: number | null; now: number }): ShellBackAction {
+export function shellBackAction(input: {
+  branchCanPop: boolean;
+  path: string;
+  lastPressAt: number | null;
+  now: number;
+}): ShellBackAction {
   if (input.branchCanPop) return { kind: 'pop' };
   if (input.path === '/') {
-    if (input.lastPressAt === null || input.now - input.lastPressAt > EXIT_PRESS_WINDOW_MS) return { kind: 'exitHint', at: input.now };
+    if (input.lastPressAt === null || input.now - input.lastPressAt > EXIT_PRESS_WINDOW_MS)
+      return { kind: 'exitHint', at: input.now };
     return { kind: 'exitApp' };
   }
   return { kind: 'goHome' };

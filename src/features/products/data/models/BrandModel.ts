@@ -3,7 +3,15 @@ import { ImageUrlNormalizer } from '@/core/utils/ImageUrlNormalizer';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { CategoryModel } from './CategoryModel';
-import { firstPresent, isJsonMap, isPresent, objectElements, plainText, readIntegerOr, type JsonMap } from './jsonReading';
+import {
+  firstPresent,
+  isJsonMap,
+  isPresent,
+  objectElements,
+  plainText,
+  readIntegerOr,
+  type JsonMap,
+} from './jsonReading';
 import { readVisibilityFlags } from './visibilityFlags';
 
 export interface BrandFields {

@@ -90,13 +90,12 @@ describe('HomeBannerSlideData.fromJson', () => {
     });
   });
 
-  test.each([
-    [{ action_type: 3 }],
-    [{ action_type: ['product'] }],
-    [{ product_ids: '3,4' }],
-  ])('a wrongly typed %p fails', (json) => {
-    expect(() => HomeBannerSlideData.fromJson(json)).toThrow(TypeError);
-  });
+  test.each([[{ action_type: 3 }], [{ action_type: ['product'] }], [{ product_ids: '3,4' }]])(
+    'a wrongly typed %p fails',
+    (json) => {
+      expect(() => HomeBannerSlideData.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   test('toJson writes 26 keys in order and reads back to an equal slide', () => {
     const slide = HomeBannerSlideData.fromJson({
@@ -127,7 +126,12 @@ describe('HomeBannerSlideData.fromJson', () => {
 
   test('the banner summary copies the first slide; no slides give the empty value', () => {
     const [first] = readHomeBannerSlides([{ title: 'T', button_link: '/x', product_ids: [1] }]);
-    expect(HomeBannerData.fromSlides([first])).toMatchObject({ enabled: true, title: 'T', buttonLink: '/x', productIds: [1] });
+    expect(HomeBannerData.fromSlides([first])).toMatchObject({
+      enabled: true,
+      title: 'T',
+      buttonLink: '/x',
+      productIds: [1],
+    });
     expect(HomeBannerData.fromSlides([])).toBe(HomeBannerData.empty);
     expect(HomeBannerData.empty.enabled).toBe(false);
   });

@@ -43,7 +43,12 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with a sto
   });
 
   it('lists the stored catalog, sorted by price as the listing asked', async () => {
-    const page = await bed.repository.getProductsPage({ page: 2, isGuest: true, sortBy: 'price', sortDirection: 'desc' });
+    const page = await bed.repository.getProductsPage({
+      page: 2,
+      isGuest: true,
+      sortBy: 'price',
+      sortDirection: 'desc',
+    });
     expect(page.products).toHaveLength(12);
     const prices = page.products.map((p) => p.basePrice);
     expect([...prices].sort((a, b) => b - a)).toEqual(prices);
@@ -51,22 +56,44 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with a sto
     expect(page.hasMore).toBe(true);
   });
 
-  it('lists by date in the store\'s default order (in stock, featured, menu order first)', async () => {
-    const page = await bed.repository.getProductsPage({ page: 1, isGuest: true, sortBy: 'date', sortDirection: 'desc' });
+  it("lists by date in the store's default order (in stock, featured, menu order first)", async () => {
+    const page = await bed.repository.getProductsPage({
+      page: 1,
+      isGuest: true,
+      sortBy: 'date',
+      sortDirection: 'desc',
+    });
     const featured = PRODUCT_SEEDS.filter((p) => p.featured && p.stock !== 'outofstock').map((p) => p.id);
     expect(page.products.slice(0, 5).every((p) => featured.includes(p.id))).toBe(true);
   });
 
   it.each([
-    ['a price range is not applied', new ProductSearchQuery({ search: 'قلم', maxPrice: 1 }), (ids: number[]) => ids.length > 0],
-    ['only the first category counts', new ProductSearchQuery({ categoryIds: [11, 21], perPage: 100 }), (ids: number[]) =>
-      ids.length === PRODUCT_SEEDS.filter((p) => p.categoryIds.includes(11)).length],
-    ['"any" stock keeps every product', new ProductSearchQuery({ categoryIds: [11], stockStatus: 'any', perPage: 100 }), (ids: number[]) =>
-      ids.length === PRODUCT_SEEDS.filter((p) => p.categoryIds.includes(11)).length],
-    ['"instock" keeps products in stock', new ProductSearchQuery({ categoryIds: [11], stockStatus: 'instock', perPage: 100 }), (ids: number[]) =>
-      ids.length === PRODUCT_SEEDS.filter((p) => p.categoryIds.includes(11) && p.stock !== 'outofstock').length],
-    ['the brand scope applies', new ProductSearchQuery({ extraParams: { brand_slug: ' maped ' }, perPage: 100 }), (ids: number[]) =>
-      ids.length === PRODUCT_SEEDS.filter((p) => p.brandSlug === 'maped').length],
+    [
+      'a price range is not applied',
+      new ProductSearchQuery({ search: 'قلم', maxPrice: 1 }),
+      (ids: number[]) => ids.length > 0,
+    ],
+    [
+      'only the first category counts',
+      new ProductSearchQuery({ categoryIds: [11, 21], perPage: 100 }),
+      (ids: number[]) => ids.length === PRODUCT_SEEDS.filter((p) => p.categoryIds.includes(11)).length,
+    ],
+    [
+      '"any" stock keeps every product',
+      new ProductSearchQuery({ categoryIds: [11], stockStatus: 'any', perPage: 100 }),
+      (ids: number[]) => ids.length === PRODUCT_SEEDS.filter((p) => p.categoryIds.includes(11)).length,
+    ],
+    [
+      '"instock" keeps products in stock',
+      new ProductSearchQuery({ categoryIds: [11], stockStatus: 'instock', perPage: 100 }),
+      (ids: number[]) =>
+        ids.length === PRODUCT_SEEDS.filter((p) => p.categoryIds.includes(11) && p.stock !== 'outofstock').length,
+    ],
+    [
+      'the brand scope applies',
+      new ProductSearchQuery({ extraParams: { brand_slug: ' maped ' }, perPage: 100 }),
+      (ids: number[]) => ids.length === PRODUCT_SEEDS.filter((p) => p.brandSlug === 'maped').length,
+    ],
   ])('searches the stored catalog: %s', async (_name, query, check) => {
     const page = await bed.repository.searchProductsWithFiltersPage({ forceRefresh: false, isGuest: true, query });
     expect(check(page.products.map((p) => p.id))).toBe(true);
@@ -74,9 +101,13 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with a sto
   });
 
   it('answers single products from the stored copy', async () => {
-    await expect(bed.repository.getProductById(inStockPen.id, { isGuest: true })).resolves.toMatchObject({ id: inStockPen.id });
+    await expect(bed.repository.getProductById(inStockPen.id, { isGuest: true })).resolves.toMatchObject({
+      id: inStockPen.id,
+    });
     await expect(bed.repository.getProductById(999999, { isGuest: true })).resolves.toBeNull();
-    await expect(bed.repository.getProductBySlug(inStockPen.slug, { isGuest: true })).resolves.toMatchObject({ id: inStockPen.id });
+    await expect(bed.repository.getProductBySlug(inStockPen.slug, { isGuest: true })).resolves.toMatchObject({
+      id: inStockPen.id,
+    });
     await expect(bed.repository.getProductBySlug('no-such-slug', { isGuest: true })).resolves.toBeNull();
   });
 
@@ -107,7 +138,11 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with a sto
       bed.requests();
       await bed.repository.getProductsPage({ page: 1, isGuest: true });
       await bed.repository.getProductsByIds([inStockPen.id, upc.id], { isGuest: true });
-      await bed.repository.searchProductsWithFiltersPage({ forceRefresh: true, isGuest: true, query: new ProductSearchQuery() });
+      await bed.repository.searchProductsWithFiltersPage({
+        forceRefresh: true,
+        isGuest: true,
+        query: new ProductSearchQuery(),
+      });
       await bed.repository.getProductByBarcodeExact(upc.barcode);
       await bed.repository.getBrands({ isGuest: true });
       await expect(bed.repository.syncCatalogRevision(true)).resolves.toBe(false);
@@ -116,7 +151,9 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with a sto
     });
 
     it('reads products by ids from the stored copy, in the order asked', async () => {
-      const products = await bed.repository.getProductsByIds([upc.id, 999999, inStockPen.id, upc.id], { isGuest: true });
+      const products = await bed.repository.getProductsByIds([upc.id, 999999, inStockPen.id, upc.id], {
+        isGuest: true,
+      });
       expect(products.map((p) => p.id)).toEqual([upc.id, inStockPen.id, upc.id]);
     });
 
@@ -124,15 +161,23 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with a sto
       await bed.repository.getBrands({ isGuest: true, forceRefresh: true });
       await bed.repository.getHomeLayoutConfig({ isGuest: true, forceRefresh: false });
       await bed.repository.getBrandCategories('maped', { isGuest: true });
-      expect(bed.requests().map((r) => r.path)).toEqual(['/zuv/v1/brands-guest', '/zuv/v1/app/home-layout', '/zuv/v1/brand-categories']);
+      expect(bed.requests().map((r) => r.path)).toEqual([
+        '/zuv/v1/brands-guest',
+        '/zuv/v1/app/home-layout',
+        '/zuv/v1/brand-categories',
+      ]);
     });
   } else {
     it('lets a failed read by ids reach the caller', async () => {
-      expect(isAxiosError(await rejection(bed.repository.getProductsByIds([inStockPen.id], { isGuest: true })))).toBe(true);
+      expect(isAxiosError(await rejection(bed.repository.getProductsByIds([inStockPen.id], { isGuest: true })))).toBe(
+        true,
+      );
     });
 
     it('gives the empty layout, no slides, and leaves the stored slides alone', async () => {
-      await expect(bed.repository.getHomeLayoutConfig({ isGuest: true, forceRefresh: true })).resolves.toBe(HomeLayoutConfig.empty);
+      await expect(bed.repository.getHomeLayoutConfig({ isGuest: true, forceRefresh: true })).resolves.toBe(
+        HomeLayoutConfig.empty,
+      );
       await expect(bed.repository.getHomeBannersData({ isGuest: true, forceRefresh: false })).resolves.toEqual([]);
       expect((await bed.repository.getCachedHomeBannersData(true)).length).toBeGreaterThan(5);
       expect(isAxiosError(await rejection(bed.repository.getBrandCategories('maped', { isGuest: true })))).toBe(true);
@@ -168,7 +213,11 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with nothi
     it('gives empty pages, not errors', async () => {
       await enterMode(bed, mode);
       await expect(bed.repository.getProductsPage({ page: 1, isGuest: true })).resolves.toMatchObject({ products: [] });
-      const search = await bed.repository.searchProductsWithFiltersPage({ forceRefresh: false, isGuest: true, query: new ProductSearchQuery() });
+      const search = await bed.repository.searchProductsWithFiltersPage({
+        forceRefresh: false,
+        isGuest: true,
+        query: new ProductSearchQuery(),
+      });
       expect(search.products).toEqual([]);
     });
 
@@ -185,11 +234,15 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with nothi
       await expect(failure).rejects.toBeInstanceOf(CatalogLoadError);
       await expect(failure).rejects.toMatchObject({ message: ApiMessages.loadFailed, retryable: true });
       await expect(
-        bed.repository.searchProductsWithFiltersPage({ forceRefresh: false, isGuest: true, query: new ProductSearchQuery({ search: 'قلم' }) }),
+        bed.repository.searchProductsWithFiltersPage({
+          forceRefresh: false,
+          isGuest: true,
+          query: new ProductSearchQuery({ search: 'قلم' }),
+        }),
       ).rejects.toMatchObject({ message: ApiMessages.loadFailed });
     });
 
-    it('lets the second road\'s failure reach the caller when no brands or categories are stored', async () => {
+    it("lets the second road's failure reach the caller when no brands or categories are stored", async () => {
       await enterMode(bed, mode);
       expect(isAxiosError(await rejection(bed.repository.getBrands({ isGuest: true })))).toBe(true);
       expect(isAxiosError(await rejection(bed.repository.getCategories({ isGuest: false })))).toBe(true);

@@ -31,7 +31,14 @@ describe('ProductRepository reads against the stand-in shop', () => {
       const guestPage = await bed.repository.getProductsPage({ page: 1, isGuest: true });
       const [guestRequest] = bed.requests();
       expect(guestRequest.authorized).toBe(false);
-      expect(Object.keys(guestRequest.query)).toEqual(['page', 'per_page', 'envelope', 'include_gallery', 'stock_order', 'guest']);
+      expect(Object.keys(guestRequest.query)).toEqual([
+        'page',
+        'per_page',
+        'envelope',
+        'include_gallery',
+        'stock_order',
+        'guest',
+      ]);
       expect(guestRequest.query).toMatchObject({ page: '1', per_page: '12', stock_order: 'in_first', guest: '1' });
       expect(guestPage.products).toHaveLength(12);
       expect(guestPage.products.every((p) => scopedPrices(p) === undefined)).toBe(true);
@@ -41,7 +48,13 @@ describe('ProductRepository reads against the stand-in shop', () => {
       const [customerRequest] = bed.requests();
       expect(customerRequest.authorized).toBe(true);
       expect(Object.keys(customerRequest.query)).toEqual([
-        'page', 'per_page', 'envelope', 'include_gallery', 'user_group', 'currency', 'stock_order',
+        'page',
+        'per_page',
+        'envelope',
+        'include_gallery',
+        'user_group',
+        'currency',
+        'stock_order',
       ]);
       expect(customerRequest.query).toMatchObject({ user_group: 'b', currency: 'usd' });
       // Only the customer's own group leaves the server, and prices are in dollars.
@@ -52,23 +65,56 @@ describe('ProductRepository reads against the stand-in shop', () => {
     });
 
     it.each([
-      ['brands', (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getBrands({ isGuest }), '/zuv/v1/brands-guest', '/zuv/v1/brands'],
-      ['categories', (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getCategories({ isGuest }), '/zuv/v1/categories-guest', '/zuv/v1/categories'],
-      ['brand categories', (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getBrandCategories(' maped ', { isGuest }), '/zuv/v1/brand-categories', '/zuv/v1/brand-categories'],
-      ['home layout', (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getHomeLayoutConfig({ isGuest, forceRefresh: false }), '/zuv/v1/app/home-layout', '/zuv/v1/app/home-layout'],
-      ['home banners', (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getHomeBannersData({ isGuest, forceRefresh: false }), '/zuv/v1/home-banners', '/zuv/v1/home-banners'],
-      ['products by ids', (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getProductsByIds([1001], { isGuest }), '/zuv/v1/products-plus', '/zuv/v1/products-plus'],
-    ])('%s: a guest asks the guest road unsigned, a customer signs in', async (_name, read, guestPath, customerPath) => {
-      await read(bed, true);
-      const guest = bed.requests();
-      expect(guest.map((r) => [r.path, r.authorized, r.query.guest])).toEqual([[guestPath, false, '1']]);
-      expect(guest[0].query.user_group).toBeUndefined();
+      [
+        'brands',
+        (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getBrands({ isGuest }),
+        '/zuv/v1/brands-guest',
+        '/zuv/v1/brands',
+      ],
+      [
+        'categories',
+        (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getCategories({ isGuest }),
+        '/zuv/v1/categories-guest',
+        '/zuv/v1/categories',
+      ],
+      [
+        'brand categories',
+        (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getBrandCategories(' maped ', { isGuest }),
+        '/zuv/v1/brand-categories',
+        '/zuv/v1/brand-categories',
+      ],
+      [
+        'home layout',
+        (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getHomeLayoutConfig({ isGuest, forceRefresh: false }),
+        '/zuv/v1/app/home-layout',
+        '/zuv/v1/app/home-layout',
+      ],
+      [
+        'home banners',
+        (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getHomeBannersData({ isGuest, forceRefresh: false }),
+        '/zuv/v1/home-banners',
+        '/zuv/v1/home-banners',
+      ],
+      [
+        'products by ids',
+        (bed: CatalogTestBed, isGuest: boolean) => bed.repository.getProductsByIds([1001], { isGuest }),
+        '/zuv/v1/products-plus',
+        '/zuv/v1/products-plus',
+      ],
+    ])(
+      '%s: a guest asks the guest road unsigned, a customer signs in',
+      async (_name, read, guestPath, customerPath) => {
+        await read(bed, true);
+        const guest = bed.requests();
+        expect(guest.map((r) => [r.path, r.authorized, r.query.guest])).toEqual([[guestPath, false, '1']]);
+        expect(guest[0].query.user_group).toBeUndefined();
 
-      await bed.signIn('customerSyp');
-      await read(bed, false);
-      const customer = bed.requests();
-      expect(customer.map((r) => [r.path, r.authorized, r.query.guest])).toEqual([[customerPath, true, undefined]]);
-    });
+        await bed.signIn('customerSyp');
+        await read(bed, false);
+        const customer = bed.requests();
+        expect(customer.map((r) => [r.path, r.authorized, r.query.guest])).toEqual([[customerPath, true, undefined]]);
+      },
+    );
 
     it('works over the process-wide services when made without arguments', async () => {
       // The bed initialised the shared client and the storage service.
@@ -89,7 +135,9 @@ describe('ProductRepository reads against the stand-in shop', () => {
       expect(page).toBe(Math.ceil(PRODUCT_SEEDS.length / 12));
       expect(new Set(seen).size).toBe(PRODUCT_SEEDS.length);
       // Out-of-stock products come last in the in-stock-first order.
-      const lastInStock = seen.map((id) => PRODUCT_SEEDS.find((p) => p.id === id)!.stock !== 'outofstock').lastIndexOf(true);
+      const lastInStock = seen
+        .map((id) => PRODUCT_SEEDS.find((p) => p.id === id)!.stock !== 'outofstock')
+        .lastIndexOf(true);
       expect(lastInStock).toBe(PRODUCT_SEEDS.filter((p) => p.stock !== 'outofstock').length - 1);
       expect(bed.store.getProducts(1, 1000, 'guest')).toHaveLength(PRODUCT_SEEDS.length);
     });
@@ -100,7 +148,12 @@ describe('ProductRepository reads against the stand-in shop', () => {
       const products = await bed.repository.getProductsByIds([1005, 1001, 1005, 999999, 1003], { isGuest: true });
       expect(products.map((p) => p.id)).toEqual([1005, 1001, 1005, 1003]);
       const [request] = bed.requests();
-      expect(request.query).toMatchObject({ include: '1005,1001,1005,999999,1003', per_page: '5', envelope: '1', guest: '1' });
+      expect(request.query).toMatchObject({
+        include: '1005,1001,1005,999999,1003',
+        per_page: '5',
+        envelope: '1',
+        guest: '1',
+      });
       expect(request.query.include_gallery).toBeUndefined();
       expect(bed.store.getProductById(1003, 'guest')).not.toBeNull();
     });
@@ -128,10 +181,26 @@ describe('ProductRepository reads against the stand-in shop', () => {
       ['a 13-digit scan of a 12-digit code', `0${upc.barcode}`, upc.id],
       ['the 12-digit code itself', upc.barcode, upc.id],
       ['a 12-digit scan of a 13-digit code with a leading 0', leadingZero.barcode.slice(1), leadingZero.id],
-      ['a code with blanks and separators around it', `  ${leadingZero.barcode.slice(0, 6)}-${leadingZero.barcode.slice(6)} `, leadingZero.id],
-      ['the package unit code', seed((p) => p.packageBarcode !== null).packageBarcode!, seed((p) => p.packageBarcode !== null).id],
-      ['a code kept in the "barcodes" list', seed((p) => p.barcodePlacement === 'barcodes').barcode, seed((p) => p.barcodePlacement === 'barcodes').id],
-      ['a code kept in an "ean" meta entry', seed((p) => p.barcodePlacement === 'meta:ean').barcode, seed((p) => p.barcodePlacement === 'meta:ean').id],
+      [
+        'a code with blanks and separators around it',
+        `  ${leadingZero.barcode.slice(0, 6)}-${leadingZero.barcode.slice(6)} `,
+        leadingZero.id,
+      ],
+      [
+        'the package unit code',
+        seed((p) => p.packageBarcode !== null).packageBarcode!,
+        seed((p) => p.packageBarcode !== null).id,
+      ],
+      [
+        'a code kept in the "barcodes" list',
+        seed((p) => p.barcodePlacement === 'barcodes').barcode,
+        seed((p) => p.barcodePlacement === 'barcodes').id,
+      ],
+      [
+        'a code kept in an "ean" meta entry',
+        seed((p) => p.barcodePlacement === 'meta:ean').barcode,
+        seed((p) => p.barcodePlacement === 'meta:ean').id,
+      ],
       ['the SKU in lower case', seed((p) => p.id === 1010).sku.toLowerCase(), 1010],
     ])('finds %s', async (_name, code, id) => {
       const product = await bed.repository.getProductByBarcodeExact(code);
@@ -145,7 +214,14 @@ describe('ProductRepository reads against the stand-in shop', () => {
       const [request] = bed.requests();
       expect(request.authorized).toBe(false);
       expect(Object.keys(request.query)).toEqual([
-        'barcode', 'exact_barcode', 'force_refresh', '_t', 'envelope', 'include_gallery', 'per_page', 'guest',
+        'barcode',
+        'exact_barcode',
+        'force_refresh',
+        '_t',
+        'envelope',
+        'include_gallery',
+        'per_page',
+        'guest',
       ]);
       expect(bed.store.getProductById(upc.id, 'guest')).not.toBeNull();
       expect(bed.store.getProductById(upc.id, 'user_12')).toBeNull();
@@ -164,7 +240,9 @@ describe('ProductRepository reads against the stand-in shop', () => {
   describe('slug and filtered search', () => {
     it('finds a product by its web-shop slug, nothing for an unknown one', async () => {
       const target = seed((p) => p.id === 1042);
-      await expect(bed.repository.getProductBySlug(target.slug, { isGuest: true })).resolves.toMatchObject({ id: 1042 });
+      await expect(bed.repository.getProductBySlug(target.slug, { isGuest: true })).resolves.toMatchObject({
+        id: 1042,
+      });
       await expect(bed.repository.getProductBySlug('no-such-product', { isGuest: true })).resolves.toBeNull();
       await expect(bed.repository.getProductBySlug('  ', { isGuest: true })).resolves.toBeNull();
       expect(bed.requests()).toHaveLength(2);
@@ -173,7 +251,11 @@ describe('ProductRepository reads against the stand-in shop', () => {
     it('keeps the server order of a plain brand listing, page after page', async () => {
       const query = new ProductSearchQuery({ extraParams: { brand_slug: 'maped' }, perPage: 20 });
       const first = await bed.repository.searchProductsWithFiltersPage({ forceRefresh: false, isGuest: true, query });
-      const second = await bed.repository.searchProductsWithFiltersPage({ forceRefresh: false, isGuest: true, query: query.copyWith({ page: 2 }) });
+      const second = await bed.repository.searchProductsWithFiltersPage({
+        forceRefresh: false,
+        isGuest: true,
+        query: query.copyWith({ page: 2 }),
+      });
       const [firstRequest] = bed.requests();
       expect(firstRequest.query.stock_order).toBeUndefined();
       expect(firstRequest.query.brand_slug).toBe('maped');
@@ -183,13 +265,21 @@ describe('ProductRepository reads against the stand-in shop', () => {
 
     it('stores a filtered brand search without a brand order, and asks in-stock first without a brand', async () => {
       const priced = new ProductSearchQuery({ extraParams: { brand_slug: 'maped' }, minPrice: 5000 });
-      const page = await bed.repository.searchProductsWithFiltersPage({ forceRefresh: false, isGuest: true, query: priced });
+      const page = await bed.repository.searchProductsWithFiltersPage({
+        forceRefresh: false,
+        isGuest: true,
+        query: priced,
+      });
       expect(page.products.length).toBeGreaterThan(0);
       expect(page.products.every((p) => p.basePrice >= 5000)).toBe(true);
       expect(bed.storage.boxStore.box('catalog_box').get('idx_p_brand_order::guest::maped')).toBeUndefined();
 
       const text = new ProductSearchQuery({ search: 'دفتر' });
-      const found = await bed.repository.searchProductsWithFiltersPage({ forceRefresh: false, isGuest: true, query: text });
+      const found = await bed.repository.searchProductsWithFiltersPage({
+        forceRefresh: false,
+        isGuest: true,
+        query: text,
+      });
       expect(found.products.length).toBeGreaterThan(0);
       expect(found.products.every((p) => p.name.includes('دفتر'))).toBe(true);
       const requests = bed.requests();
@@ -212,7 +302,7 @@ describe('ProductRepository reads against the stand-in shop', () => {
       expect(bed.store.getCategories('guest')).toHaveLength(categories.length);
     });
 
-    it('reads a brand\'s categories fresh every time', async () => {
+    it("reads a brand's categories fresh every time", async () => {
       const categories = await bed.repository.getBrandCategories('maped', { isGuest: true });
       expect(categories.length).toBeGreaterThan(0);
       expect(categories.every((c) => c.id > 0 && c.name.length > 0)).toBe(true);

@@ -41,10 +41,30 @@ describe('products answer shapes', () => {
   });
 
   it.each([
-    ['page and page count as texts', { data: [{ id: 1 }], meta: { page: '2', total_pages: 5 } }, { page: 2, perPage: 12, count: 1, totalPages: 5 }, true],
-    ['no meta: what was asked and what came', [{ id: 1 }, { id: 2 }], { page: 3, perPage: 12, count: 2, totalPages: null }, false],
-    ['a full page without a page count', { items: [], meta: { count: 12, per_page: '12' } }, { page: 3, perPage: 12, count: 12, totalPages: null }, true],
-    ['a floating page count, truncated', { items: [], meta: { total_pages: 3.9, page: 3 } }, { page: 3, totalPages: 3 }, false],
+    [
+      'page and page count as texts',
+      { data: [{ id: 1 }], meta: { page: '2', total_pages: 5 } },
+      { page: 2, perPage: 12, count: 1, totalPages: 5 },
+      true,
+    ],
+    [
+      'no meta: what was asked and what came',
+      [{ id: 1 }, { id: 2 }],
+      { page: 3, perPage: 12, count: 2, totalPages: null },
+      false,
+    ],
+    [
+      'a full page without a page count',
+      { items: [], meta: { count: 12, per_page: '12' } },
+      { page: 3, perPage: 12, count: 12, totalPages: null },
+      true,
+    ],
+    [
+      'a floating page count, truncated',
+      { items: [], meta: { total_pages: 3.9, page: 3 } },
+      { page: 3, totalPages: 3 },
+      false,
+    ],
   ])('paging: %s', (_name, body, meta, hasMore) => {
     const page = extractProductsPage(body, 3, 12).meta;
     expect(page).toMatchObject(meta);
@@ -54,14 +74,42 @@ describe('products answer shapes', () => {
 
 describe('listing requests', () => {
   it('sends the flags of a forced, sorted, searched listing in order and refuses an odd status', async () => {
-    const bed = await openScriptedBed(() => ({ data: { items: [{ id: 7, name: 'قلم' }] } }), () => 1234);
-    await bed.repository.getProductsPage({ page: 2, isGuest: true, forceRefresh: true, sortBy: 'price', sortDirection: 'asc', search: '  قلم ' });
+    const bed = await openScriptedBed(
+      () => ({ data: { items: [{ id: 7, name: 'قلم' }] } }),
+      () => 1234,
+    );
+    await bed.repository.getProductsPage({
+      page: 2,
+      isGuest: true,
+      forceRefresh: true,
+      sortBy: 'price',
+      sortDirection: 'asc',
+      search: '  قلم ',
+    });
     expect(bed.requests[0]).toMatchObject({ skipAuth: true });
     expect(bed.requests[0].params).toEqual({
-      page: 2, per_page: 12, envelope: 1, include_gallery: 1, force_refresh: 1, _t: 1234, search: 'قلم', orderby: 'price', order: 'asc', guest: 1,
+      page: 2,
+      per_page: 12,
+      envelope: 1,
+      include_gallery: 1,
+      force_refresh: 1,
+      _t: 1234,
+      search: 'قلم',
+      orderby: 'price',
+      order: 'asc',
+      guest: 1,
     });
     expect(Object.keys(bed.requests[0].params)).toEqual([
-      'page', 'per_page', 'envelope', 'include_gallery', 'force_refresh', '_t', 'search', 'orderby', 'order', 'guest',
+      'page',
+      'per_page',
+      'envelope',
+      'include_gallery',
+      'force_refresh',
+      '_t',
+      'search',
+      'orderby',
+      'order',
+      'guest',
     ]);
 
     bed.answerWith(() => ({ status: 204, data: '' }));
@@ -86,7 +134,11 @@ describe('listing requests', () => {
 
   it.each([
     ['only a brand', new ProductSearchQuery({ extraParams: { brand_slug: 'bic' } }), true],
-    ['a brand and "all" stock', new ProductSearchQuery({ extraParams: { brand_slug: 'bic', '  ': 1 }, stockStatus: ' ALL ' }), true],
+    [
+      'a brand and "all" stock',
+      new ProductSearchQuery({ extraParams: { brand_slug: 'bic', '  ': 1 }, stockStatus: ' ALL ' }),
+      true,
+    ],
     ['a brand and a text', new ProductSearchQuery({ extraParams: { brand_slug: 'bic' }, search: 'قلم' }), false],
     ['a brand and a category', new ProductSearchQuery({ extraParams: { brand_slug: 'bic' }, categoryIds: [4] }), false],
     ['a brand and a price bound', new ProductSearchQuery({ extraParams: { brand_slug: 'bic' }, minPrice: 1 }), false],
@@ -98,10 +150,21 @@ describe('listing requests', () => {
 });
 
 describe('brands and categories', () => {
-  const brand = (i: number, extra: Record<string, unknown> = {}) => ({ id: i, name: `علامة ${i}`, slug: `b${i}`, count: 1, ...extra });
+  const brand = (i: number, extra: Record<string, unknown> = {}) => ({
+    id: i,
+    name: `علامة ${i}`,
+    slug: `b${i}`,
+    count: 1,
+    ...extra,
+  });
 
   it.each([
-    ['50 then 49 rows', (page: number) => Array.from({ length: page === 1 ? 50 : 49 }, (_, i) => brand(page * 100 + i)), 2, 99],
+    [
+      '50 then 49 rows',
+      (page: number) => Array.from({ length: page === 1 ? 50 : 49 }, (_, i) => brand(page * 100 + i)),
+      2,
+      99,
+    ],
     ['always 50 rows', (page: number) => Array.from({ length: 50 }, (_, i) => brand(page * 100 + i)), 20, 1000],
     ['a short first page', () => [brand(1)], 1, 1],
   ])('reads brand pages: %s', async (_name, pageRows, requests, count) => {
@@ -137,8 +200,16 @@ describe('brands and categories', () => {
     expect(brands.map((b) => b.slug)).toEqual(['b1']);
     expect(bed.store.getBrands('guest')).toEqual([
       {
-        id: 1, name: 'علامة 1', slug: 'b1', count: 1, image_url: '', linked_category_ids: [], linked_category_slugs: [],
-        categories: [], show_in_app: true, hidden: false,
+        id: 1,
+        name: 'علامة 1',
+        slug: 'b1',
+        count: 1,
+        image_url: '',
+        linked_category_ids: [],
+        linked_category_slugs: [],
+        categories: [],
+        show_in_app: true,
+        hidden: false,
       },
     ]);
   });
@@ -157,11 +228,23 @@ describe('brands and categories', () => {
     expect(bed.requests[0].params.per_page).toBe(100);
   });
 
-  it('refuses a brand\'s categories that are not a list, and keeps named ones with an id', async () => {
-    const bed = await openScriptedBed(() => ({ data: { data: { categories: [{ id: 3, name: 'أقلام' }, { id: 0, name: 'x' }, { id: 4, name: ' ' }] } } }));
+  it("refuses a brand's categories that are not a list, and keeps named ones with an id", async () => {
+    const bed = await openScriptedBed(() => ({
+      data: {
+        data: {
+          categories: [
+            { id: 3, name: 'أقلام' },
+            { id: 0, name: 'x' },
+            { id: 4, name: ' ' },
+          ],
+        },
+      },
+    }));
     await expect(bed.repository.getBrandCategories('bic', { isGuest: true })).resolves.toHaveLength(1);
     bed.answerWith(() => ({ data: { categories: 'all' } }));
-    await expect(bed.repository.getBrandCategories('bic', { isGuest: true })).rejects.toBeInstanceOf(ApiContractException);
+    await expect(bed.repository.getBrandCategories('bic', { isGuest: true })).rejects.toBeInstanceOf(
+      ApiContractException,
+    );
   });
 
   it('reads the active categories of a brand in the guest scope when the scope is blank', async () => {
@@ -173,7 +256,12 @@ describe('brands and categories', () => {
 });
 
 describe('home slides', () => {
-  const slide = (i: number, extra: Record<string, unknown> = {}) => ({ id: `s${i}`, title: `شريحة ${i}`, enabled: true, ...extra });
+  const slide = (i: number, extra: Record<string, unknown> = {}) => ({
+    id: `s${i}`,
+    title: `شريحة ${i}`,
+    enabled: true,
+    ...extra,
+  });
 
   it('keeps the first 30 enabled slides and stores them for the guest flag', async () => {
     const rows = [slide(0, { enabled: false }), ...Array.from({ length: 35 }, (_, i) => slide(i + 1))];
@@ -185,7 +273,9 @@ describe('home slides', () => {
   });
 
   it('counts a slide without "enabled" as enabled, invents missing ids and skips a malformed slide', async () => {
-    const bed = await openScriptedBed(() => ({ data: [{ title: 'أ' }, { title: 'ب' }, slide(3, { action_type: 5 }), slide(4)] }));
+    const bed = await openScriptedBed(() => ({
+      data: [{ title: 'أ' }, { title: 'ب' }, slide(3, { action_type: 5 }), slide(4)],
+    }));
     const slides = await bed.repository.getHomeBannersData({ isGuest: false, forceRefresh: false });
     expect(slides.map((s) => s.title)).toEqual(['أ', 'ب', 'شريحة 4']);
     expect(slides[0].id).toMatch(/^\d+$/);
@@ -232,7 +322,13 @@ describe('barcode candidates', () => {
 
   it('scans the offline copy by SKU with separators ignored', async () => {
     const bed = await openScriptedBed(() => 'refuse');
-    await bed.store.cacheProducts([{ id: 1, sku: 'abc 123' }, { id: 2, meta_data: [{ key: 'UPC', value: 36000291452 }] }], 'guest');
+    await bed.store.cacheProducts(
+      [
+        { id: 1, sku: 'abc 123' },
+        { id: 2, meta_data: [{ key: 'UPC', value: 36000291452 }] },
+      ],
+      'guest',
+    );
     await expect(bed.repository.getProductByBarcodeExact('ABC-123')).resolves.toMatchObject({ id: 1 });
     await expect(bed.repository.getProductByBarcodeExact('36000291452')).resolves.toMatchObject({ id: 2 });
   });

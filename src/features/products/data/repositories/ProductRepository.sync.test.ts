@@ -28,14 +28,22 @@ describe('catalog revision and snapshot against the stand-in shop', () => {
     ]);
     const pages = requests.filter((r) => r.path === '/zuv/v1/products-plus');
     expect(pages.map((r) => r.query.page)).toEqual(['1', '2', '3']);
-    expect(Object.keys(pages[0].query)).toEqual(['page', 'per_page', 'orderby', 'order', 'envelope', 'include_gallery', 'guest']);
+    expect(Object.keys(pages[0].query)).toEqual([
+      'page',
+      'per_page',
+      'orderby',
+      'order',
+      'envelope',
+      'include_gallery',
+      'guest',
+    ]);
     expect(pages[0].query).toMatchObject({ per_page: '100', orderby: 'date', order: 'desc' });
     expect(bed.store.getProducts(1, 1000, 'guest')).toHaveLength(PRODUCT_SEEDS.length);
     expect(bed.store.getCategories('guest').length).toBeGreaterThan(10);
     expect(bed.store.getBrands('guest').length).toBeGreaterThan(5);
   });
 
-  it('keeps a customer\'s snapshot in the customer\'s own scope, with the group\'s prices', async () => {
+  it("keeps a customer's snapshot in the customer's own scope, with the group's prices", async () => {
     await bed.signIn('customerSyp');
     await bed.repository.syncCatalogSnapshot(false);
     expect(bed.store.getProducts(1, 1000, 'user_11')).toHaveLength(PRODUCT_SEEDS.length);
@@ -54,7 +62,10 @@ describe('catalog revision and snapshot against the stand-in shop', () => {
     bumpCatalogRevision(bed.backend.ctx);
     // Three holders check at once, each with its own repository over the same offline store.
     const others = [bed.makeRepository(), bed.makeRepository()];
-    const results = await Promise.all([bed.repository.syncCatalogRevision(true), ...others.map((r) => r.syncCatalogRevision(false))]);
+    const results = await Promise.all([
+      bed.repository.syncCatalogRevision(true),
+      ...others.map((r) => r.syncCatalogRevision(false)),
+    ]);
     expect(results).toEqual([true, true, true]);
     expect(clears).toHaveBeenCalledTimes(1);
     expect(bed.requests().map((r) => r.path)).toEqual(['/zuv/v1/catalog-version']);
@@ -128,11 +139,20 @@ describe('snapshot paging rules', () => {
     Object.assign(productsConstants, saved);
   });
 
-  const rows = (page: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, name: `p${page}-${i}` }));
+  const rows = (page: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, name: `p${page}-${i}` }));
 
   it.each([
-    ['a page count of 3 reads exactly three pages, short ones too', (page: number) => ({ items: rows(page, 1), meta: { total_pages: 3 } }), [1, 2, 3]],
-    ['without a page count, a short page is the last', (page: number) => ({ items: rows(page, page < 2 ? 3 : 2) }), [1, 2]],
+    [
+      'a page count of 3 reads exactly three pages, short ones too',
+      (page: number) => ({ items: rows(page, 1), meta: { total_pages: 3 } }),
+      [1, 2, 3],
+    ],
+    [
+      'without a page count, a short page is the last',
+      (page: number) => ({ items: rows(page, page < 2 ? 3 : 2) }),
+      [1, 2],
+    ],
     ['full pages without a page count stop at the last allowed page', (page: number) => rows(page, 3), [1, 2, 3, 4, 5]],
   ])('%s', async (_name, pageBody, expectedPages) => {
     const bed = await openScriptedBed((request) => {
@@ -148,7 +168,8 @@ describe('snapshot paging rules', () => {
 
   it('keeps the pages stored before a failure and still refreshes categories and brands', async () => {
     const bed = await openScriptedBed((request) => {
-      if (request.path === '/zuv/v1/products-plus') return Number(request.params.page) === 1 ? { data: rows(1, 3) } : { status: 500, data: {} };
+      if (request.path === '/zuv/v1/products-plus')
+        return Number(request.params.page) === 1 ? { data: rows(1, 3) } : { status: 500, data: {} };
       if (request.path === '/zuv/v1/categories-guest') return { data: [{ id: 5, name: 'أقلام' }] };
       if (request.path === '/zuv/v1/brands-guest') return { data: [{ id: 9, name: 'بيك', slug: 'bic' }] };
       return { data: {} };

@@ -6,10 +6,21 @@ import type { HomeLayoutConfig } from '@/features/products/data/models/HomeLayou
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import type { CatalogProductsPage } from './CatalogProductsPage';
-import type { CachedProductsFilter, CatalogHttpPort, CatalogReachabilityPort, CatalogStoragePort, CatalogStorePort } from './catalogPorts';
+import type {
+  CachedProductsFilter,
+  CatalogHttpPort,
+  CatalogReachabilityPort,
+  CatalogStoragePort,
+  CatalogStorePort,
+} from './catalogPorts';
 import { syncCatalogRevision, syncCatalogSnapshot } from './catalogSync';
 import { defaultRepositoryDependencies } from './defaultDependencies';
-import { getCachedHomeBannersData, getHomeBannersData, getHomeLayoutConfig, type HomeContentRequest } from './homeContentReads';
+import {
+  getCachedHomeBannersData,
+  getHomeBannersData,
+  getHomeLayoutConfig,
+  type HomeContentRequest,
+} from './homeContentReads';
 import { loadProductsFromLocal } from './offlineProductReads';
 import {
   getProductByBarcodeExact,
@@ -24,7 +35,14 @@ import {
 } from './productReads';
 import { GUEST_SCOPE } from './productsConstants';
 import { readScope, type RepositoryContext } from './repositoryContext';
-import { getBrandCategories, getBrands, getCategories, storedBrands, storedCategories, type TaxonomyRequest } from './taxonomyReads';
+import {
+  getBrandCategories,
+  getBrands,
+  getCategories,
+  storedBrands,
+  storedCategories,
+  type TaxonomyRequest,
+} from './taxonomyReads';
 
 export interface ProductRepositoryDependencies {
   http: CatalogHttpPort;

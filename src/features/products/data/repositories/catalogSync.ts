@@ -59,7 +59,14 @@ export function syncCatalogRevision(ctx: RepositoryContext, isGuest: boolean): P
 async function syncAllProductPages(ctx: RepositoryContext, isGuest: boolean, read: ReadScope): Promise<void> {
   const perPage = productsConstants.snapshotPageSize;
   for (let page = 1; page <= productsConstants.snapshotMaxPages; page++) {
-    const params: QueryParams = { page, per_page: perPage, orderby: 'date', order: 'desc', envelope: 1, include_gallery: 1 };
+    const params: QueryParams = {
+      page,
+      per_page: perPage,
+      orderby: 'date',
+      order: 'desc',
+      envelope: 1,
+      include_gallery: 1,
+    };
     Object.assign(params, read.query);
     if (isGuest) params.guest = 1;
     const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest);

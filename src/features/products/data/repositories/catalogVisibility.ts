@@ -15,7 +15,16 @@ const HIDE_FLAGS = [
 const VISIBILITY_KEYS = ['visibility', 'app_visibility', 'zuv_visibility'] as const;
 const SHOW_FLAGS = ['show_in_app', 'quvo_show_in_app', 'zuv_show_in_app'] as const;
 
-const HIDDEN_VISIBILITY: ReadonlySet<string> = new Set(['hidden', 'private', 'none', 'disabled', 'off', '0', 'false', 'no']);
+const HIDDEN_VISIBILITY: ReadonlySet<string> = new Set([
+  'hidden',
+  'private',
+  'none',
+  'disabled',
+  'off',
+  '0',
+  'false',
+  'no',
+]);
 const TRUTHY_WORDS: ReadonlySet<string> = new Set(['1', 'true', 'yes', 'on', 'hide', 'hidden', 'private']);
 
 /** Booleans as they are, numbers above 0, and the flag words; blank and "null" are not truthy. */
@@ -30,6 +39,7 @@ export function isTruthyFlag(value: unknown): boolean {
 /** Whether staff hid a brand or category from the app, by any of the flags the shop uses. */
 export function isCategoryHidden(map: JsonMap): boolean {
   if (HIDE_FLAGS.some((key) => isTruthyFlag(map[key]))) return true;
-  if (VISIBILITY_KEYS.some((key) => HIDDEN_VISIBILITY.has(trimWhitespace(textFormOf(map[key])).toLowerCase()))) return true;
+  if (VISIBILITY_KEYS.some((key) => HIDDEN_VISIBILITY.has(trimWhitespace(textFormOf(map[key])).toLowerCase())))
+    return true;
   return SHOW_FLAGS.some((key) => Object.prototype.hasOwnProperty.call(map, key) && !isTruthyFlag(map[key]));
 }

@@ -6,7 +6,9 @@ import { StorageService } from '@/core/storage/StorageService';
 import type { ProductRepositoryDependencies } from './ProductRepository';
 
 /** The process-wide services, for whatever the caller did not pass in. */
-export function defaultRepositoryDependencies(given: Partial<ProductRepositoryDependencies>): ProductRepositoryDependencies {
+export function defaultRepositoryDependencies(
+  given: Partial<ProductRepositoryDependencies>,
+): ProductRepositoryDependencies {
   return {
     http: given.http ?? DioClient.instance,
     storage: given.storage ?? StorageService.instance,

@@ -18,7 +18,10 @@ function homeQuery(ctx: RepositoryContext, request: HomeContentRequest): QueryPa
 }
 
 /** The home sections' product ids; the empty layout (latest in "auto" mode) on any failure. */
-export async function getHomeLayoutConfig(ctx: RepositoryContext, request: HomeContentRequest): Promise<HomeLayoutConfig> {
+export async function getHomeLayoutConfig(
+  ctx: RepositoryContext,
+  request: HomeContentRequest,
+): Promise<HomeLayoutConfig> {
   try {
     const response = await getJson(ctx, CatalogPaths.homeLayout, homeQuery(ctx, request), request.isGuest);
     return isJsonMap(response.data) ? HomeLayoutConfig.fromJson(response.data) : HomeLayoutConfig.empty;
@@ -56,7 +59,10 @@ function withDefaults(ctx: RepositoryContext, row: JsonMap): JsonMap {
  * The enabled home slides (at most 30, in answer order). The last list is kept per guest flag
  * so the home screen can show it at once next time; an answered empty list removes it.
  */
-export async function getHomeBannersData(ctx: RepositoryContext, request: HomeContentRequest): Promise<HomeBannerSlideData[]> {
+export async function getHomeBannersData(
+  ctx: RepositoryContext,
+  request: HomeContentRequest,
+): Promise<HomeBannerSlideData[]> {
   let body: unknown;
   try {
     const response = await getJson(ctx, CatalogPaths.homeBanners, homeQuery(ctx, request), request.isGuest);

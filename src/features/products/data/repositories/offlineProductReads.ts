@@ -30,7 +30,11 @@ export function brandSlugParam(params: Readonly<Record<string, unknown>>): strin
  * Offline form of a filtered search: text, first category, brand and stock apply; the price
  * range, the attribute, other categories and other extra parameters do not.
  */
-export function searchProductsFromLocal(ctx: RepositoryContext, query: ProductSearchQuery, scope: string): ProductModel[] {
+export function searchProductsFromLocal(
+  ctx: RepositoryContext,
+  query: ProductSearchQuery,
+  scope: string,
+): ProductModel[] {
   return loadProductsFromLocal(ctx, query.page, query.perPage, scope, {
     search: query.search,
     categoryId: query.categoryIds.length > 0 ? query.categoryIds[0] : null,

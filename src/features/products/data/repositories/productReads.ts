@@ -63,7 +63,10 @@ function localSortKey(sortBy: string | null | undefined, direction: string | nul
 }
 
 /** The catalog listing, 12 rows a page. */
-export async function getProductsPage(ctx: RepositoryContext, request: ProductsPageRequest): Promise<CatalogProductsPage> {
+export async function getProductsPage(
+  ctx: RepositoryContext,
+  request: ProductsPageRequest,
+): Promise<CatalogProductsPage> {
   const { page, isGuest } = request;
   const perPage = productsConstants.listingPageSize;
   const { scope, query: scopeQuery } = await readScope(ctx, isGuest);
@@ -87,7 +90,8 @@ export async function getProductsPage(ctx: RepositoryContext, request: ProductsP
 
   try {
     const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest);
-    if (response.status !== 200 && response.status !== 304) throw unexpectedStatus('Failed to load products: ', response.status);
+    if (response.status !== 200 && response.status !== 304)
+      throw unexpectedStatus('Failed to load products: ', response.status);
     const { rows, meta } = extractProductsPage(response.data, page, perPage);
     const searchGiven = request.search !== undefined && request.search !== null;
     if (page === 1 && !searchGiven) {
@@ -158,7 +162,11 @@ export async function getProductById(
 }
 
 /** The web-shop link look-up. */
-export async function getProductBySlug(ctx: RepositoryContext, slug: string, options: { isGuest: boolean }): Promise<ProductModel | null> {
+export async function getProductBySlug(
+  ctx: RepositoryContext,
+  slug: string,
+  options: { isGuest: boolean },
+): Promise<ProductModel | null> {
   if (trimWhitespace(slug).length === 0) return null;
   const { isGuest } = options;
   const { scope, query: scopeQuery } = await readScope(ctx, isGuest);
@@ -226,7 +234,10 @@ export function isPlainDefaultBrandQuery(query: ProductSearchQuery): boolean {
 }
 
 /** The catalog search with filters. */
-export async function searchProductsWithFiltersPage(ctx: RepositoryContext, request: FilteredSearchRequest): Promise<CatalogProductsPage> {
+export async function searchProductsWithFiltersPage(
+  ctx: RepositoryContext,
+  request: FilteredSearchRequest,
+): Promise<CatalogProductsPage> {
   const { query, isGuest } = request;
   const { scope, query: scopeQuery } = await readScope(ctx, isGuest);
   if (ctx.reachability.isOffline()) {
@@ -250,7 +261,10 @@ export async function searchProductsWithFiltersPage(ctx: RepositoryContext, requ
     }
     const { rows, meta } = extractProductsPage(response.data, query.page, query.perPage);
     if (brand !== null && isPlainDefaultBrandQuery(query)) {
-      await ctx.store.cacheProducts(rows, scope, { orderedBrandSlug: brand, replaceOrderedBrandIndex: query.page === 1 });
+      await ctx.store.cacheProducts(rows, scope, {
+        orderedBrandSlug: brand,
+        replaceOrderedBrandIndex: query.page === 1,
+      });
     } else {
       await ctx.store.cacheProducts(rows, scope);
     }
@@ -260,4 +274,3 @@ export async function searchProductsWithFiltersPage(ctx: RepositoryContext, requ
     return pageOrFailure(error, searchProductsFromLocal(ctx, query, scope), query.page, query.perPage);
   }
 }
-

@@ -44,9 +44,17 @@ export function extractProductsData(body: unknown): JsonMap[] {
 }
 
 /** Rows and paging data of a products answer, for the requested page and page size. */
-export function extractProductsPage(body: unknown, page: number, perPage: number): { rows: JsonMap[]; meta: CatalogResponseMeta } {
+export function extractProductsPage(
+  body: unknown,
+  page: number,
+  perPage: number,
+): { rows: JsonMap[]; meta: CatalogResponseMeta } {
   const rows = extractProductsData(body);
-  const meta = CatalogResponseMeta.fromJson(isJsonMap(body) ? body.meta : undefined, { page, perPage, count: rows.length });
+  const meta = CatalogResponseMeta.fromJson(isJsonMap(body) ? body.meta : undefined, {
+    page,
+    perPage,
+    count: rows.length,
+  });
   return { rows, meta };
 }
 

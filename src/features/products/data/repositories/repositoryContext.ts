@@ -44,7 +44,12 @@ export function forcedFlags(ctx: RepositoryContext): QueryParams {
   return { force_refresh: 1, _t: ctx.now() };
 }
 
-export function getJson(ctx: RepositoryContext, path: string, params: QueryParams, skipAuth: boolean): Promise<AxiosResponse<unknown>> {
+export function getJson(
+  ctx: RepositoryContext,
+  path: string,
+  params: QueryParams,
+  skipAuth: boolean,
+): Promise<AxiosResponse<unknown>> {
   const options = ctx.http.buildOptions({ skipAuth });
   return ctx.http.dio.get<unknown>(path, { ...options, params });
 }

@@ -11,7 +11,14 @@ import { CategoryModel } from '@/features/products/data/models/CategoryModel';
 
 import { isCategoryHidden } from './catalogVisibility';
 import { CatalogPaths, productsConstants } from './productsConstants';
-import { forcedFlags, getJson, readScope, type QueryParams, type ReadScope, type RepositoryContext } from './repositoryContext';
+import {
+  forcedFlags,
+  getJson,
+  readScope,
+  type QueryParams,
+  type ReadScope,
+  type RepositoryContext,
+} from './repositoryContext';
 
 export interface TaxonomyRequest {
   isGuest: boolean;
@@ -79,7 +86,12 @@ export function brandRecord(brand: BrandModel): JsonMap {
   };
 }
 
-function scopedQuery(ctx: RepositoryContext, base: QueryParams, read: ReadScope, request: TaxonomyRequest): QueryParams {
+function scopedQuery(
+  ctx: RepositoryContext,
+  base: QueryParams,
+  read: ReadScope,
+  request: TaxonomyRequest,
+): QueryParams {
   const params: QueryParams = { ...base, ...read.query };
   if (request.isGuest) params.guest = 1;
   if (request.forceRefresh) {
@@ -90,7 +102,13 @@ function scopedQuery(ctx: RepositoryContext, base: QueryParams, read: ReadScope,
   return params;
 }
 
-async function brandsFromEndpoint(ctx: RepositoryContext, path: string, skipAuth: boolean, read: ReadScope, request: TaxonomyRequest) {
+async function brandsFromEndpoint(
+  ctx: RepositoryContext,
+  path: string,
+  skipAuth: boolean,
+  read: ReadScope,
+  request: TaxonomyRequest,
+) {
   const size = productsConstants.brandsPageSize;
   const brands: BrandModel[] = [];
   for (let page = 1; page <= productsConstants.brandsMaxPages; page++) {
@@ -102,7 +120,13 @@ async function brandsFromEndpoint(ctx: RepositoryContext, path: string, skipAuth
   return brands;
 }
 
-async function categoriesFromEndpoint(ctx: RepositoryContext, path: string, skipAuth: boolean, read: ReadScope, request: TaxonomyRequest) {
+async function categoriesFromEndpoint(
+  ctx: RepositoryContext,
+  path: string,
+  skipAuth: boolean,
+  read: ReadScope,
+  request: TaxonomyRequest,
+) {
   const params = scopedQuery(ctx, { per_page: productsConstants.categoriesPageSize }, read, request);
   const response = await getJson(ctx, path, params, skipAuth);
   return visibleModels(listRows(response.data, path, ['data', 'items', 'categories']), CategoryModel.fromJson);
@@ -194,7 +218,11 @@ function brandCategoryList(body: unknown): unknown[] {
 }
 
 /** The categories the backend lists for one brand; always a fresh read, never stored. */
-export async function getBrandCategories(ctx: RepositoryContext, brandSlug: string, options: { isGuest: boolean }): Promise<CategoryModel[]> {
+export async function getBrandCategories(
+  ctx: RepositoryContext,
+  brandSlug: string,
+  options: { isGuest: boolean },
+): Promise<CategoryModel[]> {
   const slug = trimWhitespace(brandSlug);
   if (slug.length === 0) return [];
   const read = await readScope(ctx, options.isGuest);

@@ -4,7 +4,12 @@ import { CartItemModel } from '@/features/cart/data/CartItemModel';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { ProductModel } from '@/features/products/data/models/ProductModel';
 
-import { createStorefrontServices, customer, StorefrontTestProvider, type StorefrontServices } from '../testing/storefrontServices';
+import {
+  createStorefrontServices,
+  customer,
+  StorefrontTestProvider,
+  type StorefrontServices,
+} from '../testing/storefrontServices';
 import { ProductCard } from './ProductCard';
 import type { ProductCardUnit } from './ProductCardUnit';
 
@@ -20,7 +25,8 @@ const threeUnits = ProductModel.fromJson({
   ],
 });
 
-const product = (json: Record<string, unknown>) => ProductModel.fromJson({ id: 30, name: 'قلم', in_stock: true, price: '250', ...json });
+const product = (json: Record<string, unknown>) =>
+  ProductModel.fromJson({ id: 30, name: 'قلم', in_stock: true, price: '250', ...json });
 
 interface Rendered {
   onTap: jest.Mock;
@@ -89,8 +95,22 @@ describe('ProductCard add rules', () => {
   test.each([
     ['out of stock without options: disabled', { in_stock: false }, 'none'],
     ['no unit and a price of 0: disabled', { price: '0' }, 'none'],
-    ['with attributes: opens the product, even out of stock', { in_stock: false, attributes: [{ name: 'المقاس', slug: 'size', options: ['A4'] }] }, 'open'],
-    ['with two colour options: opens the product', { in_stock: false, color_options: [{ name: 'أحمر', slug: 'red' }, { name: 'أزرق', slug: 'blue' }] }, 'open'],
+    [
+      'with attributes: opens the product, even out of stock',
+      { in_stock: false, attributes: [{ name: 'المقاس', slug: 'size', options: ['A4'] }] },
+      'open',
+    ],
+    [
+      'with two colour options: opens the product',
+      {
+        in_stock: false,
+        color_options: [
+          { name: 'أحمر', slug: 'red' },
+          { name: 'أزرق', slug: 'blue' },
+        ],
+      },
+      'open',
+    ],
     ['in stock, priced, no options: adds', {}, 'add'],
   ] as const)('%s', (_name, json, expected) => {
     const { onTap, onAddToCart } = renderCard(null, product(json));
@@ -119,7 +139,15 @@ describe('ProductCard cart control and quantity dialog', () => {
   });
 
   const cartLine = (item: ProductModel, unitType: string, quantity: number) =>
-    new CartItemModel({ productId: item.id, name: item.name, price: '1', unitType, unitLabel: 'x', currency: 'syp', quantity });
+    new CartItemModel({
+      productId: item.id,
+      name: item.name,
+      price: '1',
+      unitType,
+      unitLabel: 'x',
+      currency: 'syp',
+      quantity,
+    });
 
   const lines = () => (bed.cartCubit.state as CartLoaded).items.map((line) => `${line.unitType}:${line.quantity}`);
 

@@ -232,7 +232,13 @@ export function ProductCard(props: ProductCardProps) {
               >
                 <Text style={textStyle(15, '800')}>{String(quantity)}</Text>
               </Pressable>
-              <StepperButton icon="remove" label="إنقاص الكمية" enabled onPress={decrement} testID="product_card_decrement" />
+              <StepperButton
+                icon="remove"
+                label="إنقاص الكمية"
+                enabled
+                onPress={decrement}
+                testID="product_card_decrement"
+              />
             </View>
           ) : (
             <Pressable
@@ -262,7 +268,13 @@ export function ProductCard(props: ProductCardProps) {
   );
 }
 
-function StepperButton(props: { icon: 'add' | 'remove'; label: string; enabled: boolean; onPress: () => void; testID: string }) {
+function StepperButton(props: {
+  icon: 'add' | 'remove';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={props.testID}
@@ -272,7 +284,12 @@ function StepperButton(props: { icon: 'add' | 'remove'; label: string; enabled: 
       onPress={props.enabled ? props.onPress : ignoreTap}
       style={styles.stepperEnd}
     >
-      <MaterialIcons name={props.icon} size={20} color={storefrontColors.ink} style={{ opacity: props.enabled ? 1 : 0.4 }} />
+      <MaterialIcons
+        name={props.icon}
+        size={20}
+        color={storefrontColors.ink}
+        style={{ opacity: props.enabled ? 1 : 0.4 }}
+      />
     </Pressable>
   );
 }

@@ -17,7 +17,13 @@ export interface ProductCardUnitSelectorProps {
 }
 
 /** One row per unit: radio mark, label and price (hidden from guests); a tap reports the type. */
-export function ProductCardUnitSelector({ units, selectedType, onSelected, currency, isGuest }: ProductCardUnitSelectorProps) {
+export function ProductCardUnitSelector({
+  units,
+  selectedType,
+  onSelected,
+  currency,
+  isGuest,
+}: ProductCardUnitSelectorProps) {
   return (
     <View style={styles.selector}>
       {units.map((unit) => {
@@ -52,7 +58,15 @@ export function ProductCardUnitSelector({ units, selectedType, onSelected, curre
 }
 
 /** The round heart that saves or un-saves the product. */
-export function ProductCardSaveButton({ saved, onPressed, testID }: { saved: boolean; onPressed: () => void; testID?: string }) {
+export function ProductCardSaveButton({
+  saved,
+  onPressed,
+  testID,
+}: {
+  saved: boolean;
+  onPressed: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       testID={testID}

@@ -50,7 +50,10 @@ export function requiresUnitSelection(units: readonly ProductCardUnit[]): boolea
 }
 
 /** The unit that add, the stepper and the quantity edit act on; none while a choice is due. */
-export function effectiveUnitForActions(units: readonly ProductCardUnit[], selection: string | null): ProductCardUnit | null {
+export function effectiveUnitForActions(
+  units: readonly ProductCardUnit[],
+  selection: string | null,
+): ProductCardUnit | null {
   const selected = selectedUnit(units, selection);
   if (requiresUnitSelection(units) && selected === null) return null;
   return selected ?? fallbackUnit(units);
@@ -92,7 +95,11 @@ export function cartQuantityForState(
   return state.items.find((line) => line.itemKey === key)?.quantity ?? 0;
 }
 
-export function canAddToCart(product: ProductModel, units: readonly ProductCardUnit[], selection: string | null): boolean {
+export function canAddToCart(
+  product: ProductModel,
+  units: readonly ProductCardUnit[],
+  selection: string | null,
+): boolean {
   if (!product.inStock || product.attributes.length > 0) return false;
   if (requiresUnitSelection(units) && selectedUnit(units, selection) === null) return false;
   const unit = effectiveUnitForActions(units, selection);
@@ -121,7 +128,11 @@ export interface CardPrices {
   discountPercent: number;
 }
 
-export function cardPrices(product: ProductModel, units: readonly ProductCardUnit[], selection: string | null): CardPrices {
+export function cardPrices(
+  product: ProductModel,
+  units: readonly ProductCardUnit[],
+  selection: string | null,
+): CardPrices {
   const unitPrice = (selectedUnit(units, selection) ?? fallbackUnit(units)).price;
   const regularPrice = PriceParser.parse(product.regularPrice);
   const discounted = regularPrice > unitPrice && unitPrice > 0;

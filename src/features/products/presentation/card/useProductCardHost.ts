@@ -54,10 +54,13 @@ export function useProductCardHost(navigator: AppNavigator, options: { addedMess
       }
     } catch (error) {
       if (mounted.current) {
-        rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: ADD_FAILED_FALLBACK }), {
-          tone: 'error',
-          durationMs: SNACK_BAR_MS,
-        });
+        rootScaffoldMessengerKey.showSnackBar(
+          ApiContract.safeMessageFromException(error, { fallback: ADD_FAILED_FALLBACK }),
+          {
+            tone: 'error',
+            durationMs: SNACK_BAR_MS,
+          },
+        );
       }
     }
   };

@@ -6,7 +6,12 @@ import { CartItemModel } from '@/features/cart/data/CartItemModel';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { ProductModel } from '@/features/products/data/models/ProductModel';
 
-import { createStorefrontServices, customer, StorefrontTestProvider, type StorefrontServices } from '../testing/storefrontServices';
+import {
+  createStorefrontServices,
+  customer,
+  StorefrontTestProvider,
+  type StorefrontServices,
+} from '../testing/storefrontServices';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 
 const pieceAndBox = {
@@ -86,7 +91,10 @@ describe('ProductDetailsScreen units', () => {
   });
 
   test('a hydrated product without the selected unit falls back to its only unit', async () => {
-    const piecesOnly = product({ name: 'بعد التحديث', unit_options: [{ type: 'piece', label_display_ar: 'قطعة', syp_piece: 450 }] });
+    const piecesOnly = product({
+      name: 'بعد التحديث',
+      unit_options: [{ type: 'piece', label_display_ar: 'قطعة', syp_piece: 450 }],
+    });
     bed.catalog.products = [piecesOnly];
     const boxOnly = product({ unit_options: [{ type: 'Box', label_display_ar: 'كرتون', syp_pack: 5000 }] });
     open(boxOnly);
@@ -163,7 +171,14 @@ describe('ProductDetailsScreen gallery and cart conflict', () => {
 
   test('a usd line added to a syp cart asks; "تبديل العملة" leaves only the new line', async () => {
     await bed.cartCubit.addToCart(
-      new CartItemModel({ productId: 1, name: 'قديم', price: '100', unitType: 'piece', unitLabel: 'قطعة', currency: 'syp' }),
+      new CartItemModel({
+        productId: 1,
+        name: 'قديم',
+        price: '100',
+        unitType: 'piece',
+        unitLabel: 'قطعة',
+        currency: 'syp',
+      }),
     );
     open(product());
     await settle();

@@ -184,14 +184,20 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
       });
       await cartCubit.addToCart(line);
       if (mounted.current && !(cartCubit.state instanceof CartCurrencyConflict)) {
-        rootScaffoldMessengerKey.showSnackBar(ADDED_MESSAGE, { tone: 'success', durationMs: detailsConstants.snackBarMs });
+        rootScaffoldMessengerKey.showSnackBar(ADDED_MESSAGE, {
+          tone: 'success',
+          durationMs: detailsConstants.snackBarMs,
+        });
       }
     } catch (error) {
       if (mounted.current) {
-        rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: ADD_FAILED_FALLBACK }), {
-          tone: 'error',
-          durationMs: detailsConstants.snackBarMs,
-        });
+        rootScaffoldMessengerKey.showSnackBar(
+          ApiContract.safeMessageFromException(error, { fallback: ADD_FAILED_FALLBACK }),
+          {
+            tone: 'error',
+            durationMs: detailsConstants.snackBarMs,
+          },
+        );
       }
     }
   };
@@ -221,7 +227,13 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
               accessibilityState={{ selected: isSaved }}
               onPress={() => void productCubit.toggleSaved(product.id)}
             />
-            <IconButton testID="product_details_share" icon="share-variant" iconColor={storefrontColors.ink} accessibilityLabel="مشاركة" onPress={share} />
+            <IconButton
+              testID="product_details_share"
+              icon="share-variant"
+              iconColor={storefrontColors.ink}
+              accessibilityLabel="مشاركة"
+              onPress={share}
+            />
           </>
         }
       />
@@ -238,7 +250,12 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
           onOpenViewer={setViewerIndex}
         />
         {hydrating ? (
-          <ProgressBar indeterminate color={storefrontColors.accentRed} style={styles.progress} testID="product_details_hydrating" />
+          <ProgressBar
+            indeterminate
+            color={storefrontColors.accentRed}
+            style={styles.progress}
+            testID="product_details_hydrating"
+          />
         ) : hydrationError !== null ? (
           <Button icon="refresh" mode="text" onPress={hydrateProduct} testID="product_details_retry">
             إعادة تحديث بيانات المنتج
@@ -255,7 +272,11 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
           currency={currency}
         />
         {product.colorOptions.length > 0 ? (
-          <ColorSection product={product} chosenSlug={color?.slug ?? null} onChoose={(slug, name) => setColor({ slug, name })} />
+          <ColorSection
+            product={product}
+            chosenSlug={color?.slug ?? null}
+            onChoose={(slug, name) => setColor({ slug, name })}
+          />
         ) : null}
         {product.attributes.length > 0 ? (
           <AttributesSection
@@ -267,7 +288,12 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
         <QuantitySection quantity={quantity} onChange={setQuantity} onEdit={() => setEditingQuantity(true)} />
         <DescriptionSection product={product} />
       </ScrollView>
-      <FrostedGlassPanel radius={20} padding={12} style={[styles.bottomBar, { marginBottom: 8 + insets.bottom }]} testID="product_details_bottom_bar">
+      <FrostedGlassPanel
+        radius={20}
+        padding={12}
+        style={[styles.bottomBar, { marginBottom: 8 + insets.bottom }]}
+        testID="product_details_bottom_bar"
+      >
         <View style={styles.bottomRow}>
           <View style={styles.half}>
             <Text style={textStyle(12, '700', storefrontColors.grey)}>الإجمالي:</Text>
@@ -277,7 +303,12 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
           </View>
           <View style={styles.half}>
             {signedIn ? (
-              <Button mode="contained" disabled={!canAdd} onPress={() => void addToCart()} testID="product_details_add_to_cart">
+              <Button
+                mode="contained"
+                disabled={!canAdd}
+                onPress={() => void addToCart()}
+                testID="product_details_add_to_cart"
+              >
                 أضف إلى السلة
               </Button>
             ) : (
@@ -299,9 +330,19 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
           if (mounted.current) setQuantity(value);
         }}
       />
-      <Modal visible={viewerIndex !== null} animationType="fade" onRequestClose={() => setViewerIndex(null)} statusBarTranslucent>
+      <Modal
+        visible={viewerIndex !== null}
+        animationType="fade"
+        onRequestClose={() => setViewerIndex(null)}
+        statusBarTranslucent
+      >
         {viewerIndex !== null ? (
-          <ProductImageViewerScreen images={imageUrls} initialIndex={viewerIndex} title={product.name} onClose={() => setViewerIndex(null)} />
+          <ProductImageViewerScreen
+            images={imageUrls}
+            initialIndex={viewerIndex}
+            title={product.name}
+            onClose={() => setViewerIndex(null)}
+          />
         ) : null}
       </Modal>
       {conflictDialog}

@@ -109,16 +109,23 @@ export function HeaderDetails(props: HeaderDetailsProps) {
                 {PriceFormatter.format(prices.regularPrice, currency)}
               </Text>
             ) : null}
-            <Text style={textStyle(24, '900', storefrontColors.accentRed)}>{PriceFormatter.format(prices.unitPrice, currency)}</Text>
+            <Text style={textStyle(24, '900', storefrontColors.accentRed)}>
+              {PriceFormatter.format(prices.unitPrice, currency)}
+            </Text>
           </View>
         ) : (
           <Text style={textStyle(16, '800', storefrontColors.grey)}>السعر غير متاح</Text>
         )}
       </View>
       <View style={styles.wrapRow}>
-        <Text style={textStyle(12, '600', storefrontColors.grey)}>{`SKU: ${product.sku.length > 0 ? product.sku : 'N/A'}`}</Text>
+        <Text
+          style={textStyle(12, '600', storefrontColors.grey)}
+        >{`SKU: ${product.sku.length > 0 ? product.sku : 'N/A'}`}</Text>
         {selectedType !== null && selectedOption !== null ? (
-          <Text style={textStyle(12, '700')} testID="product_details_selected_unit">{`الوحدة: ${selectedOption.label}`}</Text>
+          <Text
+            style={textStyle(12, '700')}
+            testID="product_details_selected_unit"
+          >{`الوحدة: ${selectedOption.label}`}</Text>
         ) : null}
       </View>
       {!product.inStock ? (
@@ -130,7 +137,11 @@ export function HeaderDetails(props: HeaderDetailsProps) {
   );
 }
 
-export function ColorSection(props: { product: ProductModel; chosenSlug: string | null; onChoose: (slug: string, name: string) => void }) {
+export function ColorSection(props: {
+  product: ProductModel;
+  chosenSlug: string | null;
+  onChoose: (slug: string, name: string) => void;
+}) {
   return (
     <DetailsSection title="اللون" testID="product_details_colors">
       <View style={styles.wrapRow}>
@@ -269,8 +280,22 @@ const styles = StyleSheet.create({
   unitCardSelected: { borderColor: storefrontColors.accentRed, backgroundColor: storefrontColors.paleRed },
   badge: { backgroundColor: storefrontColors.accentRed, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   struck: { textDecorationLine: 'line-through' },
-  outChip: { alignSelf: 'flex-start', backgroundColor: storefrontColors.paleRed, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  swatch: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: storefrontColors.lightGrey },
+  outChip: {
+    alignSelf: 'flex-start',
+    backgroundColor: storefrontColors.paleRed,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  swatch: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: storefrontColors.lightGrey,
+  },
   swatchSelected: {
     borderWidth: 3,
     borderColor: storefrontColors.accentRed,

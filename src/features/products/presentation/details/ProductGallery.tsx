@@ -89,7 +89,16 @@ export function ProductGallery({ productId, urls, index, onIndexChange, onOpenVi
                 onPress={() => onOpenViewer(at)}
                 style={{ width, height: C.galleryHeight }}
               >
-                <AppNetworkImage imageUrl={item} fit="contain" style={StyleSheet.absoluteFill} errorView={<View style={styles.centered}><NoImage /></View>} />
+                <AppNetworkImage
+                  imageUrl={item}
+                  fit="contain"
+                  style={StyleSheet.absoluteFill}
+                  errorView={
+                    <View style={styles.centered}>
+                      <NoImage />
+                    </View>
+                  }
+                />
               </Pressable>
             )}
           />
@@ -119,7 +128,12 @@ export function ProductGallery({ productId, urls, index, onIndexChange, onOpenVi
         ) : null}
       </View>
       {count >= 2 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbs} contentContainerStyle={styles.thumbsContent}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.thumbs}
+          contentContainerStyle={styles.thumbsContent}
+        >
           {urls.map((url, at) => (
             <Pressable
               key={`${at}:${url}`}
@@ -138,7 +152,13 @@ export function ProductGallery({ productId, urls, index, onIndexChange, onOpenVi
   );
 }
 
-function NavButton(props: { side: 'start' | 'end'; label: string; icon: 'chevron-left' | 'chevron-right'; onPress: () => void; testID: string }) {
+function NavButton(props: {
+  side: 'start' | 'end';
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={props.testID}
@@ -166,7 +186,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
-  dot: { width: C.dotWidth, height: C.dotHeight, borderRadius: C.dotHeight / 2, backgroundColor: storefrontColors.lightGrey },
+  dot: {
+    width: C.dotWidth,
+    height: C.dotHeight,
+    borderRadius: C.dotHeight / 2,
+    backgroundColor: storefrontColors.lightGrey,
+  },
   dotActive: { width: C.dotActiveWidth, backgroundColor: C.brandRed },
   thumbs: { marginTop: 8, height: C.thumbSize },
   thumbsContent: { gap: C.thumbGap, paddingHorizontal: 12 },

@@ -8,9 +8,28 @@ import { expoActionTarget } from '@/core/navigation/expoActionTarget';
 import { textStyle } from '../common/storefrontStyle';
 
 /** Nothing that runs code, embeds another document or loads a remote resource is drawn. */
-const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea', 'video', 'audio', 'img'];
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'video',
+  'audio',
+  'img',
+];
 
-const BASE_STYLE: MixedStyleDeclaration = { ...textStyle(13, '400'), writingDirection: 'rtl', textAlign: 'right', margin: 0 } as MixedStyleDeclaration;
+const BASE_STYLE: MixedStyleDeclaration = {
+  ...textStyle(13, '400'),
+  writingDirection: 'rtl',
+  textAlign: 'right',
+  margin: 0,
+} as MixedStyleDeclaration;
 
 const TAG_STYLES: Record<string, MixedStyleDeclaration> = {
   p: { marginTop: 0, marginBottom: 6 },

@@ -157,7 +157,8 @@ export function buildDetailsCartLine(input: {
   currency: string;
 }): CartItemModel {
   const { product, option, variation, chosen, color, quantity, currency } = input;
-  const nonEmpty = (text: string | undefined | null) => (text !== undefined && text !== null && text !== '' ? text : null);
+  const nonEmpty = (text: string | undefined | null) =>
+    text !== undefined && text !== null && text !== '' ? text : null;
   return new CartItemModel({
     productId: product.id,
     name: product.name,

@@ -27,7 +27,11 @@ describe('ProductImagePreloader', () => {
   });
 
   const products = [
-    product(1, [{ src: 'https://img.test/1a.png', thumbnail_src: 'https://img.test/1a-t.png' }, { src: 'https://img.test/1b.png' }, { src: 'https://img.test/1c.png' }]),
+    product(1, [
+      { src: 'https://img.test/1a.png', thumbnail_src: 'https://img.test/1a-t.png' },
+      { src: 'https://img.test/1b.png' },
+      { src: 'https://img.test/1c.png' },
+    ]),
     product(2, [{ src: 'https://img.test/2a.png' }]),
     product(3, []),
   ];
@@ -55,11 +59,19 @@ describe('ProductImagePreloader', () => {
     expect(prefetcher.calls).toEqual(['https://img.test/1a-t.png', 'https://img.test/2a.png']);
     await flush();
     ProductImagePreloader.preloadProducts(products, 10, 10);
-    expect(prefetcher.calls).toEqual(['https://img.test/1a-t.png', 'https://img.test/2a.png', 'https://img.test/2a.png']);
+    expect(prefetcher.calls).toEqual([
+      'https://img.test/1a-t.png',
+      'https://img.test/2a.png',
+      'https://img.test/2a.png',
+    ]);
   });
 
   test('duplicates across products are collected once; a product without images adds nothing', () => {
-    const twins = [product(5, [{ src: 'https://img.test/same.png' }]), product(6, [{ src: 'https://img.test/same.png' }]), product(7, [])];
+    const twins = [
+      product(5, [{ src: 'https://img.test/same.png' }]),
+      product(6, [{ src: 'https://img.test/same.png' }]),
+      product(7, []),
+    ];
     ProductImagePreloader.preloadProducts(twins, 10, 10);
     expect(prefetcher.calls).toEqual(['https://img.test/same.png']);
   });

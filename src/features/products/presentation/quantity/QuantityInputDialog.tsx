@@ -16,12 +16,21 @@ export interface QuantityInputDialogProps {
   onSubmit: (quantity: number) => void;
 }
 
-function QuantityForm({ initialQuantity, unitLabel, inputTestID, onCancel, onSubmit }: Omit<QuantityInputDialogProps, 'visible'>) {
+function QuantityForm({
+  initialQuantity,
+  unitLabel,
+  inputTestID,
+  onCancel,
+  onSubmit,
+}: Omit<QuantityInputDialogProps, 'visible'>) {
   const initialText = String(initialQuantity);
   const [text, setText] = useState(initialText);
   const [error, setError] = useState<string | null>(null);
   // The whole preset is selected so the first key typed replaces it.
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>({ start: 0, end: initialText.length });
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>({
+    start: 0,
+    end: initialText.length,
+  });
 
   const change = (next: string) => {
     setText(next.replace(/[^0-9]/g, ''));

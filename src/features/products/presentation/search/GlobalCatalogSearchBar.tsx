@@ -15,7 +15,12 @@ export interface GlobalCatalogSearchBarProps {
 }
 
 /** The catalog search field of the home and brands pages; it keeps its own text between renders. */
-export function GlobalCatalogSearchBar({ onSubmitted, hintText, insets = 12, testID = 'global_search_bar' }: GlobalCatalogSearchBarProps) {
+export function GlobalCatalogSearchBar({
+  onSubmitted,
+  hintText,
+  insets = 12,
+  testID = 'global_search_bar',
+}: GlobalCatalogSearchBarProps) {
   const [text, setText] = useState('');
   const submit = () => onSubmitted(text.trim());
   return (

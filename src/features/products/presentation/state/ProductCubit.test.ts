@@ -95,7 +95,8 @@ function setup() {
   return { repo, saved, cubit, statuses };
 }
 
-const slide = (productIds: number[]) => HomeBannerSlideData.fromJson({ id: 's1', image_url: 'https://x/a.png', title: 'عرض', product_ids: productIds });
+const slide = (productIds: number[]) =>
+  HomeBannerSlideData.fromJson({ id: 's1', image_url: 'https://x/a.png', title: 'عرض', product_ids: productIds });
 
 describe('ProductCubit loading', () => {
   test('empty offline copy: loading, then loaded from the server', async () => {

@@ -73,7 +73,15 @@ export class ProductCubit extends Cubit<ProductState> {
   private async _offlineStage(isGuest: boolean): Promise<void> {
     try {
       const [products, categories, brands, slides] = await Promise.all([
-        this._repository.getCachedProducts({ brandSlug: null, categoryId: null, isGuest, perPage: PAGE_SIZE, search: null, sortBy: 'default', stock: 'all' }),
+        this._repository.getCachedProducts({
+          brandSlug: null,
+          categoryId: null,
+          isGuest,
+          perPage: PAGE_SIZE,
+          search: null,
+          sortBy: 'default',
+          stock: 'all',
+        }),
         this._repository.getCachedCategories(isGuest),
         this._repository.getCachedBrands(isGuest),
         this._repository.getCachedHomeBannersData(isGuest),
@@ -110,7 +118,8 @@ export class ProductCubit extends Cubit<ProductState> {
         repo.getHomeLayoutConfig({ isGuest, forceRefresh }),
       ]);
       const banner = HomeBannerData.fromSlides(slides);
-      const byIds = (ids: readonly number[]) => repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh });
+      const byIds = (ids: readonly number[]) =>
+        repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh });
 
       const sliderIds = layout.sliderProducts.length > 0 ? layout.sliderProducts : banner.productIds;
       let bannerProducts: ProductModel[] = [];
@@ -125,7 +134,9 @@ export class ProductCubit extends Cubit<ProductState> {
       let latestProducts: readonly ProductModel[] = [];
       if (layout.latestProducts.length > 0) latestProducts = await byIds(layout.latestProducts);
       else if (layout.latestMode === 'auto') {
-        latestProducts = (await repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: 'date', sortDirection: 'desc' })).products;
+        latestProducts = (
+          await repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: 'date', sortDirection: 'desc' })
+        ).products;
       }
 
       this._patch({
@@ -180,10 +191,21 @@ export class ProductCubit extends Cubit<ProductState> {
     this._patch({ status: ProductStatus.loadingMore });
     try {
       const next = s.page + 1;
-      const page = await this._repository.getProductsPage({ page: next, isGuest: s.isGuest, forceRefresh: false, sortBy: null, sortDirection: null });
+      const page = await this._repository.getProductsPage({
+        page: next,
+        isGuest: s.isGuest,
+        forceRefresh: false,
+        sortBy: null,
+        sortDirection: null,
+      });
       const known = new Set(this.state.products.map((p) => p.id));
       const added = page.products.filter((p) => !known.has(p.id) && (known.add(p.id), true));
-      this._patch({ status: ProductStatus.loaded, products: [...this.state.products, ...added], page: next, hasMore: page.hasMore });
+      this._patch({
+        status: ProductStatus.loaded,
+        products: [...this.state.products, ...added],
+        page: next,
+        hasMore: page.hasMore,
+      });
     } catch {
       this._patch({ status: ProductStatus.loaded });
     }
@@ -201,7 +223,11 @@ export class ProductCubit extends Cubit<ProductState> {
     this._patch({ savedProductIds: merged });
     if (merged.size === 0) return [];
     try {
-      return await this._repository.getProductsByIds([...merged], { isGuest: this.state.isGuest, includeGallery: true, forceRefresh: false });
+      return await this._repository.getProductsByIds([...merged], {
+        isGuest: this.state.isGuest,
+        includeGallery: true,
+        forceRefresh: false,
+      });
     } catch {
       return [];
     }

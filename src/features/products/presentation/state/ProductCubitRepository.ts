@@ -36,7 +36,10 @@ export interface ProductCubitRepository {
   getBrands(options: { isGuest: boolean; forceRefresh: boolean }): Promise<BrandModel[]>;
   getHomeBannersData(options: { isGuest: boolean; forceRefresh: boolean }): Promise<HomeBannerSlideData[]>;
   getHomeLayoutConfig(options: { isGuest: boolean; forceRefresh: boolean }): Promise<HomeLayoutConfig>;
-  getProductsByIds(ids: readonly number[], options: { isGuest: boolean; includeGallery: boolean; forceRefresh: boolean }): Promise<ProductModel[]>;
+  getProductsByIds(
+    ids: readonly number[],
+    options: { isGuest: boolean; includeGallery: boolean; forceRefresh: boolean },
+  ): Promise<ProductModel[]>;
   getCategoryIdsForBrand(brandSlug: string): Promise<Set<number>>;
   getActiveCategoryIdsForBrand(brandSlug: string, userScope: string): Set<number>;
 }

@@ -3,7 +3,10 @@ import type { CategoryModel } from '@/features/products/data/models/CategoryMode
 import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
 import { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
-import type { CatalogPageLike, ProductCubitRepository } from '@/features/products/presentation/state/ProductCubitRepository';
+import type {
+  CatalogPageLike,
+  ProductCubitRepository,
+} from '@/features/products/presentation/state/ProductCubitRepository';
 
 /** An in-memory catalog for the storefront's screen tests: set the fields, then load. */
 export class MemoryCatalogRepository implements ProductCubitRepository {
@@ -69,7 +72,10 @@ export class MemoryCatalogRepository implements ProductCubitRepository {
     this._check();
     return ids.flatMap((id) => this.products.filter((product) => product.id === id).slice(0, 1));
   }
-  async getProductById(id: number, options: { isGuest: boolean; forceRefresh?: boolean }): Promise<ProductModel | null> {
+  async getProductById(
+    id: number,
+    options: { isGuest: boolean; forceRefresh?: boolean },
+  ): Promise<ProductModel | null> {
     const [found] = await this.getProductsByIds([id], { ...options, includeGallery: true });
     return found ?? null;
   }

@@ -5,7 +5,13 @@ import { ImageGalleryPlatformError } from '@/core/services/imageGallery/imageGal
 import { StorefrontTestProvider } from '../testing/storefrontServices';
 import { ProductImageViewerScreen } from './ProductImageViewerScreen';
 
-const images = ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png', 'https://img.test/4.png', 'https://img.test/5.png'];
+const images = [
+  'https://img.test/1.png',
+  'https://img.test/2.png',
+  'https://img.test/3.png',
+  'https://img.test/4.png',
+  'https://img.test/5.png',
+];
 
 class TwinGallery {
   readonly saved: string[] = [];
@@ -20,7 +26,13 @@ function openViewer(list: readonly string[], initialIndex: number, gallery = new
   const onClose = jest.fn();
   render(
     <StorefrontTestProvider services={null}>
-      <ProductImageViewerScreen images={list} initialIndex={initialIndex} title="قلم" onClose={onClose} galleryService={gallery} />
+      <ProductImageViewerScreen
+        images={list}
+        initialIndex={initialIndex}
+        title="قلم"
+        onClose={onClose}
+        galleryService={gallery}
+      />
     </StorefrontTestProvider>,
   );
   return { gallery, onClose };
@@ -46,7 +58,10 @@ describe('ProductImageViewerScreen', () => {
 
   test.each([
     [null, 'تم حفظ الصورة في المعرض'],
-    [new ImageGalleryPlatformError('unsupported_android', 'old'), 'حفظ الصور غير متاح حالياً على إصدارات أندرويد القديمة'],
+    [
+      new ImageGalleryPlatformError('unsupported_android', 'old'),
+      'حفظ الصور غير متاح حالياً على إصدارات أندرويد القديمة',
+    ],
     [new ImageGalleryPlatformError('permission_denied', 'no'), 'تعذر حفظ الصورة، تحقق من الصلاحيات'],
     [new Error('Invalid image URL'), 'تعذر حفظ الصورة، تحقق من الصلاحيات'],
   ])('saving the third image with failure %p says %s', async (failure, message) => {

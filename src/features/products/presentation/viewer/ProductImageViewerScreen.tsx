@@ -24,7 +24,13 @@ export interface ProductImageViewerScreenProps {
 }
 
 /** A black full-screen page: swipe between a product's images, zoom into one, save it to the gallery. */
-export function ProductImageViewerScreen({ images, initialIndex, title, onClose, galleryService }: ProductImageViewerScreenProps) {
+export function ProductImageViewerScreen({
+  images,
+  initialIndex,
+  title,
+  onClose,
+  galleryService,
+}: ProductImageViewerScreenProps) {
   const insets = useSafeAreaInsets();
   const [service] = useState(() => galleryService ?? createImageGalleryService());
   const [currentIndex, setCurrentIndex] = useState(() => viewerStartIndex(initialIndex, images.length));
@@ -60,7 +66,13 @@ export function ProductImageViewerScreen({ images, initialIndex, title, onClose,
   };
 
   const closeButton = (
-    <IconButton testID="product_viewer_close" icon="close" iconColor="#FFFFFF" accessibilityLabel="إغلاق" onPress={onClose} />
+    <IconButton
+      testID="product_viewer_close"
+      icon="close"
+      iconColor="#FFFFFF"
+      accessibilityLabel="إغلاق"
+      onPress={onClose}
+    />
   );
 
   return (
@@ -111,7 +123,13 @@ export function ProductImageViewerScreen({ images, initialIndex, title, onClose,
               getItemLayout={(_, at) => ({ length: size.width, offset: size.width * at, index: at })}
               onMomentumScrollEnd={settle}
               renderItem={({ item }) => (
-                <ZoomableImage url={item} width={size.width} height={size.height} maxScale={C.viewerMaxZoom} onZoomChange={onZoomChange} />
+                <ZoomableImage
+                  url={item}
+                  width={size.width}
+                  height={size.height}
+                  maxScale={C.viewerMaxZoom}
+                  onZoomChange={onZoomChange}
+                />
               )}
             />
           ) : null}
@@ -122,7 +140,12 @@ export function ProductImageViewerScreen({ images, initialIndex, title, onClose,
           </View>
         </View>
       )}
-      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={C.snackBarMs} testID="product_viewer_message">
+      <Snackbar
+        visible={message !== null}
+        onDismiss={() => setMessage(null)}
+        duration={C.snackBarMs}
+        testID="product_viewer_message"
+      >
         {message ?? ''}
       </Snackbar>
     </View>

@@ -1,4 +1,3 @@
-
 import { catalogListingProps } from '@/app/router/catalogRoute';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';

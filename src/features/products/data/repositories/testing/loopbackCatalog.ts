@@ -86,7 +86,8 @@ export async function openCatalogTestBed(options: CatalogTestBedOptions = {}): P
   } else {
     http = loopbackHttp(() => `${origin}/wp-json`, storage.storage);
   }
-  const makeRepository = () => new ProductRepository({ http, storage: storage.storage, catalogStore: store, reachability });
+  const makeRepository = () =>
+    new ProductRepository({ http, storage: storage.storage, catalogStore: store, reachability });
   const repository = makeRepository();
   let running = true;
   return {

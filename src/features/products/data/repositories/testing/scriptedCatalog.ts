@@ -2,7 +2,13 @@
  * A repository over a scripted shop: each GET is answered by a function of the test, so
  * answer shapes the stand-in never sends (odd payloads, paging edge cases) can be tried.
  */
-import { AxiosError, AxiosHeaders, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { CatalogLocalStore } from '@/core/local/catalog/CatalogLocalStore';
 import { LocalSearchIndex } from '@/core/local/catalog/LocalSearchIndex';
@@ -34,7 +40,13 @@ function answer(request: ScriptedRequest, reply: ScriptedAnswer): AxiosResponse<
     config,
   };
   if (response.status < 200 || response.status > 299) {
-    throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, null, response);
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      'ERR_BAD_RESPONSE',
+      config,
+      null,
+      response,
+    );
   }
   return response;
 }
@@ -49,7 +61,10 @@ export interface ScriptedBed {
   answerWith(script: Script): void;
 }
 
-export async function openScriptedBed(script: Script = () => ({ data: [] }), now: () => number = () => 1_750_000_000_000): Promise<ScriptedBed> {
+export async function openScriptedBed(
+  script: Script = () => ({ data: [] }),
+  now: () => number = () => 1_750_000_000_000,
+): Promise<ScriptedBed> {
   const storage = await createTestStorage();
   const store = new CatalogLocalStore(storage.storage, new LocalSearchIndex(storage.storage));
   const reachability = new ReachabilityTwin();
@@ -58,7 +73,11 @@ export async function openScriptedBed(script: Script = () => ({ data: [] }), now
   const http: CatalogHttpPort = {
     dio: {
       get: (async (path: string, config?: AxiosRequestConfig & { skipAuth?: boolean }) => {
-        const request = { path, params: { ...(config?.params as Record<string, unknown>) }, skipAuth: config?.skipAuth === true };
+        const request = {
+          path,
+          params: { ...(config?.params as Record<string, unknown>) },
+          skipAuth: config?.skipAuth === true,
+        };
         requests.push(request);
         return answer(request, current(request));
       }) as CatalogHttpPort['dio']['get'],
