@@ -1,0 +1,45 @@
+/**
+ * User scopes: everything a user owns on the device (cart, saved products, recent searches,
+ * orders, app-lock settings, queued work) is stored under "guest" or "user_<id>".
+ */
+export const GUEST_SCOPE = 'guest';
+
+/** The fields a scope is built from; the stored user and the feature's user model both have them. */
+export interface ScopeSubject {
+  readonly id: number | null;
+  readonly username: string;
+  readonly isGuest: boolean;
+}
+
+const USER_PREFIX = 'user_';
+
+/** "user_" and an id (as given: a number, or the digits of a token's claim). */
+export function userIdScope(id: number | string): string {
+  return `${USER_PREFIX}${id}`;
+}
+
+/**
+ * The session rule: "guest" for a guest; otherwise "user_" and the id, else the trimmed user name,
+ * else "unknown". Used for session records, app-lock settings, the offline catalog and queued work.
+ */
+export function sessionUserScope(user: ScopeSubject): string {
+  if (user.isGuest) return GUEST_SCOPE;
+  let tail = user.id === null ? '' : String(user.id);
+  if (tail === '') tail = user.username.trim();
+  if (tail === '') tail = 'unknown';
+  return userIdScope(tail);
+}
+
+/**
+ * The signed-in rule: "user_" and the id, else the user name exactly as stored (not trimmed).
+ * The cart and the home screen's catalog scope have always been keyed this way; changing it
+ * would orphan carts already on devices.
+ */
+export function signedInUserScope(user: Pick<ScopeSubject, 'id' | 'username'>): string {
+  return userIdScope(user.id ?? user.username);
+}
+
+/** A stored scope, "guest" when blank. */
+export function scopeOrGuest(scope: string): string {
+  return scope.trim() || GUEST_SCOPE;
+}
