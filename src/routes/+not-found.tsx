@@ -1,4 +1,4 @@
-import { MissingPageScreen } from '@/app/router/MissingPageScreen';
+import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 
 export default function NotFound() {
   return <MissingPageScreen title="الصفحة غير موجودة" message="تعذر العثور على هذه الصفحة" />;

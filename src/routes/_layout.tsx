@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QuvoWholesaleApp } from '@/app/root/QuvoWholesaleApp';
 import { GlobalRedirector } from '@/app/router/GlobalRedirector';
-import { applyRtl } from '@/app/rtl/applyRtl';
+import { applyRtl } from '@/core/layout/applyRtl';
 import { drawerController } from '@/app/shell/drawerController';
-import { AppTheme } from '@/app/theme/AppTheme';
+import { AppTheme } from '@/core/theme/AppTheme';
 import { PageDrawerContext } from '@/core/widgets/PageDrawerContext';
 
 applyRtl();

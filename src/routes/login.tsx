@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
 import { LoginScreen } from '@/features/auth/presentation/login/LoginScreen';
 
 export default function Route() {
-  const { authCubit } = useAppServices();
+  const authCubit = useAuthCubit();
   const router = useRouter();
   const query = useSafeQuery();
   return (

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { RegisterScreen } from '@/features/auth/presentation/register/RegisterScreen';
 
 export default function Route() {
-  const { authCubit } = useAppServices();
+  const authCubit = useAuthCubit();
   const router = useRouter();
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/login'));
   return <RegisterScreen auth={authCubit} onDone={leave} onBack={leave} />;

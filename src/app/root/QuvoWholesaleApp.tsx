@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppServicesContext } from '@/app/AppServicesContext';
+import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
 import { DrawerHost } from '@/app/shell/DrawerHost';
@@ -90,7 +90,7 @@ function AppRoot({ children }: { children: ReactNode }) {
     [services],
   );
   return (
-    <AppServicesContext.Provider value={services}>
+    <AppServicesProvider services={services}>
       <GuardInputContext.Provider value={guardSource}>
         <NetworkBannerWrapper networkCubit={services.networkCubit}>
           <View style={styles.fill}>
@@ -101,7 +101,7 @@ function AppRoot({ children }: { children: ReactNode }) {
         <DrawerHost />
         <SnackBarHost />
       </GuardInputContext.Provider>
-    </AppServicesContext.Provider>
+    </AppServicesProvider>
   );
 }
 

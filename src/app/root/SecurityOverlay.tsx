@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCubitState } from '@/core/state/useCubit';
 import { SecuritySetupScreen } from '@/features/auth/presentation/security/SecuritySetupScreen';
 import { UnlockScreen } from '@/features/auth/presentation/security/UnlockScreen';
@@ -8,7 +8,7 @@ import { AuthLocked, AuthSecuritySetupRequired } from '@/features/auth/presentat
 
 /** While the app is locked or needs its security set up, a full screen covers everything else. */
 export function SecurityOverlay() {
-  const { authCubit } = useAppServices();
+  const authCubit = useAuthCubit();
   const state = useCubitState(authCubit);
   if (state instanceof AuthLocked) {
     return (

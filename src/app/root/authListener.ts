@@ -1,11 +1,10 @@
+import { GUEST_SCOPE, signedInUserScope } from '@/core/session/userScope';
 import {
   Authenticated,
   GuestAuthenticated,
   Unauthenticated,
   type AuthState,
 } from '@/features/auth/presentation/state/AuthState';
-
-import { userScopeOf } from './authView';
 
 export interface AuthListenerTargets {
   setCartScope(scope: string): Promise<void>;
@@ -18,8 +17,8 @@ export interface AuthListenerTargets {
 export function onAuthChanged(state: AuthState, targets: AuthListenerTargets): void {
   const log = (error: unknown) => console.log(`Cart scope change failed: ${String(error)}`);
   if (state instanceof Authenticated) {
-    targets.setCartScope(userScopeOf(state.user)).catch(log);
+    targets.setCartScope(signedInUserScope(state.user)).catch(log);
   } else if (state instanceof GuestAuthenticated || state instanceof Unauthenticated) {
-    targets.setCartScope('guest').catch(log);
+    targets.setCartScope(GUEST_SCOPE).catch(log);
   }
 }

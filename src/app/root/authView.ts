@@ -1,5 +1,5 @@
 import type { AuthStage, GuardInput } from '@/app/router/routeGuards';
-import type { StaffCandidate } from '@/app/router/staffTest';
+import type { StaffCandidate } from '@/features/auth/domain/staffAccess';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import {
   Authenticated,
@@ -26,9 +26,4 @@ export function staffCandidate(user: UserModel | null): StaffCandidate | null {
 
 export function guardInput(state: AuthState, currentUser: UserModel | null): GuardInput {
   return { stage: authStage(state), user: staffCandidate(currentUser) };
-}
-
-/** The cart scope of a signed-in user: by id, else by user name. */
-export function userScopeOf(user: UserModel): string {
-  return user.id !== null && user.id !== undefined ? `user_${user.id}` : `user_${user.username}`;
 }

@@ -1,4 +1,4 @@
-import type { AppServices } from '@/app/AppServicesContext';
+import type { AppServices } from '@/app/root/AppServicesProvider';
 import { CatalogLocalStore } from '@/core/local/catalog/CatalogLocalStore';
 import { NetworkCubit } from '@/core/network/reachability/NetworkCubit';
 import { StorageService } from '@/core/storage/StorageService';

@@ -1,5 +1,9 @@
 import { router } from 'expo-router';
 
+import { ShellBranches } from '@/core/navigation/shellBranches';
+
+export { BRANCH_ROUTES } from '@/core/navigation/shellBranches';
+
 /**
  * The app's one router. expo-router builds the route tree from src/routes; this holds what
  * code outside screens needs of it: the imperative router (push handlers, action links) and
@@ -9,20 +13,10 @@ export const AppRouter = {
   router,
   /** The root stack above the shell (login, product, admin and the other covering pages). */
   rootNavigatorKey: 'root',
-  homeBranchNavigatorKey: '(home)',
-  catalogBranchNavigatorKey: '(catalog)',
-  brandsBranchNavigatorKey: '(brands)',
-  favoritesBranchNavigatorKey: '(saved)',
-  cartBranchNavigatorKey: '(cart)',
-  profileBranchNavigatorKey: '(profile)',
+  homeBranchNavigatorKey: ShellBranches.home,
+  catalogBranchNavigatorKey: ShellBranches.catalog,
+  brandsBranchNavigatorKey: ShellBranches.brands,
+  favoritesBranchNavigatorKey: ShellBranches.favorites,
+  cartBranchNavigatorKey: ShellBranches.cart,
+  profileBranchNavigatorKey: ShellBranches.profile,
 } as const;
-
-/** Branch route names in branch order (0 home … 5 profile). */
-export const BRANCH_ROUTES = [
-  AppRouter.homeBranchNavigatorKey,
-  AppRouter.catalogBranchNavigatorKey,
-  AppRouter.brandsBranchNavigatorKey,
-  AppRouter.favoritesBranchNavigatorKey,
-  AppRouter.cartBranchNavigatorKey,
-  AppRouter.profileBranchNavigatorKey,
-] as const;

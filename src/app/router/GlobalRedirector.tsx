@@ -2,7 +2,7 @@ import { useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { globalRedirect } from './globalRedirect';
-import { buildQuery } from './locationParts';
+import { buildQuery } from '@/core/navigation/locationParts';
 
 const MAX_REDIRECTS_IN_A_ROW = 5;
 

@@ -1,7 +1,7 @@
 import { catalogListingProps, productPageRule } from './catalogRoute';
 import { globalRedirect } from './globalRedirect';
-import { safeQueryParameters } from './locationParts';
-import { isStaffUser } from './staffTest';
+import { safeQueryParameters } from '@/core/navigation/locationParts';
+import { isStaffUser } from '@/features/auth/domain/staffAccess';
 
 describe('globalRedirect', () => {
   test.each([

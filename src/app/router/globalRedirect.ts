@@ -1,6 +1,6 @@
 import { encodeUriPath } from '@/core/utils/uriEncoding';
 
-import { buildQuery, safeQueryParameters, splitLocation } from './locationParts';
+import { buildQuery, safeQueryParameters, splitLocation } from '@/core/navigation/locationParts';
 
 const FOCUS_PATHS = new Set(['/catalog', '/categories/catalog', '/brands/catalog']);
 const FOCUS_ENTRIES = new Set(['nav', 'shortcut', 'home']);

@@ -1,5 +1,5 @@
 import { guardRedirect, type AuthStage } from './routeGuards';
-import type { StaffCandidate } from './staffTest';
+import type { StaffCandidate } from '@/features/auth/domain/staffAccess';
 
 const customer: StaffCandidate = { roles: ['customer'], group: 'default', isGuest: false };
 const staff: StaffCandidate = { roles: ['shop_manager'], group: 'default', isGuest: false };

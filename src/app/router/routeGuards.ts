@@ -1,6 +1,6 @@
-import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
+import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 
-import { isStaffUser, type StaffCandidate } from './staffTest';
+import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
 
 /** What the guards need to know of the authentication state. */
 export type AuthStage = 'authenticated' | 'guest' | 'locked' | 'setupRequired' | 'signedOut' | 'pending';

@@ -1,7 +1,8 @@
 import { useRouter, usePathname } from 'expo-router';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
+import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useCubitState } from '@/core/state/useCubit';
 import { logoutAfterClearingCart } from '@/features/cart/domain/logoutAfterClearingCart';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
@@ -14,7 +15,8 @@ import { drawerController } from './drawerController';
 /** Draws the side drawer over the current page while it is open. */
 export function DrawerHost() {
   const open = useCubitState(drawerController);
-  const { authCubit, cartCubit } = useAppServices();
+  const authCubit = useAuthCubit();
+  const cartCubit = useCartCubit();
   const auth = useCubitState(authCubit);
   const cart = useCubitState(cartCubit);
   const router = useRouter();

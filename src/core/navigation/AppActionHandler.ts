@@ -1,4 +1,4 @@
-import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
+import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 
 import type { ActionTarget } from './ActionTarget';
 import { INVALID_ACTION_MESSAGE, INVALID_ACTION_NOTICE_MS } from './navigationConstants';

@@ -1,4 +1,4 @@
-import { safeQueryParameters, splitLocation } from '@/app/router/locationParts';
+import { safeQueryParameters, splitLocation } from '@/core/navigation/locationParts';
 
 const EXACT: ReadonlyMap<string, string | null> = new Map([
   ['/', null],

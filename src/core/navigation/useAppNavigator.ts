@@ -2,7 +2,7 @@ import { router, useGlobalSearchParams, usePathname, useSegments } from 'expo-ro
 import { NavigationContext, StackActions } from 'expo-router/react-navigation';
 import { useContext, useMemo } from 'react';
 
-import { buildQuery } from '@/app/router/locationParts';
+import { buildQuery } from '@/core/navigation/locationParts';
 
 import type { AppNavigator, PopLayer } from './AppNavigator';
 

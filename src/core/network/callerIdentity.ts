@@ -1,8 +1,9 @@
 import { defaultSha256 } from '@/core/security/defaultSha256';
 import { decodeUtf8Lenient } from '@/core/utils/utf8';
+import { GUEST_SCOPE, userIdScope } from '@/core/session/userScope';
 
 /** Identity of every request sent without a sign-in token. */
-export const GUEST_IDENTITY = 'guest';
+export const GUEST_IDENTITY = GUEST_SCOPE;
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -57,7 +58,7 @@ export async function identityOfToken(token: string | null | undefined): Promise
   const trimmed = token?.trim() ?? '';
   if (trimmed.length === 0) return GUEST_IDENTITY;
   const id = userIdOfJwt(trimmed);
-  if (id !== null) return `user_${id}`;
+  if (id !== null) return userIdScope(id);
   const digest = await defaultSha256().hexDigest(trimmed);
   return `token_${digest.slice(0, 32)}`;
 }

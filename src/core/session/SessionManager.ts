@@ -1,10 +1,11 @@
-import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { systemClock, type Clock } from '@/core/security/clock';
 
 import { SessionExpiredStream } from './sessionExpired';
 import { SessionRestoreResult } from './SessionRestoreResult';
 import { SessionSnapshot } from './SessionSnapshot';
-import { StorageServiceSessionStorage, type SessionStorage } from './SessionStorage';
+import type { SessionStorage } from './SessionStorage';
+import type { StoredUser } from './StoredUser';
+import { GUEST_SCOPE, sessionUserScope } from './userScope';
 
 export const INVALID_SESSION_USER_ID_MESSAGE = 'Authenticated session requires a valid user id';
 
@@ -21,9 +22,9 @@ let expiredStream: SessionExpiredStream | null = null;
  * Keeps the login session on the device and derives the user scope. Stateless: every
  * instance works on the same stored data.
  */
-export class SessionManager {
+export class SessionManager<U extends StoredUser = StoredUser> {
   constructor(
-    private readonly storage: SessionStorage = new StorageServiceSessionStorage(),
+    private readonly storage: SessionStorage<U>,
     private readonly clock: Clock = systemClock,
   ) {}
 
@@ -33,19 +34,15 @@ export class SessionManager {
     return expiredStream;
   }
 
-  static buildUserScope(user: UserModel): string {
-    if (user.isGuest) return 'guest';
-    let tail = user.id === null ? '' : String(user.id);
-    if (tail === '') tail = user.username.trim();
-    if (tail === '') tail = 'unknown';
-    return `user_${tail}`;
+  static buildUserScope(user: StoredUser): string {
+    return sessionUserScope(user);
   }
 
-  buildUserScope(user: UserModel): string {
+  buildUserScope(user: U): string {
     return SessionManager.buildUserScope(user);
   }
 
-  async persistAuthenticatedSession(token: string, user: UserModel): Promise<void> {
+  async persistAuthenticatedSession(token: string, user: U): Promise<void> {
     if (user.id === null || user.id < 1) throw new InvalidSessionUserError();
     await this.storage.saveToken(token);
     await this.storage.saveUserId(String(user.id));
@@ -60,12 +57,12 @@ export class SessionManager {
     await this.storage.saveSessionMetadata(record.toJson());
   }
 
-  async persistGuestSession(user: UserModel): Promise<void> {
+  async persistGuestSession(user: U): Promise<void> {
     await this.storage.clearAuth();
     await this.storage.saveUser(user);
     const record = new SessionSnapshot({
       token: '',
-      userScope: 'guest',
+      userScope: GUEST_SCOPE,
       isGuest: true,
       lastAuthenticatedAt: this.clock(),
       lastOnlineValidatedAt: null,
@@ -73,7 +70,7 @@ export class SessionManager {
     await this.storage.saveSessionMetadata(record.toJson());
   }
 
-  async restore(): Promise<SessionRestoreResult | null> {
+  async restore(): Promise<SessionRestoreResult<U> | null> {
     const user = await this.storage.getUser();
     if (!user) return null;
     const snapshot = await this._snapshotFor(user);
@@ -91,7 +88,7 @@ export class SessionManager {
   }
 
   /** The stored record with the token taken from the secure key, never from the record. */
-  private async _snapshotFor(user: UserModel): Promise<SessionSnapshot> {
+  private async _snapshotFor(user: U): Promise<SessionSnapshot> {
     const stored = SessionSnapshot.fromJson(this.storage.getSessionMetadata() ?? {});
     return stored.copyWith({
       isGuest: user.isGuest,

@@ -1,6 +1,6 @@
-import type { UserModel } from '@/features/auth/data/models/UserModel';
+import type { StoredUser } from './StoredUser';
 
 /** What `SessionManager.restore` finds: the stored user. */
-export class SessionRestoreResult {
-  constructor(readonly user: UserModel) {}
+export class SessionRestoreResult<U extends StoredUser = StoredUser> {
+  constructor(readonly user: U) {}
 }

@@ -1,4 +1,5 @@
 import { formatInstant, parseInstant } from '@/core/security/isoInstant';
+import { GUEST_SCOPE } from './userScope';
 
 export interface SessionSnapshotFields {
   token: string;
@@ -31,7 +32,7 @@ export class SessionSnapshot implements SessionSnapshotFields {
       value === null || value === undefined ? fallback : String(value);
     return new SessionSnapshot({
       token: textOr(map.token, ''),
-      userScope: textOr(map.user_scope, 'guest'),
+      userScope: textOr(map.user_scope, GUEST_SCOPE),
       isGuest: map.is_guest === true,
       lastAuthenticatedAt: parseInstant(map.last_authenticated_at),
       lastOnlineValidatedAt: parseInstant(map.last_online_validated_at),

@@ -1,13 +1,14 @@
-import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { StorageService } from '@/core/storage/StorageService';
 
+import type { StoredUser, StoredUserReader } from './StoredUser';
+
 /** The stored pieces of a login session. */
-export interface SessionStorage {
+export interface SessionStorage<U extends StoredUser> {
   saveToken(token: string): Promise<void>;
   getToken(): Promise<string | null>;
   saveUserId(id: string): Promise<void>;
-  saveUser(user: UserModel): Promise<void>;
-  getUser(): Promise<UserModel | null>;
+  saveUser(user: U): Promise<void>;
+  getUser(): Promise<U | null>;
   clearAuth(): Promise<void>;
   saveSessionMetadata(map: Record<string, unknown>): Promise<void>;
   getSessionMetadata(): Record<string, unknown> | null;
@@ -15,8 +16,11 @@ export interface SessionStorage {
 }
 
 /** Forwards every operation to the process-wide `StorageService`. */
-export class StorageServiceSessionStorage implements SessionStorage {
-  constructor(private readonly storage: () => StorageService = () => StorageService.instance) {}
+export class StorageServiceSessionStorage<U extends StoredUser> implements SessionStorage<U> {
+  constructor(
+    private readonly readUser: StoredUserReader<U>,
+    private readonly storage: () => StorageService = () => StorageService.instance,
+  ) {}
 
   saveToken(token: string): Promise<void> {
     return this.storage().saveToken(token);
@@ -30,12 +34,13 @@ export class StorageServiceSessionStorage implements SessionStorage {
     return this.storage().saveUserId(id);
   }
 
-  saveUser(user: UserModel): Promise<void> {
+  saveUser(user: U): Promise<void> {
     return this.storage().saveUser(user);
   }
 
-  getUser(): Promise<UserModel | null> {
-    return this.storage().getUser();
+  async getUser(): Promise<U | null> {
+    const json = await this.storage().getUserJson();
+    return json ? this.readUser(json) : null;
   }
 
   clearAuth(): Promise<void> {

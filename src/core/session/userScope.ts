@@ -1,3 +1,5 @@
+import { trimWhitespace } from '@/core/utils/textValue';
+
 /**
  * User scopes: everything a user owns on the device (cart, saved products, recent searches,
  * orders, app-lock settings, queued work) is stored under "guest" or "user_<id>".
@@ -25,7 +27,7 @@ export function userIdScope(id: number | string): string {
 export function sessionUserScope(user: ScopeSubject): string {
   if (user.isGuest) return GUEST_SCOPE;
   let tail = user.id === null ? '' : String(user.id);
-  if (tail === '') tail = user.username.trim();
+  if (tail === '') tail = trimWhitespace(user.username);
   if (tail === '') tail = 'unknown';
   return userIdScope(tail);
 }
@@ -39,7 +41,7 @@ export function signedInUserScope(user: Pick<ScopeSubject, 'id' | 'username'>): 
   return userIdScope(user.id ?? user.username);
 }
 
-/** A stored scope, "guest" when blank. */
+/** A given scope trimmed, "guest" when blank (the cart and recent-search keys). */
 export function scopeOrGuest(scope: string): string {
   return scope.trim() || GUEST_SCOPE;
 }

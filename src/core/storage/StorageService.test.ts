@@ -1,5 +1,3 @@
-import { UserModel } from '@/features/auth/data/models/UserModel';
-
 import type { BoxValue } from './Box';
 import { MemoryBoxStore, type MemoryBox } from './MemoryBoxStore';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
@@ -129,26 +127,6 @@ describe('migrations', () => {
 });
 
 describe('user and secure keys', () => {
-  test.each<[string, string | undefined]>([
-    ['absent', undefined],
-    ['empty', ''],
-    ['broken JSON', '{"id": 1'],
-    ['a JSON list', '[{"id":1}]'],
-    ['a JSON text', '"user"'],
-    ['currency of another type', '{"id":1,"currency":5}'],
-  ])('current_user %s reads as no user', async (_name, stored) => {
-    const { storage } = await createTestStorage({ secure: stored === undefined ? {} : { current_user: stored } });
-    await expect(storage.getUser()).resolves.toBeNull();
-  });
-
-  test('saveUser writes the JSON of toJson and getUser reads it back', async () => {
-    const { storage, secureStorage } = await createTestStorage();
-    const user = UserModel.fromJson({ id: 5, username: 'shop', group: 'VIP', currency: 'usd', roles: ['customer'] });
-    await storage.saveUser(user);
-    expect(JSON.parse(secureStorage.entries.get('current_user')!)).toEqual(user.toJson());
-    expect((await storage.getUser())?.toJson()).toEqual(user.toJson());
-  });
-
   test('clearAuth deletes token, user id and user; device and other keys stay', async () => {
     const { storage, secureStorage } = await createTestStorage({
       secure: { auth_token: 't', user_id: '5', current_user: '{}', device_token: 'd', 'app_pin_hash::user_5': 'h' },

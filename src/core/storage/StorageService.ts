@@ -1,4 +1,5 @@
-import { UserModel } from '@/features/auth/data/models/UserModel';
+import type { StoredUser } from '@/core/session/StoredUser';
+import { GUEST_SCOPE } from '@/core/session/userScope';
 
 import type { Box, BoxStore } from './Box';
 import { createPlatformStorage } from './platform/platformStorage';
@@ -13,7 +14,6 @@ import {
   BOX_OPEN_ORDER,
   BoxNames,
   cartScopeKey,
-  GUEST_SCOPE,
   recentSearchesScopeKey,
   savedProductsKey,
   SecureKeys,
@@ -205,19 +205,19 @@ export class StorageService {
     return this.deleteSecure(SecureKeys.userId);
   }
 
-  /** The stored user; null when absent, empty or unreadable (never throws on bad text). */
-  async getUser(): Promise<UserModel | null> {
+  /** The stored user's record; null when absent, empty or unreadable (never throws on bad text). */
+  async getUserJson(): Promise<JsonObject | null> {
     const text = await this.readSecure(SecureKeys.currentUser);
     if (!text) return null;
     try {
       const decoded: unknown = JSON.parse(text);
-      return isJsonObject(decoded) ? UserModel.fromJson(decoded) : null;
+      return isJsonObject(decoded) ? decoded : null;
     } catch {
       return null;
     }
   }
 
-  async saveUser(user: UserModel): Promise<void> {
+  async saveUser(user: StoredUser): Promise<void> {
     await this.writeSecure(SecureKeys.currentUser, JSON.stringify(user.toJson()));
   }
 

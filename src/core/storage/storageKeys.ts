@@ -1,3 +1,5 @@
+import { scopeOrGuest } from '@/core/session/userScope';
+
 /** The eleven boxes, in the order they are opened at start-up. Other modules reach them by these names. */
 export const BoxNames = {
   dbMeta: 'local_db_meta',
@@ -46,16 +48,14 @@ export const StorageRecordKeys = {
   savedProductsPrefix: 'saved_products_',
 } as const;
 
-export const GUEST_SCOPE = 'guest';
-
 /** Cart lines of a scope: "cart::" + trimmed scope, "guest" when blank. */
 export function cartScopeKey(scope: string): string {
-  return StorageRecordKeys.cartPrefix + (scope.trim() || GUEST_SCOPE);
+  return StorageRecordKeys.cartPrefix + scopeOrGuest(scope);
 }
 
 /** Recent searches of a scope: "terms::" + trimmed scope, "guest" when blank. */
 export function recentSearchesScopeKey(scope: string): string {
-  return StorageRecordKeys.recentSearchesPrefix + (scope.trim() || GUEST_SCOPE);
+  return StorageRecordKeys.recentSearchesPrefix + scopeOrGuest(scope);
 }
 
 /** App-lock record of a scope; the scope is used unchanged. */

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/app/theme/AppColors';
-import { CAIRO_BOLD } from '@/app/theme/AppTypography';
+import { AppColors } from '@/core/theme/AppColors';
+import { CAIRO_BOLD } from '@/core/theme/AppTypography';
 import { AppBackNavigation } from '@/core/navigation/AppBackNavigation';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
@@ -12,7 +12,7 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { usePageDrawer } from './PageDrawerContext';
 import { QuvoLogo } from './QuvoLogo';
 import { APP_BAR_HEIGHT } from './widgetConstants';
-import { isRtl } from '@/app/rtl/isRtl';
+import { isRtl } from '@/core/layout/isRtl';
 
 export interface BrandAppBarProps {
   /** The bar's title; absent shows the logo. */

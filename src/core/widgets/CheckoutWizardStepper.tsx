@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CAIRO_BOLD } from '@/app/theme/AppTypography';
+import { CAIRO_BOLD } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { CHECKOUT_STEP_LABELS, checkoutStepCells, type StepCell } from './checkoutSteps';

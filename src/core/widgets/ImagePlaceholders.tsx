@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { isRtl } from '@/app/rtl/isRtl';
+import { isRtl } from '@/core/layout/isRtl';
 
 const ICON_COLOR = '#94A3B8';
 

@@ -2,8 +2,8 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppServicesContext } from '@/app/AppServicesContext';
-import { CAIRO_BOLD } from '@/app/theme/AppTypography';
+import { useOptionalNetworkCubit } from '@/core/network/reachability/networkCubitContext';
+import { CAIRO_BOLD } from '@/core/theme/AppTypography';
 import type { NetworkStatus } from '@/core/network/reachability/NetworkStatus';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
@@ -36,8 +36,8 @@ const FIRST_GUESS_HEIGHT = 40;
  * when it comes back; each banner stays for its full time, also when it replaces another.
  */
 export function NetworkBannerWrapper({ children, networkCubit }: NetworkBannerWrapperProps) {
-  const services = useContext(AppServicesContext);
-  const source: NetworkStatusSource | null = networkCubit ?? services?.networkCubit ?? null;
+  const provided = useOptionalNetworkCubit();
+  const source: NetworkStatusSource | null = networkCubit ?? provided;
   const insets = useContext(SafeAreaInsetsContext);
 
   const [banner, setBanner] = useState<BannerState>(HIDDEN);

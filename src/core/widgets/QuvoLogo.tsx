@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/app/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
 
 import { LOGO_SAMPLES, logoBox, logoPose } from './logoMotion';
 import { WidgetTimings } from './widgetConstants';

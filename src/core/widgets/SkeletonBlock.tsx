@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { SKELETON_BASE, SKELETON_HIGHLIGHT, useSkeletonShimmer } from './skeletonShimmer';
-import { isRtl } from '@/app/rtl/isRtl';
+import { isRtl } from '@/core/layout/isRtl';
 
 export interface SkeletonBlockProps {
   /** As wide as allowed when absent. */

@@ -1,4 +1,4 @@
-import { AppColors } from '@/app/theme/AppColors';
+import { AppColors } from '@/core/theme/AppColors';
 import { NetworkStatus } from '@/core/network/reachability/NetworkStatus';
 
 export type ConnectionBanner = 'lost' | 'restored';

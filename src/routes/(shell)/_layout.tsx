@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useShellHooks } from '@/app/shell/useShellHooks';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { useCubitState } from '@/core/state/useCubit';
@@ -12,7 +12,7 @@ import { BRANCH_ROUTES, MainShellScreen } from '@/features/home/presentation/she
 const EXIT_HINT_MS = 2000;
 
 export default function ShellLayout() {
-  const { cartCubit } = useAppServices();
+  const cartCubit = useCartCubit();
   const cart = useCubitState(cartCubit);
   const cartCount = cart instanceof CartLoaded ? cart.totalCount : 0;
   const showExitHint = useCallback(() => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ProductRoutePage } from '@/app/router/lookup/productPages';
+import { ProductRoutePage } from '@/app/router/productPages';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { AppCurrencies, type CurrencyCode } from '@/core/utils/AppCurrencies';
 import { PriceParser } from '@/core/utils/PriceParser';
-import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import type { UnitPricedProduct } from './commerceInputs';
 
 import { ResolvedProductUnit } from './ResolvedProductUnit';
 import {
@@ -31,7 +31,7 @@ function defaultLabelForType(type: string): string {
   return DEFAULT_LABELS.get(type.toLowerCase()) ?? type;
 }
 
-function productPrice(product: ProductModel): number {
+function productPrice(product: UnitPricedProduct): number {
   return PriceParser.parse(product.price, { fallback: 0 });
 }
 
@@ -51,7 +51,7 @@ export class WholesaleProductUnitsResolver {
 
   static resolve(
     currency: unknown,
-    product: ProductModel,
+    product: UnitPricedProduct,
     userGroup: string | null | undefined,
   ): ResolvedProductUnit[] {
     const code = AppCurrencies.normalizeCode(currency);
@@ -106,7 +106,7 @@ export class WholesaleProductUnitsResolver {
   /** The price an order line of that unit type should carry; null when nothing gives one. */
   static resolveExpectedUnitPrice(
     currency: unknown,
-    product: ProductModel,
+    product: UnitPricedProduct,
     unitType: string | null | undefined,
     userGroup: string | null | undefined,
   ): number | null {
@@ -124,7 +124,7 @@ export class WholesaleProductUnitsResolver {
   /** Piece and package units named by the scoped price table that the options did not offer. */
   private static _appendMetaUnitsIfNeeded(
     code: CurrencyCode,
-    product: ProductModel,
+    product: UnitPricedProduct,
     scoped: JsonMap | null,
     list: UnitList,
   ): void {

@@ -1,5 +1,5 @@
 import { PriceParser } from '@/core/utils/PriceParser';
-import type { CartItemModel } from '@/features/cart/data/CartItemModel';
+import type { OrderableCartLine } from './commerceInputs';
 
 /** One "meta_data" entry of an order line item. */
 export type OrderLineMetaEntry = {
@@ -22,12 +22,12 @@ export type OrderLineItemMap = {
   meta_data: OrderLineMetaEntry[];
 };
 
-function parsedUnitPrice(line: CartItemModel): number {
+function parsedUnitPrice(line: OrderableCartLine): number {
   const price = PriceParser.parse(line.price);
   return Number.isFinite(price) ? price : 0;
 }
 
-function buildMetaData(line: CartItemModel, piecesCount: number, unitPrice: number): OrderLineMetaEntry[] {
+function buildMetaData(line: OrderableCartLine, piecesCount: number, unitPrice: number): OrderLineMetaEntry[] {
   const meta: OrderLineMetaEntry[] = [
     { key: 'unit_type', value: line.unitType },
     { key: 'unit_name', value: line.unitLabel },
@@ -43,7 +43,7 @@ function buildMetaData(line: CartItemModel, piecesCount: number, unitPrice: numb
   return meta;
 }
 
-function mapSingleCartItem(line: CartItemModel): OrderLineItemMap {
+function mapSingleCartItem(line: OrderableCartLine): OrderLineItemMap {
   // Both places derive from the same fields so the plain keys and the meta data never disagree.
   const piecesCount = line.piecesCount ?? 1;
   const unitPrice = parsedUnitPrice(line);
@@ -63,6 +63,6 @@ function mapSingleCartItem(line: CartItemModel): OrderLineItemMap {
 }
 
 /** The order line items of the given cart lines, one per line, in order. */
-export function mapCartItemsToLineItems(lines: readonly CartItemModel[]): OrderLineItemMap[] {
+export function mapCartItemsToLineItems(lines: readonly OrderableCartLine[]): OrderLineItemMap[] {
   return lines.map(mapSingleCartItem);
 }

@@ -8,7 +8,7 @@ import {
 import { PriceParser } from '@/core/utils/PriceParser';
 import { textFormOf } from '@/core/utils/textValue';
 import type { CurrencyCode } from '@/core/utils/AppCurrencies';
-import type { ProductMetaEntry } from '@/features/products/data/models/ProductParts';
+import type { ProductMetaInput } from './commerceInputs';
 
 const PRICES_META_KEY = '_zuv_prices';
 const DEFAULT_GROUP = 'default';
@@ -76,7 +76,7 @@ function chooseGroup(groups: readonly Group[], userGroup: string): Group | null 
  * and counts of the default group (or another group, when the chosen one lacks them).
  * Prices always stay the chosen group's own. Null when there is no usable table.
  */
-export function resolveScopedPrices(metaData: readonly ProductMetaEntry[], userGroup: string): JsonMap | null {
+export function resolveScopedPrices(metaData: readonly ProductMetaInput[], userGroup: string): JsonMap | null {
   const entry = metaData.find((meta) => meta.key === PRICES_META_KEY && isJsonMap(meta.value));
   if (!entry) return null;
   const table = entry.value as JsonMap;

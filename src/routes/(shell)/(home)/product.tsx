@@ -1,4 +1,4 @@
-import { ProductExtraPage } from '@/app/router/lookup/productPages';
+import { ProductExtraPage } from '@/app/router/productPages';
 
 export default function Route() {
   return <ProductExtraPage />;

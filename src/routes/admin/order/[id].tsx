@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseIntStrict } from '@/app/router/catalogRoute';
-import { MissingPageScreen } from '@/app/router/MissingPageScreen';
+import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {

@@ -1,6 +1,6 @@
+import { readStoredUser, createSessionManager } from '@/features/auth/data/session/storedUser';
 import { AxiosError, create, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { SessionManager } from '@/core/session/SessionManager';
 import { createTestStorage, type TestStorage } from '@/core/storage/testing';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import { fixtureUsers } from '../../../../../test-backend/fixtures/users';
@@ -62,9 +62,9 @@ describe('AuthRepository against the stand-in', () => {
       'تعذر الوصول إلى الخادم حالياً.',
     ],
   ])('%s: the Arabic message, and the earlier session stays', async (_name, username, password, message) => {
-    await new SessionManager().persistGuestSession(UserModel.guest());
+    await createSessionManager().persistGuestSession(UserModel.guest());
     await expect(loopback().login(username, password)).rejects.toThrow(message);
-    expect((await t.storage.getUser())?.isGuest).toBe(true);
+    expect((await readStoredUser(t.storage))?.isGuest).toBe(true);
     expect(await t.storage.getToken()).toBeNull();
   });
 
@@ -79,7 +79,7 @@ describe('AuthRepository against the stand-in', () => {
     accountsState(backend.ctx).users.get(customer.id)!.meta.account_company_name = 'اسم جديد';
     const restored = await repo.restoreSession();
     expect(restored?.companyName).toBe('اسم جديد');
-    expect((await t.storage.getUser())?.companyName).toBe('اسم جديد');
+    expect((await readStoredUser(t.storage))?.companyName).toBe('اسم جديد');
   });
 
   test('restore offline, or refused with 401, returns the stored user and changes nothing', async () => {
@@ -180,9 +180,9 @@ function cannedRepository(table: Record<string, Canned | (() => Canned)>, offlin
       getToken: () => t.storage.getToken(),
       saveToken: (token) => t.storage.saveToken(token),
       deleteToken: () => t.storage.deleteToken(),
-      getUser: () => t.storage.getUser(),
+      getUser: () => readStoredUser(t.storage),
     },
-    session: new SessionManager(),
+    session: createSessionManager(),
     isOffline: () => offline,
     jwtApiBase: () => 'https://shop.test/wp-json/jwt-auth/v1',
   });
@@ -236,11 +236,11 @@ describe('AuthRepository login answers', () => {
     });
     await expect(repo.login('office', 'pw')).rejects.toThrow('Authenticated session requires a valid user id');
     expect(await t.storage.getToken()).toBeNull();
-    expect(await new SessionManager().restore()).toBeNull();
+    expect(await createSessionManager().restore()).toBeNull();
   });
 
   test('restore offline sends nothing', async () => {
-    await new SessionManager().persistAuthenticatedSession('tok', UserModel.fromJson({ id: 12, username: 'office' }));
+    await createSessionManager().persistAuthenticatedSession('tok', UserModel.fromJson({ id: 12, username: 'office' }));
     const { repo, seen } = cannedRepository({}, true);
     expect((await repo.restoreSession())?.id).toBe(12);
     expect(seen).toHaveLength(0);

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
-import { SessionManager } from '@/core/session/SessionManager';
+import type { AppSessionManager } from '@/features/auth/data/session/storedUser';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 
@@ -39,7 +39,7 @@ export interface AuthRepositoryDeps {
   /** Per-request options carrying the client's flags (the shared client's `buildOptions`). */
   requestOptions(flags?: RequestFlags): AxiosRequestConfig;
   storage: AuthTokenStorage;
-  session: SessionManager;
+  session: AppSessionManager;
   /** True while the last reachability reading says the device is offline. */
   isOffline(): boolean;
   /** BASE_URL + "/wp-json/jwt-auth/v1". */

@@ -1,8 +1,7 @@
+import { readStoredUser, createSessionManager } from '@/features/auth/data/session/storedUser';
 import { AppConfig } from '@/core/config/AppConfig';
 import { DioClient } from '@/core/network/DioClient';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
-import { SessionManager } from '@/core/session/SessionManager';
-import { StorageServiceSessionStorage } from '@/core/session/SessionStorage';
 import { StorageService } from '@/core/storage/StorageService';
 
 import { AuthRepository } from './AuthRepository';
@@ -20,9 +19,9 @@ export function createDefaultAuthRepository(): AuthRepository {
       getToken: () => storage().getToken(),
       saveToken: (token) => storage().saveToken(token),
       deleteToken: () => storage().deleteToken(),
-      getUser: () => storage().getUser(),
+      getUser: () => readStoredUser(storage()),
     },
-    session: new SessionManager(new StorageServiceSessionStorage()),
+    session: createSessionManager(),
     isOffline: () => ReachabilityService.instance.current.isOffline,
     jwtApiBase: () => AppConfig.jwtApiBase,
   });

@@ -1,6 +1,6 @@
+import { readStoredUser, createSessionManager } from '@/features/auth/data/session/storedUser';
 import { create, type AxiosRequestConfig } from 'axios';
 
-import { SessionManager } from '@/core/session/SessionManager';
 import { StorageService } from '@/core/storage/StorageService';
 
 import { AuthRepository, type RequestFlags } from './AuthRepository';
@@ -31,9 +31,9 @@ export function createLoopbackAuthRepository(options: {
       getToken: () => storage().getToken(),
       saveToken: (token) => storage().saveToken(token),
       deleteToken: () => storage().deleteToken(),
-      getUser: () => storage().getUser(),
+      getUser: () => readStoredUser(storage()),
     },
-    session: new SessionManager(),
+    session: createSessionManager(),
     isOffline: options.offline ?? (() => false),
     jwtApiBase: () => `${options.origin}/wp-json/jwt-auth/v1`,
   });

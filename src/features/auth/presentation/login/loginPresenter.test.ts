@@ -1,5 +1,5 @@
 import { createTestAppLock } from '@/core/security/testing';
-import { SessionManager } from '@/core/session/SessionManager';
+import { createSessionManager } from '@/features/auth/data/session/storedUser';
 import { createTestStorage } from '@/core/storage/testing';
 import { createLoopbackAuthRepository } from '@/features/auth/data/repositories/testing';
 import { safeReturnLocation } from '@/features/auth/domain/safeReturnLocation';
@@ -25,7 +25,7 @@ async function loginScreenHarness(redirect: string | null) {
   await lock.manager.configurePin('1234', `user_${fixtureUsers.customerSyp.id}`);
   const cubit = new AuthCubit({
     repository: createLoopbackAuthRepository({ origin: backend.origin }),
-    sessionManager: new SessionManager(),
+    sessionManager: createSessionManager(),
     lockManager: lock.manager,
     clock: lock.clock.now,
     checkOnStart: false,

@@ -1,5 +1,5 @@
 import { createTestAppLock } from '@/core/security/testing';
-import { SessionManager } from '@/core/session/SessionManager';
+import { createSessionManager } from '@/features/auth/data/session/storedUser';
 import { createTestStorage } from '@/core/storage/testing';
 import { createLoopbackAuthRepository } from '@/features/auth/data/repositories/testing';
 import { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
@@ -43,7 +43,7 @@ async function registerHarness() {
   const lock = createTestAppLock();
   const cubit = new AuthCubit({
     repository: createLoopbackAuthRepository({ origin: backend.origin }),
-    sessionManager: new SessionManager(),
+    sessionManager: createSessionManager(),
     lockManager: lock.manager,
     checkOnStart: false,
   });

@@ -8,7 +8,7 @@ import { PinService } from '@/core/security/PinService';
 import { MemorySecureValueStore } from '@/core/security/SecureValueStore';
 import type { Sha256 } from '@/core/security/Sha256';
 import { nodeSecureRandom, TestClock } from '@/core/security/testing';
-import { SessionManager } from '@/core/session/SessionManager';
+import { createSessionManager } from '@/features/auth/data/session/storedUser';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthCubit, type AuthRepositoryContract } from '@/features/auth/presentation/state/AuthCubit';
 
@@ -57,7 +57,7 @@ export function createSecurityHarness(): SecurityHarness {
   });
   const cubit = new AuthCubit({
     repository: signedInRepository(lockTestUser),
-    sessionManager: new SessionManager(),
+    sessionManager: createSessionManager(),
     lockManager: manager,
     clock: clock.now,
     checkOnStart: false,

@@ -2,7 +2,7 @@ import { AppLockManager } from '@/core/security/AppLockManager';
 import { AppLockSettings } from '@/core/security/AppLockSettings';
 import { BiometricAuthResult } from '@/core/security/biometricResults';
 import { createTestAppLock, type TestAppLock } from '@/core/security/testing';
-import { SessionManager } from '@/core/session/SessionManager';
+import { createSessionManager } from '@/features/auth/data/session/storedUser';
 import { createTestStorage, type TestStorage } from '@/core/storage/testing';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import { createLoopbackAuthRepository } from '@/features/auth/data/repositories/testing';
@@ -49,7 +49,7 @@ function harness(
   const repository = options.repository ?? createLoopbackAuthRepository({ origin: options.origin ?? backend.origin });
   const cubit = new AuthCubit({
     repository,
-    sessionManager: new SessionManager(),
+    sessionManager: createSessionManager(),
     lockManager: options.lockManager ?? lock.manager,
     clock: lock.clock.now,
     checkOnStart: false,
@@ -66,7 +66,7 @@ const storedCustomer = () =>
 
 async function seedSignedIn(withToken = true) {
   const user = storedCustomer();
-  if (withToken) await new SessionManager().persistAuthenticatedSession('stored.token.value', user);
+  if (withToken) await createSessionManager().persistAuthenticatedSession('stored.token.value', user);
   else await storage.storage.saveUser(user);
 }
 
@@ -80,7 +80,7 @@ describe('AuthCubit transitions', () => {
   test('starts in AuthInitial and checks the stored session right after construction', async () => {
     const cubit = new AuthCubit({
       repository: createLoopbackAuthRepository({ origin: backend.origin }),
-      sessionManager: new SessionManager(),
+      sessionManager: createSessionManager(),
       lockManager: lock.manager,
     });
     expect(cubit.state).toBe(AuthInitial.instance);
@@ -101,7 +101,7 @@ describe('AuthCubit transitions', () => {
     ],
     [
       'restore: stored guest',
-      async () => new SessionManager().persistGuestSession(UserModel.guest()),
+      async () => createSessionManager().persistGuestSession(UserModel.guest()),
       (h) => h.cubit.checkAuthStatus(),
       ['loading', 'guest'],
     ],
@@ -160,7 +160,7 @@ describe('AuthCubit transitions', () => {
     ['guest login', async () => undefined, (h) => h.cubit.loginAsGuest(), ['loading', 'guest']],
     [
       'register: success from the guest state',
-      async () => new SessionManager().persistGuestSession(UserModel.guest()),
+      async () => createSessionManager().persistGuestSession(UserModel.guest()),
       (h) =>
         h.cubit.register({
           address: 'x',

@@ -2,6 +2,7 @@ import { AppLockManager } from '@/core/security/AppLockManager';
 import { systemClock, type Clock } from '@/core/security/clock';
 import { securityConstants } from '@/core/security/securityConstants';
 import { SessionManager } from '@/core/session/SessionManager';
+import { createSessionManager, type AppSessionManager } from '@/features/auth/data/session/storedUser';
 import { Cubit } from '@/core/state/Cubit';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { AuthRepository, Registration } from '@/features/auth/data/repositories/AuthRepository';
@@ -32,7 +33,7 @@ export type AuthRepositoryContract = Pick<
 
 export interface AuthCubitDeps {
   repository: AuthRepositoryContract;
-  sessionManager: SessionManager;
+  sessionManager: AppSessionManager;
   lockManager: AppLockManager;
   clock: Clock;
   /** Run `checkAuthStatus` right after construction (default true). */
@@ -52,7 +53,7 @@ export interface ProfileChanges {
  */
 export class AuthCubit extends Cubit<AuthState> {
   private readonly repository: AuthRepositoryContract;
-  private readonly sessionManager: SessionManager;
+  private readonly sessionManager: AppSessionManager;
   private readonly lockManager: AppLockManager;
   private readonly clock: Clock;
   private readonly stopSessionExpired: () => void;
@@ -62,7 +63,7 @@ export class AuthCubit extends Cubit<AuthState> {
   constructor(deps: Partial<AuthCubitDeps> = {}) {
     super(AuthInitial.instance);
     this.repository = deps.repository ?? createDefaultAuthRepository();
-    this.sessionManager = deps.sessionManager ?? new SessionManager();
+    this.sessionManager = deps.sessionManager ?? createSessionManager();
     this.lockManager = deps.lockManager ?? new AppLockManager();
     this.clock = deps.clock ?? systemClock;
     this.stopSessionExpired = SessionManager.sessionExpired.listen(() => undefined);

@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '@/app/AppServicesContext';
-import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
-import { AppColors } from '@/app/theme/AppColors';
-import { cairoFamilyFor } from '@/app/theme/AppTypography';
+import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
+import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
+import { AppColors } from '@/core/theme/AppColors';
+import { cairoFamilyFor } from '@/core/theme/AppTypography';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
@@ -97,7 +97,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
 
 /** The cart tab: its lines with quantities, the total, and the way to the checkout. */
 export function CartScreen() {
-  const { cartCubit } = useAppServices();
+  const cartCubit = useCartCubit();
   const state = useCubitState(cartCubit);
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();

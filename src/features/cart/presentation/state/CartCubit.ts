@@ -2,6 +2,7 @@ import { Cubit } from '@/core/state/Cubit';
 import type { Box } from '@/core/storage/Box';
 import { StorageService } from '@/core/storage/StorageService';
 import { AppCurrencies } from '@/core/utils/AppCurrencies';
+import { scopeOrGuest } from '@/core/session/userScope';
 import { cartConstants } from '@/features/cart/cartConstants';
 import { CartItemModel } from '@/features/cart/data/CartItemModel';
 import { mapCartItemsToLineItems, type OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
@@ -87,7 +88,7 @@ export class CartCubit extends Cubit<CartState> {
   }
 
   setScope(scope: string): Promise<void> {
-    const next = scope.trim() === '' ? guestScope : scope.trim();
+    const next = scopeOrGuest(scope);
     return this._enqueue(async () => {
       if (next === this._scope) return;
       if (this._scope === guestScope && next !== guestScope) {

@@ -3,7 +3,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isStaffUser, type StaffCandidate } from '@/app/router/staffTest';
+import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { QuvoLogo } from '@/core/widgets/QuvoLogo';
 

@@ -12,8 +12,10 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
-import { useAppServices } from '@/app/AppServicesContext';
-import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
+import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
+import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
+import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
@@ -76,7 +78,9 @@ function useBadgeCount(badge: Cubit<number> | null): number {
 
 /** The storefront's first tab: search, hero slider, categories, brands, featured and latest products. */
 export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = scannerSearchResult }: HomeScreenProps) {
-  const { authCubit, productCubit, cartCubit } = useAppServices();
+  const authCubit = useAuthCubit();
+  const productCubit = useProductCubit();
+  const cartCubit = useCartCubit();
   const navigator = useAppNavigator();
   const state = useCubitState(productCubit);
   const unread = useBadgeCount(notificationsBadge);

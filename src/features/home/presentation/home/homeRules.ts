@@ -6,6 +6,7 @@ import { CatalogVisibilityPolicy } from '@/features/products/domain/CatalogVisib
 import { ProductStatus, type ProductState } from '@/features/products/presentation/state/ProductState';
 
 import { homeConstants } from './homeConstants';
+import { GUEST_SCOPE, signedInUserScope } from '@/core/session/userScope';
 
 /** Top-level categories that are shown, in state order. */
 export function mainCategoriesForHome(categories: readonly CategoryModel[]): CategoryModel[] {
@@ -86,7 +87,6 @@ export function featuredRowHeight(isGuest: boolean): number {
 
 /** The catalog's scope for a sign-in state: "guest" unless signed in, else "user_" and the id (or user name, untrimmed). */
 export function catalogScopeFor(state: AuthState): { isGuest: boolean; scope: string } {
-  if (!(state instanceof Authenticated)) return { isGuest: true, scope: 'guest' };
-  const user = state.user;
-  return { isGuest: false, scope: `user_${user.id ?? user.username}` };
+  if (!(state instanceof Authenticated)) return { isGuest: true, scope: GUEST_SCOPE };
+  return { isGuest: false, scope: signedInUserScope(state.user) };
 }

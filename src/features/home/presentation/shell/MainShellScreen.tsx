@@ -16,7 +16,7 @@ import {
   type ShellItemData,
 } from './shellRules';
 
-export { BRANCH_ROUTES } from '@/app/router/AppRouter';
+export { BRANCH_ROUTES } from '@/core/navigation/shellBranches';
 
 export interface ShellHooks {
   cartCount: number;

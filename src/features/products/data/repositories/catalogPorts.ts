@@ -3,7 +3,6 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import type { Box } from '@/core/storage/Box';
 import type { JsonObject } from '@/core/storage/storedJson';
-import type { UserModel } from '@/features/auth/data/models/UserModel';
 
 /** What the repository uses of the shared HTTP client. */
 export interface CatalogHttpPort {
@@ -13,7 +12,7 @@ export interface CatalogHttpPort {
 
 /** What the repository uses of the local store service. */
 export interface CatalogStoragePort {
-  getUser(): Promise<UserModel | null>;
+  getUserJson(): Promise<JsonObject | null>;
   readSyncMeta(key: string): JsonObject | null;
   saveSyncMeta(key: string, record: JsonObject): Promise<void>;
   readonly settingsBox: Box;

@@ -42,4 +42,4 @@ export function homeBannersRecordKey(isGuest: boolean): string {
   return `home_banners_list_${isGuest ? 'guest' : 'user'}`;
 }
 
-export const GUEST_SCOPE = 'guest';
+export { GUEST_SCOPE } from '@/core/session/userScope';

@@ -1,10 +1,11 @@
 import type { AxiosResponse } from 'axios';
 
+import { GUEST_SCOPE, sessionUserScope } from '@/core/session/userScope';
 import { trimWhitespace } from '@/core/utils/textValue';
+import { readStoredUser } from '@/features/auth/data/session/storedUser';
 import { AppCurrencies } from '@/core/utils/AppCurrencies';
 
 import type { CatalogHttpPort, CatalogReachabilityPort, CatalogStoragePort, CatalogStorePort } from './catalogPorts';
-import { GUEST_SCOPE } from './productsConstants';
 
 /** Query values as the app sends them; numbers are written in decimal. */
 export type QueryParams = Record<string, unknown>;
@@ -28,10 +29,9 @@ export interface ReadScope {
 
 export async function readScope(ctx: RepositoryContext, isGuest: boolean): Promise<ReadScope> {
   if (isGuest) return { scope: GUEST_SCOPE, query: {} };
-  const user = await ctx.storage.getUser();
+  const user = await readStoredUser(ctx.storage);
   if (!user || user.isGuest) return { scope: GUEST_SCOPE, query: {} };
-  const name = trimWhitespace(user.username);
-  const scope = `user_${user.id !== null ? String(user.id) : name.length > 0 ? name : 'unknown'}`;
+  const scope = sessionUserScope(user);
   const query: QueryParams = {};
   const group = trimWhitespace(user.group);
   if (group.length > 0) query.user_group = group;

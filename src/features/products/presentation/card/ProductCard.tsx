@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useContext, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppServicesContext } from '@/app/AppServicesContext';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
@@ -10,6 +9,7 @@ import { softShadow, storefrontColors, textStyle } from '../common/storefrontSty
 import { useMountedRef } from '../common/useMountedRef';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { sortByUnitPriority } from '../units/sellableUnits';
+import { useOptionalCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { ProductCardGallery } from './ProductCardGallery';
 import {
   GUEST_PRICE_TEXT,
@@ -68,7 +68,7 @@ function useCardUnits(inputs: CardUnitInputs): ProductCardUnit[] {
 /** The product tile of every grid and row: pictures, units, price, save, share and the cart control. */
 export function ProductCard(props: ProductCardProps) {
   const { product, isGuest, isSaved, currency, userGroup, onTap, onToggleSaved, onAddToCart, onShare } = props;
-  const cartCubit = useContext(AppServicesContext)?.cartCubit ?? null;
+  const cartCubit = useOptionalCartCubit();
   const units = useCardUnits({ product, currency, userGroup });
 
   const [selection, setSelection] = useState<string | null>(null);

@@ -1,6 +1,8 @@
 import { Share } from 'react-native';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
+import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
+import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
@@ -32,7 +34,9 @@ export interface ProductCardHost {
  * opens "/login" and adds nothing; the confirmation shows only when no currency conflict arose.
  */
 export function useProductCardHost(navigator: AppNavigator, options: { addedMessage: string }): ProductCardHost {
-  const { authCubit, cartCubit, productCubit } = useAppServices();
+  const authCubit = useAuthCubit();
+  const cartCubit = useCartCubit();
+  const productCubit = useProductCubit();
   const auth = useCubitState(authCubit);
   const catalog = useCubitState(productCubit);
   const mounted = useMountedRef();

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from '@/app/theme/AppColors';
-import { cairoFamilyFor } from '@/app/theme/AppTypography';
+import { AppColors } from '@/core/theme/AppColors';
+import { cairoFamilyFor } from '@/core/theme/AppTypography';
 
 type Weight = '400' | '500' | '600' | '700' | '800' | '900';
 

@@ -3,7 +3,9 @@ import { Modal, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from
 import { Button, IconButton, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '@/app/AppServicesContext';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
+import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
+import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
@@ -71,7 +73,9 @@ class ProductNotFoundError extends Error {
 
 /** The product page: shown at once from the product in hand, then re-read from the server. */
 export function ProductDetailsScreen({ product: openedWith, repository }: ProductDetailsScreenProps) {
-  const { authCubit, productCubit, cartCubit } = useAppServices();
+  const authCubit = useAuthCubit();
+  const productCubit = useProductCubit();
+  const cartCubit = useCartCubit();
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
   const authState = useCubitState(authCubit);

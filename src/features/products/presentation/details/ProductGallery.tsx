@@ -15,7 +15,7 @@ import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { storefrontColors } from '../common/storefrontStyle';
 import { detailsConstants as C } from './detailsConstants';
 import { galleryStepTarget, wrapGalleryIndex } from './productDetailsRules';
-import { isRtl } from '@/app/rtl/isRtl';
+import { isRtl } from '@/core/layout/isRtl';
 
 export interface ProductGalleryProps {
   productId: number;

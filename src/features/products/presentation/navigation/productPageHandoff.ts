@@ -1,4 +1,4 @@
-import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
+import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
 let lastOpened: ProductModel | null = null;

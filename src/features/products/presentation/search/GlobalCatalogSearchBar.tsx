@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
-import { isRtl } from '@/app/rtl/isRtl';
+import { isRtl } from '@/core/layout/isRtl';
 
 export interface GlobalCatalogSearchBarProps {
   /** Gets the trimmed text, which may be empty. */

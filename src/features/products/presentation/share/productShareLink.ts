@@ -1,4 +1,4 @@
-import { AppRoutePaths } from '@/app/routes/AppRoutePaths';
+import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 

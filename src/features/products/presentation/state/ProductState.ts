@@ -2,6 +2,7 @@ import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { GUEST_SCOPE } from '@/core/session/userScope';
 
 export enum ProductStatus {
   initial = 'initial',
@@ -83,7 +84,7 @@ export class ProductState implements ProductStateFields {
       errorMessage: '',
       savedProductIds: new Set(),
       isGuest: true,
-      userScope: 'guest',
+      userScope: GUEST_SCOPE,
       homeBannerImageUrl: '',
       homeBannerTitle: '',
       homeBannerSubtitle: '',

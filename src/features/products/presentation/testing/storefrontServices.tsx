@@ -2,11 +2,15 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesContext, type AppServices } from '@/app/AppServicesContext';
 import { NetworkCubit, type NetworkReachabilitySource } from '@/core/network/reachability/NetworkCubit';
+import { NetworkCubitContext } from '@/core/network/reachability/networkCubitContext';
+import { bindHolder, HolderProviders } from '@/core/state/holderContext';
+import { AuthCubitContext } from '@/features/auth/presentation/state/authCubitContext';
+import { CartCubitContext } from '@/features/cart/presentation/state/cartCubitContext';
+import { ProductCubitContext } from '@/features/products/presentation/state/productCubitContext';
 import { ReachabilitySnapshot } from '@/core/network/reachability/ReachabilitySnapshot';
 import { createTestAppLock } from '@/core/security/testing';
-import { SessionManager } from '@/core/session/SessionManager';
+import { createSessionManager } from '@/features/auth/data/session/storedUser';
 import { createTestStorage } from '@/core/storage/testing';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import { AuthCubit, type AuthRepositoryContract } from '@/features/auth/presentation/state/AuthCubit';
@@ -60,6 +64,14 @@ class MemorySavedProducts implements SavedProductsStore {
   }
 }
 
+/** The app-wide holders the storefront screens read. */
+export interface AppServices {
+  networkCubit: NetworkCubit;
+  cartCubit: CartCubit;
+  authCubit: AuthCubit;
+  productCubit: ProductCubit;
+}
+
 export interface StorefrontServices {
   services: AppServices;
   authCubit: AuthCubit;
@@ -77,7 +89,7 @@ export async function createStorefrontServices(options: { user?: UserModel | nul
   const user = options.user === undefined ? null : options.user;
   const authCubit = new AuthCubit({
     repository: twinAuthRepository(user),
-    sessionManager: new SessionManager(),
+    sessionManager: createSessionManager(),
     lockManager: createTestAppLock().manager,
     checkOnStart: false,
   });
@@ -103,7 +115,16 @@ export function StorefrontTestProvider({ services, children }: { services: AppSe
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider>
-        <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>
+        <HolderProviders
+          bindings={[
+            bindHolder(NetworkCubitContext, services?.networkCubit ?? null),
+            bindHolder(CartCubitContext, services?.cartCubit ?? null),
+            bindHolder(AuthCubitContext, services?.authCubit ?? null),
+            bindHolder(ProductCubitContext, services?.productCubit ?? null),
+          ]}
+        >
+          {children}
+        </HolderProviders>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseIntStrict } from '@/app/router/catalogRoute';
-import { MissingPageScreen } from '@/app/router/MissingPageScreen';
-import { ProductByIdPage } from '@/app/router/lookup/productPages';
+import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
+import { ProductByIdPage } from '@/app/router/productPages';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

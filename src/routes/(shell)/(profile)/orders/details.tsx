@@ -1,4 +1,4 @@
-import { MissingPageScreen } from '@/app/router/MissingPageScreen';
+import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 
 export default function Route() {
   // The order comes as the navigation's extra object; the orders screens land with their issue.

@@ -1,7 +1,8 @@
+import { INVALID_SESSION_USER_ID_MESSAGE, SessionManager } from '@/core/session/SessionManager';
 import { createTestStorage, type TestStorage } from '@/core/storage/testing';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 
-import { INVALID_SESSION_USER_ID_MESSAGE, SessionManager } from './SessionManager';
+import { createSessionManager, readStoredUser, type AppSessionManager } from './storedUser';
 
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0);
 
@@ -10,11 +11,11 @@ function registered(id: number | null, username = 'office'): UserModel {
 }
 
 let t: TestStorage;
-let session: SessionManager;
+let session: AppSessionManager;
 
 beforeEach(async () => {
   t = await createTestStorage();
-  session = new SessionManager(undefined, () => NOW);
+  session = createSessionManager(undefined, () => NOW);
 });
 
 describe('SessionManager.buildUserScope', () => {
@@ -41,7 +42,7 @@ describe('SessionManager persistence', () => {
     await session.persistAuthenticatedSession('jwt.abc.def', registered(42));
     expect(await t.storage.getToken()).toBe('jwt.abc.def');
     expect(await t.storage.getUserId()).toBe('42');
-    expect((await t.storage.getUser())?.id).toBe(42);
+    expect((await readStoredUser(t.storage))?.id).toBe(42);
     expect(t.storage.getSessionMetadata()).toEqual({
       token: '',
       user_scope: 'user_42',
@@ -71,7 +72,7 @@ describe('SessionManager.restore', () => {
   test('a stored registered user without a token is no session, and nothing is deleted', async () => {
     await t.storage.saveUser(registered(42));
     expect(await session.restore()).toBeNull();
-    expect(await t.storage.getUser()).not.toBeNull();
+    expect(await readStoredUser(t.storage)).not.toBeNull();
   });
 
   test('no stored user is no session, even with a token and a record', async () => {

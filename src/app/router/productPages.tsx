@@ -1,10 +1,10 @@
 import { productPageRule } from '@/app/router/catalogRoute';
-import { MissingPageScreen } from '@/app/router/MissingPageScreen';
+import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductDetailsScreen } from '@/features/products/presentation/details/ProductDetailsScreen';
 import { productPageExtra } from '@/features/products/presentation/navigation/productPageHandoff';
 
-import { ProductLookupScreen } from './ProductLookupScreen';
+import { ProductLookupScreen } from '@/features/products/presentation/lookup/ProductLookupScreen';
 
 const isProduct = (x: unknown): x is ProductModel => x instanceof ProductModel;
 

@@ -1,10 +1,10 @@
+import { readStoredUser } from '@/features/auth/data/session/storedUser';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { MissingPageScreen } from '@/app/router/MissingPageScreen';
-import { StorageService } from '@/core/storage/StorageService';
+import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
@@ -47,7 +47,7 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
     let current = true;
     void (async () => {
       try {
-        const user = await StorageService.instance.getUser();
+        const user = await readStoredUser();
         const isGuest = user === null || user.isGuest;
         const product = await loader(repository, isGuest);
         if (current) setSettled({ key: requestKey, lookup: { kind: 'found', product } });
