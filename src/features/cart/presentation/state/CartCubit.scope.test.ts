@@ -15,7 +15,7 @@ import {
   setupStore,
   stored,
   usdLine,
-} from './cartCubitHarness';
+} from './testing/cartCubitHarness';
 import { CartCurrencyConflict, type CartLoaded } from './CartState';
 
 describe('CartCubit.setScope', () => {

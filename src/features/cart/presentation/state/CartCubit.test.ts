@@ -14,7 +14,7 @@ import {
   setupStore,
   stored,
   usdLine,
-} from './cartCubitHarness';
+} from './testing/cartCubitHarness';
 import { CartCurrencyConflict, CartLoaded, CartLoading } from './CartState';
 
 describe('CartCubit operations per state', () => {

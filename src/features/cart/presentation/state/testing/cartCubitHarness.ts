@@ -4,8 +4,8 @@ import { StorageService } from '@/core/storage/StorageService';
 import { createTestStorage } from '@/core/storage/testing';
 import { CartItemModel, type CartItemInit, type CartItemJson } from '@/features/cart/data/CartItemModel';
 
-import { CartCubit, type CartCatalogLookup } from './CartCubit';
-import { CartLoaded, type CartState } from './CartState';
+import { CartCubit, type CartCatalogLookup } from '../CartCubit';
+import { CartLoaded, type CartState } from '../CartState';
 
 export type Storage = Awaited<ReturnType<typeof createTestStorage>>;
 
