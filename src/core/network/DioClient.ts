@@ -12,7 +12,7 @@ import { StorageService } from '@/core/storage/StorageService';
 import { AuthorizationStep } from './AuthorizationStep';
 import { clientHeaders } from './clientHeaders';
 import type { InFlightEntry } from './InFlightEntry';
-import { networkConstants } from './networkConstants';
+import { networkTunables, type NetworkTunables } from './networkConstants';
 import { RequestGuard } from './RequestGuard';
 import { defaultCacheOptions, ResponseCache, type ResponseCacheOptions } from './ResponseCache';
 import type { RequestExtra } from './requestExtra';
@@ -32,6 +32,8 @@ export interface DioClientInitOptions {
   baseUrl?: string;
   /** Milliseconds since the epoch; the cache's clock. */
   now?: () => number;
+  /** Overrides of the time-outs, waits and cache age (tests shrink the waits). */
+  tunables?: Partial<NetworkTunables>;
 }
 
 export interface RequestFlags {
@@ -115,12 +117,13 @@ export class DioClient {
   private async _init(options: DioClientInitOptions): Promise<void> {
     const storage: DioClientStorage = options.storage ?? StorageService.instance;
     const now = options.now ?? Date.now;
-    const cacheOptions = defaultCacheOptions();
+    const tunables = networkTunables(options.tunables);
+    const cacheOptions = defaultCacheOptions(tunables.cacheMaxAgeMs);
     const box = await storage.boxStore.openBox(cacheOptions.boxName);
 
     const dio = createAxios({
       baseURL: options.baseUrl ?? AppConfig.wpApiBase,
-      timeout: networkConstants.requestTimeoutMs,
+      timeout: tunables.requestTimeoutMs,
       headers: clientHeaders(),
       validateStatus: (status) => status >= 200 && status <= 299,
       // Steps run in the order they are added; time-outs carry their own code.
@@ -132,6 +135,7 @@ export class DioClient {
       inFlight: this._inFlightRequests,
       getUri,
       readToken: () => storage.getToken(),
+      sharedRequestMaxWaitMs: tunables.sharedRequestMaxWaitMs,
     });
     const cache = new ResponseCache({ box, options: cacheOptions, getUri, now });
     await cache.purgeStale();
@@ -140,7 +144,7 @@ export class DioClient {
       readDeviceToken: () => storage.getDeviceToken(),
       onFailure: (config, error) => guard.release(config, { ok: false, error }),
     });
-    const retry = new RetryStep({ resend: (config) => dio.request(config) });
+    const retry = new RetryStep({ resend: (config) => dio.request(config), delaysMs: tunables.retryDelaysMs });
 
     dio.interceptors.request.use(guard.onRequest);
     dio.interceptors.response.use(guard.onResponse, guard.onError);

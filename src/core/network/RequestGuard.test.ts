@@ -4,7 +4,6 @@ import { FIREWALL_PAGE } from '../../../test-backend/faults';
 
 import { ApiContract } from './apiContract/ApiContract';
 import { ApiMessages } from './apiContract/apiMessages';
-import { networkConstants } from './networkConstants';
 import { isStoredAnswer } from './requestMarks';
 import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, startNetworkTestBed, type NetworkTestBed } from './testing';
 
@@ -91,8 +90,8 @@ describe('request guard', () => {
     });
 
     test('no duplicate waits for ever on a stuck call', async () => {
-      const saved = networkConstants.sharedRequestMaxWaitMs;
-      networkConstants.sharedRequestMaxWaitMs = 40;
+      bed.tunables = { sharedRequestMaxWaitMs: 40 };
+      await bed.reset();
       try {
         bed.faults.add({ path: ECHO_SERVER_PATH, fault: { kind: 'delay', ms: 300 } });
         const finished: string[] = [];
@@ -101,10 +100,10 @@ describe('request guard', () => {
         await Promise.all([owner, duplicate]);
         expect(finished).toEqual(['duplicate', 'owner']);
         expect(bed.faults.hits(ECHO_SERVER_PATH)).toBe(2);
+        expect(bed.client.inFlightCount).toBe(0);
       } finally {
-        networkConstants.sharedRequestMaxWaitMs = saved;
+        bed.tunables = {};
       }
-      expect(bed.client.inFlightCount).toBe(0);
     });
   });
 

@@ -14,6 +14,8 @@ export interface RequestGuardDeps {
   /** Full address of a request (base URL, path and query). */
   getUri(config: InternalAxiosRequestConfig): string;
   readToken(): Promise<string | null>;
+  /** Longest wait of a duplicate for the request it shares. */
+  readonly sharedRequestMaxWaitMs?: number;
 }
 
 function textOf(value: unknown): string {
@@ -62,7 +64,7 @@ export class RequestGuard {
     extra.inflight_key = key;
     extra.inflight_owner = false;
 
-    const deadline = Date.now() + networkConstants.sharedRequestMaxWaitMs;
+    const deadline = Date.now() + (this._deps.sharedRequestMaxWaitMs ?? networkConstants.sharedRequestMaxWaitMs);
     for (let entry = this._deps.inFlight.get(key); entry; entry = this._deps.inFlight.get(key)) {
       const wait = timeout(deadline - Date.now());
       const outcome: SharedOutcome | 'timeout' = await Promise.race([entry.promise, wait.promise]);

@@ -18,11 +18,11 @@ export interface ResponseCacheOptions {
   readonly boxName: string;
 }
 
-export function defaultCacheOptions(): ResponseCacheOptions {
+export function defaultCacheOptions(maxAgeMs: number = networkConstants.cacheMaxAgeMs): ResponseCacheOptions {
   return {
     methods: ['get'],
     excludedPaths: [NetworkTexts.uncachedPath],
-    maxAgeMs: networkConstants.cacheMaxAgeMs,
+    maxAgeMs,
     boxName: NetworkTexts.cacheBoxName,
   };
 }

@@ -1,13 +1,26 @@
+/** Tunables of the shared HTTP client, its response cache and the reachability probe. */
+export interface NetworkTunables {
+  readonly requestTimeoutMs: number;
+  readonly retryDelaysMs: readonly number[];
+  readonly cacheMaxAgeMs: number;
+  readonly sharedRequestMaxWaitMs: number;
+  readonly probeTimeoutMs: number;
+  readonly probeThrottleMs: number;
+  readonly probePeriodMs: number;
+  readonly probePeriodOnlineMs: number;
+  readonly degradedAfterFailures: number;
+  readonly recoveredAfterSuccesses: number;
+}
+
 /**
- * Tunables of the shared HTTP client, its response cache and the reachability probe. Mutable on
- * purpose: tests shrink the waits instead of sleeping. Time-outs and the cache age are read when
- * the client or the probe is built; the waits when each wait starts.
+ * The app's values. Frozen: tests pass overrides to the client's `init`, the reachability service
+ * and `NetworkCubit` instead of changing these.
  */
-export const networkConstants = {
+export const networkConstants: NetworkTunables = Object.freeze({
   /** One time-out per try (axios has a single time-out for connect, send and receive). */
   requestTimeoutMs: 25_000,
   /** Wait before each retry; its length is the number of retries after the first try. */
-  retryDelaysMs: [1_000, 2_000] as readonly number[],
+  retryDelaysMs: Object.freeze([1_000, 2_000]),
   /** An answer older than this is never handed out, and is purged at start. */
   cacheMaxAgeMs: 12 * 60 * 60 * 1_000,
   /**
@@ -27,7 +40,12 @@ export const networkConstants = {
   degradedAfterFailures: 2,
   /** Good readings in a row that bring a degraded connection back online. */
   recoveredAfterSuccesses: 2,
-};
+});
+
+/** The app's values with a caller's overrides, frozen likewise. */
+export function networkTunables(overrides: Partial<NetworkTunables> = {}): NetworkTunables {
+  return Object.freeze({ ...networkConstants, ...overrides });
+}
 
 /** Fixed texts of the shared client. */
 export const NetworkTexts = {

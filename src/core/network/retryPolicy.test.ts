@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
-import { failureKindOf, mayRetry, neverReachedServer } from './retryPolicy';
+import { failureKindOf, mayResendNow, neverReachedServer } from './retryPolicy';
 
 /** Errors as the Node adapter builds them from a socket failure (code and syscall of the cause). */
 function socketFailure(
@@ -32,7 +32,7 @@ describe('retry rules for failures the loopback cannot produce', () => {
   ])('%s', (_label, error, kind, unsent, retried) => {
     expect(failureKindOf(error)).toBe(kind);
     expect(neverReachedServer(error)).toBe(unsent);
-    expect(mayRetry(error)).toBe(retried);
+    expect(mayResendNow(error)).toBe(retried);
   });
 
   test('a cancellation is never retried', () => {
@@ -41,7 +41,7 @@ describe('retry rules for failures the loopback cannot produce', () => {
       headers: new AxiosHeaders(),
     } as InternalAxiosRequestConfig);
     expect(failureKindOf(error)).toBe('cancel');
-    expect(mayRetry(error)).toBe(false);
+    expect(mayResendNow(error)).toBe(false);
   });
 
   test('an unclassified failure without an underlying error is not retried', () => {
@@ -50,6 +50,6 @@ describe('retry rules for failures the loopback cannot produce', () => {
       headers: new AxiosHeaders(),
     } as InternalAxiosRequestConfig);
     expect(failureKindOf(error)).toBe('unclassified');
-    expect(mayRetry(error)).toBe(false);
+    expect(mayResendNow(error)).toBe(false);
   });
 });

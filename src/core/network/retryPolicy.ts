@@ -2,6 +2,7 @@ import { isCancel, type AxiosError } from 'axios';
 
 import { NetworkTexts } from './networkConstants';
 import { isGetRequest } from './requestExtra';
+import { isRetryableStatus } from './retryableStatus';
 
 /** How a try failed, in the terms the retry rules use. */
 export type FailureKind = 'cancel' | 'response' | 'timeout' | 'connection' | 'unclassified';
@@ -48,21 +49,20 @@ export function failureKindOf(error: AxiosError): FailureKind {
 }
 
 /**
- * Time-outs, 408, 429 and server errors pass on a later try; a failure the client does not
- * classify is retried only when it wraps an underlying error. A connection that cannot be made
- * at all is not retried.
+ * "Resend now": whether this try's failure may pass on an immediate second try. Time-outs, 408,
+ * 429 and server errors may; a failure the client does not classify is resent only when it wraps
+ * an underlying error. A connection that cannot be made at all is not resent.
  */
-export function isRetryableFailure(error: AxiosError): boolean {
+function isResendableFailure(error: AxiosError): boolean {
   const kind = failureKindOf(error);
   if (kind === 'cancel') return false;
-  const status = error.response?.status ?? 0;
-  if (status >= 400 && status <= 499) return status === 408 || status === 429;
+  if (kind === 'response') return isRetryableStatus(error.response?.status ?? 0);
   if (kind === 'timeout') return true;
   if (kind === 'unclassified') {
     const cause = causeOf(error);
     return typeof cause === 'object' && cause !== null;
   }
-  return status >= 500;
+  return false;
 }
 
 /** The failure shows the request never reached the server (connection refused, connect time-out, no address). */
@@ -84,8 +84,8 @@ function hasIdempotencyKey(error: AxiosError): boolean {
  * have changed something on the server, so it is repeated only when the server can recognise
  * the repeat (idempotency key) or the first try provably never arrived.
  */
-export function mayRetry(error: AxiosError): boolean {
-  if (!isRetryableFailure(error)) return false;
+export function mayResendNow(error: AxiosError): boolean {
+  if (!isResendableFailure(error)) return false;
   if (!error.config || isGetRequest(error.config)) return true;
   return hasIdempotencyKey(error) || neverReachedServer(error);
 }

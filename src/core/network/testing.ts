@@ -4,25 +4,19 @@ import { faultControl, type FaultControl } from '../../../test-backend/faults';
 import { startBackend, type BackendHandle } from '../../../test-backend/server';
 
 import { DioClient } from './DioClient';
-import { networkConstants } from './networkConstants';
+import type { NetworkTunables } from './networkConstants';
 
 export const ECHO_PATH = '/__test/echo';
 export const ECHO_SERVER_PATH = `/wp-json${ECHO_PATH}`;
 
-type Constants = typeof networkConstants;
-
-/** Short waits for loopback tests; returns the function that puts the real ones back. */
-export function shrinkNetworkConstants(overrides: Partial<Constants> = {}): () => void {
-  const saved: Constants = { ...networkConstants };
-  Object.assign(networkConstants, {
+/** Short waits for loopback tests, with a test's own overrides. */
+export function testNetworkTunables(overrides: Partial<NetworkTunables> = {}): Partial<NetworkTunables> {
+  return {
     requestTimeoutMs: 400,
     retryDelaysMs: [10, 20],
     sharedRequestMaxWaitMs: 5_000,
     probeTimeoutMs: 400,
     ...overrides,
-  });
-  return () => {
-    Object.assign(networkConstants, saved);
   };
 }
 
@@ -33,6 +27,8 @@ export interface NetworkTestBed {
   client: DioClient;
   /** Test clock of the response cache (milliseconds since the epoch). */
   clock: { now: number };
+  /** Overrides applied at the next `reset` on top of the bed's own (cleared by nothing). */
+  tunables: Partial<NetworkTunables>;
   /** Fresh storage and client over the same running stand-in. */
   reset(seed?: Parameters<typeof createTestStorage>[0]): Promise<void>;
   /** Stops the stand-in and starts a new one on the same port (client and storage stay). */
@@ -44,8 +40,8 @@ export interface NetworkTestBed {
  * The stand-in shop with its fault control, in-memory storage and the shared client pointed at
  * it, with shrunk waits. `reset` starts the client afresh (clearing faults and hit counts).
  */
-export async function startNetworkTestBed(overrides: Partial<Constants> = {}): Promise<NetworkTestBed> {
-  const restore = shrinkNetworkConstants(overrides);
+export async function startNetworkTestBed(overrides: Partial<NetworkTunables> = {}): Promise<NetworkTestBed> {
+  const tunables = testNetworkTunables(overrides);
   const backend = await startBackend({ port: 0, testControls: true });
   const bed: NetworkTestBed = {
     backend,
@@ -53,6 +49,7 @@ export async function startNetworkTestBed(overrides: Partial<Constants> = {}): P
     storage: await createTestStorage(),
     client: DioClient.instance,
     clock: { now: Date.now() },
+    tunables: {},
     async reset(seed) {
       bed.faults.clear();
       bed.storage = await createTestStorage(seed);
@@ -62,6 +59,7 @@ export async function startNetworkTestBed(overrides: Partial<Constants> = {}): P
         storage: bed.storage.storage,
         baseUrl: `${bed.backend.origin}/wp-json`,
         now: () => bed.clock.now,
+        tunables: { ...tunables, ...bed.tunables },
       });
     },
     async restart() {
@@ -72,7 +70,6 @@ export async function startNetworkTestBed(overrides: Partial<Constants> = {}): P
     },
     async close() {
       await bed.backend.close();
-      restore();
     },
   };
   await bed.reset();

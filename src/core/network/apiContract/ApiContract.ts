@@ -2,7 +2,9 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { MALFORMED_PAYLOAD_STATUS } from './apiContractConstants';
 import { ApiContractException } from './ApiContractException';
-import { ApiFailure, ApiFailureCodes, isRetryableStatus } from './ApiFailure';
+import { isRetryableStatus } from '../retryableStatus';
+
+import { ApiFailure, ApiFailureCodes } from './ApiFailure';
 import { ApiMessages } from './apiMessages';
 import { classifyHttpError, requestPathOf } from './httpErrorKind';
 import { cleanServerText, isSafeUserMessage, looksLikeForbiddenDocument } from './serverText';

@@ -1,3 +1,5 @@
+import { isRetryableStatus } from '../retryableStatus';
+
 export interface ApiFailureInit {
   readonly code: string;
   readonly message: string;
@@ -17,16 +19,12 @@ export const ApiFailureCodes = {
   invalidPayload: 'invalid_payload',
 } as const;
 
-/** Statuses worth sending again: time-out, rate limit, server errors. */
-export function isRetryableStatus(status: number): boolean {
-  return status === 408 || status === 429 || status >= 500;
-}
-
 /**
- * Network failures, time-outs and 5xx answers may pass on a later try; a payload
- * of the wrong shape ("invalid_…", status 500) will not.
+ * "Retry later": whether a failed call may pass when it is tried again later (queued work, a
+ * retry button). Network failures, time-outs and 5xx answers may; a payload of the wrong shape
+ * ("invalid_…", status 500) will not.
  */
-export function isRetryableFailure(code: string, status: number): boolean {
+export function mayRetryLater(code: string, status: number): boolean {
   if (code === ApiFailureCodes.timeout || code === ApiFailureCodes.networkError) return true;
   if (code.startsWith('invalid_')) return false;
   return isRetryableStatus(status);
@@ -45,7 +43,7 @@ export class ApiFailure {
     this.message = init.message;
     this.status = init.status;
     this.endpoint = init.endpoint;
-    this.retryable = init.retryable ?? isRetryableFailure(init.code, init.status);
+    this.retryable = init.retryable ?? mayRetryLater(init.code, init.status);
     Object.freeze(this);
   }
 

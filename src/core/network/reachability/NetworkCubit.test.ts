@@ -1,6 +1,6 @@
 import { faultControl, type FaultControl } from '../../../../test-backend/faults';
 import { startBackend, type BackendHandle } from '../../../../test-backend/server';
-import { shrinkNetworkConstants } from '../testing';
+import { testNetworkTunables } from '../testing';
 import { MemoryConnectivity } from './MemoryConnectivity';
 import { NetworkCubit } from './NetworkCubit';
 import { NetworkStatus } from './NetworkStatus';
@@ -15,20 +15,17 @@ type Step = 'N' | 'R' | 'U' | 'S+' | 'S-';
 describe('NetworkCubit over real readings', () => {
   let backend: BackendHandle;
   let faults: FaultControl;
-  let restore: () => void;
   let connectivity: MemoryConnectivity;
   let service: ReachabilityService;
   let cubit: NetworkCubit | null = null;
 
   beforeAll(async () => {
-    restore = shrinkNetworkConstants({ probeTimeoutMs: 200 });
     backend = await startBackend({ port: 0, testControls: true });
     faults = faultControl(backend.ctx);
   });
   afterAll(async () => {
     ReachabilityService.instance.dispose();
     await backend.close();
-    restore();
   });
   beforeEach(() => {
     faults.clear();
@@ -37,6 +34,7 @@ describe('NetworkCubit over real readings', () => {
       connectivity,
       probeBaseUrl: () => `${backend.origin}/wp-json`,
       log: () => undefined,
+      tunables: testNetworkTunables({ probeTimeoutMs: 200 }),
     });
   });
   afterEach(async () => {

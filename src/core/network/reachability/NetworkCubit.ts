@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/Cubit';
 
-import { networkConstants } from '../networkConstants';
+import { networkTunables, type NetworkTunables } from '../networkConstants';
 import { NetworkStatus } from './NetworkStatus';
 import { ReachabilityService, type SnapshotStream } from './ReachabilityService';
 import type { ReachabilitySnapshot } from './ReachabilitySnapshot';
@@ -18,13 +18,18 @@ export interface NetworkReachabilitySource {
  */
 export class NetworkCubit extends Cubit<NetworkStatus> {
   private readonly _reachability: NetworkReachabilitySource;
+  private readonly _tunables: NetworkTunables;
   private _unsubscribe: (() => void) | null;
   private _consecutiveFailures = 0;
   private _consecutiveSuccesses = 0;
   private _isSyncing = false;
 
-  constructor(reachability: NetworkReachabilitySource = ReachabilityService.instance) {
+  constructor(
+    reachability: NetworkReachabilitySource = ReachabilityService.instance,
+    tunables: Partial<NetworkTunables> = {},
+  ) {
     super(NetworkStatus.initial);
+    this._tunables = networkTunables(tunables);
     this._reachability = reachability;
     this._unsubscribe = reachability.stream.listen((snapshot) => this._onReachabilityUpdate(snapshot));
     reachability.refresh().catch((error: unknown) => {
@@ -68,7 +73,7 @@ export class NetworkCubit extends Cubit<NetworkStatus> {
       if (this._isSyncing) this.emit(NetworkStatus.syncing);
       else if (
         this.state === NetworkStatus.degraded &&
-        this._consecutiveSuccesses < networkConstants.recoveredAfterSuccesses
+        this._consecutiveSuccesses < this._tunables.recoveredAfterSuccesses
       ) {
         return;
       } else this.emit(NetworkStatus.online);
@@ -77,7 +82,7 @@ export class NetworkCubit extends Cubit<NetworkStatus> {
 
     this._consecutiveFailures += 1;
     this._consecutiveSuccesses = 0;
-    const failing = this._consecutiveFailures >= networkConstants.degradedAfterFailures;
+    const failing = this._consecutiveFailures >= this._tunables.degradedAfterFailures;
     if (this._isSyncing) {
       if (failing) {
         this._isSyncing = false;

@@ -1,6 +1,6 @@
 import { faultControl, type Fault, type FaultControl } from '../../../../test-backend/faults';
 import { startBackend, type BackendHandle } from '../../../../test-backend/server';
-import { shrinkNetworkConstants } from '../testing';
+import { testNetworkTunables } from '../testing';
 import { MemoryConnectivity } from './MemoryConnectivity';
 import { ReachabilityService } from './ReachabilityService';
 import { ReachabilitySnapshot, ReachabilityStatus } from './ReachabilitySnapshot';
@@ -22,21 +22,18 @@ function nextPublished(service: ReachabilityService): Promise<ReachabilitySnapsh
 describe('ReachabilityService', () => {
   let backend: BackendHandle;
   let faults: FaultControl;
-  let restore: () => void;
   let connectivity: MemoryConnectivity;
   let clock: { now: number };
   let service: ReachabilityService;
   let published: ReachabilitySnapshot[];
 
   beforeAll(async () => {
-    restore = shrinkNetworkConstants({ probeTimeoutMs: 200 });
     backend = await startBackend({ port: 0, testControls: true });
     faults = faultControl(backend.ctx);
   });
   afterAll(async () => {
     ReachabilityService.instance.dispose();
     await backend.close();
-    restore();
   });
   beforeEach(() => {
     faults.clear();
@@ -47,6 +44,7 @@ describe('ReachabilityService', () => {
       probeBaseUrl: () => `${backend.origin}/wp-json`,
       now: () => clock.now,
       log: () => undefined,
+      tunables: testNetworkTunables({ probeTimeoutMs: 200 }),
     });
     published = [];
     service.stream.listen((snapshot) => published.push(snapshot));
@@ -90,6 +88,7 @@ describe('ReachabilityService', () => {
       connectivity,
       probeBaseUrl: () => 'http://127.0.0.1:9/wp-json',
       now: () => clock.now,
+      tunables: testNetworkTunables({ probeTimeoutMs: 200 }),
     });
     await gone.initialize();
     expect(gone.current).toEqual(ReachabilitySnapshot.networkOnly());
@@ -158,7 +157,13 @@ describe('ReachabilityService', () => {
   });
 
   test('the periodic probe reads again on its own', async () => {
-    const restorePeriod = shrinkNetworkConstants({ probePeriodMs: 20, probeThrottleMs: 0, probeTimeoutMs: 200 });
+    service = ReachabilityService.resetForTests({
+      connectivity,
+      probeBaseUrl: () => `${backend.origin}/wp-json`,
+      now: () => clock.now,
+      log: () => undefined,
+      tunables: testNetworkTunables({ probePeriodMs: 20, probeThrottleMs: 0, probeTimeoutMs: 200 }),
+    });
     try {
       await service.initialize();
       faults.add({ path: ROOT, fault: { kind: 'status', status: 503 } });
@@ -173,7 +178,6 @@ describe('ReachabilityService', () => {
       expect(next).toEqual(ReachabilitySnapshot.networkOnly());
     } finally {
       service.dispose();
-      restorePeriod();
     }
   });
 

@@ -2,7 +2,7 @@ import { create as createAxios, type AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/core/config/AppConfig';
 
-import { networkConstants } from '../networkConstants';
+import { networkTunables, type NetworkTunables } from '../networkConstants';
 import { hasNoNetwork, type ConnectionKind, type Connectivity } from './Connectivity';
 import { defaultConnectivity } from './defaultConnectivity';
 import { ReachabilitySnapshot, ReachabilityStatus } from './ReachabilitySnapshot';
@@ -21,6 +21,8 @@ export interface ReachabilityDeps {
   /** Milliseconds since the epoch. */
   now?: () => number;
   log?: (message: string) => void;
+  /** Overrides of the probe's time-out, throttle and periods (tests shrink them). */
+  tunables?: Partial<NetworkTunables>;
 }
 
 /** Any answer from 1 to 499 means the backend is there; 5xx or no answer means it is not. */
@@ -51,6 +53,7 @@ export class ReachabilityService {
   private readonly _probeBaseUrl: () => string;
   private readonly _now: () => number;
   private readonly _log: (message: string) => void;
+  private readonly _tunables: NetworkTunables;
   private readonly _listeners = new Set<SnapshotListener>();
   private _probeDio: AxiosInstance | null = null;
   private _timer: ReturnType<typeof setInterval> | null = null;
@@ -73,6 +76,7 @@ export class ReachabilityService {
     this._probeBaseUrl = deps.probeBaseUrl ?? (() => AppConfig.wpApiBase);
     this._now = deps.now ?? Date.now;
     this._log = deps.log ?? ((message) => console.log(message));
+    this._tunables = networkTunables(deps.tunables);
   }
 
   /** The last snapshot. */
@@ -94,7 +98,7 @@ export class ReachabilityService {
     if (this._initialized) return;
     this._probeDio = createAxios({
       baseURL: this._probeBaseUrl(),
-      timeout: networkConstants.probeTimeoutMs,
+      timeout: this._tunables.probeTimeoutMs,
       headers: { Accept: 'application/json' },
       validateStatus: () => true,
     });
@@ -110,7 +114,7 @@ export class ReachabilityService {
     if (
       options.force !== true &&
       this._lastRefreshAt !== null &&
-      now - this._lastRefreshAt < networkConstants.probeThrottleMs
+      now - this._lastRefreshAt < this._tunables.probeThrottleMs
     ) {
       return this._current;
     }
@@ -145,8 +149,8 @@ export class ReachabilityService {
     if (this._timer !== null) clearInterval(this._timer);
     const period =
       this._current.status === ReachabilityStatus.online
-        ? networkConstants.probePeriodOnlineMs
-        : networkConstants.probePeriodMs;
+        ? this._tunables.probePeriodOnlineMs
+        : this._tunables.probePeriodMs;
     this._timer = setInterval(() => {
       this.refresh().catch((error: unknown) => {
         this._log(`Reachability refresh failed: ${String(error)}`);

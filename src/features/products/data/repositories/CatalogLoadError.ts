@@ -1,4 +1,4 @@
-import { isRetryableStatus } from '@/core/network/apiContract/ApiFailure';
+import { isRetryableStatus } from '@/core/network/retryableStatus';
 
 /**
  * A catalog read that failed with nothing to fall back on. The message is ready for the
