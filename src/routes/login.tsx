@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
 import { LoginScreen } from '@/features/auth/presentation/login/LoginScreen';
+import { toHref } from '@/core/navigation/href';
 
 export default function Route() {
   const authCubit = useAuthCubit();
@@ -12,7 +13,7 @@ export default function Route() {
     <LoginScreen
       auth={authCubit}
       redirect={query.redirect ?? null}
-      onNavigate={(location) => router.replace(location as never)}
+      onNavigate={(location) => router.replace(toHref(location))}
       onOpenRegister={() => router.push('/register')}
       onBack={router.canGoBack() ? () => router.back() : undefined}
     />

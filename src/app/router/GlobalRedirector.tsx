@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { globalRedirect } from './globalRedirect';
 import { buildQuery } from '@/core/navigation/locationParts';
+import { toHref } from '@/core/navigation/href';
 
 const MAX_REDIRECTS_IN_A_ROW = 5;
 
@@ -26,7 +27,7 @@ export function GlobalRedirector() {
       return;
     }
     if (++redirectsInARow > MAX_REDIRECTS_IN_A_ROW) return;
-    router.replace(target as never);
+    router.replace(toHref(target));
   }, [params, path, router]);
 
   return null;

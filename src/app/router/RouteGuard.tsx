@@ -2,6 +2,7 @@ import { Redirect } from 'expo-router';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { guardRedirect, type GuardInput } from './routeGuards';
+import { toHref } from '@/core/navigation/href';
 
 /** Reads the authentication state at the moment a guarded page is entered. */
 export type GuardInputSource = () => GuardInput;
@@ -22,6 +23,6 @@ export function RouteGuard({ path, children }: { path: string; children: ReactNo
     setDecided({ path, target: guardRedirect(path, source()) });
   }
   const target = decided.path === path ? decided.target : guardRedirect(path, source());
-  if (target !== null) return <Redirect href={target as never} />;
+  if (target !== null) return <Redirect href={toHref(target)} />;
   return <>{children}</>;
 }

@@ -11,6 +11,7 @@ import { AppSideDrawer } from '@/features/home/presentation/drawer/AppSideDrawer
 import { DRAWER_SETTINGS } from '@/features/home/presentation/drawer/drawerSettings';
 
 import { drawerController } from './drawerController';
+import { toHref } from '@/core/navigation/href';
 
 /** Draws the side drawer over the current page while it is open. */
 export function DrawerHost() {
@@ -48,7 +49,7 @@ export function DrawerHost() {
           currentLocation={path}
           onClose={() => drawerController.hide()}
           onNavigate={(entry) =>
-            entry.push ? router.push(entry.location as never) : router.navigate(entry.location as never)
+            entry.push ? router.push(toHref(entry.location)) : router.navigate(toHref(entry.location))
           }
           onSignIn={() => router.push('/login')}
           onSignOut={() => {

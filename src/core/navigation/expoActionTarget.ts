@@ -4,13 +4,14 @@ import { Linking } from 'react-native';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 
 import type { ActionTarget } from './ActionTarget';
+import { toHref } from './href';
 
 /**
  * Action links on the app's router, reachable from screens and from outside them (push
  * messages): pushes on the router, web links in the device's browser, the notice as a snack bar.
  */
 export const expoActionTarget: ActionTarget = {
-  push: (location) => router.push(location as never),
+  push: (location) => router.push(toHref(location)),
   openExternal: async (url) => {
     try {
       await Linking.openURL(url);

@@ -97,7 +97,7 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
                   style={[styles.entry, active && styles.entryActive]}
                 >
                   <View>
-                    <MaterialCommunityIcons name={entry.icon as never} size={22} color={active ? '#fff' : '#B8BCC6'} />
+                    <MaterialCommunityIcons name={entry.icon} size={22} color={active ? '#fff' : '#B8BCC6'} />
                     {badge ? (
                       <View style={styles.badge}>
                         <Text style={styles.badgeText}>{badge}</Text>

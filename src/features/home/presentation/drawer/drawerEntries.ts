@@ -1,6 +1,8 @@
+import type { IconName } from '@/core/widgets/iconName';
+
 export interface DrawerEntry {
   label: string;
-  icon: string;
+  icon: IconName;
   location: string;
   /** Pushed over the current page instead of replacing the stack. */
   push: boolean;

@@ -44,11 +44,7 @@ export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTa
               style={[styles.item, active && styles.itemActive]}
             >
               <View>
-                <MaterialCommunityIcons
-                  name={(active ? item.activeIcon : item.icon) as never}
-                  size={24}
-                  color={color}
-                />
+                <MaterialCommunityIcons name={active ? item.activeIcon : item.icon} size={24} color={color} />
                 {item.showsCartBadge ? <CartBadge count={cartCount} /> : null}
               </View>
               <Text numberOfLines={1} style={[styles.label, { color }, active && styles.labelActive]}>

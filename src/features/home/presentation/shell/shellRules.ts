@@ -1,3 +1,5 @@
+import type { IconName } from '@/core/widgets/iconName';
+
 /** Shell branches, in router order. Branch 3 (saved products) has no tab. */
 export enum ShellBranch {
   home = 0,
@@ -10,8 +12,8 @@ export enum ShellBranch {
 
 export interface ShellItemData {
   label: string;
-  icon: string;
-  activeIcon: string;
+  icon: IconName;
+  activeIcon: IconName;
   branch: ShellBranch;
   showsCartBadge: boolean;
 }
