@@ -9,6 +9,8 @@ export interface BackendSettings {
   testControls: boolean;
   /** Public origin used when building absolute addresses (images, links). */
   publicOrigin: string;
+  /** Start with a few demo orders per demo customer (otherwise the order store starts empty). */
+  seedOrders: boolean;
 }
 
 export interface BackendContext {

@@ -62,6 +62,41 @@ describe('stand-in fault control', () => {
     expect((await client.get(`${backend.origin}${ROOT}`)).status).toBe(200);
   });
 
+  describe('after the handler ran', () => {
+    const REGISTER = '/wp-json/zuv/v1/register';
+    let n = 0;
+    const register = (config = {}) => {
+      n += 1;
+      const username = `after_fault_${n}`;
+      const body = { username, password: 'secret1', email: `${username}@example.com` };
+      return { username, send: () => client.post(`${backend.origin}${REGISTER}`, body, config) };
+    };
+    const taken = (username: string) =>
+      client
+        .post(`${backend.origin}${REGISTER}`, { username, password: 'secret1', email: `x${username}@example.com` })
+        .then((res) => res.data.code === 'username_exists');
+
+    test.each([
+      ['a dropped connection', { kind: 'drop', after: true } as const, {}, 'rejects'],
+      ['a late answer', { kind: 'delay', ms: 300, after: true } as const, { timeout: 60 }, 'rejects'],
+      ['a status', { kind: 'status', status: 502, after: true } as const, {}, 502],
+      ['the firewall page', { kind: 'html', status: 403, after: true } as const, {}, 403],
+    ])('%s still lets the request take effect', async (_name, fault, config, outcome) => {
+      faultControl(backend.ctx).add({ path: REGISTER, fault });
+      const attempt = register(config);
+      if (outcome === 'rejects') await expect(attempt.send()).rejects.toBeTruthy();
+      else expect((await attempt.send()).status).toBe(outcome);
+      expect(await taken(attempt.username)).toBe(true);
+    });
+
+    test('a status body may be given', async () => {
+      const body = { code: 'rest_gateway', message: 'Gateway Timeout', data: { status: 504 } };
+      faultControl(backend.ctx).add({ path: REGISTER, fault: { kind: 'status', status: 504, body, after: true } });
+      const res = await register().send();
+      expect([res.status, res.data]).toEqual([504, body]);
+    });
+  });
+
   test('browser tests drive it over HTTP; bad rules are refused', async () => {
     const added = await client.post(`${backend.origin}/__test/faults`, {
       path: ROOT,
@@ -75,6 +110,11 @@ describe('stand-in fault control', () => {
 
     const bad = await client.post(`${backend.origin}/__test/faults`, { path: ROOT, fault: { kind: 'explode' } });
     expect(bad.status).toBe(400);
+    const badPhase = await client.post(`${backend.origin}/__test/faults`, {
+      path: ROOT,
+      fault: { kind: 'drop', after: 'yes' },
+    });
+    expect(badPhase.status).toBe(400);
     await client.post(`${backend.origin}/__test/faults`, { path: ROOT, fault: { kind: 'drop' } });
     expect((await client.delete(`${backend.origin}/__test/faults`)).status).toBe(200);
     expect((await client.get(`${backend.origin}${ROOT}`)).status).toBe(200);

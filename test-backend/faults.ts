@@ -1,7 +1,13 @@
 import { areaState, type BackendContext } from './context';
 
-/** What a faulted request gets instead of its normal answer. */
-export type Fault =
+/**
+ * What a faulted request gets instead of its normal answer. With `after: true` the request is
+ * handled first (an order is stored, an account created) and only its answer is replaced, held
+ * back or lost: the "accepted, but the answer never arrived" case.
+ */
+export type Fault = FaultKind & { after?: boolean };
+
+type FaultKind =
   /**
    * This status with a body: a WordPress-style error without a message unless `body` is given,
    * sent as JSON unless `contentType` says otherwise.
@@ -96,6 +102,7 @@ export class FaultControl {
 export function validateFault(fault: unknown): asserts fault is Fault {
   if (typeof fault !== 'object' || fault === null) throw new Error('fault must be an object');
   const value = fault as Record<string, unknown>;
+  if (value.after !== undefined && typeof value.after !== 'boolean') throw new Error('after must be true or false');
   switch (value.kind) {
     case 'status':
       if (!Number.isInteger(value.status) || (value.status as number) < 100 || (value.status as number) > 599) {

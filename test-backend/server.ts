@@ -14,6 +14,8 @@ export interface StartOptions {
   /** Folder of the exported web build to host; unknown non-API paths get its index.html. */
   staticDir?: string;
   testControls?: boolean;
+  /** Demo orders for the demo customers at start; false (an empty order store) unless set. */
+  seedOrders?: boolean;
   jwtSecret?: string;
   logger?: boolean;
 }
@@ -38,6 +40,7 @@ export async function startBackend(options: StartOptions = {}): Promise<BackendH
     jwtSecret: options.jwtSecret ?? process.env.QUVO_JWT_SECRET ?? DEV_JWT_SECRET,
     testControls: options.testControls ?? false,
     publicOrigin: '',
+    seedOrders: options.seedOrders ?? false,
   };
   const ctx: BackendContext = { settings, areas: {} };
 

@@ -59,7 +59,8 @@ describe('sign-in', () => {
     const forgedPayload = Buffer.from(
       JSON.stringify({ iss: 'quvo-stand-in', exp: 9e9, data: { user: { id: '1' } } }),
     ).toString('base64url');
-    for (const token of [expired, foreign, `${h}.${forgedPayload}.${s}`, 'not-a-token']) {
+    // Base64url decoders ignore padding and stop at stray characters: the text must match exactly.
+    for (const token of [expired, foreign, `${h}.${forgedPayload}.${s}`, 'not-a-token', `${good}=`, `${good}!`]) {
       const res = await axios.get(api(`/zuv/v1/user/${fixtureUsers.customerSyp.id}`), bearer(token));
       expect(res.status).toBe(401);
     }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { areaState, type BackendContext } from '../context';
 import { fixtureUserList, STAFF_ROLES, type FixtureUser } from '../fixtures/users';
+import { wpError } from '../wpError';
 
 /** One account as the stand-in shop keeps it; `meta` mirrors the WordPress user meta keys. */
 export interface StoredAccount {
@@ -148,8 +149,9 @@ export function verifyToken(ctx: BackendContext, token: string): number | null {
   const [header, payload, sig] = parts;
   const headerJson = decodeSegment(header);
   if (!headerJson || headerJson.alg !== 'HS256') return null;
-  const expected = signature(ctx, `${header}.${payload}`);
-  const actual = Buffer.from(sig, 'base64url');
+  // Compared as text: decoding first would accept a signature with "=" or stray characters appended.
+  const expected = Buffer.from(signature(ctx, `${header}.${payload}`).toString('base64url'), 'utf8');
+  const actual = Buffer.from(sig, 'utf8');
   if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return null;
   const claims = decodeSegment(payload);
   if (!claims || claims.iss !== TOKEN_ISSUER) return null;
@@ -174,13 +176,6 @@ export async function authenticatedAccount(
   if (!match) return null;
   const id = verifyToken(ctx, match[1]);
   return id === null ? null : (accountsState(ctx).users.get(id) ?? null);
-}
-
-function wpError(reply: FastifyReply, status: number, code: string, message: string, extra: object = {}) {
-  return reply
-    .code(status)
-    .type('application/json')
-    .send({ code, message, data: { status, ...extra } });
 }
 
 /** The backend's answer for one user. */

@@ -7,6 +7,7 @@ import {
   brandJson,
   categoryJson,
   countProducts,
+  customerCaller,
   productJson,
   type CatalogCaller,
 } from '../fixtures/catalogJson';
@@ -14,6 +15,8 @@ import { PRODUCT_SEEDS, type ProductSeed } from '../fixtures/catalogProducts';
 import { queryProducts, type QueryParams } from '../fixtures/catalogQuery';
 import { BRAND_SEEDS, CATEGORY_SEEDS, isHiddenCategory } from '../fixtures/catalogTaxonomy';
 import { imageRoutes } from '../images';
+import { pageOf, queryOf } from '../query';
+import { wpError } from '../wpError';
 import { accountsState, authenticatedAccount, isSuspended } from './accounts';
 
 /** One request the catalog answered, kept so tests can check what the app sent. */
@@ -74,19 +77,6 @@ export function takeCatalogRequests(ctx: BackendContext): CatalogRequestRecord[]
   return taken;
 }
 
-function queryOf(request: FastifyRequest): QueryParams {
-  const out: QueryParams = {};
-  const raw = request.query as Record<string, unknown>;
-  for (const [key, value] of Object.entries(raw ?? {})) {
-    out[key] = Array.isArray(value) ? String(value[value.length - 1]) : value === undefined ? undefined : String(value);
-  }
-  return out;
-}
-
-function wpError(reply: FastifyReply, status: number, code: string, message: string) {
-  return reply.code(status).type('application/json').send({ code, message, data: { status } });
-}
-
 /**
  * The caller's price view, taken from the sign-in token alone (the "user_group" and
  * "currency" the app sends are not trusted). Undefined: a token was sent and refused.
@@ -102,11 +92,7 @@ async function callerOf(
   if (!account || isSuspended(account)) return undefined;
   // The guest flag only ever narrows what is shown.
   if ((query.guest ?? '').trim() === '1') return GUEST_CALLER;
-  const fresh = accountsState(ctx).users.get(account.id) ?? account;
-  return {
-    group: (fresh.meta.zuv_user_group ?? 'default').trim().toLowerCase() || 'default',
-    currency: (fresh.meta.zuv_user_currency ?? '').trim().toLowerCase() === 'usd' ? 'usd' : 'syp',
-  };
+  return customerCaller((accountsState(ctx).users.get(account.id) ?? account).meta);
 }
 
 function originOf(ctx: BackendContext, request: FastifyRequest): string {
@@ -132,19 +118,6 @@ async function begin(
     return null;
   }
   return { query, caller };
-}
-
-function pageOf<T>(rows: readonly T[], query: QueryParams, fallbackPerPage: number, maxPerPage: number) {
-  const perPageRaw = Number.parseInt((query.per_page ?? '').trim(), 10);
-  const perPage = Math.min(maxPerPage, Number.isFinite(perPageRaw) && perPageRaw > 0 ? perPageRaw : fallbackPerPage);
-  const pageRaw = Number.parseInt((query.page ?? '').trim(), 10);
-  const page = Number.isFinite(pageRaw) && pageRaw > 0 ? pageRaw : 1;
-  return {
-    items: rows.slice((page - 1) * perPage, page * perPage),
-    page,
-    perPage,
-    totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
-  };
 }
 
 export async function catalogRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../context';
-import { faultControl, FIREWALL_PAGE, type FaultRule } from '../faults';
+import { faultControl, FIREWALL_PAGE, type Fault, type FaultRule } from '../faults';
 
 const CONTROL_PREFIX = '/__test/';
 
 /**
  * Test-only fault injection (mounted only with testControls): the next N requests to a path get
- * a status, the firewall page, a delay, or a dropped connection; "/wp-json/__test/echo" shows
+ * a status, the firewall page, a delay, or a dropped connection, before the handler runs or
+ * (`after: true`) once it has run; "/wp-json/__test/echo" shows
  * what a client sent. In-process tests use
  * `faultControl(handle.ctx)`; browser tests use POST/DELETE "/__test/faults".
  */
@@ -15,11 +16,28 @@ export async function faultRoutes(app: FastifyInstance, ctx: BackendContext): Pr
   if (!ctx.settings.testControls) return;
   const control = faultControl(ctx);
   const delays = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+  // Faults to apply to the answer once the handler has run.
+  const afterHandler = new WeakMap<FastifyRequest, Fault>();
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const pending = { timer: setTimeout(() => finish(), ms), resolve: () => finish() };
+      const finish = () => {
+        clearTimeout(pending.timer);
+        delays.delete(pending);
+        resolve();
+      };
+      delays.add(pending);
+    });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PREFIX)) return;
     const fault = control.take(request.method, request.url);
     if (!fault) return;
+    if (fault.after) {
+      afterHandler.set(request, fault);
+      return;
+    }
     switch (fault.kind) {
       case 'status':
         return reply
@@ -32,20 +50,35 @@ export async function faultRoutes(app: FastifyInstance, ctx: BackendContext): Pr
           .type('text/html; charset=UTF-8')
           .send(FIREWALL_PAGE);
       case 'delay':
-        await new Promise<void>((resolve) => {
-          const pending = { timer: setTimeout(() => finish(), fault.ms), resolve: () => finish() };
-          const finish = () => {
-            clearTimeout(pending.timer);
-            delays.delete(pending);
-            resolve();
-          };
-          delays.add(pending);
-        });
+        await wait(fault.ms);
         return;
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();
         return reply;
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = afterHandler.get(request);
+    if (!fault) return payload;
+    afterHandler.delete(request);
+    switch (fault.kind) {
+      case 'status': {
+        const contentType = fault.contentType ?? 'application/json';
+        reply.code(fault.status).type(contentType);
+        const body = fault.body ?? { code: 'test_fault', data: { status: fault.status } };
+        return typeof body === 'string' ? body : JSON.stringify(body);
+      }
+      case 'html':
+        reply.code(fault.status ?? 200).type('text/html; charset=UTF-8');
+        return FIREWALL_PAGE;
+      case 'delay':
+        await wait(fault.ms);
+        return payload;
+      case 'drop':
+        request.raw.socket.destroy();
+        return payload;
     }
   });
 

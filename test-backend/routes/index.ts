@@ -4,9 +4,10 @@ import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
 import { catalogRoutes } from './catalog';
 import { faultRoutes } from './faults';
+import { ordersRoutes } from './orders';
 import { rootRoutes } from './root';
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise<void>;
 
 /** Every area of the stand-in shop; each module registers its own paths under /wp-json. */
-export const routeModules: RouteModule[] = [faultRoutes, rootRoutes, accountsRoutes, catalogRoutes];
+export const routeModules: RouteModule[] = [faultRoutes, rootRoutes, accountsRoutes, catalogRoutes, ordersRoutes];
