@@ -175,11 +175,21 @@ export class SyncQueueItem implements SyncQueueItemFields {
   }
 
   markProcessing(now: number = systemMicroClock()): SyncQueueItem {
-    return this.copyWith({ status: SyncQueueStatus.processing, updatedAt: now, clearNextRetryAt: true, clearLastError: true });
+    return this.copyWith({
+      status: SyncQueueStatus.processing,
+      updatedAt: now,
+      clearNextRetryAt: true,
+      clearLastError: true,
+    });
   }
 
   markCompleted(now: number = systemMicroClock()): SyncQueueItem {
-    return this.copyWith({ status: SyncQueueStatus.completed, updatedAt: now, clearNextRetryAt: true, clearLastError: true });
+    return this.copyWith({
+      status: SyncQueueStatus.completed,
+      updatedAt: now,
+      clearNextRetryAt: true,
+      clearLastError: true,
+    });
   }
 
   /** One more failure: for good when `terminal`, else with a retry time after the back-off. */

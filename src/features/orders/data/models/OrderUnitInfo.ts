@@ -16,6 +16,10 @@ export class OrderUnitInfo {
 
   /** From a unit map; its "price" is tolerated and not kept. */
   static fromJson(json: JsonMap): OrderUnitInfo {
-    return new OrderUnitInfo(TextSanitizer.fix(json.type), TextSanitizer.fix(json.name), optionalWholeNumber(json.pieces));
+    return new OrderUnitInfo(
+      TextSanitizer.fix(json.type),
+      TextSanitizer.fix(json.name),
+      optionalWholeNumber(json.pieces),
+    );
   }
 }

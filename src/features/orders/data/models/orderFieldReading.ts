@@ -1,6 +1,6 @@
 import { readInteger, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { parseInstant } from '@/core/security/isoInstant';
-import { firstPresent } from '@/core/utils/jsonFields';
+import { firstPresent, isPresent } from '@/core/utils/jsonFields';
 import { PriceParser } from '@/core/utils/PriceParser';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
@@ -17,7 +17,7 @@ export function textOf(json: JsonMap, keys: readonly string[], fallback = ''): s
 
 /** The first present of several candidate values (from any maps), or undefined. */
 export function firstPresentValue(candidates: readonly unknown[]): unknown {
-  return candidates.find((value) => value !== undefined && value !== null);
+  return candidates.find(isPresent);
 }
 
 /** The cleaned text of the first present candidate; "" when none is. */

@@ -13,7 +13,13 @@ import { trimWhitespace } from '@/core/utils/textValue';
 import { ordersConstants } from '../../ordersConstants';
 import { ordersMessages } from '../../ordersMessages';
 
-import { extractOrderUuid, extractPaymentMethod, normalizeBilling, normalizeShamCash, resolveRawDate } from './canonicalBlocks';
+import {
+  extractOrderUuid,
+  extractPaymentMethod,
+  normalizeBilling,
+  normalizeShamCash,
+  resolveRawDate,
+} from './canonicalBlocks';
 import { normalizeOrderLines } from './canonicalLine';
 import { normalizeDateString, toInt, toNumString } from './normalizerValues';
 import { extractPrimaryOrderMap } from './primaryOrderMap';
@@ -131,9 +137,7 @@ export class OrderResponseNormalizer {
       created_locally_at: normalizeDateString(order.created_locally_at),
       enqueued_at: normalizeDateString(order.enqueued_at),
       last_sync_attempt_at: normalizeDateString(order.last_sync_attempt_at),
-      confirmed_at: options.confirmedAt
-        ? options.confirmedAt.toISOString()
-        : normalizeDateString(order.confirmed_at),
+      confirmed_at: options.confirmedAt ? options.confirmedAt.toISOString() : normalizeDateString(order.confirmed_at),
       conflict_detected_at: normalizeDateString(order.conflict_detected_at),
       retry_count: toInt(order.retry_count),
       sync_error: TextSanitizer.fix(order.sync_error),

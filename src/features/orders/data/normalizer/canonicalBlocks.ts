@@ -50,7 +50,8 @@ function blockCandidates(order: JsonMap, key: string): unknown[] {
 
 /** Billing in canonical form (from the shipping block when there is no billing); null with neither. */
 export function normalizeBilling(order: JsonMap): JsonMap | null {
-  const source = firstMapCandidate(blockCandidates(order, 'billing')) ?? firstMapCandidate(blockCandidates(order, 'shipping'));
+  const source =
+    firstMapCandidate(blockCandidates(order, 'billing')) ?? firstMapCandidate(blockCandidates(order, 'shipping'));
   if (!source) return null;
   const fix = TextSanitizer.fix;
   return {

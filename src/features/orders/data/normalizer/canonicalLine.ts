@@ -25,9 +25,7 @@ function lineCandidates(order: JsonMap): unknown[] {
 /** The first candidate with lines, else the first list or map (even an empty one). */
 function resolveRawLineItems(order: JsonMap): unknown {
   const candidates = lineCandidates(order);
-  return (
-    candidates.find(hasCollectionData) ?? candidates.find((value) => Array.isArray(value) || isJsonMap(value))
-  );
+  return candidates.find(hasCollectionData) ?? candidates.find((value) => Array.isArray(value) || isJsonMap(value));
 }
 
 function toCollectionList(value: unknown): unknown[] {
