@@ -1,4 +1,4 @@
-import { checkoutConstants } from '../../checkoutConstants';
+import { checkoutConstants } from '@/features/checkout/checkoutConstants';
 
 /** Where the checkout stands. */
 export enum CheckoutStatus {

@@ -4,7 +4,7 @@ import { readOrderRecordState, unwrapOrderRecord } from '@/core/local/orders/ord
 import { firstPresent } from '@/core/utils/jsonFields';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { ordersConstants } from '../../ordersConstants';
+import { ordersConstants } from '@/features/orders/ordersConstants';
 
 import { OrderBillingInfo } from './OrderBillingInfo';
 import { textOf, timeOf, wholeNumberOr } from './orderFieldReading';

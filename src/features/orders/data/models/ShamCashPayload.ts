@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { ordersConstants } from '../../ordersConstants';
+import { ordersConstants } from '@/features/orders/ordersConstants';
 
 import { moneyOf, textOf, wholeNumberOr } from './orderFieldReading';
 

@@ -10,8 +10,8 @@ import { firstPresent, isPresent } from '@/core/utils/jsonFields';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { trimWhitespace } from '@/core/utils/textValue';
 
-import { ordersConstants } from '../../ordersConstants';
-import { ordersMessages } from '../../ordersMessages';
+import { ordersConstants } from '@/features/orders/ordersConstants';
+import { ordersMessages } from '@/features/orders/ordersMessages';
 
 import {
   extractOrderUuid,

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { firstPresent, isPresent } from '@/core/utils/jsonFields';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { ordersConstants } from '../../ordersConstants';
+import { ordersConstants } from '@/features/orders/ordersConstants';
 import { orderMetaMap } from '../orderMetaMap';
 
 import { nestedValues } from './nestedValues';
