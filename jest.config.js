@@ -15,7 +15,7 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest/setup-node.js'],
       // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* into this ESM module.
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition|@noble/hashes)/)'],
     },
     {
       displayName: 'components',
@@ -24,7 +24,7 @@ module.exports = {
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest/setup-components.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules|standard-navigation))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules|standard-navigation|@noble/hashes))',
       ],
     },
   ],
