@@ -13,7 +13,7 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper,
-      setupFiles: ['<rootDir>/jest/setup-node.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-node.js'],
       // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* into this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition|@noble/hashes)/)'],
     },
