@@ -1,10 +1,8 @@
+// Fails a test that writes to console.error or console.warn unless it said it expects that line,
+// so a new warning from React, a library or the app shows up as a failing test, not as noise.
+// console.log and console.info stay free (start-up steps print debug lines with them).
 import { format } from 'node:util';
 
-/**
- * Fails a test that writes to console.error or console.warn unless it said it expects that line,
- * so a new warning from React, a library or the app shows up as a failing test, not as noise.
- * console.log and console.info stay free.
- */
 export type GuardedLevel = 'error' | 'warn';
 
 const LEVELS: readonly GuardedLevel[] = ['error', 'warn'];
