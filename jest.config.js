@@ -13,7 +13,7 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper,
-      setupFiles: ['<rootDir>/jest/setup-node.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-node.js'],
       // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* into this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition|@noble/hashes)/)'],
     },
@@ -23,6 +23,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest/setup-components.js'],
+      // Fake timers keep the real clock for performance.now(): react-native-render-html's profiler
+      // starts from 0 and reads a frozen fake clock at 0 as a burst of re-renders on first mount.
+      fakeTimers: { doNotFake: ['performance'] },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules|standard-navigation|@noble/hashes))',
       ],
