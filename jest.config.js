@@ -2,6 +2,8 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A cold transform cache (a fresh clone in CI) and a loaded machine make the first screen tests slow.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
