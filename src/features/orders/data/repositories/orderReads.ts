@@ -58,7 +58,8 @@ export async function getOrderDetails(ctx: OrderRepositoryContext, order: OrderM
   const user = await storedUser(ctx);
   const scope = resolveUserScope(user, userId);
   const local =
-    ctx.localStore.findByOrderUuid(scope, order.idempotencyKey) ?? ctx.localStore.findByQueueId(scope, order.localQueueId);
+    ctx.localStore.findByOrderUuid(scope, order.idempotencyKey) ??
+    ctx.localStore.findByQueueId(scope, order.localQueueId);
 
   if (isOffline(ctx)) {
     if (local) return OrderModel.fromJson(local);

@@ -20,7 +20,9 @@ export function digitsOnly(value: unknown): string {
 
 /** An order number compared loosely: cleaned, lower case, letters a-z and digits only ("#A-1023" → "a1023"). */
 export function orderNumberToken(value: unknown): string {
-  return TextSanitizer.fix(value).toLowerCase().replace(/[^a-z0-9]/g, '');
+  return TextSanitizer.fix(value)
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
 }
 
 function recordId(record: JsonMap): number {

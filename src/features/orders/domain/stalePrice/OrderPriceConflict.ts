@@ -9,41 +9,23 @@ export const OrderPriceConflictCode = Object.freeze({
   outOfStock: 'out_of_stock',
 });
 
-export interface OrderPriceConflictFields {
-  readonly productId: number;
-  readonly code: string;
-  /** Arabic, for the user. */
-  readonly message: string;
-  /** The line's unit type, cleaned and in lower case. */
-  readonly unitType: string;
-  readonly quantity: number;
-  /** The price the order holds for the line (its own, else the price it was queued with). */
-  readonly localUnitPrice: number;
-  /** The catalog's price; only for "unit_unavailable" and "price_changed". */
-  readonly serverUnitPrice: number | null;
-  readonly blocking: boolean;
-}
-
 /** One reason why an order line may not be sent; immutable. */
-export class OrderPriceConflict implements OrderPriceConflictFields {
-  readonly productId: number;
-  readonly code: string;
-  readonly message: string;
-  readonly unitType: string;
-  readonly quantity: number;
-  readonly localUnitPrice: number;
-  readonly serverUnitPrice: number | null;
-  readonly blocking: boolean;
+export class OrderPriceConflict {
+  readonly productId!: number;
+  readonly code!: string;
+  /** Arabic, for the user. */
+  readonly message!: string;
+  /** The line's unit type, cleaned and in lower case. */
+  readonly unitType!: string;
+  readonly quantity!: number;
+  /** The price the order holds for the line (its own, else the price it was queued with). */
+  readonly localUnitPrice!: number;
+  /** The catalog's price; only for "unit_unavailable" and "price_changed". */
+  readonly serverUnitPrice!: number | null;
+  readonly blocking!: boolean;
 
-  constructor(fields: OrderPriceConflictFields) {
-    this.productId = fields.productId;
-    this.code = fields.code;
-    this.message = fields.message;
-    this.unitType = fields.unitType;
-    this.quantity = fields.quantity;
-    this.localUnitPrice = fields.localUnitPrice;
-    this.serverUnitPrice = fields.serverUnitPrice;
-    this.blocking = fields.blocking;
+  constructor(fields: Omit<OrderPriceConflict, 'toJson'>) {
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

@@ -76,7 +76,8 @@ function checkLine(line: JsonMap, productId: number, pricing: PricingContext): O
     return conflict(OrderPriceConflictCode.invalidQuantity, ordersMessages.conflictInvalidQuantity(productId));
   }
   const product = pricing.products.get(productId);
-  if (!product) return conflict(OrderPriceConflictCode.productMissing, ordersMessages.conflictProductMissing(productId));
+  if (!product)
+    return conflict(OrderPriceConflictCode.productMissing, ordersMessages.conflictProductMissing(productId));
   if (!product.inStock) {
     return conflict(OrderPriceConflictCode.outOfStock, ordersMessages.conflictOutOfStock(product.name));
   }
@@ -140,6 +141,8 @@ export class OrderStalePriceValidator {
       const conflict = checkLine(line, productId, pricing);
       if (conflict) conflicts.push(conflict);
     }
-    return conflicts.length === 0 ? OrderStalePriceValidationResult.empty : new OrderStalePriceValidationResult(conflicts);
+    return conflicts.length === 0
+      ? OrderStalePriceValidationResult.empty
+      : new OrderStalePriceValidationResult(conflicts);
   }
 }

@@ -38,7 +38,12 @@ export function buildSnapshotPriceMap(value: unknown): PriceSnapshot {
 }
 
 /** The line's queued price: its own variation's, else the product's without a variation; 0 when none. */
-export function extractSnapshotPrice(snapshot: PriceSnapshot, line: JsonMap, productId: number, unitType: string): number {
+export function extractSnapshotPrice(
+  snapshot: PriceSnapshot,
+  line: JsonMap,
+  productId: number,
+  unitType: string,
+): number {
   const exact = snapshot.get(snapshotKey(productId, lineIdOf(line.variation_id), unitType)) ?? 0;
   if (exact > 0) return exact;
   const plain = snapshot.get(snapshotKey(productId, 0, unitType)) ?? 0;
