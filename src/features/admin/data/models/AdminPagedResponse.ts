@@ -36,7 +36,11 @@ export class AdminPagedResponse<T> {
     const list = ApiContract.expectList(entries, endpoint, []);
     const page = toInt(meta.page);
     const totalPages = toInt(meta.total_pages);
-    return new AdminPagedResponse(mapEntries(list).map(parser), page === 0 ? 1 : page, totalPages === 0 ? 1 : totalPages);
+    return new AdminPagedResponse(
+      mapEntries(list).map(parser),
+      page === 0 ? 1 : page,
+      totalPages === 0 ? 1 : totalPages,
+    );
   }
 }
 

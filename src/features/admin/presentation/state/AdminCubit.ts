@@ -95,6 +95,8 @@ export class AdminCubit extends Cubit<AdminState> {
       this.emit(new AdminError(refusal));
       return;
     }
-    this.emit(new AdminLoaded(modules, dashboard.withWarnings(mergeWarnings(dashboard.warnings, warnings)), diagnostics));
+    this.emit(
+      new AdminLoaded(modules, dashboard.withWarnings(mergeWarnings(dashboard.warnings, warnings)), diagnostics),
+    );
   }
 }
