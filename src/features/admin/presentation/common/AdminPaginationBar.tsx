@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppTypography } from '@/core/theme/AppTypography';
 import { adminMessages } from '@/features/admin/adminMessages';
+
+import { adminText } from './adminText';
 
 /**
  * Previous and next page around "صفحة x من y"; a button without an action is disabled. The row
@@ -43,5 +44,5 @@ export function AdminPaginationBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   button: { flex: 1 },
-  label: { ...AppTypography.textTheme.titleMedium, textAlign: 'center' },
+  label: adminText('titleMedium', { textAlign: 'center' }),
 });

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTypography } from '@/core/theme/AppTypography';
 
 import { adminLayout } from './adminLayout';
+import { adminText } from './adminText';
 import { AdminSectionCard } from './AdminSectionCard';
 
 /** Nothing to show: an inbox sign and the message. */
@@ -24,5 +24,5 @@ export function AdminScreenEmpty({ message, testID = 'admin_screen_empty' }: { m
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: adminLayout.messageInset },
   card: { alignItems: 'center', gap: 12 },
-  message: { ...AppTypography.textTheme.bodyLarge, textAlign: 'center' },
+  message: adminText('bodyLarge', { textAlign: 'center' }),
 });

@@ -4,10 +4,10 @@ import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { AppTypography } from '@/core/theme/AppTypography';
 import { adminMessages } from '@/features/admin/adminMessages';
 
 import { adminLayout } from './adminLayout';
+import { adminText } from './adminText';
 import { AdminSectionCard } from './AdminSectionCard';
 
 /** A failed load: the message and a retry button (disabled when there is nothing to retry). */
@@ -49,5 +49,5 @@ export function AdminScreenError({
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: adminLayout.messageInset },
   card: { alignItems: 'center', gap: 14 },
-  message: { ...AppTypography.textTheme.titleMedium, textAlign: 'center' },
+  message: adminText('titleMedium', { textAlign: 'center' }),
 });

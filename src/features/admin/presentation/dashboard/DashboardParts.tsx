@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTypography } from '@/core/theme/AppTypography';
 import { withAlpha } from '@/core/theme/colorAlpha';
 import { GlassStyle } from '@/core/widgets/GlassStyle';
 import { TapScale } from '@/core/widgets/TapScale';
@@ -12,12 +11,11 @@ import type { AdminDashboardModel } from '@/features/admin/data/models/AdminDash
 import type { AdminDiagnosticSectionModel } from '@/features/admin/data/models/AdminDiagnosticsModel';
 import type { AdminModule } from '@/features/admin/data/models/AdminModule';
 import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
+import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { dashboardStatusColour, supportLook } from '@/features/admin/presentation/common/adminStatusColours';
 
 import { kpiTiles, pairs, type ActivityRow } from './dashboardRules';
-
-const T = AppTypography.textTheme;
 
 /** The nine key figures in two columns of equal tiles. */
 export function KpiGrid({ dashboard }: { dashboard: AdminDashboardModel }) {
@@ -26,17 +24,20 @@ export function KpiGrid({ dashboard }: { dashboard: AdminDashboardModel }) {
       {pairs(kpiTiles(dashboard)).map((row) => (
         <View key={row[0].key} style={styles.gridRow}>
           {row.map((tile) => (
-            <AdminSectionCard key={tile.key} style={styles.tile} testID={`admin_kpi_${tile.key}`}>
-              <MaterialCommunityIcons name={tile.icon} size={24} color={AppColors.brandRed} />
-              <Text style={styles.tileLabel} numberOfLines={2}>
-                {tile.label}
-              </Text>
-              <Text style={styles.tileValue} numberOfLines={2} testID="admin_kpi_value">
-                {tile.value}
-              </Text>
-            </AdminSectionCard>
+            // Cells without padding share the row equally; the card fills its cell.
+            <View key={tile.key} style={styles.gridCell}>
+              <AdminSectionCard style={styles.tile} testID={`admin_kpi_${tile.key}`}>
+                <MaterialCommunityIcons name={tile.icon} size={24} color={AppColors.brandRed} />
+                <Text style={styles.tileLabel} numberOfLines={2}>
+                  {tile.label}
+                </Text>
+                <Text style={styles.tileValue} numberOfLines={2} testID="admin_kpi_value">
+                  {tile.value}
+                </Text>
+              </AdminSectionCard>
+            </View>
           ))}
-          {row.length === 1 ? <View style={styles.tileSpacer} /> : null}
+          {row.length === 1 ? <View style={styles.gridCell} /> : null}
         </View>
       ))}
     </View>
@@ -240,12 +241,11 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: adminLayout.gridGap },
   gridCell: { flex: 1 },
   tile: { flex: 1, gap: 4, minHeight: 112 },
-  tileSpacer: { flex: 1 },
-  tileLabel: { ...T.bodySmall, color: AppColors.mutedText },
-  tileValue: { ...T.titleLarge, fontSize: 18, lineHeight: 26 },
+  tileLabel: adminText('bodySmall', { color: AppColors.mutedText }),
+  tileValue: adminText('titleLarge', { fontSize: 18, lineHeight: 26 }),
   sectionTitle: { marginTop: 22, marginBottom: 10, gap: 2 },
-  sectionTitleText: { ...T.titleLarge, fontSize: 18, lineHeight: 26 },
-  sectionSubtitle: { ...T.bodySmall },
+  sectionTitleText: adminText('titleLarge', { fontSize: 18, lineHeight: 26 }),
+  sectionSubtitle: adminText('bodySmall'),
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
   },
   chipPressed: { backgroundColor: AppColors.divider },
-  chipText: { ...T.labelLarge },
+  chipText: adminText('labelLarge'),
   moduleCellFill: { flex: 1 },
   moduleCell: { flex: 1 },
   moduleCard: {
@@ -266,24 +266,24 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   moduleHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
-  moduleTitle: { ...T.titleMedium, flex: 1 },
-  moduleDescription: { ...T.bodySmall, flexGrow: 1 },
+  moduleTitle: adminText('titleMedium', { flex: 1 }),
+  moduleDescription: adminText('bodySmall', { flexGrow: 1 }),
   pillRow: { flexDirection: 'row' },
   pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999, borderWidth: 1 },
-  pillText: { ...T.labelMedium },
+  pillText: adminText('labelMedium'),
   block: { marginBottom: adminLayout.cardGap, gap: 8 },
-  blockTitle: { ...T.titleMedium, fontSize: 15 },
-  emptyText: { ...T.bodyMedium, color: AppColors.mutedText },
+  blockTitle: adminText('titleMedium', { fontSize: 15 }),
+  emptyText: adminText('bodyMedium', { color: AppColors.mutedText }),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 6 },
   simpleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   simpleRowText: { flex: 1, gap: 2 },
-  rowTitle: { ...T.titleSmall, fontSize: 14, lineHeight: 20 },
-  rowSubtitle: { ...T.bodySmall },
-  rowTrailing: { ...T.titleSmall, fontSize: 13, lineHeight: 20 },
+  rowTitle: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
+  rowSubtitle: adminText('bodySmall'),
+  rowTrailing: adminText('titleSmall', { fontSize: 13, lineHeight: 20 }),
   healthLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: adminLayout.dotSize, height: adminLayout.dotSize, borderRadius: adminLayout.dotSize / 2 },
-  healthLabel: { ...T.bodyMedium, flex: 1 },
-  healthValue: { ...T.titleSmall, fontSize: 13, lineHeight: 20 },
+  healthLabel: adminText('bodyMedium', { flex: 1 }),
+  healthValue: adminText('titleSmall', { fontSize: 13, lineHeight: 20 }),
   warningLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  warningText: { ...T.bodyMedium, flex: 1 },
+  warningText: adminText('bodyMedium', { flex: 1 }),
 });

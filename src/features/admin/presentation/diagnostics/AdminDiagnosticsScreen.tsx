@@ -4,10 +4,10 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTypography } from '@/core/theme/AppTypography';
 import { adminMessages } from '@/features/admin/adminMessages';
 import type { AdminDiagnosticsModel } from '@/features/admin/data/models/AdminDiagnosticsModel';
 import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
+import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
@@ -15,8 +15,6 @@ import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSect
 import { diagnosticsStatusColour } from '@/features/admin/presentation/common/adminStatusColours';
 
 type Read = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; report: AdminDiagnosticsModel };
-
-const T = AppTypography.textTheme;
 
 function Report({ report }: { report: AdminDiagnosticsModel }) {
   return (
@@ -100,10 +98,10 @@ const styles = StyleSheet.create({
     gap: adminLayout.cardGap,
   },
   card: { gap: 10 },
-  sectionTitle: { ...T.titleLarge, fontSize: 17, lineHeight: 26 },
+  sectionTitle: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: adminLayout.dotSize, height: adminLayout.dotSize, borderRadius: adminLayout.dotSize / 2 },
-  label: { ...T.titleSmall, fontSize: 14, lineHeight: 20, flex: 1 },
-  value: { ...T.titleSmall, fontSize: 14, lineHeight: 20, fontWeight: '800' },
-  warning: { ...T.titleSmall, fontSize: 14, lineHeight: 20 },
+  label: adminText('titleSmall', { fontSize: 14, lineHeight: 20, flex: 1 }),
+  value: adminText('titleSmall', { fontSize: 14, lineHeight: 20, fontWeight: '800' }),
+  warning: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
 });
