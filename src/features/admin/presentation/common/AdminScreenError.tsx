@@ -1,14 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { adminMessages } from '@/features/admin/adminMessages';
 
-import { adminLayout } from './adminLayout';
+import { AdminCentredCard } from './AdminCentredCard';
 import { adminText } from './adminText';
-import { AdminSectionCard } from './AdminSectionCard';
 
 /** A failed load: the message and a retry button (disabled when there is nothing to retry). */
 export function AdminScreenError({
@@ -22,32 +21,28 @@ export function AdminScreenError({
 }) {
   const button = AppTheme.components.filledButton;
   return (
-    <View style={styles.center} testID={testID}>
-      <AdminSectionCard style={styles.card}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={52} color={AppColors.statusError} />
-        <Text style={styles.message} testID="admin_error_message">
-          {message}
-        </Text>
-        <Button
-          mode="contained"
-          testID="admin_retry"
-          disabled={!onRetry}
-          onPress={onRetry}
-          buttonColor={button.buttonColor}
-          textColor={button.textColor}
-          style={button.style}
-          contentStyle={button.contentStyle}
-          labelStyle={button.labelStyle}
-        >
-          {adminMessages.retry}
-        </Button>
-      </AdminSectionCard>
-    </View>
+    <AdminCentredCard testID={testID}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={52} color={AppColors.statusError} />
+      <Text style={styles.message} testID="admin_error_message">
+        {message}
+      </Text>
+      <Button
+        mode="contained"
+        testID="admin_retry"
+        disabled={!onRetry}
+        onPress={onRetry}
+        buttonColor={button.buttonColor}
+        textColor={button.textColor}
+        style={button.style}
+        contentStyle={button.contentStyle}
+        labelStyle={button.labelStyle}
+      >
+        {adminMessages.retry}
+      </Button>
+    </AdminCentredCard>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, justifyContent: 'center', paddingHorizontal: adminLayout.messageInset },
-  card: { alignItems: 'center', gap: 14 },
   message: adminText('titleMedium', { textAlign: 'center' }),
 });

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
+import { ADMIN_MODULE_CATALOGUE } from '@/features/admin/domain/adminModuleCatalogue';
 import { createAdminTestBed, type AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
 import { CartItemModel } from '@/features/cart/data/CartItemModel';
 import { Unauthenticated } from '@/features/auth/presentation/state/AuthState';
@@ -16,20 +17,7 @@ const P = {
   root: '/',
 };
 const ok = (data: unknown): TwinAnswer => ({ status: 200, data });
-const IDS = [
-  'stats',
-  'orders',
-  'users',
-  'members',
-  'settings',
-  'diagnostics',
-  'notifications',
-  'home-banner',
-  'products',
-  'reviews',
-  'ordering',
-  'brand-category-layout',
-];
+const IDS = ADMIN_MODULE_CATALOGUE.map((module) => module.id);
 
 const STATS = {
   orders_today: 3,
