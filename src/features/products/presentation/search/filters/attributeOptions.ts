@@ -46,7 +46,13 @@ export interface AttributeOptions {
 export function extractAttributeOptions(products: readonly ProductModel[]): AttributeOptions {
   const colors = new Map<string, AttributeTermOption>();
   const sizes = new Map<string, AttributeTermOption>();
-  const add = (into: Map<string, AttributeTermOption>, attribute: string, term: string, label: string, hex?: string) => {
+  const add = (
+    into: Map<string, AttributeTermOption>,
+    attribute: string,
+    term: string,
+    label: string,
+    hex?: string,
+  ) => {
     const option = new AttributeTermOption(
       attribute.trim(),
       term.trim(),

@@ -60,10 +60,25 @@ describe('scoped filters and ancestry', () => {
 
   it.each([
     ['a parent category keeps its descendants', query({ categoryIds: [1] }), curated({}), [1, 2]],
-    ['a brand keeps its products and the unbranded', query({ extraParams: { brand_slug: 'BIC' } }), curated({}), [1, 2]],
-    ['a brand no product carries keeps the unbranded', query({ extraParams: { brand_slug: 'pilot' } }), curated({}), [2]],
+    [
+      'a brand keeps its products and the unbranded',
+      query({ extraParams: { brand_slug: 'BIC' } }),
+      curated({}),
+      [1, 2],
+    ],
+    [
+      'a brand no product carries keeps the unbranded',
+      query({ extraParams: { brand_slug: 'pilot' } }),
+      curated({}),
+      [2],
+    ],
     ['curated by id under a brand', query({ extraParams: { brand_slug: 'bic' } }), curated({ id: 2 }), [1, 2]],
-    ['curated by an ancestor slug', query({ extraParams: { brand_slug: 'bic' } }), curated({ slug: 'stationery' }), [1, 2]],
+    [
+      'curated by an ancestor slug',
+      query({ extraParams: { brand_slug: 'bic' } }),
+      curated({ slug: 'stationery' }),
+      [1, 2],
+    ],
     ['curated by a label found in category names', query({}), curated({ label: 'اقلام' }), [1, 2]],
     ['curated by a label found only in a name', query({}), curated({ label: 'ملونه' }), [3]],
     ['curated by a label found nowhere', query({}), curated({ label: 'دفاتر' }), []],

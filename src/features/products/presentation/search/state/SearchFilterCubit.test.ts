@@ -181,7 +181,11 @@ describe('a brand listing with a curated category', () => {
 
   it.each([
     ['by slug', { curatedCategorySlug: '/Pens/' }, 'أقلام'],
-    ['by slug with its own label', { curatedCategorySlug: 'pens', curatedCategoryLabel: ' أقلام ملونة ' }, 'أقلام ملونة'],
+    [
+      'by slug with its own label',
+      { curatedCategorySlug: 'pens', curatedCategoryLabel: ' أقلام ملونة ' },
+      'أقلام ملونة',
+    ],
   ])('selects the category %s and lists only its products', async (_name, curated, _label) => {
     repo.categories = [PENS_CATEGORY, category(20, 'دفاتر')];
     repo.products = [...PENS, product({ id: 7, name: 'دفتر بيك', brand: 'bic', categories: [{ id: 20 }] })];
@@ -218,7 +222,11 @@ describe('a brand listing with a curated category', () => {
     expect(cubit.state.query.perPage).toBe(100);
     expect(ids(cubit.state)).toEqual([1, 2, 3]);
     await cubit.applyCuratedCategory(null);
-    expect([cubit.curatedCategoryId, cubit.state.query.perPage, cubit.state.query.categoryIds]).toEqual([null, 100, []]);
+    expect([cubit.curatedCategoryId, cubit.state.query.perPage, cubit.state.query.categoryIds]).toEqual([
+      null,
+      100,
+      [],
+    ]);
     expect(ids(cubit.state)).toEqual([1, 2, 3, 4, 5]);
   });
 

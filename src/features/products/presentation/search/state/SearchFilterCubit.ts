@@ -258,7 +258,8 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
         this._curated = scoped.curated;
         return scoped.products;
       };
-      const skipFor = (q: ProductSearchQuery, fallback: boolean) => !fallback && hasBrandScope(q) && hasPositiveCategory(q);
+      const skipFor = (q: ProductSearchQuery, fallback: boolean) =>
+        !fallback && hasBrandScope(q) && hasPositiveCategory(q);
 
       let page = await read(query);
       if (!current()) return;

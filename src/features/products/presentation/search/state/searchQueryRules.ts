@@ -48,10 +48,7 @@ export function shouldTryBrandOnlyCuratedFallback(
   curated: CuratedSelection,
 ): boolean {
   return (
-    filteredCount === 0 &&
-    hasBrandScope(query) &&
-    hasCuratedSelection(query, curated) &&
-    hasPositiveCategory(query)
+    filteredCount === 0 && hasBrandScope(query) && hasCuratedSelection(query, curated) && hasPositiveCategory(query)
   );
 }
 

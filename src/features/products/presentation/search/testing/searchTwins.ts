@@ -29,7 +29,11 @@ export function product(fields: ProductSeedFields): ProductModel {
     price: fields.price ?? 1000,
     stock_status: fields.stock ?? 'instock',
     ...(fields.brand ? { brand: { slug: fields.brand } } : {}),
-    categories: (fields.categories ?? []).map((c) => ({ id: c.id, name: c.name ?? `قسم ${c.id}`, slug: c.slug ?? `c${c.id}` })),
+    categories: (fields.categories ?? []).map((c) => ({
+      id: c.id,
+      name: c.name ?? `قسم ${c.id}`,
+      slug: c.slug ?? `c${c.id}`,
+    })),
     ...fields.extra,
   });
 }
