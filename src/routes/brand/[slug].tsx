@@ -2,10 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { brandPageProps } from '@/app/router/catalogRoute';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { CatalogProductsScreen } from '@/features/products/presentation/catalog/CatalogProductsScreen';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug?: string }>();
-  const props = brandPageProps(slug ?? '', useSafeQuery());
-  return <PlaceholderScreen title={props.title || 'المنتجات'} testID="catalog_products_screen" />;
+  return <CatalogProductsScreen {...brandPageProps(slug ?? '', useSafeQuery())} />;
 }

@@ -1,6 +1,8 @@
 /** Sizes, limits and timings of the catalog listing screen and its parts. */
 export const catalogScreenConstants = Object.freeze({
   scrollDebounceMs: 100,
+  /** How long suggestions stay after the field loses focus, so a tap on one still lands. */
+  blurSettleMs: 180,
   /** A further page loads within this distance of the end. */
   loadMoreDistance: 400,
   gridGap: 10,

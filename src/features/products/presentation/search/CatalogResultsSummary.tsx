@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/AppColors';
+
+import { catalogMessages as M } from '../catalog/catalogMessages';
+import { resultsSummaryText } from '../catalog/catalogScreenRules';
+import { storefrontColors, textStyle } from '../common/storefrontStyle';
+
+export interface CatalogResultsSummaryProps {
+  title: string;
+  count: number;
+  loading: boolean;
+  hasFilters: boolean;
+  onClearFilters: () => void;
+}
+
+/** The line above the results: what is listed, how many, a spinner while loading, and "إزالة الفلاتر". */
+export function CatalogResultsSummary({
+  title,
+  count,
+  loading,
+  hasFilters,
+  onClearFilters,
+}: CatalogResultsSummaryProps) {
+  return (
+    <View style={styles.row} testID="catalog_results_summary">
+      <Text
+        style={[textStyle(12, '700', AppColors.mutedText), styles.text]}
+        numberOfLines={1}
+        testID="catalog_results_text"
+      >
+        {resultsSummaryText(title, count, loading)}
+      </Text>
+      {loading ? <ActivityIndicator size={14} testID="catalog_results_spinner" /> : null}
+      {hasFilters ? (
+        <Button compact mode="text" onPress={onClearFilters} testID="catalog_results_clear_filters">
+          {M.clearFilters}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 14,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: storefrontColors.cardBorder,
+    backgroundColor: AppColors.surface,
+  },
+  text: { flex: 1 },
+});
