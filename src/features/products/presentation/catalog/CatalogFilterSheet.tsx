@@ -129,7 +129,7 @@ export function CatalogFilterSheet({ state, isBrandListing, categoryId, title, o
       <View style={[styles.holder, { height: height * C.sheetHeightShare, bottom: insets.bottom + 8 }]}>
         <FrostedGlassPanel radius={24} color={AppColors.surface} style={styles.panel} testID="catalog_filter_sheet">
           <View style={styles.handle} />
-          <ScrollView contentContainerStyle={styles.body} testID="catalog_filter_body">
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="catalog_filter_body">
             <SectionTitle text={M.priceRange} />
             <Text style={textStyle(13, '600')} testID="catalog_filter_price_text">
               {`${M.priceFrom}${Math.round(values.min)}${M.priceTo}${Math.round(values.max)}`}
@@ -197,6 +197,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     backgroundColor: storefrontColors.lightGrey,
   },
+  scroll: { flex: 1 },
   body: { padding: 16, gap: 8 },
   sectionTitle: { marginTop: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

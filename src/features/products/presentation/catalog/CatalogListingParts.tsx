@@ -249,7 +249,7 @@ export function ProductsGrid({ listRef, ...props }: ProductsGridProps) {
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={[styles.gridContent, { paddingBottom: props.bottomInset }]}
       renderItem={({ item }) => (
-        <View style={[styles.cell, { height: props.tileHeight }]} testID="catalog_product_cell">
+        <View style={[styles.cell, styles.tile, { height: props.tileHeight }]} testID="catalog_product_cell">
           {props.renderCard(item)}
         </View>
       )}
@@ -284,4 +284,6 @@ const styles = StyleSheet.create({
   gridContent: { paddingHorizontal: 12, paddingTop: 10 },
   gridRow: { flexDirection: 'row', gap: C.gridGap, marginBottom: C.gridGap },
   cell: { flex: 1 },
+  // A card taller than its tile is cut at the tile, never drawn over the next row.
+  tile: { overflow: 'hidden', borderRadius: 16 },
 });

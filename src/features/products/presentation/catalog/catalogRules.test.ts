@@ -146,7 +146,8 @@ describe('screen rules', () => {
     const query = new ProductSearchQuery({ categoryIds: [3], minPrice: 5, maxPrice: 50 });
     expect(activeFilterCount(query, visibleFilterParts(query, { categoryId: 3 }, null))).toBe(2);
     const brandQuery = new ProductSearchQuery({ categoryIds: [9] });
-    expect(activeFilterCount(brandQuery, visibleFilterParts(brandQuery, { brandSlug: 'bic' }, 9))).toBe(2);
+    expect(activeFilterCount(brandQuery, visibleFilterParts(brandQuery, { brandSlug: 'bic' }, 9))).toBe(1);
+    expect(activeFilterCount(brandQuery, visibleFilterParts(brandQuery, { brandSlug: 'bic' }, null))).toBe(1);
     expect(listingKind({ brandSlug: '  ' }).isSearch).toBe(true);
   });
 

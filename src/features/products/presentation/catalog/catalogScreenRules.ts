@@ -60,10 +60,12 @@ export function visibleFilterParts(
   curatedCategoryId: number | null,
 ): VisibleFilters {
   const kind = listingKind(inputs);
-  const implicit = new Set(kind.isCategory ? [inputs.categoryId as number] : []);
+  const curated = kind.isBrand && curatedCategoryId !== null && curatedCategoryId > 0;
+  // A brand's curated category travels as the query's category id too: it counts once, as the curated filter.
+  const implicit = new Set(kind.isCategory ? [inputs.categoryId as number] : curated ? [curatedCategoryId] : []);
   return {
     explicitCategoryIds: query.categoryIds.filter((id) => id >= 1 && !implicit.has(id)),
-    curated: kind.isBrand && curatedCategoryId !== null && curatedCategoryId > 0,
+    curated,
   };
 }
 

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 
 import { filterButtonLabel } from '../catalog/catalogScreenRules';
@@ -43,7 +44,7 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
           placeholderTextColor={storefrontColors.grey}
           returnKeyType="search"
           numberOfLines={1}
-          style={[textStyle(14, '400'), styles.input]}
+          style={[textStyle(14, '400'), styles.input, { writingDirection: isRtl() ? 'rtl' : 'ltr' }]}
         />
         {showClear || props.showScanner ? (
           <View style={styles.trailing} testID="catalog_search_trailing">
