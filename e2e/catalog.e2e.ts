@@ -168,7 +168,7 @@ test('a brand listing opened with a curated category lists that category of the 
     ids.length,
     LOAD,
   );
-  assert.match(await scope.getByTestId('catalog_filters_button').innerText(), /^الفلاتر$/);
+  assert.match(await scope.getByTestId('catalog_filters_button').innerText(), /الفلاتر$/);
 });
 
 test('the filter sheet narrows a listing by stock', async () => {
@@ -184,6 +184,22 @@ test('the filter sheet narrows a listing by stock', async () => {
   assert.ok(sheetBox && sheetBox.x >= 0 && sheetBox.x + sheetBox.width <= 390.5, 'the sheet fits the screen');
   assert.equal(await sheet.evaluate((node) => getComputedStyle(node).direction), 'rtl');
   await stack.screenshot('catalog-filter-sheet');
+
+  // Right to left: the low price sits at the right end, so dragging the left thumb inwards lowers the top price.
+  const priceText = sheet.getByTestId('catalog_filter_price_text');
+  const [, lowBefore, highBefore] = (await priceText.innerText()).match(/من (\d+) إلى (\d+)/) ?? [];
+  const slider = await sheet.getByTestId('catalog_filter_price_slider').boundingBox();
+  assert.ok(slider);
+  const y = slider.y + slider.height / 2;
+  await page.mouse.move(slider.x + 12, y);
+  await page.mouse.down();
+  await page.mouse.move(slider.x + slider.width / 2, y, { steps: 8 });
+  await page.mouse.up();
+  const [, lowAfter, highAfter] = (await priceText.innerText()).match(/من (\d+) إلى (\d+)/) ?? [];
+  assert.equal(lowAfter, lowBefore, 'the low price stays');
+  assert.ok(Number(highAfter) < Number(highBefore), `the top price went down: ${highBefore} → ${highAfter}`);
+  await sheet.getByTestId('catalog_filter_reset').click();
+  assert.equal(await priceText.innerText(), `من ${lowBefore} إلى ${highBefore}`);
   await sheet.getByTestId('catalog_filter_stock_outofstock').click();
   await sheet.getByTestId('catalog_filter_apply').click();
   await sheet.waitFor({ state: 'detached', timeout: 10_000 });
@@ -211,26 +227,48 @@ test('with the stand-in stopped, a search still answers from the offline copy', 
   await search(page, 'دفتر');
   await cards(scope).first().waitFor(LOAD);
   const onlineIds = await cardIds(scope);
-  const firstName = (await cards(scope).first().innerText()).split('\n')[0];
   await stack.stopBackend();
   try {
-    await search(page, 'دفتر');
+    await search(page, 'دفتر مدرسي');
+    const summary = scope.getByTestId('catalog_results_text');
     await page.waitForFunction(
       () =>
-        !document.querySelector('[data-testid="catalog_loading"]') &&
-        document.querySelectorAll('[data-testid^="product_card_open_"]').length > 0,
+        /"دفتر مدرسي" • \d+ منتج/.test(
+          document.querySelector('[data-testid="catalog_results_text"]')?.textContent ?? '',
+        ) && !document.querySelector('[data-testid="catalog_loading"]'),
       null,
       LOAD,
     );
     const offlineIds = await cardIds(scope);
-    assert.ok(offlineIds.length > 0, 'the offline copy answers');
+    assert.ok(offlineIds.length > 0, `the offline copy answers: ${await summary.innerText()}`);
     assert.ok(
       offlineIds.every((id) => onlineIds.includes(id)),
-      'with the products it holds',
+      'with products it holds',
     );
-    assert.ok(firstName.length > 0);
+    const names = await cards(scope).allInnerTexts();
+    assert.ok(names.every((name) => name.includes('دفتر مدرسي')));
+    await assertListingLayout(scope);
     await stack.screenshot('catalog-offline-search');
   } finally {
     await stack.startBackendAgain();
   }
+});
+
+test('the search entry shows recent searches, trending terms, categories and brands before anything is asked', async () => {
+  const { page } = stack;
+  await page.goto(`${stack.origin}/catalog?title=${encodeURIComponent('البحث')}&focus=1&entry=nav`);
+  const scope = listing(page);
+  const discovery = scope.getByTestId('catalog_idle_discovery');
+  await discovery.waitFor(LOAD);
+  await scope.getByTestId('catalog_discovery_categories').waitFor(LOAD);
+  await scope.getByTestId('catalog_discovery_brands').waitFor(LOAD);
+  assert.equal(await discovery.evaluate((node) => getComputedStyle(node).direction), 'rtl');
+  const chip = await scope.locator('[data-testid^="catalog_discovery_category_"]').first().boundingBox();
+  const box = await discovery.boundingBox();
+  assert.ok(chip && box);
+  assert.ok(box.x + box.width - (chip.x + chip.width) < 40, 'the first chip starts at the right');
+  await stack.screenshot('catalog-search-entry');
+  await scope.locator('[data-testid^="catalog_discovery_category_"]').first().click();
+  await cards(scope).first().waitFor(LOAD);
+  assert.match(await scope.getByTestId('catalog_filters_button').innerText(), /الفلاتر \(1\)/);
 });

@@ -168,6 +168,8 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
       requireExplicitSearch: props.requireExplicitSearch,
     });
     void loadBrandCategories();
+    // Opened straight from a link, the app-wide catalog has no brands yet for suggestions and discovery.
+    if (productCubit.state.brands.length === 0) void productCubit.initialize();
     // After the first frame: the base path handed to the scanner, then the focus.
     requestAnimationFrame(() => {
       if (!mounted.current) return;
