@@ -268,10 +268,17 @@ export function ProductsGrid({ listRef, ...props }: ProductsGridProps) {
   );
 }
 
-export const listingStyles = StyleSheet.create({
-  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centerText: { textAlign: 'center' },
-});
+/** A failed load with nothing to show: the message and "إعادة المحاولة". */
+export function CatalogErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.errorBox} testID="catalog_error">
+      <Text style={[textStyle(15, '700'), styles.centerText]}>{message}</Text>
+      <Button mode="contained" onPress={onRetry} testID="catalog_retry">
+        {M.retry}
+      </Button>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: 8 },
@@ -283,6 +290,8 @@ const styles = StyleSheet.create({
   discovery: { paddingTop: 4 },
   gridContent: { paddingHorizontal: 12, paddingTop: 10 },
   gridRow: { flexDirection: 'row', gap: C.gridGap, marginBottom: C.gridGap },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centerText: { textAlign: 'center' },
   cell: { flex: 1 },
   // A card taller than its tile is cut at the tile, never drawn over the next row.
   tile: { overflow: 'hidden', borderRadius: 16 },

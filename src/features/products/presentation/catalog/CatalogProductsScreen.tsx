@@ -1,16 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  Keyboard,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type TextInput,
-} from 'react-native';
-import { Button } from 'react-native-paper';
+import { Keyboard, StyleSheet, View, useWindowDimensions, type FlatList, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBackScope } from '@/core/navigation/AppBackScope';
@@ -25,38 +14,28 @@ import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContex
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart/CartCurrencyConflictDialog';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
-import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
-import { BrandCategoryLinker } from '@/features/products/domain/BrandCategoryLinker';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 
 import { ProductCard } from '../card/ProductCard';
 import { useProductCardHost } from '../card/useProductCardHost';
-import { textStyle } from '../common/storefrontStyle';
 import { useMountedRef } from '../common/useMountedRef';
 import { ProductImagePreloader } from '../images/ProductImagePreloader';
 import { scannerSearchResult, type PageResultChannel } from '../navigation/PageResultChannel';
-import { CatalogEmptyState } from '../search/CatalogEmptyState';
 import { CatalogResultsSummary } from '../search/CatalogResultsSummary';
 import { CatalogSearchBar } from '../search/CatalogSearchBar';
 import { CatalogSuggestionsPanel } from '../search/CatalogSuggestionsPanel';
 import { SearchFilterCubit } from '../search/state/SearchFilterCubit';
 import { SearchFilterStatus, type SearchFilterState } from '../search/state/SearchFilterState';
+import { CatalogContent } from './CatalogContent';
 import { CatalogFilterSheet } from './CatalogFilterSheet';
-import {
-  BrandCategoryMenu,
-  IdleDiscovery,
-  LoadingSkeletonGrid,
-  ProductsGrid,
-  RecentSearchStrip,
-  listingStyles,
-} from './CatalogListingParts';
+import { BrandCategoryMenu, IdleDiscovery, RecentSearchStrip } from './CatalogListingParts';
 import { catalogMessages as M } from './catalogMessages';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
 import {
   activeFilterCount,
-  contentKind,
+  brandMenuCategories,
   discoveryBrands,
   discoveryCategories,
   findCurrentBrand,
@@ -69,7 +48,6 @@ import {
   scopedNoResultsMessage,
   screenTitle,
   searchHintText,
-  shouldLoadMore,
   showRecentSearches,
   showSuggestions,
   suggestionsMaxHeight,
@@ -79,6 +57,8 @@ import {
 } from './catalogScreenRules';
 import { buildSuggestions, CatalogSuggestionType, type CatalogSuggestionItem } from './catalogSuggestions';
 import { draftToFilters, type CatalogFilterDraft } from './filterSheetRules';
+import { useBrandCategories } from './useBrandCategories';
+import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
 
 export interface CatalogProductsScreenProps {
   title: string;
@@ -115,6 +95,12 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
   const [cubit] = useState(() => props.createSearchFilterCubit?.() ?? new SearchFilterCubit());
   const [repository] = useState(() => props.brandCategories ?? new ProductRepository());
   const state = useCubitState(cubit);
+  const brandCategories = useBrandCategories(
+    props.brandSlug,
+    repository,
+    () => !(authCubit.state instanceof Authenticated),
+  );
+  const onScroll = useLoadMoreOnScroll(cubit, mounted);
 
   const kind = listingKind(props);
   const isGuest = !(auth instanceof Authenticated);
@@ -122,33 +108,16 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
   const [focused, setFocused] = useState(false);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [basePath, setBasePath] = useState('/catalog');
-  const [brandCategories, setBrandCategories] = useState<readonly CategoryModel[]>([]);
   const [sheetState, setSheetState] = useState<SearchFilterState | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const loadedBrandSlug = useRef('');
   const inputRef = useRef<TextInput>(null);
   const listRef = useRef<FlatList<ProductModel>>(null);
-  const scrollDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scrollPosition = useRef({ offset: 0, maxExtent: 0 });
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const syncScope = () => {
     const current = authCubit.state;
     if (current instanceof Authenticated) productCubit.setScope(false, signedInUserScope(current.user));
     else productCubit.setScope(true, GUEST_SCOPE);
-  };
-
-  const loadBrandCategories = async () => {
-    const slug = (props.brandSlug ?? '').trim();
-    if (slug.length === 0 || slug === loadedBrandSlug.current) return;
-    loadedBrandSlug.current = slug;
-    let loaded: readonly CategoryModel[] = [];
-    try {
-      loaded = await repository.getBrandCategories(slug, { isGuest: !(authCubit.state instanceof Authenticated) });
-    } catch {
-      loaded = [];
-    }
-    if (mounted.current && loadedBrandSlug.current === slug) setBrandCategories(loaded);
   };
 
   const onFirstShow = useEffectEvent(() => {
@@ -167,7 +136,6 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
       isGuest: !(authCubit.state instanceof Authenticated),
       requireExplicitSearch: props.requireExplicitSearch,
     });
-    void loadBrandCategories();
     // Opened straight from a link, the app-wide catalog has no brands yet for suggestions and discovery.
     if (productCubit.state.brands.length === 0) void productCubit.initialize();
     // After the first frame: the base path handed to the scanner, then the focus.
@@ -191,22 +159,17 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
       shown.remove();
       hidden.remove();
       input?.blur();
-      if (scrollDebounce.current !== null) clearTimeout(scrollDebounce.current);
       if (blurTimer.current !== null) clearTimeout(blurTimer.current);
       void cubit.close();
     };
   }, [cubit]);
 
-  // A new brand for the same screen reloads only the brand's categories.
-  const onBrandChange = useEffectEvent(() => {
-    if ((props.brandSlug ?? '').trim() === loadedBrandSlug.current) return;
-    setBrandCategories([]);
-    loadedBrandSlug.current = '';
-    void loadBrandCategories();
-  });
+  // The first images of a new result list are warmed before their cards ask for them.
   useEffect(() => {
-    onBrandChange();
-  }, [props.brandSlug]);
+    if (state.products.length > 0) {
+      ProductImagePreloader.preloadProducts(state.products, C.preloadImages, C.preloadProducts);
+    }
+  }, [state.products]);
 
   const curatedId = cubit.curatedCategoryId;
   const filterParts = visibleFilterParts(state.query, props, curatedId);
@@ -278,17 +241,6 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
     });
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scrollPosition.current = { offset: contentOffset.y, maxExtent: contentSize.height - layoutMeasurement.height };
-    if (scrollDebounce.current !== null) clearTimeout(scrollDebounce.current);
-    scrollDebounce.current = setTimeout(() => {
-      scrollDebounce.current = null;
-      const { offset, maxExtent } = scrollPosition.current;
-      if (mounted.current && shouldLoadMore(cubit.state, offset, maxExtent)) void cubit.loadMore();
-    }, C.scrollDebounceMs);
-  };
-
   const pullToRefresh = async () => {
     setRefreshing(true);
     await cubit.refresh();
@@ -348,17 +300,12 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
   let brandMenu = null;
   if (kind.isBrand) {
     const slug = props.brandSlug ?? '';
-    const brand = findCurrentBrand(catalog.brands, slug, props.title);
-    const menuCategories =
-      brandCategories.length > 0
-        ? brandCategories
-        : brand === null
-          ? []
-          : BrandCategoryLinker.instance.findLinkedCategoriesForBrand(
-              brand,
-              state.categories,
-              productCubit.getActiveCategoryIdsForBrand(slug.trim()),
-            );
+    const menuCategories = brandMenuCategories(
+      brandCategories,
+      findCurrentBrand(catalog.brands, slug, props.title),
+      state.categories,
+      () => productCubit.getActiveCategoryIdsForBrand(slug.trim()),
+    );
     brandMenu = (
       <BrandCategoryMenu
         categories={menuCategories}
@@ -372,53 +319,6 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
       />
     );
   }
-
-  const content = () => {
-    const awaiting = isAwaitingInitialScopedLoad(kind, props.requireExplicitSearch, props.initialSearch, state);
-    switch (contentKind(state, awaiting)) {
-      case 'skeleton':
-        return <LoadingSkeletonGrid tileHeight={cardHeight} bottomInset={bottomInset(C.bottomExtraGrid)} />;
-      case 'error':
-        return (
-          <View style={listingStyles.errorBox} testID="catalog_error">
-            <Text style={[textStyle(15, '700'), listingStyles.centerText]}>{state.errorMessage}</Text>
-            <Button mode="contained" onPress={() => void cubit.refresh()} testID="catalog_retry">
-              {M.retry}
-            </Button>
-          </View>
-        );
-      case 'grid':
-        ProductImagePreloader.preloadProducts(state.products, C.preloadImages, C.preloadProducts);
-        return (
-          <ProductsGrid
-            listRef={listRef}
-            products={state.products}
-            tileHeight={cardHeight}
-            bottomInset={bottomInset(C.bottomExtraGrid)}
-            loadingMore={state.status === SearchFilterStatus.loadingMore}
-            refreshing={refreshing}
-            onRefresh={() => void pullToRefresh()}
-            onScroll={onScroll}
-            renderCard={(product) => <ProductCard {...host.cardProps(product)} />}
-          />
-        );
-      case 'empty': {
-        const current = state;
-        return (
-          <CatalogEmptyState
-            hasSearch={current.query.search.trim().length > 0}
-            hasFilters={visibleFilters}
-            scoped={kind.isScoped}
-            scopedEmptyMessage={scopedEmptyMessage(kind, filterParts.curated)}
-            scopedNoResultsMessage={scopedNoResultsMessage(kind)}
-            onClearSearch={() => void clearSearch()}
-            onClearFilters={() => void clearVisibleFilters()}
-            onEditFilters={() => setSheetState(current)}
-          />
-        );
-      }
-    }
-  };
 
   let body;
   if (isIdleSearchState(kind, props.requireExplicitSearch, state)) {
@@ -454,7 +354,28 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
           />
         ) : null}
         <View style={styles.contentArea} testID="catalog_content">
-          {content()}
+          <CatalogContent
+            state={state}
+            awaitingScoped={isAwaitingInitialScopedLoad(kind, props.requireExplicitSearch, props.initialSearch, state)}
+            tileHeight={cardHeight}
+            bottomInset={bottomInset(C.bottomExtraGrid)}
+            listRef={listRef}
+            refreshing={refreshing}
+            onRefresh={() => void pullToRefresh()}
+            onScroll={onScroll}
+            renderCard={(product) => <ProductCard {...host.cardProps(product)} />}
+            onRetry={() => void cubit.refresh()}
+            empty={{
+              hasSearch: state.query.search.trim().length > 0,
+              hasFilters: visibleFilters,
+              scoped: kind.isScoped,
+              scopedEmptyMessage: scopedEmptyMessage(kind, filterParts.curated),
+              scopedNoResultsMessage: scopedNoResultsMessage(kind),
+              onClearSearch: () => void clearSearch(),
+              onClearFilters: () => void clearVisibleFilters(),
+              onEditFilters: () => setSheetState(state),
+            }}
+          />
           {showSuggestions(kind, focused, text, suggestions.length) ? (
             <View style={styles.suggestions}>
               <CatalogSuggestionsPanel

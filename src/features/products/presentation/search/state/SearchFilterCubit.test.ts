@@ -2,7 +2,8 @@ import { createTestStorage, type TestStorage } from '@/core/storage/testing';
 import { CatalogLoadError } from '@/features/products/data/repositories/CatalogLoadError';
 
 import { category, product, SearchRepositoryTwin } from '../testing/searchTwins';
-import { SearchFilterCubit, type SearchFilterSetup } from './SearchFilterCubit';
+import { SearchFilterCubit } from './SearchFilterCubit';
+import type { SearchFilterSetup } from './searchFilterTypes';
 import { SearchFilterStatus, type SearchFilterState } from './SearchFilterState';
 
 let storage: TestStorage;

@@ -5,9 +5,7 @@ import { StorageService } from '@/core/storage/StorageService';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
-import type { AttributeTermFilter } from '@/features/products/domain/AttributeTermFilter';
 import { ProductSearchQuery } from '@/features/products/domain/ProductSearchQuery';
-import type { ProductSortOption } from '@/features/products/domain/ProductSortOption';
 
 import { extractAttributeOptions } from '../filters/attributeOptions';
 import {
@@ -21,59 +19,21 @@ import {
 } from '../filters/searchResultFilters';
 import { normalizeCategorySlug } from '../filters/searchText';
 import { searchFilterConstants, type SearchFilterTunables } from './searchFilterConstants';
+import type {
+  FilterChanges,
+  RecentSearchStore,
+  SearchFilterDependencies,
+  SearchFilterRepository,
+  SearchFilterSetup,
+} from './searchFilterTypes';
+import { readFilteredPages } from './searchPages';
 import {
-  hasCuratedSelection,
-  hasPositiveCategory,
   hasSearchIntent,
-  isLastPage,
-  nextPageQuery,
-  queryForRepository,
   shouldDeferCachedPreview,
-  shouldTryBrandOnlyCuratedFallback,
   shouldUseStrictSearch,
   withoutCodeParams,
 } from './searchQueryRules';
 import { SearchFilterState, SearchFilterStatus, type SearchFilterStateFields } from './SearchFilterState';
-
-/** What the holder reads of the product repository. */
-export type SearchFilterRepository = Pick<
-  ProductRepository,
-  'syncCatalogRevision' | 'getCachedProducts' | 'getCategories' | 'searchProductsWithFiltersPage'
->;
-
-/** Where the holder keeps the user's recent searches. */
-export type RecentSearchStore = Pick<
-  StorageService,
-  'getUserId' | 'getRecentSearches' | 'saveRecentSearch' | 'removeRecentSearch' | 'clearRecentSearches'
->;
-
-export interface SearchFilterDependencies {
-  repository: SearchFilterRepository;
-  storage: RecentSearchStore;
-  tunables: Partial<SearchFilterTunables>;
-}
-
-export interface SearchFilterSetup {
-  extraParams?: Record<string, unknown>;
-  categoryIds?: readonly number[];
-  curatedCategoryLabel?: string;
-  curatedCategorySlug?: string;
-  perPage?: number;
-  initialSearch?: string;
-  isGuest: boolean;
-  requireExplicitSearch: boolean;
-}
-
-export interface FilterChanges {
-  minPrice?: number;
-  clearMinPrice?: boolean;
-  maxPrice?: number;
-  clearMaxPrice?: boolean;
-  attributeFilter?: AttributeTermFilter;
-  clearAttributeFilter?: boolean;
-  stockStatus?: string;
-  sortOption?: ProductSortOption;
-}
 
 function optionsOf(products: readonly ProductModel[]): Partial<SearchFilterStateFields> {
   return extractAttributeOptions(products);
@@ -249,43 +209,23 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
         }
       }
 
-      const isGuest = this.state.isGuest;
-      const read = (sent: ProductSearchQuery) =>
-        this._repository.searchProductsWithFiltersPage({ forceRefresh, isGuest, query: sent });
-      const filter = (raw: readonly ProductModel[], scopeQuery: ProductSearchQuery, skip: boolean) => {
-        const narrowed = strict ? applyStrictSearchFilter(raw, scopeQuery.search) : [...raw];
-        const scoped = applyScopedFilters(narrowed, scopeQuery, skip, this.state.categories, this._curated);
-        this._curated = scoped.curated;
-        return scoped.products;
-      };
-      const skipFor = (q: ProductSearchQuery, fallback: boolean) =>
-        !fallback && hasBrandScope(q) && hasPositiveCategory(q);
-
-      let page = await read(query);
-      if (!current()) return;
-      let raw = [...page.products];
-      let filtered = filter(raw, query, skipFor(query, false));
-      let fallback = false;
-      if (shouldTryBrandOnlyCuratedFallback(filtered.length, query, this._curated)) {
-        page = await read(queryForRepository(query, true, this._curated));
-        if (!current()) return;
-        raw = [...page.products];
-        filtered = filter(raw, query, false);
-        fallback = true;
-      }
-
-      let built = query;
-      const wanted = query.perPage < 1 ? this._t.curatedFallbackPageSize : query.perPage;
-      for (let counter = 1; ; counter++) {
-        if (!hasCuratedSelection(query, this._curated) || isLastPage(page.meta)) break;
-        if (counter >= this._t.curatedFurtherPagesLimit) break;
-        if (fallback ? filtered.length >= wanted : filtered.length > 0) break;
-        built = nextPageQuery(built, query.extraParams);
-        page = await read(fallback ? queryForRepository(built, true, this._curated) : built);
-        if (!current()) return;
-        raw = [...raw, ...page.products];
-        filtered = filter(raw, built, skipFor(built, fallback));
-      }
+      const pages = await readFilteredPages({
+        query,
+        strict,
+        read: (sent) =>
+          this._repository.searchProductsWithFiltersPage({ forceRefresh, isGuest: this.state.isGuest, query: sent }),
+        filter: (raw, scopeQuery, skip) => {
+          const narrowed = strict ? applyStrictSearchFilter(raw, scopeQuery.search) : [...raw];
+          const scoped = applyScopedFilters(narrowed, scopeQuery, skip, this.state.categories, this._curated);
+          this._curated = scoped.curated;
+          return scoped.products;
+        },
+        curated: () => this._curated,
+        current,
+        tunables: this._t,
+      });
+      if (pages === null) return;
+      const { filtered, page, built } = pages;
 
       const merged = mergeUniqueProducts(reset ? [] : this.state.products, filtered);
       this._emitSafe({

@@ -7,7 +7,7 @@ import type { CachedProductsRequest } from '@/features/products/data/repositorie
 import type { ProductSearchQuery } from '@/features/products/domain/ProductSearchQuery';
 
 import { foldedSearchWords, foldSearchText } from '../filters/searchText';
-import type { SearchFilterRepository } from '../state/SearchFilterCubit';
+import type { SearchFilterRepository } from '../state/searchFilterTypes';
 
 export interface ProductSeedFields {
   id: number;
