@@ -1,4 +1,4 @@
-import type { CategoryModel } from '../../data/models/CategoryModel';
+import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 
 /** One entry of a brand's category menu (and one row of the built-in brand table). */
 export class BrandScopedCategoryItemConfig {

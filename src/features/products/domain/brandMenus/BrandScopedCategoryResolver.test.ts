@@ -1,5 +1,5 @@
-import { BrandModel } from '../../data/models/BrandModel';
-import { CategoryModel } from '../../data/models/CategoryModel';
+import { BrandModel } from '@/features/products/data/models/BrandModel';
+import { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import { BrandScopedCategoryItemConfig, ResolvedBrandScopedCategoryItem } from './BrandScopedCategoryMenus';
 import { LocalBrandScopedCategoryMenuSource } from './BrandScopedCategoryMenuSource';
 import { BrandScopedCategoryResolver } from './BrandScopedCategoryResolver';

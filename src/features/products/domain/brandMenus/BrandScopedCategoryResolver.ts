@@ -1,7 +1,10 @@
-import { BrandModel } from '../../data/models/BrandModel';
-import type { CategoryModel } from '../../data/models/CategoryModel';
-import { BrandCategoryLinker } from '../BrandCategoryLinker';
-import { LocalBrandScopedCategoryMenuSource, type BrandScopedCategoryMenuSource } from './BrandScopedCategoryMenuSource';
+import { BrandModel } from '@/features/products/data/models/BrandModel';
+import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
+import { BrandCategoryLinker } from '@/features/products/domain/BrandCategoryLinker';
+import {
+  LocalBrandScopedCategoryMenuSource,
+  type BrandScopedCategoryMenuSource,
+} from './BrandScopedCategoryMenuSource';
 import {
   BrandScopedCategoryItemConfig,
   ResolvedBrandScopedCategoryItem,

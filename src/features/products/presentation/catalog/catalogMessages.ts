@@ -40,7 +40,6 @@ export const catalogMessages = Object.freeze({
   suggestionCategory: 'قسم',
   suggestionBrand: 'علامة تجارية',
   suggestionBarcode: 'رقم باركود مخصص',
-  brandCategoriesAll: 'الكل',
   brandCategoriesTitle: 'تصنيفات العلامة',
   // Filter sheet.
   priceRange: 'نطاق السعر',

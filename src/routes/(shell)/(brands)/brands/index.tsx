@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { BrandsScreen } from '@/features/products/presentation/brands/BrandsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="العلامات التجارية" testID="brands_screen" topLevel />;
+  return <BrandsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { CategoriesScreen } from '@/features/products/presentation/categories/CategoriesScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="التصنيفات" testID="categories_screen" topLevel />;
+  return <CategoriesScreen />;
 }
