@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     ...softShadow,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: C.rowHeight },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingStart: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   logo: { width: C.logoSize, height: C.logoSize, borderRadius: 10, backgroundColor: storefrontColors.paleGrey },
   logoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
@@ -209,7 +210,7 @@ function BrandFilterField({ text, onChange }: { text: string; onChange: (text: s
         onChangeText={onChange}
         placeholder={M.filterHint}
         placeholderTextColor={storefrontColors.grey}
-        style={[textStyle(14, '400'), styles.filterInput]}
+        style={[textStyle(14, '400'), styles.filterInput, { writingDirection: layoutWritingDirection() }]}
         numberOfLines={1}
       />
       {text.trim().length > 0 ? (

@@ -130,10 +130,14 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
                     onToggle={() => toggleExpand(parent.id)}
                   />
                   {open && children.length > 0 ? (
-                    <View style={styles.children} testID="expanded_children">
-                      {children.map((child) => (
-                        <CategoryChildTile key={child.id} category={child} onTap={() => openCategory(child)} />
-                      ))}
+                    // A row with a spacer first: the indent follows the layout direction on every platform.
+                    <View style={styles.childrenRow}>
+                      <View style={styles.childIndent} />
+                      <View style={styles.children} testID="expanded_children">
+                        {children.map((child) => (
+                          <CategoryChildTile key={child.id} category={child} onTap={() => openCategory(child)} />
+                        ))}
+                      </View>
                     </View>
                   ) : null}
                 </View>
@@ -195,7 +199,9 @@ const styles = StyleSheet.create({
   headerText: { lineHeight: 22 },
   headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
   sectionTitle: { marginTop: 14 },
-  children: { gap: C.childGap, marginTop: 8, marginStart: C.childIndent },
+  childrenRow: { flexDirection: 'row', marginTop: 8 },
+  childIndent: { width: C.childIndent },
+  children: { flex: 1, gap: C.childGap },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   centre: { textAlign: 'center' },
