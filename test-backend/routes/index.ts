@@ -3,11 +3,23 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
 import { catalogRoutes } from './catalog';
+import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
+import { notificationControlRoutes } from './notificationControls';
+import { notificationsRoutes } from './notifications';
 import { ordersRoutes } from './orders';
 import { rootRoutes } from './root';
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise<void>;
 
 /** Every area of the stand-in shop; each module registers its own paths under /wp-json. */
-export const routeModules: RouteModule[] = [faultRoutes, rootRoutes, accountsRoutes, catalogRoutes, ordersRoutes];
+export const routeModules: RouteModule[] = [
+  faultRoutes,
+  rootRoutes,
+  accountsRoutes,
+  catalogRoutes,
+  ordersRoutes,
+  devicesRoutes,
+  notificationsRoutes,
+  notificationControlRoutes,
+];
