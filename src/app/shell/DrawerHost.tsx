@@ -9,6 +9,7 @@ import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { Authenticated, GuestAuthenticated } from '@/features/auth/presentation/state/AuthState';
 import { AppSideDrawer } from '@/features/home/presentation/drawer/AppSideDrawer';
 import { DRAWER_SETTINGS } from '@/features/home/presentation/drawer/drawerSettings';
+import { useNotificationsBadgeCubit } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 
 import { drawerController } from './drawerController';
 import { toHref } from '@/core/navigation/href';
@@ -20,6 +21,7 @@ export function DrawerHost() {
   const cartCubit = useCartCubit();
   const auth = useCubitState(authCubit);
   const cart = useCubitState(cartCubit);
+  const unreadCount = useCubitState(useNotificationsBadgeCubit());
   const router = useRouter();
   const path = usePathname();
   const { width } = useWindowDimensions();
@@ -45,7 +47,7 @@ export function DrawerHost() {
           }
           signedIn={auth instanceof Authenticated || auth instanceof GuestAuthenticated}
           cartCount={cartCount}
-          unreadCount={0}
+          unreadCount={unreadCount}
           currentLocation={path}
           onClose={() => drawerController.hide()}
           onNavigate={(entry) =>

@@ -180,11 +180,16 @@ export class PushNotificationService {
     await this._registerDeviceToken(token);
   }
 
+  /** Starts the messaging platform's default app with the built-in settings unless it runs; failures reach the caller. */
+  async startMessagingPlatform(): Promise<void> {
+    if (this._messaging.hasApp()) return;
+    await this._messaging.initializeApp(this._deps.firebaseOptions());
+  }
+
   private async _ensureFirebaseReady(): Promise<boolean> {
     if (!this._deps.isConfigured()) return false;
-    if (this._messaging.hasApp()) return true;
     try {
-      await this._messaging.initializeApp(this._deps.firebaseOptions());
+      await this.startMessagingPlatform();
       return true;
     } catch (error) {
       this._deps.log(`${PushLogLines.firebaseUnavailable}${String(error)}`);
