@@ -132,15 +132,15 @@ export class PushNotificationService {
     }
     await this._initializeLocalNotifications();
     await this._requestPermission();
-    this._messaging.setBackgroundMessageHandler(this._firebaseMessagingBackgroundHandler);
+    await this._messaging.setBackgroundMessageHandler(this._firebaseMessagingBackgroundHandler);
     if (!this._listenersAttached) {
       this._listenersAttached = true;
-      this._messaging.onMessage((message) => {
+      await this._messaging.onMessage((message) => {
         this._deps.log(`${PushLogLines.foregroundReceived}${message.messageId ?? ''}`);
         void this._showForegroundNotification(message);
       });
-      this._messaging.onNotificationOpenedApp((message) => this._handleDeepLink(message.data));
-      this._messaging.onTokenRefresh((token) => void this._onTokenRefresh(token));
+      await this._messaging.onNotificationOpenedApp((message) => this._handleDeepLink(message.data));
+      await this._messaging.onTokenRefresh((token) => void this._onTokenRefresh(token));
     }
     void this._openLaunchMessage();
     await this._consumeInitialLocalNotificationLaunch();
@@ -182,7 +182,7 @@ export class PushNotificationService {
 
   /** Starts the messaging platform's default app with the built-in settings unless it runs; failures reach the caller. */
   async startMessagingPlatform(): Promise<void> {
-    if (this._messaging.hasApp()) return;
+    if (await this._messaging.hasApp()) return;
     await this._messaging.initializeApp(this._deps.firebaseOptions());
   }
 
@@ -258,9 +258,7 @@ export class PushNotificationService {
 
   /** Runs in the platform's background context: starts the platform if needed and only logs. */
   private readonly _firebaseMessagingBackgroundHandler = async (message: PushMessage): Promise<void> => {
-    if (this._deps.isConfigured() && !this._messaging.hasApp()) {
-      await this._messaging.initializeApp(this._deps.firebaseOptions()).catch(() => undefined);
-    }
+    if (this._deps.isConfigured()) await this.startMessagingPlatform().catch(() => undefined);
     this._deps.log(`${PushLogLines.background}${message.messageId ?? ''}`);
   };
 

@@ -1,20 +1,21 @@
-import { getApps, initializeApp } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  requestPermission,
-  setBackgroundMessageHandler,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+import type { NotificationResponse } from 'expo-notifications';
 
 import { NotificationChannel } from './pushConstants';
 import type { LocalNotificationsPlatform, MessagingPlatform, PushMessage, PushPlatform } from './pushPlatform';
+
+type NativeModules = typeof import('./nativePushModules');
+
+let loading: Promise<NativeModules> | null = null;
+
+/**
+ * Loaded when push is first used, never at start: with placeholder settings the app does not
+ * touch the native push modules at all, and a build without them fails only here.
+ */
+function nativeModules(): Promise<NativeModules> {
+  loading ??= import('./nativePushModules');
+  return loading;
+}
 
 const PAYLOAD_KEY = 'payload';
 
@@ -27,11 +28,17 @@ function pushMessageOf(message: RemoteMessage): PushMessage {
   };
 }
 
+async function fcm() {
+  const { FirebaseMessaging } = await nativeModules();
+  return { api: FirebaseMessaging, messaging: FirebaseMessaging.getMessaging() };
+}
+
 /** Firebase Cloud Messaging through React Native Firebase (modular API) on the default app. */
 const messaging: MessagingPlatform = {
-  hasApp: () => getApps().length > 0,
+  hasApp: async () => (await nativeModules()).FirebaseApp.getApps().length > 0,
   initializeApp: async (options) => {
-    await initializeApp({
+    const { FirebaseApp } = await nativeModules();
+    await FirebaseApp.initializeApp({
       apiKey: options.apiKey,
       appId: options.appId,
       messagingSenderId: options.messagingSenderId,
@@ -40,27 +47,42 @@ const messaging: MessagingPlatform = {
     });
   },
   requestPermission: async () => {
-    const status = await requestPermission(getMessaging(), { alert: true, badge: true, sound: true });
-    if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
-    if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
-    if (status === AuthorizationStatus.DENIED) return 'denied';
+    const { api, messaging: client } = await fcm();
+    const status = await api.requestPermission(client, { alert: true, badge: true, sound: true });
+    if (status === api.AuthorizationStatus.AUTHORIZED) return 'authorized';
+    if (status === api.AuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (status === api.AuthorizationStatus.DENIED) return 'denied';
     return 'notDetermined';
   },
-  setBackgroundMessageHandler: (handler) =>
-    setBackgroundMessageHandler(getMessaging(), (message) => handler(pushMessageOf(message))),
-  onMessage: (listener) => onMessage(getMessaging(), (message) => listener(pushMessageOf(message))),
-  onNotificationOpenedApp: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessageOf(message))),
-  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
+  setBackgroundMessageHandler: async (handler) => {
+    const { api, messaging: client } = await fcm();
+    api.setBackgroundMessageHandler(client, (message) => handler(pushMessageOf(message)));
+  },
+  onMessage: async (listener) => {
+    const { api, messaging: client } = await fcm();
+    return api.onMessage(client, (message) => listener(pushMessageOf(message)));
+  },
+  onNotificationOpenedApp: async (listener) => {
+    const { api, messaging: client } = await fcm();
+    return api.onNotificationOpenedApp(client, (message) => listener(pushMessageOf(message)));
+  },
+  onTokenRefresh: async (listener) => {
+    const { api, messaging: client } = await fcm();
+    return api.onTokenRefresh(client, listener);
+  },
   getInitialNotification: async () => {
-    const message = await getInitialNotification(getMessaging());
+    const { api, messaging: client } = await fcm();
+    const message = await api.getInitialNotification(client);
     return message ? pushMessageOf(message) : null;
   },
-  getToken: () => getToken(getMessaging()),
+  getToken: async () => {
+    const { api, messaging: client } = await fcm();
+    return api.getToken(client);
+  },
 };
 
-function payloadOf(response: Notifications.NotificationResponse | null | undefined): string | null {
-  const value = response?.notification.request.content.data?.[PAYLOAD_KEY];
+function payloadOf(response: NotificationResponse): string | null {
+  const value = response.notification.request.content.data?.[PAYLOAD_KEY];
   return typeof value === 'string' ? value : null;
 }
 
@@ -70,6 +92,7 @@ function payloadOf(response: Notifications.NotificationResponse | null | undefin
  */
 const localNotifications: LocalNotificationsPlatform = {
   initialize: async (onTap) => {
+    const { Notifications } = await nativeModules();
     // Shown while the app is open too: that is when the service posts them.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -82,6 +105,7 @@ const localNotifications: LocalNotificationsPlatform = {
     Notifications.addNotificationResponseReceivedListener((response) => onTap(payloadOf(response)));
   },
   createChannel: async () => {
+    const { Notifications } = await nativeModules();
     await Notifications.setNotificationChannelAsync(NotificationChannel.id, {
       name: NotificationChannel.name,
       description: NotificationChannel.description,
@@ -94,9 +118,11 @@ const localNotifications: LocalNotificationsPlatform = {
     });
   },
   requestPermission: async () => {
+    const { Notifications } = await nativeModules();
     await Notifications.requestPermissionsAsync();
   },
   show: async ({ id, title, body, payload }) => {
+    const { Notifications } = await nativeModules();
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
       content: {
@@ -109,6 +135,7 @@ const localNotifications: LocalNotificationsPlatform = {
     });
   },
   launchPayload: async () => {
+    const { Notifications } = await nativeModules();
     const response = await Notifications.getLastNotificationResponseAsync();
     return response ? payloadOf(response) : undefined;
   },

@@ -1,6 +1,6 @@
 import { PushUnavailableError, type PushPlatform } from './pushPlatform';
 
-const none = () => () => undefined;
+const none = async () => () => undefined;
 
 /**
  * Web and plain Node: there is no messaging platform, so the push service never gets past
@@ -10,10 +10,10 @@ const none = () => () => undefined;
 export function defaultPushPlatform(): PushPlatform {
   return {
     messaging: {
-      hasApp: () => false,
+      hasApp: async () => false,
       initializeApp: () => Promise.reject(new PushUnavailableError()),
       requestPermission: async () => 'denied',
-      setBackgroundMessageHandler: () => undefined,
+      setBackgroundMessageHandler: async () => undefined,
       onMessage: none,
       onNotificationOpenedApp: none,
       onTokenRefresh: none,

@@ -13,20 +13,23 @@ export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDeter
 
 export type Unsubscribe = () => void;
 
-/** The push-messaging platform (Firebase Cloud Messaging on the device). */
+/**
+ * The push-messaging platform (Firebase Cloud Messaging on the device). Asynchronous throughout:
+ * the device's native modules are loaded on first use, so a build without them still starts.
+ */
 export interface MessagingPlatform {
   /** True once the platform's default app exists. */
-  hasApp(): boolean;
+  hasApp(): Promise<boolean>;
   /** Starts the default app with the built-in settings; rejects where the platform is not available. */
   initializeApp(options: FirebaseOptions): Promise<void>;
   /** Asks the user for alert, badge and sound permission. */
   requestPermission(): Promise<PushPermission>;
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onMessage(listener: (message: PushMessage) => void): Promise<Unsubscribe>;
   /** Notifications the user opened while the app was in the background. */
-  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Promise<Unsubscribe>;
+  onTokenRefresh(listener: (token: string) => void): Promise<Unsubscribe>;
   /** The message whose notification launched the app from a terminated state. */
   getInitialNotification(): Promise<PushMessage | null>;
   getToken(): Promise<string>;

@@ -36,7 +36,7 @@ export class MemoryPushPlatform implements PushPlatform {
   private _onTap: ((payload: string | null) => void) | null = null;
 
   readonly messaging: MessagingPlatform = {
-    hasApp: () => this.app !== null,
+    hasApp: async () => this.app !== null,
     initializeApp: async (options) => {
       this.calls.push('initializeApp');
       if (this.initializeError) throw this.initializeError;
@@ -47,12 +47,12 @@ export class MemoryPushPlatform implements PushPlatform {
       if (this.permission instanceof Error) throw this.permission;
       return this.permission;
     },
-    setBackgroundMessageHandler: (handler) => {
+    setBackgroundMessageHandler: async (handler) => {
       this.backgroundHandler = handler;
     },
-    onMessage: (listener) => this._listen(this._foreground, listener),
-    onNotificationOpenedApp: (listener) => this._listen(this._opened, listener),
-    onTokenRefresh: (listener) => this._listen(this._refresh, listener),
+    onMessage: async (listener) => this._listen(this._foreground, listener),
+    onNotificationOpenedApp: async (listener) => this._listen(this._opened, listener),
+    onTokenRefresh: async (listener) => this._listen(this._refresh, listener),
     getInitialNotification: async () => this.initialMessage,
     getToken: async () => {
       if (this.tokenError) throw this.tokenError;
