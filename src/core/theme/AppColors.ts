@@ -2,6 +2,8 @@
 export const AppColors = {
   /** Primary colour, seed of the scheme, filled buttons, focused input border. */
   brandRed: '#D31225',
+  /** The brand red at 8 %: the round badge behind the sign-in, unlock and set-up icons, unread notifications. */
+  brandRedTint: '#D3122514',
   /** Text of the type scale and app bar foreground. */
   ink: '#111827',
   /** Small body and label text, input hints. */

@@ -1,8 +1,12 @@
-import { AppNotificationModel } from '@/features/notifications/data/AppNotificationModel';
 import { NotificationsRequestError } from '@/features/notifications/data/NotificationsRequestError';
+import {
+  MemoryNotificationsSource,
+  notification,
+  type NotificationsOperation,
+} from '@/features/notifications/presentation/testing/MemoryNotificationsSource';
 
 import { NotificationsBadgeCubit } from './NotificationsBadgeCubit';
-import { NotificationsCubit, type NotificationsSource } from './NotificationsCubit';
+import { NotificationsCubit } from './NotificationsCubit';
 import {
   NotificationsError,
   NotificationsLoaded,
@@ -10,53 +14,12 @@ import {
   type NotificationsState,
 } from './NotificationsState';
 
-const item = (id: number, isRead = false) =>
-  new AppNotificationModel({ id, title: `n${id}`, body: '', createdAt: '', isRead, deepLink: '' });
+const item = (id: number, isRead = false) => notification(id, { isRead });
 
-interface Held {
-  resolve(): void;
-  reject(error: unknown): void;
-}
-
-/** The notification centre in memory; a change can fail, or wait until the test settles it. */
-class TwinSource implements NotificationsSource {
-  items = [item(1), item(2, true), item(3)];
-  count: number | Error = 2;
-  listError: Error | null = null;
-  failing = new Set<string>();
-  holding = false;
-  readonly held: Held[] = [];
-  readonly calls: string[] = [];
-  private _listGate: Promise<void> | null = null;
-
-  holdList(): () => void {
-    let open = () => undefined as void;
-    this._listGate = new Promise<void>((resolve) => (open = resolve));
-    return open;
+class TwinSource extends MemoryNotificationsSource {
+  constructor() {
+    super([item(1), item(2, true), item(3)]);
   }
-
-  async getNotifications() {
-    if (this._listGate) await this._listGate;
-    if (this.listError) throw this.listError;
-    return [...this.items];
-  }
-
-  async getUnreadCount() {
-    if (this.count instanceof Error) throw this.count;
-    return this.count;
-  }
-
-  private _call(name: string): Promise<void> {
-    this.calls.push(name);
-    if (this.holding) return new Promise<void>((resolve, reject) => this.held.push({ resolve, reject }));
-    return this.failing.has(name.split(' ')[0]) ? Promise.reject(new Error('offline')) : Promise.resolve();
-  }
-
-  markRead = (id: number) => this._call(`markRead ${id}`);
-  markUnread = (id: number) => this._call(`markUnread ${id}`);
-  deleteNotification = (id: number) => this._call(`delete ${id}`);
-  markAllRead = () => this._call('markAllRead');
-  deleteAll = () => this._call('deleteAll');
 }
 
 const view = (state: NotificationsState) =>
@@ -151,7 +114,7 @@ describe('optimistic changes', () => {
       expect(ok.notices).toEqual([]);
 
       const failing = await loadedCubit();
-      failing.source.failing.add(call.split(' ')[0]);
+      failing.source.failing.add(call.split(' ')[0] as NotificationsOperation);
       const before = failing.cubit.state;
       const states: unknown[] = [];
       failing.cubit.subscribe((state) => states.push(view(state)));
@@ -213,6 +176,7 @@ describe('optimistic changes', () => {
 
   test('deleteAll while loading empties the list at once; the load ending later replaces it', async () => {
     const source = new TwinSource();
+    source.count = 2;
     const cubit = new NotificationsCubit(source, () => undefined);
     const open = source.holdList();
     const loading = cubit.load();
