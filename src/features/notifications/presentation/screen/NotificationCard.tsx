@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { TapScale } from '@/core/widgets/TapScale';
@@ -31,15 +31,13 @@ export function NotificationCard({ item, onOpen, onToggleRead, onDelete }: Notif
         {item.body !== '' ? <Text style={styles.cardBody}>{item.body}</Text> : null}
       </View>
       <View style={styles.cardActions} testID="notification_card_actions">
-        <Tooltip title={toggleLabel}>
-          <IconButton
-            testID="notification_card_toggle_read"
-            icon={item.isRead ? 'email-mark-as-unread' : 'email-open-outline'}
-            iconColor={AppColors.ink}
-            accessibilityLabel={toggleLabel}
-            onPress={() => onToggleRead(item)}
-          />
-        </Tooltip>
+        <IconButton
+          testID="notification_card_toggle_read"
+          icon={item.isRead ? 'email-mark-as-unread' : 'email-open-outline'}
+          iconColor={AppColors.ink}
+          accessibilityLabel={toggleLabel}
+          onPress={() => onToggleRead(item)}
+        />
         <IconButton
           testID="notification_card_delete"
           icon="delete-outline"

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
 import { PushNotificationService } from '@/core/services/push/PushNotificationService';
@@ -41,30 +41,24 @@ function AppBarActions() {
       <Text style={styles.unreadLabel} testID="notifications_unread_label">
         {`${M.unreadLabel}${unread}`}
       </Text>
-      <Tooltip title={M.markAllRead}>
-        <IconButton
-          testID="notifications_mark_all_read"
-          icon="check-all"
-          accessibilityLabel={M.markAllRead}
-          onPress={() => void cubit.markAllRead()}
-        />
-      </Tooltip>
-      <Tooltip title={M.refresh}>
-        <IconButton
-          testID="notifications_refresh"
-          icon="refresh"
-          accessibilityLabel={M.refresh}
-          onPress={() => void cubit.load()}
-        />
-      </Tooltip>
-      <Tooltip title={M.deleteAll}>
-        <IconButton
-          testID="notifications_delete_all"
-          icon="delete-sweep"
-          accessibilityLabel={M.deleteAll}
-          onPress={() => void cubit.deleteAll()}
-        />
-      </Tooltip>
+      <IconButton
+        testID="notifications_mark_all_read"
+        icon="check-all"
+        accessibilityLabel={M.markAllRead}
+        onPress={() => void cubit.markAllRead()}
+      />
+      <IconButton
+        testID="notifications_refresh"
+        icon="refresh"
+        accessibilityLabel={M.refresh}
+        onPress={() => void cubit.load()}
+      />
+      <IconButton
+        testID="notifications_delete_all"
+        icon="delete-sweep"
+        accessibilityLabel={M.deleteAll}
+        onPress={() => void cubit.deleteAll()}
+      />
     </>
   );
 }
