@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
+import { adminConsoleRoutes } from './adminConsole';
 import { catalogRoutes } from './catalog';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   devicesRoutes,
   notificationsRoutes,
   notificationControlRoutes,
+  adminConsoleRoutes,
 ];

@@ -1,5 +1,6 @@
 import { isJsonMap, readInteger, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { defaultSecureRandom } from '@/core/security/defaultSecureRandom';
+import { randomHexDigits } from '@/core/security/randomHexDigits';
 import type { SecureRandomSource } from '@/core/security/SecureRandomSource';
 import { GUEST_SCOPE } from '@/core/session/userScope';
 import { formatIsoMicros, parseIsoMicros, systemMicroClock, type MicroClock } from '@/core/utils/isoMicros';
@@ -61,16 +62,6 @@ export interface SyncQueueItemCreateOptions {
 }
 
 const EPOCH_START = 0;
-
-function randomHexDigits(count: number, random: SecureRandomSource): string {
-  let draws: number[];
-  try {
-    draws = Array.from(random.randomBytes(count), (byte) => byte & 0x0f);
-  } catch {
-    draws = Array.from({ length: count }, () => Math.floor(Math.random() * 16));
-  }
-  return draws.map((digit) => digit.toString(16)).join('');
-}
 
 function readTime(value: unknown): number | null {
   return isPresent(value) ? parseIsoMicros(value) : null;
