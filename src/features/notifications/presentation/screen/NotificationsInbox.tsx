@@ -7,7 +7,7 @@ import { expoActionTarget } from '@/core/navigation/expoActionTarget';
 import { PushNotificationService } from '@/core/services/push/PushNotificationService';
 import { bindHolder, HolderProviders } from '@/core/state/holderContext';
 import { useCubitState } from '@/core/state/useCubit';
-import { useScreenHolder } from '@/core/state/useScreenHolder';
+import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
@@ -145,7 +145,7 @@ function InboxBody() {
 
 /** The device's inbox: its own list holder, loaded at once; every loaded count also sets the app-wide badge. */
 export function NotificationsInbox({ source }: { source?: NotificationsSource }) {
-  const cubit = useScreenHolder(() => {
+  const cubit = useOwnedHolder(() => {
     const created = new NotificationsCubit(source);
     void created.load();
     return created;
