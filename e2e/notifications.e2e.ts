@@ -60,6 +60,15 @@ async function deviceToken(): Promise<string> {
   throw new Error('the app never registered its device');
 }
 
+/** Nothing sticks out sideways: the page never scrolls horizontally. */
+async function assertNoSidewaysOverflow(page: Page, what: string): Promise<void> {
+  const { scrollWidth, clientWidth } = await page.evaluate(() => ({
+    scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
+    clientWidth: document.documentElement.clientWidth,
+  }));
+  assert.ok(scrollWidth <= clientWidth + 1, `${what}: no sideways overflow (${scrollWidth} > ${clientWidth})`);
+}
+
 async function seed(body: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${stack.origin}/__test/notifications`, {
     method: 'POST',
@@ -128,7 +137,13 @@ test('the bell counts the device’s notifications, the centre lists and marks t
   const drawerCount = page.getByTestId('drawer_unread_count');
   await drawerCount.waitFor(LOAD);
   assert.match(await drawerCount.innerText(), /^2/);
-  await page.getByLabel('إغلاق القائمة').click();
+  await stack.screenshot('notifications-drawer');
+  // The backdrop is tapped where the drawer leaves it uncovered.
+  const drawerBox = await boxOf(page.getByTestId('app_side_drawer'));
+  const viewport = page.viewportSize()!;
+  const uncoveredX =
+    drawerBox.x > viewport.width / 2 ? drawerBox.x / 2 : (drawerBox.x + drawerBox.width + viewport.width) / 2;
+  await page.getByLabel('إغلاق القائمة').click({ position: { x: uncoveredX, y: 400 } });
   await page.getByTestId('app_side_drawer').waitFor({ state: 'detached', timeout: 30_000 });
 
   await page.getByTestId('home_notifications').click();
@@ -151,6 +166,12 @@ test('the bell counts the device’s notifications, the centre lists and marks t
   const back = await boxOf(centre.getByTestId('brand_app_bar_back'));
   assert.ok(back.x > bar.x + bar.width / 2, 'the back button is at the right, where reading starts');
   assertInside(await boxOf(label), bar, 'unread label in the app bar');
+  for (const action of ['notifications_mark_all_read', 'notifications_refresh', 'notifications_delete_all']) {
+    const box = await boxOf(centre.getByTestId(action));
+    assertInside(box, bar, action);
+    assert.ok(box.x < (await boxOf(label)).x, `${action} comes after the unread label, towards the left`);
+  }
+  await assertNoSidewaysOverflow(page, 'notification centre');
   await stack.screenshot('notifications-centre');
 
   await shipped.getByTestId('notification_card_toggle_read').click();
@@ -178,7 +199,33 @@ test('the bell counts the device’s notifications, the centre lists and marks t
   await page.getByTestId('notification_card_2').waitFor(LOAD);
   await page.getByTestId('notification_card_2').click();
   await page.waitForURL(new RegExp(`/product/${PRODUCT.id}$`), LOAD);
-  await page.getByTestId('product_details_screen').waitFor(LOAD);
+  const details = page.getByTestId('product_details_screen');
+  await details.waitFor(LOAD);
+  await details.getByText(PRODUCT.name).first().waitFor(LOAD);
   assert.equal(await unreadOnServer(token), 0);
   await stack.screenshot('notifications-product-opened');
+
+  // Delete-all empties the centre at once: the empty text in the middle, the label and the bell at 0.
+  await details.getByTestId('brand_app_bar_back').click();
+  await page.getByTestId('notification_card_2').waitFor(LOAD);
+  await page.getByTestId('notifications_delete_all').click();
+  const empty = page.getByTestId('notifications_empty');
+  await empty.waitFor(LOAD);
+  assert.equal(await empty.innerText(), 'لا توجد إشعارات');
+  assert.equal(await label.innerText(), 'غير مقروء: 0');
+  const emptyText = await boxOf(empty.getByText('لا توجد إشعارات'));
+  const screen = await boxOf(centre);
+  assert.ok(
+    Math.abs(emptyText.x + emptyText.width / 2 - (screen.x + screen.width / 2)) < 2,
+    'the empty text is centred',
+  );
+  const left = await fetch(`${stack.origin}/wp-json/zuv/v1/notifications?device_token=${encodeURIComponent(token)}`);
+  assert.deepEqual(((await left.json()) as { data: unknown[] }).data, [], 'the server deleted them too');
+  await page.mouse.move(200, 700);
+  await stack.screenshot('notifications-emptied');
+  await centre.getByTestId('brand_app_bar_back').click();
+  await page.waitForURL(/\/account$/, LOAD);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByTestId('home_notifications').waitFor(LOAD);
+  assert.equal(await page.getByTestId('home_notifications_badge').count(), 0, 'no badge at 0');
 });

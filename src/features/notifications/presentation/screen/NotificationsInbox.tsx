@@ -44,18 +44,21 @@ function AppBarActions() {
       <IconButton
         testID="notifications_mark_all_read"
         icon="check-all"
+        iconColor={AppColors.ink}
         accessibilityLabel={M.markAllRead}
         onPress={() => void cubit.markAllRead()}
       />
       <IconButton
         testID="notifications_refresh"
         icon="refresh"
+        iconColor={AppColors.ink}
         accessibilityLabel={M.refresh}
         onPress={() => void cubit.load()}
       />
       <IconButton
         testID="notifications_delete_all"
         icon="delete-sweep"
+        iconColor={AppColors.ink}
         accessibilityLabel={M.deleteAll}
         onPress={() => void cubit.deleteAll()}
       />
