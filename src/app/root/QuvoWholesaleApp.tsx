@@ -8,6 +8,9 @@ import { GuardInputContext } from '@/app/router/RouteGuard';
 import { DrawerHost } from '@/app/shell/DrawerHost';
 import { SnackBarHost } from '@/app/shell/SnackBarHost';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
@@ -107,6 +110,13 @@ function AppRoot({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: '#FFFFFF' },
-  text: { textAlign: 'center', fontFamily: 'Cairo' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: AppSpacing.page,
+    backgroundColor: AppColors.white,
+  },
+  text: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
 import { logoutAfterClearingCart } from '@/features/cart/domain/logoutAfterClearingCart';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { Authenticated, GuestAuthenticated } from '@/features/auth/presentation/state/AuthState';
@@ -62,6 +63,6 @@ export function DrawerHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.drawerScrim },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
 });

@@ -7,7 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { AppColors } from '@/core/theme/AppColors';
-import { cairoFamilyFor } from '@/core/theme/AppTypography';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle as text } from '@/core/theme/AppTypography';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
@@ -25,13 +28,7 @@ import { useCartCurrencyConflictDialog } from './CartCurrencyConflictDialog';
 import { buildVariantLabel } from './cartLineLabels';
 import { cartScreenConstants as C } from './cartScreenConstants';
 
-type Weight = '400' | '600' | '700' | '800' | '900';
-const text = (size: number, weight: Weight = '400', color: string = AppColors.ink) => ({
-  fontFamily: cairoFamilyFor(weight),
-  fontSize: size,
-  fontWeight: weight,
-  color,
-});
+const CARD = AppTheme.components.card;
 
 function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
   const key = line.itemKey;
@@ -45,7 +42,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
           placeholder={<View style={styles.imageLoading} />}
           errorView={
             <View style={styles.imageError}>
-              <MaterialIcons name="broken-image" size={28} color="#94A3B8" />
+              <MaterialIcons name="broken-image" size={28} color={AppColors.placeholderIcon} />
             </View>
           }
         />
@@ -67,7 +64,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
           {buildVariantLabel(line)}
         </Text>
         <View style={styles.tileFooter}>
-          <Text style={text(15, '900', '#E31C23')} testID="cart_line_total">
+          <Text style={text(15, '900', AppColors.accentRed)} testID="cart_line_total">
             {PriceFormatter.format(line.unitPrice * line.quantity, line.currency)}
           </Text>
           <View style={styles.stepper}>
@@ -118,7 +115,7 @@ export function CartScreen() {
         <AppSkeleton>
           <View style={styles.skeleton}>
             {Array.from({ length: C.skeletonBlocks }, (_, at) => (
-              <SkeletonBlock key={at} height={C.skeletonHeight} radius={12} />
+              <SkeletonBlock key={at} height={C.skeletonHeight} radius={AppRadii.control} />
             ))}
           </View>
         </AppSkeleton>
@@ -154,9 +151,9 @@ export function CartScreen() {
           renderItem={({ item }) => <LineTile line={item} cart={cartCubit} />}
         />
         <FrostedGlassPanel
-          radius={20}
+          radius={AppRadii.panel}
           padding={14}
-          style={[styles.checkoutBar, { marginBottom: 8 + insets.bottom }]}
+          style={[styles.checkoutBar, { marginBottom: AppSpacing.floatingBarBottom + insets.bottom }]}
           testID="cart_checkout_bar"
         >
           <View style={styles.totals}>
@@ -222,36 +219,36 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   flex: { flex: 1 },
   center: { textAlign: 'center' },
-  padded: { padding: 12 },
-  skeleton: { gap: 10 },
+  padded: { padding: AppSpacing.gutter },
+  skeleton: { gap: AppSpacing.tileGap },
   emptyWrap: { flex: 1, justifyContent: 'center', padding: 20 },
   emptyCard: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
+    ...CARD.style,
+    borderRadius: AppRadii.panel,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    padding: 24,
+    padding: AppSpacing.page,
     alignItems: 'center',
     gap: 12,
   },
-  list: { padding: 12, paddingBottom: 24 },
+  list: { padding: AppSpacing.gutter, paddingBottom: AppSpacing.page },
   tile: {
+    ...CARD.style,
     flexDirection: 'row',
     gap: 12,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    borderRadius: AppRadii.tile,
     borderWidth: 1,
     borderColor: AppColors.divider,
     padding: 10,
   },
-  image: { width: C.lineImageSize, height: C.lineImageSize, borderRadius: 12, overflow: 'hidden' },
-  imageLoading: { flex: 1, backgroundColor: '#E5E7EB' },
-  imageError: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC' },
+  image: { width: C.lineImageSize, height: C.lineImageSize, borderRadius: AppRadii.control, overflow: 'hidden' },
+  imageLoading: { flex: 1, backgroundColor: AppColors.imageLoading },
+  imageError: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.imageBackground },
   tileBody: { flex: 1, gap: 4 },
   tileHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  checkoutBar: { marginHorizontal: 12, gap: 10 },
+  checkoutBar: { marginHorizontal: AppSpacing.gutter, gap: 10 },
   totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkoutButton: { borderRadius: 14 },
 });

@@ -4,14 +4,17 @@ import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { QuvoLogo } from '@/core/widgets/QuvoLogo';
 
 import { ADMIN_ENTRY, DRAWER_SECTIONS, isEntryActive, unreadBadgeText, type DrawerEntry } from './drawerEntries';
 import { DRAWER_SETTINGS } from './drawerSettings';
 
-const PRIMARY = '#D31225';
-const BACKGROUND = '#15171C';
+const FILLED_BUTTON = AppTheme.components.filledButton;
 
 export interface DrawerUser extends StaffCandidate {
   displayName: string;
@@ -61,7 +64,7 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
         <Text style={styles.legalName}>{DRAWER_SETTINGS.companyLegalName}</Text>
         <View style={styles.userCard}>
           <View style={styles.avatar}>
-            <MaterialCommunityIcons name="account" size={22} color="#fff" />
+            <MaterialCommunityIcons name="account" size={22} color={AppColors.white} />
           </View>
           <View style={styles.userText}>
             <Text numberOfLines={1} style={styles.userName} testID="drawer_user_name">
@@ -97,7 +100,11 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
                   style={[styles.entry, active && styles.entryActive]}
                 >
                   <View>
-                    <MaterialCommunityIcons name={entry.icon} size={22} color={active ? '#fff' : '#B8BCC6'} />
+                    <MaterialCommunityIcons
+                      name={entry.icon}
+                      size={22}
+                      color={active ? AppColors.white : AppColors.drawerText}
+                    />
                     {badge ? (
                       <View style={styles.badge}>
                         <Text style={styles.badgeText}>{badge}</Text>
@@ -115,7 +122,7 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
         <Button
           mode="outlined"
           icon="face-agent"
-          textColor="#fff"
+          textColor={AppColors.white}
           style={styles.footerButton}
           onPress={() => {
             void Linking.openURL(`tel:${DRAWER_SETTINGS.supportPhone}`).catch(() => undefined);
@@ -126,7 +133,8 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
         <Button
           mode="contained"
           icon={signedIn ? 'logout' : 'login'}
-          buttonColor={PRIMARY}
+          buttonColor={FILLED_BUTTON.buttonColor}
+          textColor={FILLED_BUTTON.textColor}
           style={styles.footerButton}
           testID="drawer_sign_button"
           onPress={() => {
@@ -144,14 +152,14 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BACKGROUND },
+  root: { flex: 1, backgroundColor: AppColors.drawerBackground },
   header: { padding: 16, gap: 10 },
-  legalName: { color: '#fff', fontFamily: 'Cairo-Bold', fontSize: 20 },
+  legalName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 20 },
   userCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: AppColors.drawerCard,
     borderRadius: 14,
     padding: 10,
   },
@@ -159,31 +167,43 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: PRIMARY,
+    backgroundColor: AppColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   userText: { flex: 1 },
-  userName: { color: '#fff', fontFamily: 'Cairo-Bold', fontSize: 15 },
-  userEmail: { color: '#B8BCC6', fontFamily: 'Cairo', fontSize: 12 },
+  userName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 15 },
+  userEmail: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 12 },
   counters: { flexDirection: 'row', gap: 10 },
-  counter: { flex: 1, backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 12, padding: 8, alignItems: 'center' },
-  counterValue: { color: '#fff', fontFamily: 'Cairo-Bold', fontSize: 16 },
-  counterLabel: { color: '#B8BCC6', fontFamily: 'Cairo', fontSize: 12 },
+  counter: {
+    flex: 1,
+    backgroundColor: AppColors.drawerCard,
+    borderRadius: AppRadii.control,
+    padding: 8,
+    alignItems: 'center',
+  },
+  counterValue: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 16 },
+  counterLabel: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 12 },
   list: { flex: 1, paddingHorizontal: 10 },
-  divider: { backgroundColor: 'rgba(255,255,255,0.12)', marginVertical: 8 },
-  sectionTitle: { color: '#8A8F99', fontFamily: 'Cairo-Bold', fontSize: 12, marginHorizontal: 8, marginVertical: 6 },
+  divider: { backgroundColor: AppColors.drawerDivider, marginVertical: 8 },
+  sectionTitle: {
+    color: AppColors.drawerMutedText,
+    fontFamily: CAIRO_BOLD,
+    fontSize: 12,
+    marginHorizontal: 8,
+    marginVertical: 6,
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    borderRadius: 12,
+    borderRadius: AppRadii.control,
   },
-  entryActive: { backgroundColor: PRIMARY },
-  entryLabel: { color: '#B8BCC6', fontFamily: 'Cairo', fontSize: 14 },
-  entryLabelActive: { color: '#fff', fontFamily: 'Cairo-Bold' },
+  entryActive: { backgroundColor: AppColors.brandRed },
+  entryLabel: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 14 },
+  entryLabelActive: { color: AppColors.white, fontFamily: CAIRO_BOLD },
   badge: {
     position: 'absolute',
     top: -6,
@@ -191,13 +211,13 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: PRIMARY,
+    backgroundColor: AppColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#fff', fontSize: 10, fontFamily: 'Cairo-Bold' },
+  badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
   footer: { padding: 16, gap: 8 },
-  footerButton: { borderRadius: 12, borderColor: 'rgba(255,255,255,0.3)' },
-  version: { color: '#8A8F99', textAlign: 'center', fontFamily: 'Cairo', fontSize: 12 },
+  footerButton: { borderRadius: AppRadii.control, borderColor: AppColors.drawerOutline },
+  version: { color: AppColors.drawerMutedText, textAlign: 'center', fontFamily: CAIRO_REGULAR, fontSize: 12 },
 });

@@ -21,6 +21,9 @@ import { expoActionTarget } from '@/core/navigation/expoActionTarget';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { Cubit } from '@/core/state/Cubit';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { textStyle } from '@/core/theme/AppTypography';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart/CartCurrencyConflictDialog';
@@ -28,7 +31,6 @@ import type { CategoryModel } from '@/features/products/data/models/CategoryMode
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductCard } from '@/features/products/presentation/card/ProductCard';
 import { useProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
-import { storefrontColors, textStyle } from '@/features/products/presentation/common/storefrontStyle';
 import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 import { expoImagePrefetcher } from '@/features/products/presentation/images/expoImagePrefetcher';
 import { ProductImagePreloader } from '@/features/products/presentation/images/ProductImagePreloader';
@@ -205,7 +207,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
         />
         {badge !== null ? (
           <View style={styles.badge} pointerEvents="none" testID="home_notifications_badge">
-            <Text style={textStyle(10, '800', '#FFFFFF')}>{badge}</Text>
+            <Text style={textStyle(10, '800', AppColors.white)}>{badge}</Text>
           </View>
         ) : null}
       </View>
@@ -305,7 +307,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
           <MaterialIcons
             name={refreshResult === 'completed' ? 'check-circle' : 'error'}
             size={26}
-            color={refreshResult === 'completed' ? storefrontColors.stockGreen : storefrontColors.stockRed}
+            color={refreshResult === 'completed' ? AppColors.successGreen : AppColors.errorRed}
           />
         </View>
       ) : null}
@@ -327,7 +329,7 @@ interface MainListProps {
 
 function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh, onScroll }: MainListProps) {
   const empty = state.initialSyncDone ? (
-    <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText, styles.emptyLatest]}>
+    <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText, styles.emptyLatest]}>
       لا توجد منتجات حالياً
     </Text>
   ) : (
@@ -364,14 +366,14 @@ function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   listContent: { paddingBottom: 110 },
   heading: { marginHorizontal: 16, marginTop: 4, marginBottom: 10 },
-  gridRow: { gap: C.gridGap, paddingHorizontal: 12, marginBottom: C.gridGap },
+  gridRow: { gap: C.gridGap, paddingHorizontal: AppSpacing.gutter, marginBottom: C.gridGap },
   gridCell: { flex: 1 },
   emptyLatest: { margin: 40 },
   loadingMore: { paddingVertical: 16, alignItems: 'center' },
-  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: AppSpacing.page },
   centerText: { textAlign: 'center' },
   badge: {
     position: 'absolute',
@@ -381,7 +383,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#E53935',
+    backgroundColor: AppColors.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },

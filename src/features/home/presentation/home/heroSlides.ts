@@ -1,3 +1,5 @@
+import { AppColors } from '@/core/theme/AppColors';
+import { opaqueArgb } from '@/core/theme/colorValues';
 import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
@@ -30,8 +32,9 @@ export interface HeroSlideData {
 
 export const MAX_BACKEND_SLIDES = 30;
 
-const WHITE = 0xffffffff;
-const BRAND_RED = 0xffd31225;
+/** A slide without colours of its own: white text on a brand red button. */
+const WHITE = opaqueArgb(AppColors.white);
+const BRAND_RED = opaqueArgb(AppColors.brandRed);
 
 /** Reads "#RRGGBB" (opaque) or "#AARRGGBB"; anything else gives the fallback. */
 export function bannerColor(text: string, fallback: number): number {
@@ -39,15 +42,6 @@ export function bannerColor(text: string, fallback: number): number {
   if (digits.length === 6) digits = `FF${digits}`;
   if (digits.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(digits)) return fallback;
   return parseInt(digits, 16) >>> 0;
-}
-
-/** An ARGB colour as CSS text. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
 function builtInSlide(

@@ -12,6 +12,11 @@ export type ImageFit = 'cover' | 'contain';
 
 const SHOW_TRUE_WORDS: ReadonlySet<string> = new Set(['1', 'true', 'yes', 'on']);
 
+// eslint-disable-next-line no-restricted-syntax -- the slide record's own default (the backend writes the same), not a theme colour
+const DEFAULT_TEXT_COLOR = '#FFFFFF';
+// eslint-disable-next-line no-restricted-syntax -- the slide record's own default (the backend writes the same), not a theme colour
+const DEFAULT_BUTTON_COLOR = '#D31225';
+
 export interface HomeBannerSlideFields {
   id: string;
   enabled: boolean;
@@ -152,10 +157,10 @@ export class HomeBannerSlideData implements HomeBannerSlideFields {
       contentVerticalAlignment: readChoice(json.content_vertical_alignment, ['top', 'center', 'bottom'], 'center'),
       imageFit: readChoice(json.image_fit, ['cover', 'contain'], 'cover'),
       overlayOpacity: Math.min(100, Math.max(0, opacity)),
-      titleColor: readColor(json.title_color, '#FFFFFF'),
-      subtitleColor: readColor(json.subtitle_color, '#FFFFFF'),
-      buttonBackgroundColor: readColor(json.button_background_color, '#D31225'),
-      buttonTextColor: readColor(json.button_text_color, '#FFFFFF'),
+      titleColor: readColor(json.title_color, DEFAULT_TEXT_COLOR),
+      subtitleColor: readColor(json.subtitle_color, DEFAULT_TEXT_COLOR),
+      buttonBackgroundColor: readColor(json.button_background_color, DEFAULT_BUTTON_COLOR),
+      buttonTextColor: readColor(json.button_text_color, DEFAULT_TEXT_COLOR),
     });
   }
 

@@ -10,6 +10,10 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
@@ -20,7 +24,6 @@ import type { ProductModel } from '@/features/products/data/models/ProductModel'
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
 
 import { GUEST_PRICE_TEXT } from '../card/ProductCardParts';
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
 import { useMountedRef } from '../common/useMountedRef';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { buildProductShareText } from '../share/productShareLink';
@@ -226,7 +229,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
             <IconButton
               testID="product_details_save"
               icon={isSaved ? 'heart' : 'heart-outline'}
-              iconColor={isSaved ? storefrontColors.accentRed : storefrontColors.ink}
+              iconColor={isSaved ? AppColors.accentRed : AppColors.ink}
               accessibilityLabel={isSaved ? 'إزالة من المحفوظات' : 'حفظ المنتج'}
               accessibilityState={{ selected: isSaved }}
               onPress={() => void productCubit.toggleSaved(product.id)}
@@ -234,7 +237,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
             <IconButton
               testID="product_details_share"
               icon="share-variant"
-              iconColor={storefrontColors.ink}
+              iconColor={AppColors.ink}
               accessibilityLabel="مشاركة"
               onPress={share}
             />
@@ -256,7 +259,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
         {hydrating ? (
           <ProgressBar
             indeterminate
-            color={storefrontColors.accentRed}
+            color={AppColors.accentRed}
             style={styles.progress}
             testID="product_details_hydrating"
           />
@@ -293,14 +296,14 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
         <DescriptionSection product={product} />
       </ScrollView>
       <FrostedGlassPanel
-        radius={20}
+        radius={AppRadii.panel}
         padding={12}
-        style={[styles.bottomBar, { marginBottom: 8 + insets.bottom }]}
+        style={[styles.bottomBar, { marginBottom: AppSpacing.floatingBarBottom + insets.bottom }]}
         testID="product_details_bottom_bar"
       >
         <View style={styles.bottomRow}>
           <View style={styles.half}>
-            <Text style={textStyle(12, '700', storefrontColors.grey)}>الإجمالي:</Text>
+            <Text style={textStyle(12, '700', AppColors.grey)}>الإجمالي:</Text>
             <Text style={textStyle(17, '900')} testID="product_details_total" numberOfLines={1}>
               {totalText}
             </Text>
@@ -355,11 +358,11 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   flex: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: AppSpacing.page },
   progress: { height: 2 },
-  bottomBar: { marginHorizontal: 12 },
+  bottomBar: { marginHorizontal: AppSpacing.gutter },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   half: { flex: 1 },
 });

@@ -3,12 +3,17 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductDescriptionFormatter } from '@/features/products/domain/productDescriptionFormatter';
 
 import { GUEST_PRICE_TEXT } from '../card/ProductCardParts';
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 import {
   isOptionChosen,
   shortDescriptionHtml,
@@ -18,6 +23,8 @@ import {
   type UnitOption,
 } from './productDetailsRules';
 import { ShortDescriptionHtml } from './ShortDescriptionHtml';
+
+const CARD = AppTheme.components.card;
 
 /** A card with a bold title over its content. */
 export function DetailsSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -58,9 +65,9 @@ export function HeaderDetails(props: HeaderDetailsProps) {
         <MaterialIcons
           name={product.inStock ? 'check-circle' : 'remove-circle'}
           size={18}
-          color={product.inStock ? storefrontColors.stockGreen : storefrontColors.stockRed}
+          color={product.inStock ? AppColors.successGreen : AppColors.errorRed}
         />
-        <Text style={textStyle(13, '700', product.inStock ? storefrontColors.stockGreen : storefrontColors.stockRed)}>
+        <Text style={textStyle(13, '700', product.inStock ? AppColors.successGreen : AppColors.errorRed)}>
           {product.inStock ? 'متوفر في المخزون' : 'غير متوفر حالياً'}
         </Text>
       </View>
@@ -81,17 +88,17 @@ export function HeaderDetails(props: HeaderDetailsProps) {
                 <MaterialIcons
                   name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                   size={20}
-                  color={selected ? storefrontColors.accentRed : storefrontColors.grey}
+                  color={selected ? AppColors.accentRed : AppColors.grey}
                 />
                 <View style={styles.flex}>
                   <Text style={textStyle(14, '700')}>{option.label}</Text>
-                  <Text style={textStyle(12, '600', storefrontColors.grey)}>
+                  <Text style={textStyle(12, '600', AppColors.grey)}>
                     {signedIn ? PriceFormatter.format(option.price, currency) : GUEST_PRICE_TEXT}
                   </Text>
                 </View>
                 {selected ? (
                   <View style={styles.badge}>
-                    <Text style={textStyle(11, '800', '#FFFFFF')}>محدد</Text>
+                    <Text style={textStyle(11, '800', AppColors.white)}>محدد</Text>
                   </View>
                 ) : null}
               </Pressable>
@@ -101,25 +108,25 @@ export function HeaderDetails(props: HeaderDetailsProps) {
       ) : null}
       <View testID="product_details_price">
         {!signedIn ? (
-          <Text style={textStyle(16, '800', storefrontColors.grey)}>{GUEST_PRICE_TEXT}</Text>
+          <Text style={textStyle(16, '800', AppColors.grey)}>{GUEST_PRICE_TEXT}</Text>
         ) : prices.unitPrice > 0 ? (
           <View>
             {prices.discounted ? (
-              <Text style={[textStyle(13, '600', storefrontColors.grey), styles.struck]}>
+              <Text style={[textStyle(13, '600', AppColors.grey), styles.struck]}>
                 {PriceFormatter.format(prices.regularPrice, currency)}
               </Text>
             ) : null}
-            <Text style={textStyle(24, '900', storefrontColors.accentRed)}>
+            <Text style={textStyle(24, '900', AppColors.accentRed)}>
               {PriceFormatter.format(prices.unitPrice, currency)}
             </Text>
           </View>
         ) : (
-          <Text style={textStyle(16, '800', storefrontColors.grey)}>السعر غير متاح</Text>
+          <Text style={textStyle(16, '800', AppColors.grey)}>السعر غير متاح</Text>
         )}
       </View>
       <View style={styles.wrapRow}>
         <Text
-          style={textStyle(12, '600', storefrontColors.grey)}
+          style={textStyle(12, '600', AppColors.grey)}
         >{`SKU: ${product.sku.length > 0 ? product.sku : 'N/A'}`}</Text>
         {selectedType !== null && selectedOption !== null ? (
           <Text
@@ -130,7 +137,7 @@ export function HeaderDetails(props: HeaderDetailsProps) {
       </View>
       {!product.inStock ? (
         <View style={styles.outChip}>
-          <Text style={textStyle(12, '700', storefrontColors.stockRed)}>غير متوفر حاليًا</Text>
+          <Text style={textStyle(12, '700', AppColors.errorRed)}>غير متوفر حاليًا</Text>
         </View>
       ) : null}
     </View>
@@ -159,12 +166,16 @@ export function ColorSection(props: {
               onPress={() => props.onChoose(option.slug, option.name)}
               style={[
                 styles.swatch,
-                { backgroundColor: fill?.css ?? '#E5E7EB', opacity: option.inStock ? 1 : 0.4 },
+                { backgroundColor: fill?.css ?? AppColors.imageLoading, opacity: option.inStock ? 1 : 0.4 },
                 selected ? styles.swatchSelected : null,
               ]}
             >
               {selected ? (
-                <MaterialIcons name="check" size={18} color={(fill?.luminance ?? 1) > 0.5 ? '#000000' : '#FFFFFF'} />
+                <MaterialIcons
+                  name="check"
+                  size={18}
+                  color={(fill?.luminance ?? 1) > 0.5 ? AppColors.black : AppColors.white}
+                />
               ) : null}
             </Pressable>
           );
@@ -251,15 +262,15 @@ export function DescriptionSection({ product }: { product: ProductModel }) {
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    ...CARD.style,
+    borderRadius: AppRadii.tile,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     padding: 14,
-    marginHorizontal: 12,
-    marginTop: 12,
+    marginHorizontal: AppSpacing.gutter,
+    marginTop: AppSpacing.gutter,
     gap: 10,
-    ...softShadow,
+    ...AppShadows.soft,
   },
   sectionTitle: { marginBottom: 2 },
   shortDescription: { gap: 4 },
@@ -272,18 +283,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: storefrontColors.lightGrey,
+    borderColor: AppColors.lightGrey,
     borderRadius: 14,
     padding: 12,
-    backgroundColor: storefrontColors.paleGrey,
+    backgroundColor: AppColors.paleGrey,
   },
-  unitCardSelected: { borderColor: storefrontColors.accentRed, backgroundColor: storefrontColors.paleRed },
-  badge: { backgroundColor: storefrontColors.accentRed, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  unitCardSelected: { borderColor: AppColors.accentRed, backgroundColor: AppColors.paleRed },
+  badge: {
+    backgroundColor: AppColors.accentRed,
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   struck: { textDecorationLine: 'line-through' },
   outChip: {
     alignSelf: 'flex-start',
-    backgroundColor: storefrontColors.paleRed,
-    borderRadius: 999,
+    backgroundColor: AppColors.paleRed,
+    borderRadius: AppRadii.pill,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
@@ -294,12 +310,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: storefrontColors.lightGrey,
+    borderColor: AppColors.lightGrey,
   },
   swatchSelected: {
     borderWidth: 3,
-    borderColor: storefrontColors.accentRed,
-    shadowColor: storefrontColors.accentRed,
+    borderColor: AppColors.accentRed,
+    shadowColor: AppColors.accentRed,
     shadowOpacity: 0.35,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 0 },
@@ -310,9 +326,9 @@ const styles = StyleSheet.create({
   quantityBox: {
     minWidth: 72,
     height: 44,
-    borderRadius: 12,
+    borderRadius: AppRadii.control,
     borderWidth: 1,
-    borderColor: storefrontColors.lightGrey,
+    borderColor: AppColors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,9 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
@@ -24,7 +27,7 @@ function LookupError({ onRetry }: { onRetry(): void }) {
     <View style={styles.root} testID="product_lookup_error">
       <BrandAppBar title="تفاصيل المنتج" showBack />
       <View style={styles.errorBody}>
-        <MaterialCommunityIcons name="wifi-off" size={46} color="#9E9E9E" />
+        <MaterialCommunityIcons name="wifi-off" size={46} color={AppColors.offlineIcon} />
         <Text style={styles.errorText}>تعذر تحميل بيانات المنتج. حاول مرة أخرى.</Text>
         <Button mode="contained" icon="refresh" onPress={onRetry}>
           إعادة المحاولة
@@ -77,8 +80,8 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
-  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 24, gap: 12 },
-  errorText: { textAlign: 'center', fontFamily: 'Cairo' },
+  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: AppSpacing.page, gap: 12 },
+  errorText: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

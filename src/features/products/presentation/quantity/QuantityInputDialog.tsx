@@ -2,8 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { textStyle } from '../common/storefrontStyle';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle } from '@/core/theme/AppTypography';
+
 import { INVALID_QUANTITY_MESSAGE, parseQuantityInput } from './quantityInput';
+
+const INPUT = AppTheme.components.input;
 
 export interface QuantityInputDialogProps {
   visible: boolean;
@@ -53,7 +57,7 @@ function QuantityForm({
       <Dialog.Content>
         <TextInput
           testID={inputTestID}
-          mode="outlined"
+          mode={INPUT.mode}
           label="الكمية"
           value={text}
           onChangeText={change}
@@ -96,6 +100,6 @@ export function QuantityInputDialog({ visible, ...form }: QuantityInputDialogPro
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: '#FFFFFF' },
+  input: INPUT.style,
   inputContent: { textAlign: 'center' },
 });
