@@ -10,12 +10,14 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { AuthMessages } from '@/features/auth/authMessages';
 
 import { formatLockoutTime } from './lockoutTime';
 import { failureText, showSecurityError } from './securityFailure';
 import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
 
 const INPUT = AppTheme.components.input;
+const M = AuthMessages.unlock;
 
 export type UnlockScreenCubit = Pick<AuthCubit, 'unlockWithPin' | 'unlockWithBiometric' | 'logout'>;
 
@@ -79,7 +81,7 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
         <View style={styles.column}>
           <AuthIconBadge icon="lock-outline" />
           <Text style={styles.greeting}>{unlockGreeting(state.user)}</Text>
-          <Text style={styles.subtitle}>افتح الجلسة للمتابعة إلى التطبيق.</Text>
+          <Text style={styles.subtitle}>{M.subtitle}</Text>
 
           {errorMessage !== '' ? (
             <MessageBox background={AppColors.errorBackground} text={state.errorMessage} testID="unlock_error" />
@@ -87,7 +89,7 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
           {lockedOut && requirement.lockoutUntil !== null ? (
             <MessageBox
               background={AppColors.lockoutBackground}
-              text={`تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(requirement.lockoutUntil)}`}
+              text={M.pinLockedUntil(formatLockoutTime(requirement.lockoutUntil))}
               testID="unlock_lockout"
             />
           ) : null}
@@ -100,7 +102,7 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
               onPress={() => authCubit.unlockWithBiometric().catch(report)}
               style={styles.wide}
             >
-              {requirement.biometricRequired ? 'استخدام البصمة مطلوب' : 'فتح بالبصمة'}
+              {requirement.biometricRequired ? M.biometricRequired : M.biometric}
             </Button>
           ) : null}
 
@@ -109,8 +111,8 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
               <TextInput
                 testID="unlock_pin_field"
                 mode={INPUT.mode}
-                label="رمز PIN"
-                placeholder="أدخل رمز PIN"
+                label={M.pin}
+                placeholder={M.pinHint}
                 value={pin}
                 onChangeText={setPin}
                 secureTextEntry
@@ -128,13 +130,13 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
                 disabled={lockedOut}
                 style={styles.wide}
               >
-                فتح برمز PIN
+                {M.pinSubmit}
               </Button>
             </>
           ) : null}
 
           <Button testID="unlock_logout" mode="text" onPress={() => authCubit.logout().catch(report)}>
-            تسجيل الخروج
+            {M.logout}
           </Button>
         </View>
       </ScrollView>
