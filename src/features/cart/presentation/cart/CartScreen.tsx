@@ -20,15 +20,18 @@ import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { CheckoutWizardStepper } from '@/core/widgets/CheckoutWizardStepper';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import { CartMessages } from '@/features/cart/cartMessages';
 import type { CartItemModel } from '@/features/cart/data/CartItemModel';
 import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
+import { ProductsMessages } from '@/features/products/productsMessages';
 
 import { useCartCurrencyConflictDialog } from './CartCurrencyConflictDialog';
 import { buildVariantLabel } from './cartLineLabels';
 import { cartScreenConstants as C } from './cartScreenConstants';
 
 const CARD = AppTheme.components.card;
+const M = CartMessages;
 
 function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
   const key = line.itemKey;
@@ -56,7 +59,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
             testID="cart_line_delete"
             icon="delete-outline"
             size={20}
-            accessibilityLabel="حذف"
+            accessibilityLabel={M.line.remove}
             onPress={() => void cart.removeByKey(key)}
           />
         </View>
@@ -72,7 +75,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
               testID="cart_line_minus"
               icon="minus"
               size={18}
-              accessibilityLabel="إنقاص الكمية"
+              accessibilityLabel={M.line.decreaseQuantity}
               onPress={() => void cart.decrementItem(key)}
             />
             <Text style={text(15, '800')} testID="cart_line_quantity">
@@ -82,7 +85,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
               testID="cart_line_plus"
               icon="plus"
               size={18}
-              accessibilityLabel="زيادة الكمية"
+              accessibilityLabel={M.line.increaseQuantity}
               onPress={() => void cart.incrementItem(key)}
             />
           </View>
@@ -126,16 +129,14 @@ export function CartScreen() {
       <View style={styles.emptyWrap}>
         <View style={styles.emptyCard} testID="cart_empty">
           <MaterialIcons name="shopping-cart" size={48} color={AppColors.mutedText} />
-          <Text style={text(18, '900')}>السلة فارغة</Text>
-          <Text style={[text(13, '400', AppColors.mutedText), styles.center]}>
-            أضف منتجات من التصنيفات أو من البحث للمتابعة.
-          </Text>
+          <Text style={text(18, '900')}>{M.empty}</Text>
+          <Text style={[text(13, '400', AppColors.mutedText), styles.center]}>{M.emptyHint}</Text>
           <Button
             mode="contained"
             testID="cart_browse"
-            onPress={() => navigator.go(AppRoutePaths.catalogListing('المنتجات'))}
+            onPress={() => navigator.go(AppRoutePaths.catalogListing(ProductsMessages.catalogTitle))}
           >
-            تصفح المنتجات
+            {M.browseProducts}
           </Button>
         </View>
       </View>
@@ -158,8 +159,10 @@ export function CartScreen() {
         >
           <View style={styles.totals}>
             <View>
-              <Text style={text(13, '700', AppColors.mutedText)}>المجموع:</Text>
-              <Text style={text(12, '600', AppColors.mutedText)} testID="cart_count">{`${state.totalCount} عنصر`}</Text>
+              <Text style={text(13, '700', AppColors.mutedText)}>{M.totalLabel}</Text>
+              <Text style={text(12, '600', AppColors.mutedText)} testID="cart_count">
+                {M.itemCount(state.totalCount)}
+              </Text>
             </View>
             <Text style={text(20, '900')} testID="cart_total">
               {PriceFormatter.format(state.subtotal, state.currency)}
@@ -172,7 +175,7 @@ export function CartScreen() {
             onPress={() => navigator.push('/checkout')}
             style={styles.checkoutButton}
           >
-            متابعة الدفع
+            {M.checkout}
           </Button>
         </FrostedGlassPanel>
       </>
@@ -182,13 +185,13 @@ export function CartScreen() {
   return (
     <View style={styles.page} testID="cart_screen">
       <BrandAppBar
-        title="سلة التسوق"
+        title={M.title}
         showMenu
         actions={
           <IconButton
             testID="cart_clear"
             icon="delete-sweep-outline"
-            accessibilityLabel="إفراغ السلة"
+            accessibilityLabel={M.clear}
             onPress={() => setConfirmingClear(true)}
           />
         }
@@ -196,16 +199,16 @@ export function CartScreen() {
       {body}
       <Portal>
         <Dialog visible={confirmingClear} onDismiss={() => void answerClear(false)} testID="cart_clear_dialog">
-          <Dialog.Title>إفراغ السلة</Dialog.Title>
+          <Dialog.Title>{M.clear}</Dialog.Title>
           <Dialog.Content>
-            <Text style={text(14)}>هل تريد حذف كل المنتجات من السلة؟</Text>
+            <Text style={text(14)}>{M.clearQuestion}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button testID="cart_clear_cancel" onPress={() => void answerClear(false)}>
-              إلغاء
+              {M.cancel}
             </Button>
             <Button testID="cart_clear_confirm" onPress={() => void answerClear(true)}>
-              حذف الكل
+              {M.clearAll}
             </Button>
           </Dialog.Actions>
         </Dialog>

@@ -8,6 +8,7 @@ import { AppShadows } from '@/core/theme/AppShadows';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { ProductsMessages } from '@/features/products/productsMessages';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import { useMountedRef } from '../common/useMountedRef';
@@ -16,7 +17,6 @@ import { sortByUnitPriority } from '../units/sellableUnits';
 import { useOptionalCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { ProductCardGallery } from './ProductCardGallery';
 import {
-  GUEST_PRICE_TEXT,
   ProductCardSaveButton,
   ProductCardStockChip,
   ProductCardUnitSelector,
@@ -60,6 +60,7 @@ const ignoreTap = () => undefined;
 const PRESS_MS = 120;
 const IMAGE_HEIGHT = 178;
 const CARD = AppTheme.components.card;
+const M = ProductsMessages;
 
 /** Units are set up again only when the product, its unit list, price, currency or group change. */
 function useCardUnits(inputs: CardUnitInputs): ProductCardUnit[] {
@@ -155,7 +156,7 @@ export function ProductCard(props: ProductCardProps) {
             <Pressable
               testID="product_card_share_button"
               accessibilityRole="button"
-              accessibilityLabel="مشاركة"
+              accessibilityLabel={M.share}
               onPress={onShare}
               style={productCardPartStyles.roundButton}
             >
@@ -180,7 +181,7 @@ export function ProductCard(props: ProductCardProps) {
           </Text>
           {requiresUnitSelection(units) ? (
             <View style={styles.unitsBlock}>
-              <Text style={textStyle(11, '700', AppColors.grey)}>اختر الوحدة</Text>
+              <Text style={textStyle(11, '700', AppColors.grey)}>{M.chooseUnit}</Text>
               <ProductCardUnitSelector
                 units={sortByUnitPriority(units)}
                 selectedType={kept}
@@ -191,13 +192,13 @@ export function ProductCard(props: ProductCardProps) {
             </View>
           ) : units.length > 0 ? (
             <Text numberOfLines={1} style={textStyle(12, '600', AppColors.grey)}>
-              {`الوحدة: ${fallbackUnit(units).label}`}
+              {M.unitLine(fallbackUnit(units).label)}
             </Text>
           ) : null}
 
           <View style={styles.priceBlock} testID="product_card_price">
             {isGuest ? (
-              <Text style={textStyle(13, '700', AppColors.grey)}>{GUEST_PRICE_TEXT}</Text>
+              <Text style={textStyle(13, '700', AppColors.grey)}>{M.guestPrice}</Text>
             ) : prices.unitPrice > 0 ? (
               <>
                 {prices.discounted ? (
@@ -210,7 +211,7 @@ export function ProductCard(props: ProductCardProps) {
                 </Text>
               </>
             ) : (
-              <Text style={textStyle(13, '700', AppColors.grey)}>السعر غير متاح</Text>
+              <Text style={textStyle(13, '700', AppColors.grey)}>{M.priceUnavailable}</Text>
             )}
           </View>
 
@@ -219,7 +220,7 @@ export function ProductCard(props: ProductCardProps) {
             <View style={styles.stepper} testID="product_card_stepper">
               <StepperButton
                 icon="add"
-                label="زيادة الكمية"
+                label={M.increaseQuantity}
                 enabled={canAdd}
                 onPress={() => {
                   if (effectiveUnit !== null) onAddToCart(effectiveUnit);
@@ -229,7 +230,7 @@ export function ProductCard(props: ProductCardProps) {
               <Pressable
                 testID="product_card_quantity_button"
                 accessibilityRole="button"
-                accessibilityLabel="تعديل الكمية"
+                accessibilityLabel={M.editQuantity}
                 onPress={() => {
                   if (effectiveUnit !== null) setDialogUnit(effectiveUnit);
                 }}
@@ -239,7 +240,7 @@ export function ProductCard(props: ProductCardProps) {
               </Pressable>
               <StepperButton
                 icon="remove"
-                label="إنقاص الكمية"
+                label={M.decreaseQuantity}
                 enabled
                 onPress={decrement}
                 testID="product_card_decrement"
@@ -249,8 +250,8 @@ export function ProductCard(props: ProductCardProps) {
             <Pressable
               testID="product_card_add_button"
               accessibilityRole="button"
-              accessibilityLabel="إضافة إلى السلة"
-              accessibilityHint={needsChoice ? 'اختر الوحدة أولاً' : undefined}
+              accessibilityLabel={M.card.addToCart}
+              accessibilityHint={needsChoice ? M.card.chooseUnitFirst : undefined}
               accessibilityState={{ disabled: runPrimaryAction === undefined }}
               // A greyed button still takes the tap, so it never falls through to open the product.
               onPress={runPrimaryAction ?? ignoreTap}

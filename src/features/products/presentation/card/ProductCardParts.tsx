@@ -6,10 +6,11 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { ProductsMessages } from '@/features/products/productsMessages';
 
 import type { ProductCardUnit } from './ProductCardUnit';
 
-export const GUEST_PRICE_TEXT = 'سجل لعرض السعر';
+const M = ProductsMessages;
 
 export interface ProductCardUnitSelectorProps {
   units: readonly ProductCardUnit[];
@@ -50,7 +51,7 @@ export function ProductCardUnitSelector({
                 {unit.label}
               </Text>
               <Text numberOfLines={1} style={textStyle(11, '600', isGuest ? AppColors.grey : undefined)}>
-                {isGuest ? GUEST_PRICE_TEXT : PriceFormatter.format(unit.price, currency)}
+                {isGuest ? M.guestPrice : PriceFormatter.format(unit.price, currency)}
               </Text>
             </View>
           </Pressable>
@@ -74,7 +75,7 @@ export function ProductCardSaveButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={saved ? 'إزالة من المحفوظات' : 'حفظ المنتج'}
+      accessibilityLabel={saved ? M.unsave : M.save}
       accessibilityState={{ selected: saved }}
       onPress={onPressed}
       style={styles.roundButton}
@@ -92,7 +93,7 @@ export function ProductCardSaveButton({
 export function ProductCardStockChip() {
   return (
     <View style={styles.stockChip}>
-      <Text style={textStyle(11, '700', AppColors.white)}>غير متوفر</Text>
+      <Text style={textStyle(11, '700', AppColors.white)}>{M.card.outOfStock}</Text>
     </View>
   );
 }

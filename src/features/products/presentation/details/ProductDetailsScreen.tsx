@@ -22,8 +22,8 @@ import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart
 import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartState';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+import { ProductsMessages } from '@/features/products/productsMessages';
 
-import { GUEST_PRICE_TEXT } from '../card/ProductCardParts';
 import { useMountedRef } from '../common/useMountedRef';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { buildProductShareText } from '../share/productShareLink';
@@ -63,8 +63,7 @@ export interface ProductDetailsScreenProps {
   repository?: ProductDetailsRepository;
 }
 
-const ADD_FAILED_FALLBACK = 'تعذر إضافة المنتج إلى السلة حالياً. يرجى إعادة المحاولة.';
-const ADDED_MESSAGE = 'تمت إضافة المنتج إلى السلة';
+const M = ProductsMessages;
 
 class ProductNotFoundError extends Error {
   readonly retryable = true;
@@ -191,7 +190,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
       });
       await cartCubit.addToCart(line);
       if (mounted.current && !(cartCubit.state instanceof CartCurrencyConflict)) {
-        rootScaffoldMessengerKey.showSnackBar(ADDED_MESSAGE, {
+        rootScaffoldMessengerKey.showSnackBar(M.addedToCart, {
           tone: 'success',
           durationMs: detailsConstants.snackBarMs,
         });
@@ -199,7 +198,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
     } catch (error) {
       if (mounted.current) {
         rootScaffoldMessengerKey.showSnackBar(
-          ApiContract.safeMessageFromException(error, { fallback: ADD_FAILED_FALLBACK }),
+          ApiContract.safeMessageFromException(error, { fallback: M.addToCartFailed }),
           {
             tone: 'error',
             durationMs: detailsConstants.snackBarMs,
@@ -215,10 +214,10 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
 
   const quantityLabel = option?.label.trim() ?? '';
   const totalText = !signedIn
-    ? GUEST_PRICE_TEXT
+    ? M.guestPrice
     : prices.unitPrice > 0
       ? PriceFormatter.format(prices.unitPrice * quantity, currency)
-      : 'السعر غير متاح';
+      : M.priceUnavailable;
 
   return (
     <View style={styles.page} testID="product_details_screen">
@@ -230,7 +229,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
               testID="product_details_save"
               icon={isSaved ? 'heart' : 'heart-outline'}
               iconColor={isSaved ? AppColors.accentRed : AppColors.ink}
-              accessibilityLabel={isSaved ? 'إزالة من المحفوظات' : 'حفظ المنتج'}
+              accessibilityLabel={isSaved ? M.unsave : M.save}
               accessibilityState={{ selected: isSaved }}
               onPress={() => void productCubit.toggleSaved(product.id)}
             />
@@ -238,7 +237,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
               testID="product_details_share"
               icon="share-variant"
               iconColor={AppColors.ink}
-              accessibilityLabel="مشاركة"
+              accessibilityLabel={M.share}
               onPress={share}
             />
           </>
@@ -265,7 +264,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
           />
         ) : hydrationError !== null ? (
           <Button icon="refresh" mode="text" onPress={hydrateProduct} testID="product_details_retry">
-            إعادة تحديث بيانات المنتج
+            {M.details.reload}
           </Button>
         ) : null}
         <HeaderDetails
@@ -303,7 +302,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
       >
         <View style={styles.bottomRow}>
           <View style={styles.half}>
-            <Text style={textStyle(12, '700', AppColors.grey)}>الإجمالي:</Text>
+            <Text style={textStyle(12, '700', AppColors.grey)}>{M.details.totalLabel}</Text>
             <Text style={textStyle(17, '900')} testID="product_details_total" numberOfLines={1}>
               {totalText}
             </Text>
@@ -316,11 +315,11 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
                 onPress={() => void addToCart()}
                 testID="product_details_add_to_cart"
               >
-                أضف إلى السلة
+                {M.details.addToCart}
               </Button>
             ) : (
               <Button mode="contained" onPress={() => navigator.push('/login')} testID="product_details_add_to_cart">
-                تسجيل للدفع
+                {M.details.signInToBuy}
               </Button>
             )}
           </View>

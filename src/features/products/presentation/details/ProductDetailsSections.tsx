@@ -12,8 +12,8 @@ import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductDescriptionFormatter } from '@/features/products/domain/productDescriptionFormatter';
+import { ProductsMessages } from '@/features/products/productsMessages';
 
-import { GUEST_PRICE_TEXT } from '../card/ProductCardParts';
 import {
   isOptionChosen,
   shortDescriptionHtml,
@@ -25,6 +25,8 @@ import {
 import { ShortDescriptionHtml } from './ShortDescriptionHtml';
 
 const CARD = AppTheme.components.card;
+const M = ProductsMessages;
+const D = ProductsMessages.details;
 
 /** A card with a bold title over its content. */
 export function DetailsSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -57,7 +59,7 @@ export function HeaderDetails(props: HeaderDetailsProps) {
       </Text>
       {html.length > 0 ? (
         <View style={styles.shortDescription} testID="product_details_short_description">
-          <Text style={textStyle(13, '800')}>الوصف المختصر</Text>
+          <Text style={textStyle(13, '800')}>{D.shortDescription}</Text>
           <ShortDescriptionHtml html={html} />
         </View>
       ) : null}
@@ -68,12 +70,12 @@ export function HeaderDetails(props: HeaderDetailsProps) {
           color={product.inStock ? AppColors.successGreen : AppColors.errorRed}
         />
         <Text style={textStyle(13, '700', product.inStock ? AppColors.successGreen : AppColors.errorRed)}>
-          {product.inStock ? 'متوفر في المخزون' : 'غير متوفر حالياً'}
+          {product.inStock ? D.inStock : D.outOfStock}
         </Text>
       </View>
       {unitOptions.length > 0 ? (
         <View style={styles.units}>
-          <Text style={textStyle(14, '800')}>{unitOptions.length === 1 ? 'الوحدة المتاحة' : 'اختر الوحدة'}</Text>
+          <Text style={textStyle(14, '800')}>{unitOptions.length === 1 ? D.singleUnit : M.chooseUnit}</Text>
           {unitOptions.map((option) => {
             const selected = option.type === selectedType;
             return (
@@ -93,12 +95,12 @@ export function HeaderDetails(props: HeaderDetailsProps) {
                 <View style={styles.flex}>
                   <Text style={textStyle(14, '700')}>{option.label}</Text>
                   <Text style={textStyle(12, '600', AppColors.grey)}>
-                    {signedIn ? PriceFormatter.format(option.price, currency) : GUEST_PRICE_TEXT}
+                    {signedIn ? PriceFormatter.format(option.price, currency) : M.guestPrice}
                   </Text>
                 </View>
                 {selected ? (
                   <View style={styles.badge}>
-                    <Text style={textStyle(11, '800', AppColors.white)}>محدد</Text>
+                    <Text style={textStyle(11, '800', AppColors.white)}>{D.selected}</Text>
                   </View>
                 ) : null}
               </Pressable>
@@ -108,7 +110,7 @@ export function HeaderDetails(props: HeaderDetailsProps) {
       ) : null}
       <View testID="product_details_price">
         {!signedIn ? (
-          <Text style={textStyle(16, '800', AppColors.grey)}>{GUEST_PRICE_TEXT}</Text>
+          <Text style={textStyle(16, '800', AppColors.grey)}>{M.guestPrice}</Text>
         ) : prices.unitPrice > 0 ? (
           <View>
             {prices.discounted ? (
@@ -121,7 +123,7 @@ export function HeaderDetails(props: HeaderDetailsProps) {
             </Text>
           </View>
         ) : (
-          <Text style={textStyle(16, '800', AppColors.grey)}>السعر غير متاح</Text>
+          <Text style={textStyle(16, '800', AppColors.grey)}>{M.priceUnavailable}</Text>
         )}
       </View>
       <View style={styles.wrapRow}>
@@ -129,15 +131,14 @@ export function HeaderDetails(props: HeaderDetailsProps) {
           style={textStyle(12, '600', AppColors.grey)}
         >{`SKU: ${product.sku.length > 0 ? product.sku : 'N/A'}`}</Text>
         {selectedType !== null && selectedOption !== null ? (
-          <Text
-            style={textStyle(12, '700')}
-            testID="product_details_selected_unit"
-          >{`الوحدة: ${selectedOption.label}`}</Text>
+          <Text style={textStyle(12, '700')} testID="product_details_selected_unit">
+            {M.unitLine(selectedOption.label)}
+          </Text>
         ) : null}
       </View>
       {!product.inStock ? (
         <View style={styles.outChip}>
-          <Text style={textStyle(12, '700', AppColors.errorRed)}>غير متوفر حاليًا</Text>
+          <Text style={textStyle(12, '700', AppColors.errorRed)}>{D.outOfStockChip}</Text>
         </View>
       ) : null}
     </View>
@@ -150,7 +151,7 @@ export function ColorSection(props: {
   onChoose: (slug: string, name: string) => void;
 }) {
   return (
-    <DetailsSection title="اللون" testID="product_details_colors">
+    <DetailsSection title={D.color} testID="product_details_colors">
       <View style={styles.wrapRow}>
         {props.product.colorOptions.map((option) => {
           const fill = swatchColor(option.hex);
@@ -191,7 +192,7 @@ export function AttributesSection(props: {
   onChoose: (slug: string, name: string, value: string) => void;
 }) {
   return (
-    <DetailsSection title="الخيارات" testID="product_details_options">
+    <DetailsSection title={D.options} testID="product_details_options">
       {props.product.attributes.map((attribute) => (
         <View key={`${attribute.slug}:${attribute.name}`} style={styles.attribute}>
           <Text style={textStyle(13, '700')}>{attribute.isRequired ? `${attribute.name} *` : attribute.name}</Text>
@@ -220,7 +221,7 @@ export function AttributesSection(props: {
 
 export function QuantitySection(props: { quantity: number; onChange: (quantity: number) => void; onEdit: () => void }) {
   return (
-    <DetailsSection title="الكمية" testID="product_details_quantity">
+    <DetailsSection title={D.quantity} testID="product_details_quantity">
       <View style={[styles.row, styles.quantityRow]}>
         <IconButton
           testID="product_details_qty_minus"
@@ -228,12 +229,12 @@ export function QuantitySection(props: { quantity: number; onChange: (quantity: 
           mode="contained-tonal"
           disabled={props.quantity < 2}
           onPress={() => props.onChange(props.quantity - 1)}
-          accessibilityLabel="إنقاص الكمية"
+          accessibilityLabel={M.decreaseQuantity}
         />
         <Pressable
           testID="product_details_quantity_button"
           accessibilityRole="button"
-          accessibilityLabel="تعديل الكمية"
+          accessibilityLabel={M.editQuantity}
           onPress={props.onEdit}
           style={styles.quantityBox}
         >
@@ -244,7 +245,7 @@ export function QuantitySection(props: { quantity: number; onChange: (quantity: 
           icon="plus"
           mode="contained-tonal"
           onPress={() => props.onChange(props.quantity + 1)}
-          accessibilityLabel="زيادة الكمية"
+          accessibilityLabel={M.increaseQuantity}
         />
       </View>
     </DetailsSection>
@@ -254,8 +255,8 @@ export function QuantitySection(props: { quantity: number; onChange: (quantity: 
 export function DescriptionSection({ product }: { product: ProductModel }) {
   const text = product.description === '' ? '' : ProductDescriptionFormatter.toPlainText(product.description);
   return (
-    <DetailsSection title="وصف المنتج" testID="product_details_description">
-      <Text style={textStyle(13, '400')}>{product.description === '' ? 'لا يوجد وصف متاح' : text}</Text>
+    <DetailsSection title={D.description} testID="product_details_description">
+      <Text style={textStyle(13, '400')}>{product.description === '' ? D.noDescription : text}</Text>
     </DetailsSection>
   );
 }

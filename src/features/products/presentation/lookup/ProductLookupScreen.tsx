@@ -11,6 +11,9 @@ import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+import { ProductsMessages } from '@/features/products/productsMessages';
+
+const M = ProductsMessages;
 
 export type ProductLoader = (repository: ProductRepository, isGuest: boolean) => Promise<ProductModel | null>;
 
@@ -25,12 +28,12 @@ interface Props {
 function LookupError({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.root} testID="product_lookup_error">
-      <BrandAppBar title="تفاصيل المنتج" showBack />
+      <BrandAppBar title={M.productDetailsTitle} showBack />
       <View style={styles.errorBody}>
         <MaterialCommunityIcons name="wifi-off" size={46} color={AppColors.offlineIcon} />
-        <Text style={styles.errorText}>تعذر تحميل بيانات المنتج. حاول مرة أخرى.</Text>
+        <Text style={styles.errorText}>{M.productLookupFailed}</Text>
         <Button mode="contained" icon="refresh" onPress={onRetry}>
-          إعادة المحاولة
+          {M.retry}
         </Button>
       </View>
     </View>
@@ -75,7 +78,7 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
     );
   }
   if (lookup.kind === 'failed') return <LookupError onRetry={retry} />;
-  if (lookup.product === null) return <MissingPageScreen title="تفاصيل المنتج" message="تعذر تحميل المنتج" />;
+  if (lookup.product === null) return <MissingPageScreen title={M.productDetailsTitle} message={M.productLoadFailed} />;
   return renderProduct(lookup.product);
 }
 

@@ -5,9 +5,12 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
 
-import { INVALID_QUANTITY_MESSAGE, parseQuantityInput } from './quantityInput';
+import { ProductsMessages } from '@/features/products/productsMessages';
+
+import { parseQuantityInput } from './quantityInput';
 
 const INPUT = AppTheme.components.input;
+const M = ProductsMessages.quantityDialog;
 
 export interface QuantityInputDialogProps {
   visible: boolean;
@@ -45,7 +48,7 @@ function QuantityForm({
   const submit = () => {
     const quantity = parseQuantityInput(text);
     if (quantity === null) {
-      setError(INVALID_QUANTITY_MESSAGE);
+      setError(M.invalid);
       return;
     }
     onSubmit(quantity);
@@ -53,12 +56,12 @@ function QuantityForm({
 
   return (
     <>
-      <Dialog.Title style={textStyle(18, '800')}>تعديل الكمية</Dialog.Title>
+      <Dialog.Title style={textStyle(18, '800')}>{M.title}</Dialog.Title>
       <Dialog.Content>
         <TextInput
           testID={inputTestID}
           mode={INPUT.mode}
-          label="الكمية"
+          label={M.field}
           value={text}
           onChangeText={change}
           selection={selection}
@@ -79,9 +82,9 @@ function QuantityForm({
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel}>إلغاء</Button>
+        <Button onPress={onCancel}>{M.cancel}</Button>
         <Button onPress={submit} testID={`${inputTestID}_submit`}>
-          تحديث
+          {M.submit}
         </Button>
       </Dialog.Actions>
     </>

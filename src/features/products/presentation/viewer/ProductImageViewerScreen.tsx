@@ -9,14 +9,16 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
+import { ProductsMessages } from '@/features/products/productsMessages';
 
 import { useMountedRef } from '../common/useMountedRef';
 import { detailsConstants as C } from '../details/detailsConstants';
 import { viewerStartIndex } from '../details/productDetailsRules';
-import { saveFailureMessage, SAVED_TO_GALLERY_MESSAGE } from './viewerMessages';
+import { saveFailureMessage } from './viewerMessages';
 import { ZoomableImage } from './ZoomableImage';
 
 const SNACK_BAR = AppTheme.components.snackBar;
+const M = ProductsMessages.viewer;
 
 export interface ProductImageViewerScreenProps {
   images: readonly string[];
@@ -55,7 +57,7 @@ export function ProductImageViewerScreen({
     setSaving(true);
     try {
       await service.saveRemoteImage(images[currentIndex]);
-      if (mounted.current) setMessage(SAVED_TO_GALLERY_MESSAGE);
+      if (mounted.current) setMessage(M.saved);
     } catch (error) {
       if (mounted.current) setMessage(saveFailureMessage(error));
     } finally {
@@ -75,7 +77,7 @@ export function ProductImageViewerScreen({
       testID="product_viewer_close"
       icon="close"
       iconColor={AppColors.white}
-      accessibilityLabel="إغلاق"
+      accessibilityLabel={M.close}
       onPress={onClose}
     />
   );
@@ -97,7 +99,7 @@ export function ProductImageViewerScreen({
                 testID="product_viewer_save"
                 icon="download"
                 iconColor={AppColors.white}
-                accessibilityLabel="حفظ الصورة"
+                accessibilityLabel={M.saveImage}
                 onPress={() => void saveCurrentImage()}
               />
             )}
@@ -112,7 +114,7 @@ export function ProductImageViewerScreen({
       </View>
       {images.length === 0 ? (
         <View style={styles.centered}>
-          <Text style={textStyle(15, '700', AppColors.white)}>لا توجد صور متاحة</Text>
+          <Text style={textStyle(15, '700', AppColors.white)}>{M.noImages}</Text>
         </View>
       ) : (
         <View style={styles.body} onLayout={(event) => setSize(event.nativeEvent.layout)}>
