@@ -10,6 +10,7 @@ import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { Authenticated, GuestAuthenticated } from '@/features/auth/presentation/state/AuthState';
 import { AppSideDrawer } from '@/features/home/presentation/drawer/AppSideDrawer';
 import { DRAWER_SETTINGS } from '@/features/home/presentation/drawer/drawerSettings';
+import { HomeMessages } from '@/features/home/homeMessages';
 
 import { drawerController } from './drawerController';
 import { toHref } from '@/core/navigation/href';
@@ -30,7 +31,11 @@ export function DrawerHost() {
   const cartCount = cart instanceof CartLoaded ? cart.totalCount : 0;
   return (
     <View style={StyleSheet.absoluteFill} testID="drawer_host">
-      <Pressable style={styles.backdrop} onPress={() => drawerController.hide()} accessibilityLabel="إغلاق القائمة" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => drawerController.hide()}
+        accessibilityLabel={HomeMessages.drawer.close}
+      />
       <View style={[styles.panel, { width: width * DRAWER_SETTINGS.widthFraction }]}>
         <AppSideDrawer
           user={

@@ -3,7 +3,9 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AuthMessages } from '@/features/auth/authMessages';
 import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
+import { HomeMessages } from '@/features/home/homeMessages';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -15,6 +17,7 @@ import { ADMIN_ENTRY, DRAWER_SECTIONS, isEntryActive, unreadBadgeText, type Draw
 import { DRAWER_SETTINGS } from './drawerSettings';
 
 const FILLED_BUTTON = AppTheme.components.filledButton;
+const M = HomeMessages.drawer;
 
 export interface DrawerUser extends StaffCandidate {
   displayName: string;
@@ -61,14 +64,14 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
     <SafeAreaView style={styles.root} testID="app_side_drawer">
       <View style={styles.header}>
         <QuvoLogo size={52} />
-        <Text style={styles.legalName}>{DRAWER_SETTINGS.companyLegalName}</Text>
+        <Text style={styles.legalName}>{M.companyLegalName}</Text>
         <View style={styles.userCard}>
           <View style={styles.avatar}>
             <MaterialCommunityIcons name="account" size={22} color={AppColors.white} />
           </View>
           <View style={styles.userText}>
             <Text numberOfLines={1} style={styles.userName} testID="drawer_user_name">
-              {TextSanitizer.fix(user ? user.displayName : 'زائر')}
+              {TextSanitizer.fix(user ? user.displayName : AuthMessages.guestName)}
             </Text>
             {user && user.email !== '' ? (
               <Text numberOfLines={1} style={styles.userEmail}>
@@ -78,8 +81,8 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
           </View>
         </View>
         <View style={styles.counters}>
-          <Counter label="السلة" value={cartCount} testID="drawer_cart_count" />
-          <Counter label="غير مقروء" value={unreadCount} testID="drawer_unread_count" />
+          <Counter label={M.cart} value={cartCount} testID="drawer_cart_count" />
+          <Counter label={M.unread} value={unreadCount} testID="drawer_unread_count" />
         </View>
       </View>
       <ScrollView style={styles.list}>
@@ -128,7 +131,7 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
             void Linking.openURL(`tel:${DRAWER_SETTINGS.supportPhone}`).catch(() => undefined);
           }}
         >
-          الدعم الفني
+          {M.support}
         </Button>
         <Button
           mode="contained"
@@ -143,9 +146,9 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
             else props.onSignIn();
           }}
         >
-          {signedIn ? 'تسجيل الخروج' : 'تسجيل الدخول'}
+          {signedIn ? M.signOut : M.signIn}
         </Button>
-        <Text style={styles.version}>{TextSanitizer.fix(DRAWER_SETTINGS.versionLine)}</Text>
+        <Text style={styles.version}>{TextSanitizer.fix(M.versionLine(DRAWER_SETTINGS.appVersion))}</Text>
       </View>
     </SafeAreaView>
   );

@@ -15,6 +15,7 @@ import { textStyle } from '@/core/theme/AppTypography';
 import { argbToCss, withOpacity } from '@/core/theme/colorValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { HomeMessages } from '@/features/home/homeMessages';
 
 import { homeConstants } from './homeConstants';
 import { activeSlideIndex, type HeroSlideAction, type HeroSlideData } from './heroSlides';
@@ -58,7 +59,7 @@ function HeroSlide({
       style={[styles.slide, { width }]}
       onPress={() => onRun(slide.action)}
       accessibilityRole="button"
-      accessibilityLabel={title || button || 'عرض'}
+      accessibilityLabel={title || button || HomeMessages.showSlide}
       testID={`home_hero_slide_${slide.key}`}
     >
       <View style={[StyleSheet.absoluteFill, styles.background]} />

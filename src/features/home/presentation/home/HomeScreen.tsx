@@ -40,6 +40,8 @@ import {
   type PageResultChannel,
 } from '@/features/products/presentation/navigation/PageResultChannel';
 import { GlobalCatalogSearchBar } from '@/features/products/presentation/search/GlobalCatalogSearchBar';
+import { ProductsMessages } from '@/features/products/productsMessages';
+import { HomeMessages } from '@/features/home/homeMessages';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
 import { ProductStatus } from '@/features/products/presentation/state/ProductState';
 
@@ -70,7 +72,7 @@ export interface HomeScreenProps {
   scannerResults?: Pick<PageResultChannel<string>, 'waitForResult'>;
 }
 
-const SEARCH_HINT = 'ابحث عن منتج أو SKU أو باركود...';
+const M = HomeMessages;
 const NO_BADGE: Cubit<number> | null = null;
 
 function useBadgeCount(badge: Cubit<number> | null): number {
@@ -86,7 +88,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
   const navigator = useAppNavigator();
   const state = useCubitState(productCubit);
   const unread = useBadgeCount(notificationsBadge);
-  const host = useProductCardHost(navigator, { addedMessage: 'تمت إضافة المنتج إلى السلة' });
+  const host = useProductCardHost(navigator, { addedMessage: ProductsMessages.addedToCart });
   const mounted = useMountedRef();
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
   const [heroIndex, setHeroIndex] = useState(0);
@@ -195,14 +197,14 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
       <IconButton
         testID="home_scan"
         icon="qrcode-scan"
-        accessibilityLabel="مسح الباركود"
+        accessibilityLabel={M.scan}
         onPress={() => void scanFromHome()}
       />
       <View>
         <IconButton
           testID="home_notifications"
           icon="bell-outline"
-          accessibilityLabel="الإشعارات"
+          accessibilityLabel={M.notifications}
           onPress={() => navigator.go('/notifications')}
         />
         {badge !== null ? (
@@ -214,13 +216,13 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
       <IconButton
         testID="home_account"
         icon="account-outline"
-        accessibilityLabel="حسابي"
+        accessibilityLabel={M.account}
         onPress={() => navigator.go('/account')}
       />
     </>
   );
 
-  const searchBar = <GlobalCatalogSearchBar hintText={SEARCH_HINT} onSubmitted={submitSearch} testID="home_search" />;
+  const searchBar = <GlobalCatalogSearchBar hintText={M.searchHint} onSubmitted={submitSearch} testID="home_search" />;
   const hero = (
     <SectionCard testID="home_section_hero">
       <HeroSlider
@@ -232,7 +234,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
     </SectionCard>
   );
   const categoriesCard = (
-    <SectionCard title="تصفح الأقسام" testID="home_section_categories">
+    <SectionCard title={M.categories} testID="home_section_categories">
       <CategoriesRow categories={mainCategoriesForHome(state.categories)} onOpen={openCategory} />
     </SectionCard>
   );
@@ -246,13 +248,13 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
         {searchBar}
         {hero}
         {categoriesCard}
-        <SectionCard title="تسوق حسب العلامة" testID="home_section_brands">
+        <SectionCard title={M.brands} testID="home_section_brands">
           <SkeletonBlock height={42} />
         </SectionCard>
-        <SectionCard title="منتجات مميزة" testID="home_section_featured">
+        <SectionCard title={M.featured} testID="home_section_featured">
           <SkeletonBlock height={210} />
         </SectionCard>
-        <Text style={[textStyle(22, '900'), styles.heading]}>جاري تحميل المنتجات</Text>
+        <Text style={[textStyle(22, '900'), styles.heading]}>{M.loadingProducts}</Text>
         <PlaceholderGrid height={tileHeight} />
       </ScrollView>
     );
@@ -261,7 +263,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
       <View style={styles.errorBox} testID="home_error">
         <Text style={[textStyle(15, '700'), styles.centerText]}>{state.errorMessage}</Text>
         <Button mode="contained" onPress={() => void productCubit.refresh()} testID="home_retry">
-          إعادة المحاولة
+          {M.retry}
         </Button>
       </View>
     );
@@ -274,20 +276,20 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
             {searchBar}
             {hero}
             {categoriesCard}
-            <SectionCard title="تسوق حسب العلامة" testID="home_section_brands">
+            <SectionCard title={M.brands} testID="home_section_brands">
               <BrandsRow
                 brands={quickBrands(state.brands)}
                 onOpen={(slug) => navigator.push(AppRoutePaths.brandUrl(slug))}
               />
             </SectionCard>
-            <SectionCard title="منتجات مميزة" testID="home_section_featured">
+            <SectionCard title={M.featured} testID="home_section_featured">
               <FeaturedRow
                 products={featuredForHome(state.featuredProducts)}
                 initialSyncDone={state.initialSyncDone}
                 host={host}
               />
             </SectionCard>
-            <Text style={[textStyle(22, '900'), styles.heading]}>أحدث المنتجات</Text>
+            <Text style={[textStyle(22, '900'), styles.heading]}>{M.latest}</Text>
           </>
         }
         tileHeight={tileHeight}
@@ -329,9 +331,7 @@ interface MainListProps {
 
 function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh, onScroll }: MainListProps) {
   const empty = state.initialSyncDone ? (
-    <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText, styles.emptyLatest]}>
-      لا توجد منتجات حالياً
-    </Text>
+    <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText, styles.emptyLatest]}>{M.noProducts}</Text>
   ) : (
     <PlaceholderGrid height={tileHeight} />
   );

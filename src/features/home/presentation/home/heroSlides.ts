@@ -3,6 +3,7 @@ import { opaqueArgb } from '@/core/theme/colorValues';
 import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
+import { HomeMessages } from '@/features/home/homeMessages';
 
 /** What a tap on a slide (or its button) runs. */
 export type HeroSlideAction =
@@ -35,6 +36,7 @@ export const MAX_BACKEND_SLIDES = 30;
 /** A slide without colours of its own: white text on a brand red button. */
 const WHITE = opaqueArgb(AppColors.white);
 const BRAND_RED = opaqueArgb(AppColors.brandRed);
+const TEXTS = HomeMessages.hero;
 
 /** Reads "#RRGGBB" (opaque) or "#AARRGGBB"; anything else gives the fallback. */
 export function bannerColor(text: string, fallback: number): number {
@@ -115,9 +117,9 @@ export function buildHeroSlides(state: HeroInputs): HeroSlideData[] {
       slides.push(
         builtInSlide('summary', {
           imageUrl,
-          title: title.length > 0 ? title : 'عروض المتجر الكبرى',
-          subtitle: subtitle.length > 0 ? subtitle : 'تحديثات يومية للمنتجات والعروض',
-          buttonLabel: buttonLabel.length > 0 ? buttonLabel : 'تسوق الآن',
+          title: title.length > 0 ? title : TEXTS.summaryTitle,
+          subtitle: subtitle.length > 0 ? subtitle : TEXTS.summarySubtitle,
+          buttonLabel: buttonLabel.length > 0 ? buttonLabel : TEXTS.summaryButton,
           action: { kind: 'heroLink', link },
         }),
       );
@@ -129,8 +131,8 @@ export function buildHeroSlides(state: HeroInputs): HeroSlideData[] {
       builtInSlide(`product:${index}:${product.id}`, {
         imageUrl: product.firstImage,
         title: product.name,
-        subtitle: product.categories[0]?.name ?? 'منتج مميز',
-        buttonLabel: 'عرض المنتج',
+        subtitle: product.categories[0]?.name ?? TEXTS.productSubtitle,
+        buttonLabel: TEXTS.productButton,
         action: { kind: 'product', product },
       }),
     );
@@ -140,9 +142,9 @@ export function buildHeroSlides(state: HeroInputs): HeroSlideData[] {
     slides.push(
       builtInSlide('discover', {
         imageUrl: '',
-        title: 'اكتشف الكتالوج',
-        subtitle: 'ابحث عن المنتجات حسب الاسم أو الباركود',
-        buttonLabel: 'ابدأ البحث',
+        title: TEXTS.discoverTitle,
+        subtitle: TEXTS.discoverSubtitle,
+        buttonLabel: TEXTS.discoverButton,
         action: { kind: 'searchHub' },
       }),
     );
