@@ -1,5 +1,6 @@
+import { AppMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="مسح الباركود" testID="scanner_screen" />;
+  return <PlaceholderScreen title={AppMessages.pages.scanner} testID="scanner_screen" />;
 }

@@ -1,5 +1,6 @@
+import { AppMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="شروط الاستخدام" testID="terms_of_use_screen" />;
+  return <PlaceholderScreen title={AppMessages.pages.termsOfUse} testID="terms_of_use_screen" />;
 }

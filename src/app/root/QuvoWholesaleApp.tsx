@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { AppMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
@@ -48,9 +49,9 @@ export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
   if (boot.kind === 'failed') {
     return (
       <View style={styles.center} testID="bootstrap_failed">
-        <Text style={styles.text}>تعذر تشغيل التطبيق. حاول مرة أخرى.</Text>
+        <Text style={styles.text}>{AppMessages.bootFailed}</Text>
         <Button mode="contained" onPress={() => setAttempt((a) => a + 1)}>
-          إعادة المحاولة
+          {AppMessages.retry}
         </Button>
       </View>
     );

@@ -6,8 +6,9 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { CAIRO_BOLD } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { CHECKOUT_STEP_LABELS, checkoutStepCells, type StepCell } from './checkoutSteps';
+import { checkoutStepCells, type StepCell } from './checkoutSteps';
 import { GlassStyle } from './GlassStyle';
+import { WidgetMessages } from './widgetMessages';
 
 export interface CheckoutWizardStepperProps {
   /** 1 to 4: the checkout's zero-based step plus one. */
@@ -38,7 +39,10 @@ function StepCircle({ cell }: { cell: StepCell }) {
 }
 
 /** The four-step progress strip at the top of the checkout. */
-export function CheckoutWizardStepper({ currentStep, labels = CHECKOUT_STEP_LABELS }: CheckoutWizardStepperProps) {
+export function CheckoutWizardStepper({
+  currentStep,
+  labels = WidgetMessages.checkoutSteps,
+}: CheckoutWizardStepperProps) {
   const cells = checkoutStepCells(currentStep);
   return (
     <View testID="checkout_wizard_stepper" style={[GlassStyle.acrylicDecoration(AppRadii.panel), styles.box]}>

@@ -1,10 +1,11 @@
+import { AppMessages } from '@/app/appMessages';
 import { RouteGuard } from '@/app/router/RouteGuard';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
   return (
     <RouteGuard path="/notifications">
-      <PlaceholderScreen title="الإشعارات" testID="notifications_screen" />
+      <PlaceholderScreen title={AppMessages.pages.notifications} testID="notifications_screen" />
     </RouteGuard>
   );
 }

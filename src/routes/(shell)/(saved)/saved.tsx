@@ -1,5 +1,6 @@
+import { AppMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="المنتجات المحفوظة" testID="saved_screen" topLevel />;
+  return <PlaceholderScreen title={AppMessages.pages.saved} testID="saved_screen" topLevel />;
 }

@@ -1,5 +1,6 @@
+import { AppMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="العلامات التجارية" testID="brands_screen" topLevel />;
+  return <PlaceholderScreen title={AppMessages.pages.brands} testID="brands_screen" topLevel />;
 }
