@@ -33,15 +33,29 @@ function importRules(layer, { platformFree = false } = {}) {
 const COLOUR_IN_TEXT = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(|^(transparent|white|black)$/`;
 const COLOUR_MESSAGE = 'Colours come from the theme (src/core/theme); add a token there instead of a literal.';
 const FONT_MESSAGE = 'Font families come from the theme (AppTypography: textStyle, CAIRO_REGULAR, CAIRO_BOLD).';
-const THEME_RULE = {
-  'no-restricted-syntax': [
-    'error',
-    { selector: `Literal[value=${COLOUR_IN_TEXT}]`, message: COLOUR_MESSAGE },
-    { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: COLOUR_MESSAGE },
-    { selector: 'Literal[value=/^Cairo/]', message: FONT_MESSAGE },
-    { selector: 'Property[key.name="fontFamily"][value.type="Literal"]', message: FONT_MESSAGE },
-  ],
-};
+const THEME_SELECTORS = [
+  { selector: `Literal[value=${COLOUR_IN_TEXT}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^Cairo/]', message: FONT_MESSAGE },
+  { selector: 'Property[key.name="fontFamily"][value.type="Literal"]', message: FONT_MESSAGE },
+];
+
+// User texts live in one messages module per feature (and per core area): no Arabic text elsewhere.
+const ARABIC = String.raw`/[\u0600-\u06FF]/`;
+const TEXT_MESSAGE = "User texts live in the feature's messages module (e.g. cartMessages.ts); read them from there.";
+const TEXT_SELECTORS = [
+  // As written in the source: letters spelled as \u escapes are text folding, not copy.
+  { selector: `Literal[raw=${ARABIC}]`, message: TEXT_MESSAGE },
+  { selector: `TemplateElement[value.raw=${ARABIC}]`, message: TEXT_MESSAGE },
+  { selector: `JSXText[value=${ARABIC}]`, message: TEXT_MESSAGE },
+];
+// Messages modules, and the two lists whose Arabic is data the shop reads back (governorate
+// names, currency spellings), not copy.
+const TEXT_HOMES = [
+  'src/**/*Messages.ts',
+  'src/features/auth/domain/governorates.ts',
+  'src/core/utils/AppCurrencies.ts',
+];
 
 // Logic (data, domain, state holders) runs in plain Node: no React, React Native or Expo.
 const LOGIC_FILES = ['**/data/**/*.ts', '**/domain/**/*.ts', '**/*Cubit.ts', '**/state/*State.ts'];
@@ -62,8 +76,12 @@ module.exports = defineConfig([
   ]),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/core/theme/**'],
-    rules: THEME_RULE,
+    ignores: [...TESTS, 'src/core/theme/**', ...TEXT_HOMES],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_SELECTORS, ...TEXT_SELECTORS] },
+  },
+  {
+    files: TEXT_HOMES,
+    rules: { 'no-restricted-syntax': ['error', ...THEME_SELECTORS] },
   },
   {
     files: ['jest/**', ...TESTS],

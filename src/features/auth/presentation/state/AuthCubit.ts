@@ -9,7 +9,7 @@ import type { AuthRepository, Registration } from '@/features/auth/data/reposito
 import { createDefaultAuthRepository } from '@/features/auth/data/repositories/defaultAuthRepository';
 import { AuthMessages } from '@/features/auth/authMessages';
 
-import { normalizeAuthError, sanitizeBiometricMessage } from './authErrorMessages';
+import { normalizeAuthError, sanitizeBiometricMessage } from './authErrorText';
 import {
   AuthError,
   AuthInitial,

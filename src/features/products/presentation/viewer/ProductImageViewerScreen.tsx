@@ -14,7 +14,7 @@ import { ProductsMessages } from '@/features/products/productsMessages';
 import { useMountedRef } from '../common/useMountedRef';
 import { detailsConstants as C } from '../details/detailsConstants';
 import { viewerStartIndex } from '../details/productDetailsRules';
-import { saveFailureMessage } from './viewerMessages';
+import { saveFailureMessage } from './saveFailureMessage';
 import { ZoomableImage } from './ZoomableImage';
 
 const SNACK_BAR = AppTheme.components.snackBar;
