@@ -1,19 +1,19 @@
 /** The texts of the root app and of the pages whose screens are still to come. */
-export const AppMessages = {
+export const appMessages = Object.freeze({
   bootFailed: 'تعذر تشغيل التطبيق. حاول مرة أخرى.',
   retry: 'إعادة المحاولة',
   notFoundTitle: 'الصفحة غير موجودة',
   notFoundMessage: 'تعذر العثور على هذه الصفحة',
 
-  orderDetails: {
+  orderDetails: Object.freeze({
     title: 'تفاصيل الطلب',
     numbered: (orderId: number) => `تفاصيل الطلب #${orderId}`,
     noNumber: 'تعذر تحديد رقم الطلب',
     loadFailed: 'تعذر تحميل تفاصيل الطلب',
-  },
+  }),
 
   /** Titles of the pages shown as placeholders. */
-  pages: {
+  pages: Object.freeze({
     privacyPolicy: 'سياسة الخصوصية',
     termsOfUse: 'شروط الاستخدام',
     checkout: 'إتمام الطلب',
@@ -27,5 +27,5 @@ export const AppMessages = {
     account: 'حسابي',
     notifications: 'الإشعارات',
     categories: 'التصنيفات',
-  },
-} as const;
+  }),
+});

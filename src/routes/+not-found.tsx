@@ -1,6 +1,6 @@
-import { AppMessages } from '@/app/appMessages';
+import { appMessages } from '@/app/appMessages';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 
 export default function NotFound() {
-  return <MissingPageScreen title={AppMessages.notFoundTitle} message={AppMessages.notFoundMessage} />;
+  return <MissingPageScreen title={appMessages.notFoundTitle} message={appMessages.notFoundMessage} />;
 }

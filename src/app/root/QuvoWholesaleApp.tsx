@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppMessages } from '@/app/appMessages';
+import { appMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
@@ -49,9 +49,9 @@ export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
   if (boot.kind === 'failed') {
     return (
       <View style={styles.center} testID="bootstrap_failed">
-        <Text style={styles.text}>{AppMessages.bootFailed}</Text>
+        <Text style={styles.text}>{appMessages.bootFailed}</Text>
         <Button mode="contained" onPress={() => setAttempt((a) => a + 1)}>
-          {AppMessages.retry}
+          {appMessages.retry}
         </Button>
       </View>
     );

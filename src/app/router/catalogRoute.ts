@@ -1,5 +1,5 @@
 import { SEARCH_TITLE } from '@/core/navigation/navigationMessages';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 /** Inputs of the catalog listing screen, as the routes read them from a location. */
 export interface CatalogScreenProps {
@@ -25,7 +25,7 @@ export function parseIntStrict(text: string | undefined): number | undefined {
 /** The shared listing builder of "/catalog", "/categories/catalog" and "/brands/catalog". */
 export function catalogListingProps(query: Record<string, string>): CatalogScreenProps {
   const type = query.type ?? '';
-  const title = query.title ?? ProductsMessages.catalogTitle;
+  const title = query.title ?? productsMessages.catalogTitle;
   const focused = query.focus === '1' && type === '';
   const base = { title, initialSearch: '', requireExplicitSearch: false, autofocus: false };
   if (type === 'category') return { ...base, categoryId: parseIntStrict(query.id) };

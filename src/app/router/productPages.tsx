@@ -5,7 +5,7 @@ import { ProductDetailsScreen } from '@/features/products/presentation/details/P
 import { productPageExtra } from '@/features/products/presentation/navigation/productPageHandoff';
 
 import { ProductLookupScreen } from '@/features/products/presentation/lookup/ProductLookupScreen';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 const isProduct = (x: unknown): x is ProductModel => x instanceof ProductModel;
 
@@ -46,6 +46,6 @@ export function ProductExtraPage() {
   const extra = productPageExtra();
   if (isProduct(extra)) return details(extra);
   return (
-    <MissingPageScreen title={ProductsMessages.productDetailsTitle} message={ProductsMessages.productLoadFailed} />
+    <MissingPageScreen title={productsMessages.productDetailsTitle} message={productsMessages.productLoadFailed} />
   );
 }

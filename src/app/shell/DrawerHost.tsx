@@ -10,7 +10,7 @@ import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { Authenticated, GuestAuthenticated } from '@/features/auth/presentation/state/AuthState';
 import { AppSideDrawer } from '@/features/home/presentation/drawer/AppSideDrawer';
 import { DRAWER_SETTINGS } from '@/features/home/presentation/drawer/drawerSettings';
-import { HomeMessages } from '@/features/home/homeMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 
 import { drawerController } from './drawerController';
 import { toHref } from '@/core/navigation/href';
@@ -34,7 +34,7 @@ export function DrawerHost() {
       <Pressable
         style={styles.backdrop}
         onPress={() => drawerController.hide()}
-        accessibilityLabel={HomeMessages.drawer.close}
+        accessibilityLabel={homeMessages.drawer.close}
       />
       <View style={[styles.panel, { width: width * DRAWER_SETTINGS.widthFraction }]}>
         <AppSideDrawer

@@ -1,9 +1,9 @@
 import { BiometricError, type BiometricAuthenticator, type BiometricErrorKind } from './BiometricAuthenticator';
 import { BiometricAuthResult, BiometricCapability } from './biometricResults';
-import { BiometricMessages } from './biometricMessages';
+import { biometricMessages } from './biometricMessages';
 import { defaultBiometricAuthenticator } from './defaultBiometricAuthenticator';
 
-const MESSAGES: Partial<Record<BiometricErrorKind, string>> = BiometricMessages.byError;
+const MESSAGES: Partial<Record<BiometricErrorKind, string>> = biometricMessages.byError;
 
 /** The app's one door to the device's biometric authentication; never throws. */
 export class BiometricService {
@@ -22,7 +22,7 @@ export class BiometricService {
   async authenticate(): Promise<BiometricAuthResult> {
     try {
       const ok = await this.authenticator.authenticate({
-        reason: BiometricMessages.promptReason,
+        reason: biometricMessages.promptReason,
         biometricOnly: true,
         sticky: true,
         useErrorDialogs: false,
@@ -41,6 +41,6 @@ export class BiometricService {
     const fixed = MESSAGES[error.kind];
     if (fixed) return fixed;
     const description = (error.description ?? '').trim();
-    return description || BiometricMessages.unexpectedError;
+    return description || biometricMessages.unexpectedError;
   }
 }

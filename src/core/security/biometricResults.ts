@@ -1,4 +1,4 @@
-import { BiometricMessages } from './biometricMessages';
+import { biometricMessages } from './biometricMessages';
 
 /** Whether biometric unlock may be offered on this device. */
 export class BiometricCapability {
@@ -10,9 +10,9 @@ export class BiometricCapability {
 /** Outcome of a biometric unlock, with the text shown to the user ("" on success). */
 export class BiometricAuthResult {
   static readonly success = new BiometricAuthResult(true, '');
-  static readonly noSuccess = new BiometricAuthResult(false, BiometricMessages.noSuccess);
-  static readonly startFailure = new BiometricAuthResult(false, BiometricMessages.startFailure);
-  static readonly disabledForAccount = new BiometricAuthResult(false, BiometricMessages.disabledForAccount);
+  static readonly noSuccess = new BiometricAuthResult(false, biometricMessages.noSuccess);
+  static readonly startFailure = new BiometricAuthResult(false, biometricMessages.startFailure);
+  static readonly disabledForAccount = new BiometricAuthResult(false, biometricMessages.disabledForAccount);
 
   constructor(
     readonly success: boolean,

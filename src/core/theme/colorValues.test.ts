@@ -1,5 +1,5 @@
 import { AppColors } from './AppColors';
-import { argbToCss, opaqueArgb, withOpacity } from './colorValues';
+import { argbToCss, opaqueArgb, withAlpha } from './colorValues';
 
 describe('colour values', () => {
   test.each([
@@ -15,13 +15,14 @@ describe('colour values', () => {
     expect(argbToCss(opaqueArgb(AppColors.white))).toBe('rgba(255, 255, 255, 1)');
   });
 
-  test('withOpacity keeps the channels and writes the opacity as given', () => {
-    expect(withOpacity(AppColors.black, 0.6)).toBe('rgba(0, 0, 0, 0.6)');
-    expect(withOpacity(AppColors.brandRed, 0)).toBe('rgba(211, 18, 37, 0)');
+  test('withAlpha keeps the channels and writes the opacity as given, held to 0..1', () => {
+    expect(withAlpha(AppColors.black, 0.6)).toBe('rgba(0, 0, 0, 0.6)');
+    expect(withAlpha(AppColors.brandRed, 0)).toBe('rgba(211, 18, 37, 0)');
+    expect(withAlpha(AppColors.white, 1.5)).toBe('rgba(255, 255, 255, 1)');
   });
 
-  test.each(['#FFF', 'transparent', '#D3122514'])('%s is refused: only #RRGGBB palette colours', (text) => {
-    expect(() => withOpacity(text, 0.5)).toThrow(/#RRGGBB/);
+  test.each(['#FFF', 'transparent', '#D3122514'])('%s is not a #RRGGBB palette colour', (text) => {
+    expect(withAlpha(text, 0.5)).toBe(text);
     expect(() => opaqueArgb(text)).toThrow(/#RRGGBB/);
   });
 });

@@ -7,20 +7,29 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-function channels(hex: string): [number, number, number] {
-  const digits = hex.replace('#', '');
-  if (!/^[0-9a-fA-F]{6}$/.test(digits)) throw new Error(`Not a #RRGGBB colour: ${hex}`);
-  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16)) as [number, number, number];
+const HEX_RGB = /^#([0-9a-fA-F]{2})([0-9a-fA-F]{2})([0-9a-fA-F]{2})$/;
+
+/** The red, green and blue of a "#RRGGBB" colour; null for any other text. */
+function channels(colour: string): [number, number, number] | null {
+  const match = HEX_RGB.exec(colour);
+  if (!match) return null;
+  const [r, g, b] = match.slice(1).map((hex) => Number.parseInt(hex, 16));
+  return [r, g, b];
 }
 
 /** A "#RRGGBB" palette colour as an opaque 32-bit ARGB colour. */
-export function opaqueArgb(hex: string): number {
-  const [r, g, b] = channels(hex);
+export function opaqueArgb(colour: string): number {
+  const rgb = channels(colour);
+  if (!rgb) throw new Error(`Not a #RRGGBB colour: ${colour}`);
+  const [r, g, b] = rgb;
   return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
-/** A "#RRGGBB" palette colour at an opacity, as CSS text. */
-export function withOpacity(hex: string, opacity: number): string {
-  const [r, g, b] = channels(hex);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+/** A "#RRGGBB" theme colour at the given opacity (0..1), for tints of the palette; other texts as they are. */
+export function withAlpha(colour: string, alpha: number): string {
+  const rgb = channels(colour);
+  if (!rgb) return colour;
+  const [r, g, b] = rgb;
+  const a = Math.min(1, Math.max(0, alpha));
+  return `rgba(${r}, ${g}, ${b}, ${a})`;
 }

@@ -12,7 +12,7 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { usePageDrawer } from './PageDrawerContext';
 import { QuvoLogo } from './QuvoLogo';
 import { APP_BAR_HEIGHT } from './widgetConstants';
-import { WidgetMessages } from './widgetMessages';
+import { widgetMessages } from './widgetMessages';
 import { isRtl } from '@/core/layout/isRtl';
 
 export interface BrandAppBarProps {
@@ -46,7 +46,7 @@ export function BrandAppBar({ title, showMenu = false, showBack = false, onBack,
         testID="brand_app_bar_menu"
         icon="menu"
         iconColor={APP_BAR.foregroundColor}
-        accessibilityLabel={WidgetMessages.menu}
+        accessibilityLabel={widgetMessages.menu}
         onPress={() => drawer?.openDrawer()}
       />
     );
@@ -57,7 +57,7 @@ export function BrandAppBar({ title, showMenu = false, showBack = false, onBack,
         // The arrow points to where the reading starts from: right in Arabic.
         icon={isRtl() ? 'arrow-right' : 'arrow-left'}
         iconColor={APP_BAR.foregroundColor}
-        accessibilityLabel={WidgetMessages.back}
+        accessibilityLabel={widgetMessages.back}
         onPress={() => {
           if (onBack) onBack();
           else void AppBackNavigation.popOrGo(navigator);

@@ -8,7 +8,7 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { checkoutStepCells, type StepCell } from './checkoutSteps';
 import { GlassStyle } from './GlassStyle';
-import { WidgetMessages } from './widgetMessages';
+import { widgetMessages } from './widgetMessages';
 
 export interface CheckoutWizardStepperProps {
   /** 1 to 4: the checkout's zero-based step plus one. */
@@ -41,7 +41,7 @@ function StepCircle({ cell }: { cell: StepCell }) {
 /** The four-step progress strip at the top of the checkout. */
 export function CheckoutWizardStepper({
   currentStep,
-  labels = WidgetMessages.checkoutSteps,
+  labels = widgetMessages.checkoutSteps,
 }: CheckoutWizardStepperProps) {
   const cells = checkoutStepCells(currentStep);
   return (

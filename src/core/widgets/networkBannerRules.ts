@@ -1,7 +1,7 @@
 import { AppColors } from '@/core/theme/AppColors';
 import { NetworkStatus } from '@/core/network/reachability/NetworkStatus';
 
-import { WidgetMessages } from './widgetMessages';
+import { widgetMessages } from './widgetMessages';
 
 export type ConnectionBanner = 'lost' | 'restored';
 
@@ -11,8 +11,8 @@ export interface BannerLook {
 }
 
 export const BANNER_LOOKS: Readonly<Record<ConnectionBanner, BannerLook>> = {
-  lost: { color: AppColors.brandRed, message: WidgetMessages.connectionLost },
-  restored: { color: AppColors.successGreen, message: WidgetMessages.connectionRestored },
+  lost: { color: AppColors.brandRed, message: widgetMessages.connectionLost },
+  restored: { color: AppColors.successGreen, message: widgetMessages.connectionRestored },
 };
 
 export interface BannerReaction {

@@ -2,14 +2,14 @@
 const USERNAME_SUGGESTION_MARKER = 'جرّب:';
 
 /** Every text the accounts feature shows: sign-in, registration, the app lock and their failures. */
-export const AuthMessages = {
+export const authMessages = Object.freeze({
   /** The guest's name and status, and the status of an account the server gives none. */
   guestName: 'زائر',
   guestStatus: 'ضيف',
   defaultStatus: 'نشط',
   requiredField: 'حقل مطلوب',
 
-  login: {
+  login: Object.freeze({
     title: 'تسجيل الدخول',
     welcome: 'أهلاً بك',
     subtitle: 'سجل الدخول للمتابعة',
@@ -22,9 +22,9 @@ export const AuthMessages = {
     invalidSession:
       'تعذر تسجيل الدخول بسبب بيانات جلسة غير صالحة. تحقق من اسم المستخدم أو البريد الإلكتروني وكلمة المرور.',
     accountLoadFailedPrefix: 'تم تسجيل الدخول لكن تعذر تحميل بيانات الحساب: ',
-  },
+  }),
 
-  register: {
+  register: Object.freeze({
     title: 'إنشاء حساب',
     tradeName: 'الاسم التجاري *',
     governorate: 'المحافظة *',
@@ -54,9 +54,9 @@ export const AuthMessages = {
     invalidUsername: 'اسم المستخدم غير صالح. استخدم أحرفًا إنجليزية وأرقامًا فقط.',
     invalidEmail: 'صيغة البريد الإلكتروني غير صحيحة.',
     weakPassword: 'كلمة المرور ضعيفة. استخدم 6 أحرف على الأقل.',
-  },
+  }),
 
-  securitySetup: {
+  securitySetup: Object.freeze({
     title: 'إعداد أمان التطبيق',
     body: 'أنشئ رمز PIN لفتح الجلسة بسرعة في المرات القادمة. يمكنك أيضًا تفعيل البصمة إذا كانت متاحة على الجهاز.',
     pin: 'رمز PIN من 4 إلى 8 أرقام',
@@ -67,9 +67,9 @@ export const AuthMessages = {
     skip: 'تخطي الآن',
     pinRule: 'يجب أن يتكون رمز PIN من 4 إلى 8 أرقام.',
     pinMismatch: 'تأكيد رمز PIN غير مطابق.',
-  },
+  }),
 
-  unlock: {
+  unlock: Object.freeze({
     greeting: (name: string) => `مرحبًا بعودتك، ${name}`,
     subtitle: 'افتح الجلسة للمتابعة إلى التطبيق.',
     pinLockedUntil: (time: string) => `تم إيقاف رمز PIN مؤقتًا حتى ${time}`,
@@ -82,5 +82,5 @@ export const AuthMessages = {
     wrongPin: 'رمز PIN غير صحيح.',
     pinLockedOut: 'تم إيقاف إدخال رمز PIN مؤقتًا. استخدم البصمة أو حاول لاحقًا.',
     biometricFailed: 'تعذر التحقق بالبصمة. حاول مرة أخرى.',
-  },
-} as const;
+  }),
+});

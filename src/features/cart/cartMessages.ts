@@ -1,5 +1,5 @@
 /** Every text the cart shows: its screen, its lines and the currency question. */
-export const CartMessages = {
+export const cartMessages = Object.freeze({
   title: 'سلة التسوق',
   /** The clear button's label and the title of its question. */
   clear: 'إفراغ السلة',
@@ -13,7 +13,7 @@ export const CartMessages = {
   itemCount: (count: number) => `${count} عنصر`,
   checkout: 'متابعة الدفع',
 
-  line: {
+  line: Object.freeze({
     remove: 'حذف',
     decreaseQuantity: 'إنقاص الكمية',
     increaseQuantity: 'زيادة الكمية',
@@ -22,14 +22,14 @@ export const CartMessages = {
     /** The name of a line stored without one. */
     unnamedProduct: (productId: number) => `منتج #${productId}`,
     unnamed: 'منتج',
-  },
+  }),
 
-  currencyConflict: {
+  currencyConflict: Object.freeze({
     title: 'تعارض في عملة السلة',
     question: (current: string, next: string) =>
       `السلة الحالية تحتوي على منتجات بعملة ${current}. هل تريد تفريغ السلة والتحويل إلى ${next} لإضافة المنتج الجديد؟`,
     cancel: 'إلغاء',
     switchCurrency: 'تبديل العملة',
     switched: (next: string) => `تم تبديل العملة إلى ${next} وإضافة المنتج إلى السلة`,
-  },
-} as const;
+  }),
+});

@@ -1,5 +1,5 @@
 /** Every text of the storefront's home, its side drawer and the shell's bar. */
-export const HomeMessages = {
+export const homeMessages = Object.freeze({
   searchHint: 'ابحث عن منتج أو SKU أو باركود...',
   scan: 'مسح الباركود',
   notifications: 'الإشعارات',
@@ -17,7 +17,7 @@ export const HomeMessages = {
   exitHint: 'اضغط مرة أخرى للخروج من التطبيق',
 
   /** The hero's own slides, when the shop has none or to present banner products. */
-  hero: {
+  hero: Object.freeze({
     summaryTitle: 'عروض المتجر الكبرى',
     summarySubtitle: 'تحديثات يومية للمنتجات والعروض',
     summaryButton: 'تسوق الآن',
@@ -26,9 +26,9 @@ export const HomeMessages = {
     discoverTitle: 'اكتشف الكتالوج',
     discoverSubtitle: 'ابحث عن المنتجات حسب الاسم أو الباركود',
     discoverButton: 'ابدأ البحث',
-  },
+  }),
 
-  drawer: {
+  drawer: Object.freeze({
     companyLegalName: 'شركة QUVO للتجارة',
     versionLine: (version: string) => `إصدار التطبيق ${version}`,
     close: 'إغلاق القائمة',
@@ -50,14 +50,14 @@ export const HomeMessages = {
     jobs: 'الوظائف',
     contact: 'تواصل معنا',
     admin: 'لوحة الإدارة',
-  },
+  }),
 
   /** The floating bar's tabs. */
-  tabs: {
+  tabs: Object.freeze({
     home: 'الرئيسية',
     categories: 'التصنيفات',
     brands: 'العلامات التجارية',
     cart: 'السلة',
     account: 'حسابي',
-  },
-} as const;
+  }),
+});

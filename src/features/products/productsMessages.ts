@@ -1,5 +1,5 @@
 /** Every text the catalog shows: product cards, the product page, its gallery viewer and failures. */
-export const ProductsMessages = {
+export const productsMessages = Object.freeze({
   /** The title of a catalog listing opened without one. */
   catalogTitle: 'المنتجات',
   productDetailsTitle: 'تفاصيل المنتج',
@@ -23,13 +23,13 @@ export const ProductsMessages = {
   addedToCart: 'تمت إضافة المنتج إلى السلة',
   addToCartFailed: 'تعذر إضافة المنتج إلى السلة حالياً. يرجى إعادة المحاولة.',
 
-  card: {
+  card: Object.freeze({
     addToCart: 'إضافة إلى السلة',
     chooseUnitFirst: 'اختر الوحدة أولاً',
     outOfStock: 'غير متوفر',
-  },
+  }),
 
-  details: {
+  details: Object.freeze({
     reload: 'إعادة تحديث بيانات المنتج',
     totalLabel: 'الإجمالي:',
     addToCart: 'أضف إلى السلة',
@@ -45,22 +45,22 @@ export const ProductsMessages = {
     quantity: 'الكمية',
     description: 'وصف المنتج',
     noDescription: 'لا يوجد وصف متاح',
-  },
+  }),
 
-  quantityDialog: {
+  quantityDialog: Object.freeze({
     title: 'تعديل الكمية',
     field: 'الكمية',
     cancel: 'إلغاء',
     submit: 'تحديث',
     invalid: 'أدخل كمية صحيحة',
-  },
+  }),
 
-  viewer: {
+  viewer: Object.freeze({
     close: 'إغلاق',
     saveImage: 'حفظ الصورة',
     noImages: 'لا توجد صور متاحة',
     saved: 'تم حفظ الصورة في المعرض',
     galleryUnsupported: 'حفظ الصور غير متاح حالياً على إصدارات أندرويد القديمة',
     saveFailed: 'تعذر حفظ الصورة، تحقق من الصلاحيات',
-  },
-} as const;
+  }),
+});

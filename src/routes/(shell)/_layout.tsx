@@ -7,7 +7,7 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import { useCubitState } from '@/core/state/useCubit';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
-import { HomeMessages } from '@/features/home/homeMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 import { BRANCH_ROUTES, MainShellScreen } from '@/features/home/presentation/shell/MainShellScreen';
 
 const EXIT_HINT_MS = 2000;
@@ -18,7 +18,7 @@ export default function ShellLayout() {
   const cartCount = cart instanceof CartLoaded ? cart.totalCount : 0;
   const showExitHint = useCallback(() => {
     rootScaffoldMessengerKey.hideCurrentSnackBar();
-    rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix(HomeMessages.exitHint), {
+    rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix(homeMessages.exitHint), {
       durationMs: EXIT_HINT_MS,
     });
   }, []);

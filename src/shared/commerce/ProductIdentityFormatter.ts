@@ -1,9 +1,9 @@
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { CommerceMessages } from './commerceMessages';
+import { commerceMessages } from './commerceMessages';
 import { normalizeUnitTypeText } from './unitTypes';
 
-const { piece: PIECE_LABEL, package: PACKAGE_LABEL, noUnit: NO_UNIT_LABEL } = CommerceMessages;
+const { piece: PIECE_LABEL, package: PACKAGE_LABEL, noUnit: NO_UNIT_LABEL } = commerceMessages;
 const NO_QUANTITY = '-';
 
 /** "(12 قطعة)" at the end, in Western or Arabic-Indic digits. */

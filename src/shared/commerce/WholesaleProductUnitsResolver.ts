@@ -11,10 +11,10 @@ import {
   resolveScopedPrices,
   safeLabel,
 } from './scopedUnitPrices';
-import { CommerceMessages } from './commerceMessages';
+import { commerceMessages } from './commerceMessages';
 import { normalizeUnitTypeText } from './unitTypes';
 
-const { piece: PIECE_LABEL, package: PACKAGE_LABEL } = CommerceMessages;
+const { piece: PIECE_LABEL, package: PACKAGE_LABEL } = commerceMessages;
 
 /** Prices closer than this count as the same price. */
 const PRICE_EPSILON = 0.000001;
@@ -22,7 +22,7 @@ const PRICE_EPSILON = 0.000001;
 const DEFAULT_LABELS: ReadonlyMap<string, string> = new Map([
   ['piece', PIECE_LABEL],
   ['pack', PACKAGE_LABEL],
-  ['box', CommerceMessages.box],
+  ['box', commerceMessages.box],
   ['package', PACKAGE_LABEL],
 ]);
 

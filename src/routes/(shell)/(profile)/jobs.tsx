@@ -1,6 +1,6 @@
-import { AppMessages } from '@/app/appMessages';
+import { appMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={AppMessages.pages.jobs} testID="jobs_screen" />;
+  return <PlaceholderScreen title={appMessages.pages.jobs} testID="jobs_screen" />;
 }

@@ -1,11 +1,11 @@
-import { AppMessages } from '@/app/appMessages';
+import { appMessages } from '@/app/appMessages';
 import { RouteGuard } from '@/app/router/RouteGuard';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
   return (
     <RouteGuard path="/notifications">
-      <PlaceholderScreen title={AppMessages.pages.notifications} testID="notifications_screen" />
+      <PlaceholderScreen title={appMessages.pages.notifications} testID="notifications_screen" />
     </RouteGuard>
   );
 }

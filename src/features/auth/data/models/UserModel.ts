@@ -1,6 +1,6 @@
 import { AppCurrencies, type CurrencyCode } from '@/core/utils/AppCurrencies';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 
 /** The record's own JSON form (`toJson`), keys in this order. */
 export type UserJson = {
@@ -147,11 +147,11 @@ export class UserModel {
       email: '',
       firstName: '',
       lastName: '',
-      displayName: AuthMessages.guestName,
+      displayName: authMessages.guestName,
       userNicename: 'guest',
       group: DEFAULT_USER_GROUP,
       currency: 'syp',
-      status: AuthMessages.guestStatus,
+      status: authMessages.guestStatus,
       companyName: '',
       phone: '',
       address: '',
@@ -176,7 +176,7 @@ export class UserModel {
       userNicename: text(map, ['user_nicename']),
       group: firstPresent(map, ['group']) === undefined ? DEFAULT_USER_GROUP : text(map, ['group']).toLowerCase(),
       currency: readCurrency(map),
-      status: text(map, ['status'], AuthMessages.defaultStatus),
+      status: text(map, ['status'], authMessages.defaultStatus),
       companyName: text(map, ['companyName', 'company_name']),
       phone: text(map, ['phone']),
       address: text(map, ['address']),

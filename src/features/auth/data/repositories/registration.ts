@@ -1,11 +1,11 @@
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { authConstants } from '@/features/auth/authConstants';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 
 import { AuthFailure } from './AuthFailure';
 
-const M = AuthMessages.register;
+const M = authMessages.register;
 
 /** Lower-case a-z, 0-9, ".", "_", "-"; runs of white space become "_"; at least three left. */
 export function normalizeUsernameForRegistration(username: string): string {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useThem
 import { useCubitState } from '@/core/state/useCubit';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { AuthIconBadge, AuthErrorSnackbar } from '@/features/auth/presentation/common/authScreenParts';
 
@@ -24,7 +24,7 @@ export interface LoginScreenProps {
 
 const NO_ERRORS: LoginFieldErrors = { username: null, password: null };
 const INPUT = AppTheme.components.input;
-const M = AuthMessages.login;
+const M = authMessages.login;
 
 /** Sign in with a username (or e-mail) and password, browse as a guest, or go on to register. */
 export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack }: LoginScreenProps) {

@@ -1,4 +1,4 @@
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 import { safeReturnLocation } from '@/features/auth/domain/safeReturnLocation';
 import {
   AuthError,
@@ -8,7 +8,7 @@ import {
   type AuthState,
 } from '@/features/auth/presentation/state/AuthState';
 
-const REQUIRED_FIELD_MESSAGE = AuthMessages.requiredField;
+const REQUIRED_FIELD_MESSAGE = authMessages.requiredField;
 
 export interface LoginFieldErrors {
   username: string | null;

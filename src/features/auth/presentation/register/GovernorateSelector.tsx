@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, List, Portal, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 import { GOVERNORATES } from '@/features/auth/domain/governorates';
 
 const INPUT = AppTheme.components.input;
@@ -23,7 +23,7 @@ export function GovernorateSelector({ value, error, onChange }: GovernorateSelec
         <View pointerEvents="none">
           <TextInput
             mode={INPUT.mode}
-            label={AuthMessages.register.governorate}
+            label={authMessages.register.governorate}
             value={value}
             editable={false}
             right={<TextInput.Icon icon="menu-down" />}
@@ -36,7 +36,7 @@ export function GovernorateSelector({ value, error, onChange }: GovernorateSelec
       </HelperText>
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)}>
-          <Dialog.Title>{AuthMessages.register.governorateDialogTitle}</Dialog.Title>
+          <Dialog.Title>{authMessages.register.governorateDialogTitle}</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView>
               {GOVERNORATES.map((name) => (

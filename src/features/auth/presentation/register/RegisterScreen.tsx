@@ -6,7 +6,7 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { isAuthBusy } from '@/features/auth/presentation/login/loginPresenter';
 import { AuthErrorSnackbar, AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
@@ -22,7 +22,7 @@ import {
 } from './registerPresenter';
 
 const INPUT = AppTheme.components.input;
-const M = AuthMessages.register;
+const M = authMessages.register;
 
 export interface RegisterScreenProps {
   auth: AuthScreenCubit;

@@ -1,9 +1,9 @@
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 import type { Registration } from '@/features/auth/data/repositories/AuthRepository';
 import { AuthError, Unauthenticated, type AuthState } from '@/features/auth/presentation/state/AuthState';
 
-const REQUIRED_FIELD_MESSAGE = AuthMessages.requiredField;
-const { requiredShort, englishOnly, passwordTooShort, passwordsDiffer, registered } = AuthMessages.register;
+const REQUIRED_FIELD_MESSAGE = authMessages.requiredField;
+const { requiredShort, englishOnly, passwordTooShort, passwordsDiffer, registered } = authMessages.register;
 
 export const DEFAULT_PHONE_CODE = '+963';
 const MIN_PASSWORD_LENGTH = 6;
@@ -68,7 +68,7 @@ export function registrationFromForm(form: RegisterForm): Registration {
   };
 }
 
-const SUGGESTION = new RegExp(`${AuthMessages.register.usernameSuggestionMarker}\\s*([a-z0-9._-]+)`);
+const SUGGESTION = new RegExp(`${authMessages.register.usernameSuggestionMarker}\\s*([a-z0-9._-]+)`);
 
 /** The first suggested user name in a "taken" message, or null. */
 export function usernameSuggestionFromError(message: string): string | null {

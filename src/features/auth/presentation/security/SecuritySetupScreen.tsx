@@ -8,13 +8,13 @@ import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/sta
 import { AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 
 import { checkSecuritySetupForm } from './securitySetupForm';
 import { failureText, showSecurityError } from './securityFailure';
 
 const INPUT = AppTheme.components.input;
-const M = AuthMessages.securitySetup;
+const M = authMessages.securitySetup;
 
 export type SecuritySetupScreenCubit = Pick<AuthCubit, 'completeSecuritySetup' | 'skipSecuritySetup'>;
 

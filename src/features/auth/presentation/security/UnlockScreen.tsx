@@ -10,14 +10,14 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 
 import { formatLockoutTime } from './lockoutTime';
 import { failureText, showSecurityError } from './securityFailure';
 import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
 
 const INPUT = AppTheme.components.input;
-const M = AuthMessages.unlock;
+const M = authMessages.unlock;
 
 export type UnlockScreenCubit = Pick<AuthCubit, 'unlockWithPin' | 'unlockWithBiometric' | 'logout'>;
 

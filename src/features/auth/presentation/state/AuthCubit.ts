@@ -7,7 +7,7 @@ import { Cubit } from '@/core/state/Cubit';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { AuthRepository, Registration } from '@/features/auth/data/repositories/AuthRepository';
 import { createDefaultAuthRepository } from '@/features/auth/data/repositories/defaultAuthRepository';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 
 import { normalizeAuthError, sanitizeBiometricMessage } from './authErrorText';
 import {
@@ -167,7 +167,7 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     const requirement = await this.lockManager.evaluateUnlockRequirement(state.userScope);
     if (!this._stillLocked(state)) return;
-    const message = requirement.lockedOut ? AuthMessages.unlock.pinLockedOut : AuthMessages.unlock.wrongPin;
+    const message = requirement.lockedOut ? authMessages.unlock.pinLockedOut : authMessages.unlock.wrongPin;
     this._emitSafe(new AuthLocked(state.user, state.userScope, requirement, message));
   }
 

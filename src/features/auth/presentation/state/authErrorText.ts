@@ -1,8 +1,8 @@
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 
-const LOGIN_FALLBACK_MESSAGE = AuthMessages.login.failed;
+const LOGIN_FALLBACK_MESSAGE = authMessages.login.failed;
 
 // Marks of UTF-8 read as a single-byte code page.
 const CORRUPTION_MARKS = ['\u00C3', '\u00D8', '\u00D9', '\u0192', '\u00A2'];
@@ -33,7 +33,7 @@ export function normalizeAuthError(failure: unknown): string {
   if (safe && !looksCorrupted(safe) && !looksLikeServerNoise(safe)) return safe;
   const lower = ownText(failure).toLowerCase();
   if (lower.includes('authorization') || lower.includes('bearer') || lower.includes('token')) {
-    return AuthMessages.login.invalidSession;
+    return authMessages.login.invalidSession;
   }
   return LOGIN_FALLBACK_MESSAGE;
 }
@@ -41,5 +41,5 @@ export function normalizeAuthError(failure: unknown): string {
 /** The unlock screen's text for a failed biometric check. */
 export function sanitizeBiometricMessage(text: string): string {
   const cleaned = TextSanitizer.fix(text).trim();
-  return cleaned && !looksCorrupted(cleaned) ? cleaned : AuthMessages.unlock.biometricFailed;
+  return cleaned && !looksCorrupted(cleaned) ? cleaned : authMessages.unlock.biometricFailed;
 }

@@ -20,18 +20,18 @@ import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { CheckoutWizardStepper } from '@/core/widgets/CheckoutWizardStepper';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
-import { CartMessages } from '@/features/cart/cartMessages';
+import { cartMessages } from '@/features/cart/cartMessages';
 import type { CartItemModel } from '@/features/cart/data/CartItemModel';
 import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { useCartCurrencyConflictDialog } from './CartCurrencyConflictDialog';
 import { buildVariantLabel } from './cartLineLabels';
 import { cartScreenConstants as C } from './cartScreenConstants';
 
 const CARD = AppTheme.components.card;
-const M = CartMessages;
+const M = cartMessages;
 
 function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
   const key = line.itemKey;
@@ -134,7 +134,7 @@ export function CartScreen() {
           <Button
             mode="contained"
             testID="cart_browse"
-            onPress={() => navigator.go(AppRoutePaths.catalogListing(ProductsMessages.catalogTitle))}
+            onPress={() => navigator.go(AppRoutePaths.catalogListing(productsMessages.catalogTitle))}
           >
             {M.browseProducts}
           </Button>

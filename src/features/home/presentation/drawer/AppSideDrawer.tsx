@@ -3,9 +3,9 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthMessages } from '@/features/auth/authMessages';
+import { authMessages } from '@/features/auth/authMessages';
 import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
-import { HomeMessages } from '@/features/home/homeMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -17,7 +17,7 @@ import { ADMIN_ENTRY, DRAWER_SECTIONS, isEntryActive, unreadBadgeText, type Draw
 import { DRAWER_SETTINGS } from './drawerSettings';
 
 const FILLED_BUTTON = AppTheme.components.filledButton;
-const M = HomeMessages.drawer;
+const M = homeMessages.drawer;
 
 export interface DrawerUser extends StaffCandidate {
   displayName: string;
@@ -71,7 +71,7 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
           </View>
           <View style={styles.userText}>
             <Text numberOfLines={1} style={styles.userName} testID="drawer_user_name">
-              {TextSanitizer.fix(user ? user.displayName : AuthMessages.guestName)}
+              {TextSanitizer.fix(user ? user.displayName : authMessages.guestName)}
             </Text>
             {user && user.email !== '' ? (
               <Text numberOfLines={1} style={styles.userEmail}>

@@ -1,8 +1,8 @@
 import type { IconName } from '@/core/widgets/iconName';
 
-import { HomeMessages } from '@/features/home/homeMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 
-const M = HomeMessages.drawer;
+const M = homeMessages.drawer;
 
 export interface DrawerEntry {
   label: string;

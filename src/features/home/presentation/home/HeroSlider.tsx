@@ -12,10 +12,10 @@ import {
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { textStyle } from '@/core/theme/AppTypography';
-import { argbToCss, withOpacity } from '@/core/theme/colorValues';
+import { argbToCss, withAlpha } from '@/core/theme/colorValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
-import { HomeMessages } from '@/features/home/homeMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 
 import { homeConstants } from './homeConstants';
 import { activeSlideIndex, type HeroSlideAction, type HeroSlideData } from './heroSlides';
@@ -30,7 +30,7 @@ export interface HeroSliderProps {
 
 const JUSTIFY = { top: 'flex-start', bottom: 'flex-end' } as const;
 const ALIGN = { center: 'center', end: 'flex-end' } as const;
-const CLEAR = withOpacity(AppColors.black, 0);
+const CLEAR = withAlpha(AppColors.black, 0);
 
 function HeroSlide({
   slide,
@@ -46,7 +46,7 @@ function HeroSlide({
   const button = TextSanitizer.fix(slide.buttonLabel);
   const textAlign =
     slide.contentAlignment === 'center' ? 'center' : slide.contentAlignment === 'end' ? 'right' : 'left';
-  const overlay = withOpacity(AppColors.black, slide.overlayOpacity);
+  const overlay = withAlpha(AppColors.black, slide.overlayOpacity);
   // Darkest behind the text: the right (start) edge, the left (end) edge, or the middle outwards to the left.
   const overlayGradient =
     slide.contentAlignment === 'center'
@@ -59,7 +59,7 @@ function HeroSlide({
       style={[styles.slide, { width }]}
       onPress={() => onRun(slide.action)}
       accessibilityRole="button"
-      accessibilityLabel={title || button || HomeMessages.showSlide}
+      accessibilityLabel={title || button || homeMessages.showSlide}
       testID={`home_hero_slide_${slide.key}`}
     >
       <View style={[StyleSheet.absoluteFill, styles.background]} />

@@ -40,8 +40,8 @@ import {
   type PageResultChannel,
 } from '@/features/products/presentation/navigation/PageResultChannel';
 import { GlobalCatalogSearchBar } from '@/features/products/presentation/search/GlobalCatalogSearchBar';
-import { ProductsMessages } from '@/features/products/productsMessages';
-import { HomeMessages } from '@/features/home/homeMessages';
+import { productsMessages } from '@/features/products/productsMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
 import { ProductStatus } from '@/features/products/presentation/state/ProductState';
 
@@ -72,7 +72,7 @@ export interface HomeScreenProps {
   scannerResults?: Pick<PageResultChannel<string>, 'waitForResult'>;
 }
 
-const M = HomeMessages;
+const M = homeMessages;
 const NO_BADGE: Cubit<number> | null = null;
 
 function useBadgeCount(badge: Cubit<number> | null): number {
@@ -88,7 +88,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
   const navigator = useAppNavigator();
   const state = useCubitState(productCubit);
   const unread = useBadgeCount(notificationsBadge);
-  const host = useProductCardHost(navigator, { addedMessage: ProductsMessages.addedToCart });
+  const host = useProductCardHost(navigator, { addedMessage: productsMessages.addedToCart });
   const mounted = useMountedRef();
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
   const [heroIndex, setHeroIndex] = useState(0);

@@ -16,7 +16,7 @@ import type { CategoryModel } from '@/features/products/data/models/CategoryMode
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductCard } from '@/features/products/presentation/card/ProductCard';
 import type { ProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
-import { HomeMessages } from '@/features/home/homeMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 
 import { homeConstants as C } from './homeConstants';
 import { featuredRowHeight } from './homeRules';
@@ -120,7 +120,7 @@ export function FeaturedRow(props: {
   const { products, initialSyncDone, host } = props;
   if (products.length === 0) {
     if (initialSyncDone) {
-      return <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText]}>{HomeMessages.noFeatured}</Text>;
+      return <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText]}>{homeMessages.noFeatured}</Text>;
     }
     return (
       <View style={styles.placeholderRow} testID="home_featured_placeholders">

@@ -3,7 +3,7 @@ import { opaqueArgb } from '@/core/theme/colorValues';
 import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
-import { HomeMessages } from '@/features/home/homeMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 
 /** What a tap on a slide (or its button) runs. */
 export type HeroSlideAction =
@@ -36,7 +36,7 @@ export const MAX_BACKEND_SLIDES = 30;
 /** A slide without colours of its own: white text on a brand red button. */
 const WHITE = opaqueArgb(AppColors.white);
 const BRAND_RED = opaqueArgb(AppColors.brandRed);
-const TEXTS = HomeMessages.hero;
+const TEXTS = homeMessages.hero;
 
 /** Reads "#RRGGBB" (opaque) or "#AARRGGBB"; anything else gives the fallback. */
 export function bannerColor(text: string, fallback: number): number {

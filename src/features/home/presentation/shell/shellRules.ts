@@ -1,8 +1,8 @@
 import type { IconName } from '@/core/widgets/iconName';
 
-import { HomeMessages } from '@/features/home/homeMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 
-const TABS = HomeMessages.tabs;
+const TABS = homeMessages.tabs;
 
 /** Shell branches, in router order. Branch 3 (saved products) has no tab. */
 export enum ShellBranch {

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { ApiContractException } from '@/core/network/apiContract/ApiContractException';
 import { ApiFailure } from '@/core/network/apiContract/ApiFailure';
 import { ProductModel } from '@/features/products/data/models/ProductModel';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { CatalogResponseMeta } from './CatalogResponseMeta';
 import { CatalogPaths } from './productsConstants';
@@ -36,7 +36,7 @@ export function extractProductsData(body: unknown): JsonMap[] {
   throw new ApiContractException(
     new ApiFailure({
       code: INVALID_PRODUCTS_PAYLOAD,
-      message: ProductsMessages.invalidProductsPayload,
+      message: productsMessages.invalidProductsPayload,
       status: 500,
       endpoint: CatalogPaths.productsPlus,
     }),

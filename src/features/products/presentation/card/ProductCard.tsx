@@ -8,7 +8,7 @@ import { AppShadows } from '@/core/theme/AppShadows';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import { useMountedRef } from '../common/useMountedRef';
@@ -60,7 +60,7 @@ const ignoreTap = () => undefined;
 const PRESS_MS = 120;
 const IMAGE_HEIGHT = 178;
 const CARD = AppTheme.components.card;
-const M = ProductsMessages;
+const M = productsMessages;
 
 /** Units are set up again only when the product, its unit list, price, currency or group change. */
 function useCardUnits(inputs: CardUnitInputs): ProductCardUnit[] {

@@ -6,11 +6,11 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import type { ProductCardUnit } from './ProductCardUnit';
 
-const M = ProductsMessages;
+const M = productsMessages;
 
 export interface ProductCardUnitSelectorProps {
   units: readonly ProductCardUnit[];

@@ -1,4 +1,4 @@
-import { CommerceMessages } from '@/shared/commerce/commerceMessages';
+import { commerceMessages } from '@/shared/commerce/commerceMessages';
 
 /** One unit offered on a product card. */
 export class ProductCardUnit {
@@ -13,4 +13,4 @@ export class ProductCardUnit {
 }
 
 /** Stands in when a card has no unit at all. */
-export const FALLBACK_CARD_UNIT = new ProductCardUnit('piece', CommerceMessages.piece, 0, 1);
+export const FALLBACK_CARD_UNIT = new ProductCardUnit('piece', commerceMessages.piece, 0, 1);

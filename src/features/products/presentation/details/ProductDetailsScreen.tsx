@@ -22,7 +22,7 @@ import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart
 import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartState';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { useMountedRef } from '../common/useMountedRef';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
@@ -63,7 +63,7 @@ export interface ProductDetailsScreenProps {
   repository?: ProductDetailsRepository;
 }
 
-const M = ProductsMessages;
+const M = productsMessages;
 
 class ProductNotFoundError extends Error {
   readonly retryable = true;

@@ -12,7 +12,7 @@ import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductDescriptionFormatter } from '@/features/products/domain/productDescriptionFormatter';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import {
   isOptionChosen,
@@ -25,8 +25,8 @@ import {
 import { ShortDescriptionHtml } from './ShortDescriptionHtml';
 
 const CARD = AppTheme.components.card;
-const M = ProductsMessages;
-const D = ProductsMessages.details;
+const M = productsMessages;
+const D = productsMessages.details;
 
 /** A card with a bold title over its content. */
 export function DetailsSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {

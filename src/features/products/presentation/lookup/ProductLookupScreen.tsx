@@ -11,9 +11,9 @@ import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
-const M = ProductsMessages;
+const M = productsMessages;
 
 export type ProductLoader = (repository: ProductRepository, isGuest: boolean) => Promise<ProductModel | null>;
 

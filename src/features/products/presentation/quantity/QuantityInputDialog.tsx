@@ -5,12 +5,12 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
 
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { parseQuantityInput } from './quantityInput';
 
 const INPUT = AppTheme.components.input;
-const M = ProductsMessages.quantityDialog;
+const M = productsMessages.quantityDialog;
 
 export interface QuantityInputDialogProps {
   visible: boolean;

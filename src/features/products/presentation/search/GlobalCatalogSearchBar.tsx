@@ -9,7 +9,7 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 export interface GlobalCatalogSearchBarProps {
   /** Gets the trimmed text, which may be empty. */
@@ -47,7 +47,7 @@ export function GlobalCatalogSearchBar({
           testID={`${testID}_submit`}
           icon={isRtl() ? 'arrow-left' : 'arrow-right'}
           size={20}
-          accessibilityLabel={ProductsMessages.search}
+          accessibilityLabel={productsMessages.search}
           onPress={submit}
           style={styles.arrow}
         />

@@ -9,7 +9,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
-import { ProductsMessages } from '@/features/products/productsMessages';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { useMountedRef } from '../common/useMountedRef';
 import { detailsConstants as C } from '../details/detailsConstants';
@@ -18,7 +18,7 @@ import { saveFailureMessage } from './saveFailureMessage';
 import { ZoomableImage } from './ZoomableImage';
 
 const SNACK_BAR = AppTheme.components.snackBar;
-const M = ProductsMessages.viewer;
+const M = productsMessages.viewer;
 
 export interface ProductImageViewerScreenProps {
   images: readonly string[];

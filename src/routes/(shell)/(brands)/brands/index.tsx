@@ -1,6 +1,6 @@
-import { AppMessages } from '@/app/appMessages';
+import { appMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={AppMessages.pages.brands} testID="brands_screen" topLevel />;
+  return <PlaceholderScreen title={appMessages.pages.brands} testID="brands_screen" topLevel />;
 }
