@@ -1,5 +1,6 @@
 import { parseAdminBannerActionType, type AdminBannerActionType } from '@/features/admin/domain/AdminBannerActionType';
 import { parseDecimalInteger } from '@/core/local/catalog/catalogValues';
+import { AppColors } from '@/core/theme/AppColors';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { firstPresent, hasKey, isPresent, plainText, type JsonMap } from './jsonReading';
@@ -12,10 +13,9 @@ export type ImageFit = 'cover' | 'contain';
 
 const SHOW_TRUE_WORDS: ReadonlySet<string> = new Set(['1', 'true', 'yes', 'on']);
 
-// eslint-disable-next-line no-restricted-syntax -- the slide record's own default (the backend writes the same), not a theme colour
-const DEFAULT_TEXT_COLOR = '#FFFFFF';
-// eslint-disable-next-line no-restricted-syntax -- the slide record's own default (the backend writes the same), not a theme colour
-const DEFAULT_BUTTON_COLOR = '#D31225';
+// A slide without its own colours keeps the brand's, as the backend writes them.
+const DEFAULT_TEXT_COLOR = AppColors.white;
+const DEFAULT_BUTTON_COLOR = AppColors.brandRed;
 
 export interface HomeBannerSlideFields {
   id: string;
