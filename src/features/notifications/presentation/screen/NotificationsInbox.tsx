@@ -74,7 +74,7 @@ function Placeholders() {
           <SkeletonBlock
             key={index}
             height={NotificationsLayout.placeholderHeight}
-            radius={NotificationsLayout.cardRadius}
+            radius={NotificationsLayout.placeholderRadius}
           />
         ))}
       </View>

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTypography, cairoFamilyFor } from '@/core/theme/AppTypography';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypography, textStyle } from '@/core/theme/AppTypography';
 
 const type = AppTypography.textTheme;
 
@@ -11,7 +13,7 @@ export const NotificationsLayout = Object.freeze({
   gap: 8,
   placeholderCount: 6,
   placeholderHeight: 72,
-  cardRadius: 12,
+  placeholderRadius: AppRadii.control,
   errorIconSize: 52,
   promptIconSize: 56,
 });
@@ -25,17 +27,17 @@ export const notificationsStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    padding: 24,
+    padding: AppSpacing.page,
   },
   centreText: { textAlign: 'center' },
-  errorMessage: { fontFamily: cairoFamilyFor('700'), fontWeight: '700', fontSize: 15, color: AppColors.ink },
-  promptMessage: { fontFamily: cairoFamilyFor('700'), fontWeight: '700', fontSize: 18, color: AppColors.ink },
+  errorMessage: textStyle(15, '700'),
+  promptMessage: textStyle(18, '700'),
   emptyText: { ...type.bodyLarge, color: AppColors.mutedText },
   unreadLabel: { ...type.labelLarge, marginHorizontal: 4 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: NotificationsLayout.cardRadius,
+    borderRadius: AppRadii.card,
     backgroundColor: AppColors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.divider,
