@@ -5,11 +5,12 @@ import { Button, Chip, IconButton } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { textStyle } from '@/core/theme/AppTypography';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ResolvedBrandScopedCategoryMenu } from '@/features/products/domain/brandMenus/BrandScopedCategoryMenus';
 
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 import { useHalfTurn } from '../common/useHalfTurn';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';
@@ -34,7 +35,7 @@ export function quickCategoryLabel(category: CategoryModel): string {
 function TagIcon() {
   return (
     <View style={styles.logoFallback}>
-      <MaterialIcons name="local-offer" size={24} color={storefrontColors.grey} />
+      <MaterialIcons name="local-offer" size={24} color={AppColors.grey} />
     </View>
   );
 }
@@ -71,11 +72,11 @@ export function BrandQuickCategoriesTile(props: BrandQuickCategoriesTileProps) {
             <Text style={textStyle(15, '900')} numberOfLines={1} ellipsizeMode="tail">
               {props.brandName}
             </Text>
-            <Text style={textStyle(12, '700', storefrontColors.grey)} numberOfLines={1}>
+            <Text style={textStyle(12, '700', AppColors.grey)} numberOfLines={1}>
               {props.subtitle}
             </Text>
           </View>
-          <MaterialIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={22} color={storefrontColors.grey} />
+          <MaterialIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={22} color={AppColors.grey} />
         </Pressable>
         {canExpand ? (
           <Animated.View style={{ transform: [{ rotate: turn }] }}>
@@ -149,23 +150,23 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
-    ...softShadow,
+    borderColor: AppColors.divider,
+    ...AppShadows.soft,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: C.rowHeight },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  logo: { width: C.logoSize, height: C.logoSize, borderRadius: 10, backgroundColor: storefrontColors.paleGrey },
+  logo: { width: C.logoSize, height: C.logoSize, borderRadius: 10, backgroundColor: AppColors.paleGrey },
   logoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   gap: { width: 8 },
   panel: {
     borderTopWidth: 1,
-    borderTopColor: storefrontColors.cardBorder,
+    borderTopColor: AppColors.divider,
     marginHorizontal: 12,
     paddingVertical: 12,
     gap: 10,
   },
   allButton: { alignSelf: 'flex-start' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderColor: storefrontColors.cardBorder, backgroundColor: AppColors.surface },
+  chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
 });

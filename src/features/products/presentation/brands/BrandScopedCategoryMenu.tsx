@@ -5,6 +5,7 @@ import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { textStyle } from '@/core/theme/AppTypography';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type {
@@ -13,7 +14,6 @@ import type {
 } from '@/features/products/domain/brandMenus/BrandScopedCategoryMenus';
 import { BrandScopedCategoryResolver } from '@/features/products/domain/brandMenus/BrandScopedCategoryResolver';
 
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
 import { useMountedRef } from '../common/useMountedRef';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';
@@ -171,12 +171,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,
   },
   buttonBusy: { opacity: 0.6 },
   buttonTitle: { flex: 1 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: storefrontColors.darkPill, opacity: 0.4 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.darkPill, opacity: 0.4 },
   sheet: {
     position: 'absolute',
     start: 0,
@@ -192,10 +192,10 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     marginTop: 10,
-    backgroundColor: storefrontColors.lightGrey,
+    backgroundColor: AppColors.lightGrey,
   },
   sheetBody: { padding: 16, gap: 14 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderColor: storefrontColors.lightGrey, backgroundColor: AppColors.surface },
+  chip: { borderColor: AppColors.lightGrey, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5 },
 });

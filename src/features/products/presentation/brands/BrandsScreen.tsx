@@ -8,13 +8,13 @@ import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
+import { textStyle } from '@/core/theme/AppTypography';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
 import { useMountedRef } from '../common/useMountedRef';
 import { GlobalCatalogSearchBar } from '../search/GlobalCatalogSearchBar';
 import { BrandQuickCategoriesTile } from './BrandQuickCategoriesTile';
@@ -190,7 +190,7 @@ export function BrandsScreen() {
           <MaterialIcons
             name={refreshResult === 'completed' ? 'check-circle' : 'error'}
             size={26}
-            color={refreshResult === 'completed' ? storefrontColors.stockGreen : storefrontColors.stockRed}
+            color={refreshResult === 'completed' ? AppColors.successGreen : AppColors.errorRed}
           />
         </View>
       ) : null}
@@ -203,13 +203,13 @@ export function BrandsScreen() {
 function BrandFilterField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   return (
     <View style={styles.filter}>
-      <MaterialIcons name="search" size={20} color={storefrontColors.grey} />
+      <MaterialIcons name="search" size={20} color={AppColors.grey} />
       <TextInput
         testID="brands_filter_input"
         value={text}
         onChangeText={onChange}
         placeholder={M.filterHint}
-        placeholderTextColor={storefrontColors.grey}
+        placeholderTextColor={AppColors.grey}
         style={[textStyle(14, '400'), styles.filterInput, { writingDirection: layoutWritingDirection() }]}
         numberOfLines={1}
       />
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,
   },
   filterInput: { flex: 1, height: '100%', textAlign: 'right' },

@@ -5,9 +5,10 @@ import { Button, Chip } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { textStyle } from '@/core/theme/AppTypography';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';
 
@@ -61,17 +62,17 @@ export function SimpleBrandListTile(props: { subtitle: string; onTap: () => void
   return (
     <Pressable style={styles.tile} onPress={props.onTap} testID="brands_all_tile" accessibilityRole="button">
       <View style={styles.tileIcon}>
-        <MaterialIcons name="local-offer" size={24} color={storefrontColors.grey} />
+        <MaterialIcons name="local-offer" size={24} color={AppColors.grey} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={textStyle(15, '900')} numberOfLines={1} ellipsizeMode="tail">
           {M.allBrands}
         </Text>
-        <Text style={textStyle(12, '700', storefrontColors.grey)} numberOfLines={1}>
+        <Text style={textStyle(12, '700', AppColors.grey)} numberOfLines={1}>
           {props.subtitle}
         </Text>
       </View>
-      <MaterialIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={22} color={storefrontColors.grey} />
+      <MaterialIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={22} color={AppColors.grey} />
     </Pressable>
   );
 }
@@ -86,9 +87,9 @@ export function EmptyBrowseState(props: {
 }) {
   return (
     <View style={styles.empty} testID={props.testID}>
-      <MaterialIcons name={props.icon} size={46} color={storefrontColors.grey} />
+      <MaterialIcons name={props.icon} size={46} color={AppColors.grey} />
       <Text style={[textStyle(18, '900'), styles.centre]}>{props.title}</Text>
-      <Text style={[textStyle(14, '500', storefrontColors.grey), styles.centre]}>{props.message}</Text>
+      <Text style={[textStyle(14, '500', AppColors.grey), styles.centre]}>{props.message}</Text>
       <Button mode="contained-tonal" onPress={props.onAction} testID={`${props.testID}_action`}>
         {props.actionLabel}
       </Button>
@@ -97,12 +98,12 @@ export function EmptyBrowseState(props: {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: storefrontColors.ink, borderRadius: 18, padding: 16, gap: 12, marginHorizontal: 12 },
+  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: 12, marginHorizontal: 12 },
   headerText: { lineHeight: 22 },
   headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
   strip: { flexGrow: 0, height: C.stripHeight },
   stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  chip: { borderColor: storefrontColors.cardBorder, backgroundColor: AppColors.surface },
+  chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   tile: {
     height: C.rowHeight,
     flexDirection: 'row',
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
-    ...softShadow,
+    borderColor: AppColors.divider,
+    ...AppShadows.soft,
   },
   tileIcon: {
     width: C.logoSize,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: storefrontColors.paleGrey,
+    backgroundColor: AppColors.paleGrey,
   },
   tileTexts: { flex: 1, gap: 2 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },

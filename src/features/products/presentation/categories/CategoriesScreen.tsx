@@ -8,6 +8,7 @@ import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
+import { textStyle } from '@/core/theme/AppTypography';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
@@ -16,7 +17,6 @@ import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
 
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
 import { GlobalCatalogSearchBar } from '../search/GlobalCatalogSearchBar';
 import { categoriesConstants as C } from './categoriesConstants';
 import { categoriesMessages as M } from './categoriesMessages';
@@ -87,7 +87,7 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
   } else if (body === 'error') {
     content = (
       <View style={styles.error} testID="categories_error">
-        <MaterialIcons name="error-outline" size={46} color={storefrontColors.stockRed} />
+        <MaterialIcons name="error-outline" size={46} color={AppColors.errorRed} />
         <Text style={[textStyle(15, '700'), styles.centre]}>
           {state.errorMessage.length > 0 ? state.errorMessage : M.loadFailed}
         </Text>
@@ -112,8 +112,8 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
           <CategoriesHeaderBlock onHome={() => navigator.go('/')} />
           {parents.length === 0 ? (
             <View style={styles.empty} testID="categories_empty">
-              <MaterialIcons name="grid-off" size={42} color={storefrontColors.grey} />
-              <Text style={[textStyle(15, '700', storefrontColors.grey), styles.centre]}>{M.empty}</Text>
+              <MaterialIcons name="grid-off" size={42} color={AppColors.grey} />
+              <Text style={[textStyle(15, '700', AppColors.grey), styles.centre]}>{M.empty}</Text>
             </View>
           ) : (
             parents.map(({ parent, children }) => {
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingBottom: BOTTOM_SPACE },
   entries: { gap: C.entryGap, paddingHorizontal: 12 },
-  header: { backgroundColor: storefrontColors.ink, borderRadius: 18, padding: 16, gap: 12 },
+  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: 12 },
   headerText: { lineHeight: 22 },
   headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
   sectionTitle: { marginTop: 14 },

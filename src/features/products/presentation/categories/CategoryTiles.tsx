@@ -4,10 +4,11 @@ import { IconButton } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { textStyle } from '@/core/theme/AppTypography';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 import { useHalfTurn } from '../common/useHalfTurn';
 import { categoriesConstants as C } from './categoriesConstants';
 import { categoriesMessages as M } from './categoriesMessages';
@@ -15,7 +16,7 @@ import { categoriesMessages as M } from './categoriesMessages';
 function GridIcon() {
   return (
     <View style={styles.pictureFallback}>
-      <MaterialIcons name="grid-view" size={24} color={storefrontColors.grey} />
+      <MaterialIcons name="grid-view" size={24} color={AppColors.grey} />
     </View>
   );
 }
@@ -49,7 +50,7 @@ export function CategoryParentTile(props: {
           <Text style={textStyle(15, '800')} numberOfLines={1} ellipsizeMode="tail">
             {category.name}
           </Text>
-          <Text style={textStyle(12, '600', storefrontColors.grey)} numberOfLines={1}>
+          <Text style={textStyle(12, '600', AppColors.grey)} numberOfLines={1}>
             {M.productsCount(category.count)}
           </Text>
         </View>
@@ -84,12 +85,12 @@ export function CategoryChildTile({ category, onTap }: { category: CategoryModel
       <MaterialIcons
         name={isRtl() ? 'subdirectory-arrow-left' : 'subdirectory-arrow-right'}
         size={18}
-        color={storefrontColors.grey}
+        color={AppColors.grey}
       />
       <Text style={[textStyle(14, '700'), styles.childName]} numberOfLines={1} ellipsizeMode="tail">
         {category.name}
       </Text>
-      <Text style={textStyle(12, '700', storefrontColors.grey)}>{String(category.count)}</Text>
+      <Text style={textStyle(12, '700', AppColors.grey)}>{String(category.count)}</Text>
     </Pressable>
   );
 }
@@ -102,15 +103,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
-    ...softShadow,
+    borderColor: AppColors.divider,
+    ...AppShadows.soft,
   },
   parentMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: {
     width: C.pictureSize,
     height: C.pictureSize,
     borderRadius: 12,
-    backgroundColor: storefrontColors.paleGrey,
+    backgroundColor: AppColors.paleGrey,
   },
   pictureFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: storefrontColors.paleGrey,
+    backgroundColor: AppColors.paleGrey,
   },
   childName: { flex: 1 },
 });
