@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
     paddingStart: 12,
     ...softShadow,
   },
-  input: { flex: 1, paddingHorizontal: 8, height: 48 },
+  // The bordered field already frames the text; no second focus ring inside it.
+  input: { flex: 1, paddingHorizontal: 8, height: 48, outlineStyle: 'solid', outlineWidth: 0 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { margin: 0 },
   filters: {
