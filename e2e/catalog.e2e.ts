@@ -62,7 +62,7 @@ async function assertListingLayout(scope: Locator): Promise<void> {
     // Some product picture has really loaded and shows inside the page.
     await scope.page().waitForFunction(
       () =>
-        [...document.querySelectorAll('[data-testid="catalog_product_cell"] img')].some((node) => {
+        Array.from(document.querySelectorAll('[data-testid="catalog_product_cell"] img')).some((node) => {
           const img = node as HTMLImageElement;
           const box = img.getBoundingClientRect();
           return img.complete && img.naturalWidth > 0 && box.width > 0 && box.height > 0;
