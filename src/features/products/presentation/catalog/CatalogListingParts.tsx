@@ -16,10 +16,12 @@ import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
-import { catalogMessages as M } from './catalogMessages';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
+
+const M = productsMessages.listing;
 
 /** Recent searches as chips in one scrolling row, ending with "مسح الكل". */
 export function RecentSearchStrip(props: {
@@ -283,8 +285,8 @@ export function CatalogErrorView({ message, onRetry }: { message: string; onRetr
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: 8 },
   stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 14 },
-  chip: { borderColor: storefrontColors.cardBorder, backgroundColor: AppColors.surface },
-  chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: storefrontColors.paleRed },
+  chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
+  chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
   sectionTitle: { marginHorizontal: 14, marginTop: 14, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 14 },
   discovery: { paddingTop: 4 },

@@ -128,15 +128,6 @@ export function parseColor(code: string | null | undefined): number | null {
   return Number.parseInt(full, 16) >>> 0;
 }
 
-/** An ARGB value as a CSS colour React Native reads. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
-}
-
 export function attributeChoice(attribute: string, term: string): AttributeTermFilter {
   return new AttributeTermFilter(attribute, term);
 }
