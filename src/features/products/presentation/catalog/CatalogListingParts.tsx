@@ -248,11 +248,13 @@ export function ProductsGrid({ listRef, ...props }: ProductsGridProps) {
       data={props.products as ProductModel[]}
       keyExtractor={(product) => String(product.id)}
       numColumns={2}
-      columnWrapperStyle={styles.gridRow}
-      contentContainerStyle={[styles.gridContent, { paddingBottom: props.bottomInset }]}
+      columnWrapperStyle={styles.productsRow}
+      contentContainerStyle={[styles.productsContent, { paddingBottom: props.bottomInset }]}
       renderItem={({ item }) => (
-        <View style={[styles.cell, styles.tile, { height: props.tileHeight }]} testID="catalog_product_cell">
-          {props.renderCard(item)}
+        <View style={styles.productCell}>
+          <View style={[styles.tile, { height: props.tileHeight }]} testID="catalog_product_cell">
+            {props.renderCard(item)}
+          </View>
         </View>
       )}
       getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * Math.floor(index / 2), index })}
@@ -295,6 +297,10 @@ const styles = StyleSheet.create({
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centerText: { textAlign: 'center' },
   cell: { flex: 1 },
+  // Half the row each, the gap split between neighbours: a lone last card keeps a column's width.
+  productsContent: { paddingHorizontal: 12 - C.gridGap / 2, paddingTop: 10 },
+  productsRow: { marginBottom: C.gridGap },
+  productCell: { width: '50%', paddingHorizontal: C.gridGap / 2 },
   // A card taller than its tile is cut at the tile, never drawn over the next row.
   tile: { overflow: 'hidden', borderRadius: 16 },
 });
