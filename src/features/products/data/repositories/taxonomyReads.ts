@@ -160,7 +160,12 @@ async function readTaxonomy<T>(ctx: RepositoryContext, request: TaxonomyRequest,
   }
   const fetchAndCache = async (path: string, skipAuth: boolean) => {
     const models = await road.read(path, skipAuth, read);
-    await road.save(models, read.scope);
+    try {
+      await road.save(models, read.scope);
+    } catch (error) {
+      // The server answered: a failed offline copy must not fail the read.
+      ctx.log(`Offline catalog write failed: ${String(error)}`);
+    }
     return models;
   };
   const first = request.isGuest ? road.guestPath : road.customerPath;
