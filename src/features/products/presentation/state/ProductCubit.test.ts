@@ -184,6 +184,22 @@ test('a refresh asked for during a load runs once that load ends, with the scope
   expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, isGuest: false, initialSyncDone: true });
 });
 
+test('a refresh asked for during a load in the same scope waits for that load and reads nothing again', async () => {
+  const { repo, cubit } = setup();
+  let open!: () => void;
+  repo.gate = new Promise((r) => (open = r));
+  const load = cubit.initialize();
+  // A cold start: the guest session restored while the first load runs.
+  const refreshes = [cubit.refresh(), cubit.refresh()];
+  repo.gate = null;
+  open();
+  await load;
+  await Promise.all(refreshes);
+  expect(repo.calls.filter((c) => c === 'revision')).toHaveLength(1);
+  expect(repo.calls.filter((c) => c === 'page:1')).toHaveLength(1);
+  expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, isGuest: true, initialSyncDone: true });
+});
+
 describe('home sections', () => {
   test('slider ids come from the first slide when the layout has none', async () => {
     const { repo, cubit } = setup();

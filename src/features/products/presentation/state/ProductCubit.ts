@@ -26,7 +26,13 @@ function bannerFields(b: HomeBannerData): Partial<ProductStateFields> {
  */
 export class ProductCubit extends Cubit<ProductState> {
   private _busy = false;
-  /** A refresh asked for while a load ran; it runs once that load ends, and its callers wait for it. */
+  /** The scope the running load reads, as "<isGuest>|<userScope>". */
+  private _loadScope = '';
+  /**
+   * A refresh asked for while a load ran. Its callers wait for that load; when the scope changed
+   * meanwhile (a sign-in restored during the first load) it then reloads in the new scope. In
+   * the same scope the running load already is the fresh read, so nothing is read twice.
+   */
   private _queuedRefresh: { promise: Promise<void>; settle(): void } | null = null;
 
   constructor(
@@ -48,6 +54,7 @@ export class ProductCubit extends Cubit<ProductState> {
     const forceRefresh = options.forceRefresh ?? false;
     if (this._busy) return;
     this._busy = true;
+    this._loadScope = this._scopeKey();
     try {
       if (this.state.status === ProductStatus.loading) this._patch({ initialSyncDone: false });
       const isGuest = this.state.isGuest;
@@ -66,8 +73,13 @@ export class ProductCubit extends Cubit<ProductState> {
     const queued = this._queuedRefresh;
     if (queued) {
       this._queuedRefresh = null;
-      void this.refresh().finally(queued.settle);
+      if (this._scopeKey() === this._loadScope) queued.settle();
+      else void this.refresh().finally(queued.settle);
     }
+  }
+
+  private _scopeKey(): string {
+    return `${String(this.state.isGuest)}|${this.state.userScope}`;
   }
 
   private async _offlineStage(isGuest: boolean): Promise<void> {
@@ -168,7 +180,7 @@ export class ProductCubit extends Cubit<ProductState> {
 
   async refresh(): Promise<void> {
     if (this._busy) {
-      // The running load may be for the old scope (a sign-in restored meanwhile): reload after it.
+      // The running load may be for the old scope (a sign-in restored meanwhile): see `_queuedRefresh`.
       if (!this._queuedRefresh) {
         let settle!: () => void;
         const promise = new Promise<void>((resolve) => (settle = resolve));
