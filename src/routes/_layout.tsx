@@ -1,4 +1,3 @@
-import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import { Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -9,12 +8,13 @@ import { GlobalRedirector } from '@/app/router/GlobalRedirector';
 import { applyRtl } from '@/core/layout/applyRtl';
 import { drawerController } from '@/app/shell/drawerController';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { useAppFontsReady } from '@/core/theme/appFonts';
 import { PageDrawerContext } from '@/core/widgets/PageDrawerContext';
 
 applyRtl();
 
 export default function RootLayout() {
-  const [loaded] = useFonts({ Cairo: Cairo_400Regular, 'Cairo-Bold': Cairo_700Bold });
+  const loaded = useAppFontsReady();
   const drawer = useMemo(() => ({ openDrawer: () => drawerController.open() }), []);
   if (!loaded) return null;
   return (
