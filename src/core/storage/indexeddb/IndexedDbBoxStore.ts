@@ -150,7 +150,8 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
    * Copies the entries the earlier store holds for the box into the database, with the mark that
    * they were moved, in one transaction; entries the database already has win. Once committed
    * they are removed from the earlier store. When the copy fails the box still opens with them
-   * (the earlier store keeps them, and the next start tries again).
+   * (the earlier store keeps them, and the next start tries again). A box whose earlier store is
+   * empty is looked at again at the next start, which costs a scan of localStorage's keys.
    */
   private async _moveEarlierEntries(db: BoxesDatabase, name: string, texts: Map<string, string>): Promise<void> {
     let earlier: TextKeyValueStore;
@@ -167,6 +168,9 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
       this._log(`Box "${name}": the earlier store could not be read: ${String(error)}`);
       return;
     }
+    // Nothing to move (a first start, or one after the move): no transaction, so a start
+    // does not wait for a write per box.
+    if (found.length === 0) return;
     for (const [key, text] of found) texts.set(key, text);
     try {
       const tx = db.transaction([ENTRIES, MOVED], 'readwrite');
