@@ -27,12 +27,16 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function bundleBytes(dist: string): number {
+/** Bytes of the scripts the page loads at start (index.html) and of all scripts, lazy ones included. */
+function bundleBytes(dist: string): { initial: number; all: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  const size = (file: string) => fs.statSync(path.join(dir, file)).size;
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return {
+    initial: scripts.filter((f) => html.includes(f)).reduce((sum, f) => sum + size(f), 0),
+    all: scripts.reduce((sum, f) => sum + size(f), 0),
+  };
 }
 
 async function main(): Promise<void> {
@@ -102,7 +106,10 @@ async function main(): Promise<void> {
   );
   console.log(`bare Expo Router page, first paint: median ${median(bareTimes)} ms (${bareTimes.join(', ')} ms)`);
   console.log(`ratio: ${(median(times) / median(bareTimes)).toFixed(2)}x`);
-  console.log(`JS bundle: ${mib(bundleBytes(DIST))}; bare page: ${mib(bundleBytes(BARE_DIST))}`);
+  const app = bundleBytes(DIST);
+  console.log(
+    `JS at start: ${mib(app.initial)} (all scripts, loaded later included: ${mib(app.all)}); bare page: ${mib(bundleBytes(BARE_DIST).initial)}`,
+  );
 }
 
 void main().catch((error: unknown) => {
