@@ -24,6 +24,7 @@ class FakeRepository implements ProductCubitRepository {
   failServer: Error | null = null;
   failByIds: ((ids: readonly number[]) => boolean) | null = null;
   gate: Promise<void> | null = null;
+  byIdsGate: Promise<void> | null = null;
 
   async syncCatalogRevision() {
     this.calls.push('revision');
@@ -65,6 +66,7 @@ class FakeRepository implements ProductCubitRepository {
   }
   async getProductsByIds(ids: readonly number[]) {
     this.calls.push(`byIds:${ids.join(',')}`);
+    if (this.byIdsGate) await this.byIdsGate;
     if (this.failByIds?.(ids)) throw new Error('by ids failed');
     return ids.map(product);
   }
@@ -222,6 +224,20 @@ describe('home sections', () => {
     await cubit.initialize();
     expect(repo.calls).toContain('page:1:date');
     expect(cubit.state.latestProducts.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  test('slider, featured and latest products are read at once, not one after another', async () => {
+    const { repo, cubit } = setup();
+    repo.layout = new HomeLayoutConfig([7], [8], [], 'auto');
+    let open!: () => void;
+    repo.byIdsGate = new Promise((r) => (open = r));
+    const load = cubit.initialize();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(repo.calls).toEqual(expect.arrayContaining(['byIds:7', 'byIds:8', 'page:1:date']));
+    open();
+    await load;
+    expect(cubit.state.bannerProducts.map((p) => p.id)).toEqual([7]);
+    expect(cubit.state.featuredProducts.map((p) => p.id)).toEqual([8]);
   });
 
   test('a failed banner read still loads; a failed featured read fails the stage', async () => {

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/state/Cubit';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { HomeBannerData } from '@/features/products/data/models/HomeBannerData';
+import type { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import type { ProductCubitRepository, SavedProductsStore } from './ProductCubitRepository';
@@ -134,22 +135,13 @@ export class ProductCubit extends Cubit<ProductState> {
         repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh });
 
       const sliderIds = layout.sliderProducts.length > 0 ? layout.sliderProducts : banner.productIds;
-      let bannerProducts: ProductModel[] = [];
-      if (sliderIds.length > 0) {
-        try {
-          bannerProducts = await byIds(sliderIds);
-        } catch {
-          bannerProducts = [];
-        }
-      }
-      const featuredProducts = layout.featuredProducts.length > 0 ? await byIds(layout.featuredProducts) : [];
-      let latestProducts: readonly ProductModel[] = [];
-      if (layout.latestProducts.length > 0) latestProducts = await byIds(layout.latestProducts);
-      else if (layout.latestMode === 'auto') {
-        latestProducts = (
-          await repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: 'date', sortDirection: 'desc' })
-        ).products;
-      }
+      // The three sections do not depend on each other: read at once, so the first screen waits
+      // for one round trip instead of three. A slider that fails to load is left empty.
+      const [bannerProducts, featuredProducts, latestProducts] = await Promise.all([
+        sliderIds.length > 0 ? byIds(sliderIds).catch((): ProductModel[] => []) : [],
+        layout.featuredProducts.length > 0 ? byIds(layout.featuredProducts) : [],
+        this._latestProducts(layout, isGuest, forceRefresh),
+      ]);
 
       this._patch({
         status: ProductStatus.loaded,
@@ -176,6 +168,26 @@ export class ProductCubit extends Cubit<ProductState> {
         this._patch({ status: ProductStatus.loaded, errorMessage: message });
       }
     }
+  }
+
+  private async _latestProducts(
+    layout: HomeLayoutConfig,
+    isGuest: boolean,
+    forceRefresh: boolean,
+  ): Promise<readonly ProductModel[]> {
+    const repo = this._repository;
+    if (layout.latestProducts.length > 0) {
+      return repo.getProductsByIds(layout.latestProducts, { isGuest, includeGallery: true, forceRefresh });
+    }
+    if (layout.latestMode !== 'auto') return [];
+    const latest = await repo.getProductsPage({
+      page: 1,
+      isGuest,
+      forceRefresh,
+      sortBy: 'date',
+      sortDirection: 'desc',
+    });
+    return latest.products;
   }
 
   async refresh(): Promise<void> {
