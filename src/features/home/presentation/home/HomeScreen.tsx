@@ -358,6 +358,7 @@ function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh
       onScroll={onScroll}
       scrollEventThrottle={100}
       windowSize={11}
+      initialNumToRender={C.gridFirstCards}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

@@ -133,6 +133,7 @@ export function FeaturedRow(props: {
       style={{ height: featuredRowHeight(host.isGuest) }}
       contentContainerStyle={styles.rowContent}
       windowSize={5}
+      initialNumToRender={C.featuredFirstCards}
       renderItem={({ item }) => (
         <View style={{ width: C.featuredCardWidth, height: featuredRowHeight(host.isGuest) }}>
           <ProductCard {...host.cardProps(item)} />
