@@ -8,7 +8,7 @@ import { GlobalRedirector } from '@/app/router/GlobalRedirector';
 import { applyRtl } from '@/core/layout/applyRtl';
 import { drawerController } from '@/app/shell/drawerController';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { useAppFontsReady } from '@/core/theme/appFonts';
+import { useAppFontsReady } from '@/core/theme/useAppFontsReady';
 import { PageDrawerContext } from '@/core/widgets/PageDrawerContext';
 
 applyRtl();

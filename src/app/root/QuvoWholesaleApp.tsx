@@ -2,12 +2,18 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { appMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
 import { DrawerHost } from '@/app/shell/DrawerHost';
 import { SnackBarHost } from '@/app/shell/SnackBarHost';
+import { DefaultFirebaseOptions } from '@/core/config/DefaultFirebaseOptions';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
+import { PushNotificationService } from '@/core/services/push/PushNotificationService';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
@@ -15,7 +21,9 @@ import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
 import { SecurityOverlay } from './SecurityOverlay';
+import { PushNavigationBinder } from './PushNavigationBinder';
 import { RuntimeServices } from './runtimeServices';
+import { runtimeSteps } from './runtimeSteps';
 
 type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
 
@@ -45,9 +53,9 @@ export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
   if (boot.kind === 'failed') {
     return (
       <View style={styles.center} testID="bootstrap_failed">
-        <Text style={styles.text}>تعذر تشغيل التطبيق. حاول مرة أخرى.</Text>
+        <Text style={styles.text}>{appMessages.bootFailed}</Text>
         <Button mode="contained" onPress={() => setAttempt((a) => a + 1)}>
-          إعادة المحاولة
+          {appMessages.retry}
         </Button>
       </View>
     );
@@ -58,9 +66,15 @@ export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
 function useRootServices(): RootServices {
   const [services] = useState(createAppServices);
   useEffect(() => {
-    const { authCubit, cartCubit } = services;
+    const { authCubit, cartCubit, notificationsBadgeCubit: badge } = services;
+    const push = PushNotificationService.instance;
     const unsubscribeAuth = authCubit.subscribe((state) =>
-      onAuthChanged(state, { setCartScope: (s) => cartCubit.setScope(s) }),
+      onAuthChanged(state, {
+        setCartScope: (s) => cartCubit.setScope(s),
+        syncDeviceRegistration: () => push.syncDeviceRegistration(),
+        refreshBadge: () => badge.refresh(),
+        clearBadge: () => badge.clear(),
+      }),
     );
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'background' || next === 'inactive') authCubit.onAppPaused();
@@ -69,9 +83,15 @@ function useRootServices(): RootServices {
         void services.catalogResumeCheck.onResume(Date.now(), !(authCubit.state instanceof Authenticated));
       }
     });
-    const runtime = new RuntimeServices([
-      { failurePrefix: 'Reachability bootstrap skipped: ', run: () => ReachabilityService.instance.initialize() },
-    ]);
+    const runtime = new RuntimeServices(
+      runtimeSteps({
+        pushConfigured: DefaultFirebaseOptions.isConfigured,
+        initializeReachability: () => ReachabilityService.instance.initialize(),
+        startMessagingPlatform: () => push.startMessagingPlatform(),
+        initializePush: () => push.initialize(),
+        refreshBadge: () => badge.refresh(),
+      }),
+    );
     const firstFrame = requestAnimationFrame(() => void runtime.start());
     return () => {
       cancelAnimationFrame(firstFrame);
@@ -100,6 +120,7 @@ function AppRoot({ children }: { children: ReactNode }) {
         </NetworkBannerWrapper>
         <DrawerHost />
         <SnackBarHost />
+        <PushNavigationBinder />
       </GuardInputContext.Provider>
     </AppServicesProvider>
   );
@@ -107,6 +128,13 @@ function AppRoot({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: '#FFFFFF' },
-  text: { textAlign: 'center', fontFamily: 'Cairo' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: AppSpacing.page,
+    backgroundColor: AppColors.white,
+  },
+  text: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

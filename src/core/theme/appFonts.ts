@@ -1,12 +1,9 @@
-import { useFonts } from 'expo-font';
+import { Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
 
-import { APP_FONT_FILES } from './appFontFiles';
+import { CAIRO_BOLD, CAIRO_REGULAR } from './AppTypography';
 
-/**
- * Whether the app may draw. On the device the text is drawn once its font is in (the files
- * ship with the app, so that is at once); the browser build has its own rule (appFonts.web.ts).
- */
-export function useAppFontsReady(): boolean {
-  const [loaded] = useFonts(APP_FONT_FILES);
-  return loaded;
-}
+/** The font files the root layout loads, under the family names the type scale uses. */
+export const APP_FONT_FILES = {
+  [CAIRO_REGULAR]: Cairo_400Regular,
+  [CAIRO_BOLD]: Cairo_700Bold,
+};

@@ -3,10 +3,8 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
-import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
-
-import { textStyle } from '../common/storefrontStyle';
+import { APP_FONT_FAMILIES, textStyle } from '@/core/theme/AppTypography';
 
 /** Nothing that runs code, embeds another document or loads a remote resource is drawn. */
 const IGNORED_TAGS = [
@@ -39,8 +37,6 @@ const TAG_STYLES: Record<string, MixedStyleDeclaration> = {
   li: { marginBottom: 3 },
 };
 
-const SYSTEM_FONTS = [CAIRO_REGULAR, CAIRO_BOLD];
-
 const RENDERERS_PROPS = {
   a: {
     onPress: (_event: unknown, href: string) => {
@@ -60,7 +56,7 @@ export const ShortDescriptionHtmlView = memo(function ShortDescriptionHtmlView({
       baseStyle={BASE_STYLE}
       tagsStyles={TAG_STYLES}
       ignoredDomTags={IGNORED_TAGS}
-      systemFonts={SYSTEM_FONTS}
+      systemFonts={APP_FONT_FAMILIES as string[]}
       renderersProps={RENDERERS_PROPS}
     />
   );

@@ -1,7 +1,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
-import { APP_FONT_FILES } from './appFontFiles';
+import { APP_FONT_FILES } from './appFonts';
 
 /**
  * The browser draws at once: the fonts load alongside the first screen and the text swaps to
