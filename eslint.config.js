@@ -25,7 +25,14 @@ function importRules(layer, { platformFree = false } = {}) {
   ];
   if (above.length > 0) patterns.unshift({ group: above.map((name) => `@/${name}/**`), message: LAYER_MESSAGE });
   if (platformFree) patterns.push(PLATFORM_PATTERN);
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  const paths = [
+    {
+      name: '@expo/vector-icons',
+      message:
+        'Import one icon set ("@expo/vector-icons/MaterialIcons"): the index brings every set into the web bundle.',
+    },
+  ];
+  return { 'no-restricted-imports': ['error', { patterns, paths }] };
 }
 
 // Colours and font families come from the theme (src/core/theme): no colour literal, whole or inside a
@@ -55,9 +62,8 @@ const TEXT_HOMES = [
   'src/**/*Messages.ts',
   'src/features/auth/domain/governorates.ts',
   'src/core/utils/AppCurrencies.ts',
-  // The built-in table of the shop's curated brands, and the attribute names a colour or size is known by.
+  // The built-in table of the shop's curated brands: their Arabic labels are data of the table.
   'src/features/products/domain/brandMenus/brandScopedCategoryTable.ts',
-  'src/features/products/presentation/search/filters/attributeOptions.ts',
 ];
 
 // Logic (data, domain, state holders) runs in plain Node: no React, React Native or Expo.

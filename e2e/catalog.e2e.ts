@@ -57,6 +57,24 @@ async function assertListingLayout(scope: Locator): Promise<void> {
     assert.ok(first && second);
     assert.ok(first.x > second.x, 'the first card is on the right');
     assert.ok(first.x + first.width <= page.x + page.width + 0.5 && second.x >= page.x - 0.5, 'cards stay inside');
+    const widths = await cells.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().width));
+    assert.ok(
+      widths.every((width) => Math.abs(width - first.width) < 1),
+      `every card is a column wide, a lone last one too: ${widths.join(', ')}`,
+    );
+  }
+  if ((await cells.count()) >= 1) {
+    // Some product picture has really loaded and shows inside the page.
+    await scope.page().waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="catalog_product_cell"] img')).some((node) => {
+          const img = node as HTMLImageElement;
+          const box = img.getBoundingClientRect();
+          return img.complete && img.naturalWidth > 0 && box.width > 0 && box.height > 0;
+        }),
+      null,
+      LOAD,
+    );
   }
 }
 

@@ -4,16 +4,16 @@ import { Button, Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { argbToCss } from '@/core/theme/colorValues';
 import { AppRangeSlider } from '@/core/widgets/AppRangeSlider';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
 import type { AttributeTermOption } from '../search/filters/AttributeTermOption';
 import type { SearchFilterState } from '../search/state/SearchFilterState';
-import { catalogMessages as M } from './catalogMessages';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
 import {
-  argbToCss,
   attributeChoice,
   buildDraft,
   initialSheetValues,
@@ -25,6 +25,8 @@ import {
   type FilterSheetContext,
   type FilterSheetValues,
 } from './filterSheetRules';
+
+const M = productsMessages.listing;
 
 export interface CatalogFilterSheetProps {
   state: SearchFilterState;
@@ -186,7 +188,7 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: storefrontColors.darkPill, opacity: 0.4 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.darkPill, opacity: 0.4 },
   holder: { position: 'absolute', start: 8, end: 8 },
   panel: { flex: 1 },
   handle: {
@@ -195,21 +197,21 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     marginTop: 10,
-    backgroundColor: storefrontColors.lightGrey,
+    backgroundColor: AppColors.lightGrey,
   },
   scroll: { flex: 1 },
   body: { padding: 16, gap: 8 },
   sectionTitle: { marginTop: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderColor: storefrontColors.cardBorder, backgroundColor: AppColors.surface },
-  chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: storefrontColors.paleRed },
+  chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
+  chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
   dot: { width: 14, height: 14, borderRadius: 7 },
   bar: {
     flexDirection: 'row',
     gap: 10,
     padding: 12,
     borderTopWidth: 1,
-    borderTopColor: storefrontColors.cardBorder,
+    borderTopColor: AppColors.divider,
   },
   barButton: { flex: 1 },
 });

@@ -16,10 +16,12 @@ import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
-import { catalogMessages as M } from './catalogMessages';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
+
+const M = productsMessages.listing;
 
 /** Recent searches as chips in one scrolling row, ending with "مسح الكل". */
 export function RecentSearchStrip(props: {
@@ -207,11 +209,13 @@ export function ProductsGrid({ listRef, ...props }: ProductsGridProps) {
       data={props.products as ProductModel[]}
       keyExtractor={(product) => String(product.id)}
       numColumns={2}
-      columnWrapperStyle={styles.gridRow}
-      contentContainerStyle={[styles.gridContent, { paddingBottom: props.bottomInset }]}
+      columnWrapperStyle={styles.productsRow}
+      contentContainerStyle={[styles.productsContent, { paddingBottom: props.bottomInset }]}
       renderItem={({ item }) => (
-        <View style={[styles.cell, styles.tile, { height: props.tileHeight }]} testID="catalog_product_cell">
-          {props.renderCard(item)}
+        <View style={styles.productCell}>
+          <View style={[styles.tile, { height: props.tileHeight }]} testID="catalog_product_cell">
+            {props.renderCard(item)}
+          </View>
         </View>
       )}
       getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * Math.floor(index / 2), index })}
@@ -244,8 +248,8 @@ export function CatalogErrorView({ message, onRetry }: { message: string; onRetr
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: 8 },
   stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 14 },
-  chip: { borderColor: storefrontColors.cardBorder, backgroundColor: AppColors.surface },
-  chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: storefrontColors.paleRed },
+  chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
+  chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
   sectionTitle: { marginHorizontal: 14, marginTop: 14, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 14 },
   discovery: { paddingTop: 4 },
@@ -254,6 +258,10 @@ const styles = StyleSheet.create({
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centerText: { textAlign: 'center' },
   cell: { flex: 1 },
+  // Half the row each, the gap split between neighbours: a lone last card keeps a column's width.
+  productsContent: { paddingHorizontal: 12 - C.gridGap / 2, paddingTop: 10 },
+  productsRow: { marginBottom: C.gridGap },
+  productCell: { width: '50%', paddingHorizontal: C.gridGap / 2 },
   // A card taller than its tile is cut at the tile, never drawn over the next row.
   tile: { overflow: 'hidden', borderRadius: 16 },
 });

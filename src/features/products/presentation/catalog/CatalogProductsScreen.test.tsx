@@ -42,10 +42,15 @@ async function open(props: Partial<CatalogProductsScreenProps> = {}, brand: Reco
     brandCategories: { getBrandCategories: async () => [] },
     ...props,
   };
-  return renderRouter(
+  const router = renderRouter(
     { index: () => <CatalogProductsScreen {...inputs} />, 'brand/[slug]': page('brand_page') },
     { initialUrl: '/', wrapper },
   );
+  // The first search and the brand's categories answer at once (timers are fake); let them land inside act.
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  return router;
 }
 
 const recentStore = {

@@ -17,6 +17,7 @@ import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContex
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { BrandScopedCategoryMenu } from '../brands/BrandScopedCategoryMenu';
 import { ProductCard } from '../card/ProductCard';
@@ -32,7 +33,6 @@ import { SearchFilterStatus, type SearchFilterState } from '../search/state/Sear
 import { CatalogContent } from './CatalogContent';
 import { CatalogFilterSheet } from './CatalogFilterSheet';
 import { IdleDiscovery, RecentSearchStrip } from './CatalogListingParts';
-import { catalogMessages as M } from './catalogMessages';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
 import {
   activeFilterCount,
@@ -59,6 +59,8 @@ import { buildSuggestions, CatalogSuggestionType, type CatalogSuggestionItem } f
 import { draftToFilters, type CatalogFilterDraft } from './filterSheetRules';
 import { useBrandCategories } from './useBrandCategories';
 import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
+
+const M = productsMessages.listing;
 
 export interface CatalogProductsScreenProps {
   title: string;

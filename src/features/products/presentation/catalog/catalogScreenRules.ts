@@ -3,10 +3,12 @@ import type { CategoryModel } from '@/features/products/data/models/CategoryMode
 import { BrandCategoryLinker } from '@/features/products/domain/BrandCategoryLinker';
 import { CatalogVisibilityPolicy } from '@/features/products/domain/CatalogVisibilityPolicy';
 import type { ProductSearchQuery } from '@/features/products/domain/ProductSearchQuery';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { SearchFilterStatus, type SearchFilterState } from '../search/state/SearchFilterState';
-import { catalogMessages as M } from './catalogMessages';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
+
+const M = productsMessages.listing;
 
 /** Inputs of the listing screen that decide its mode. */
 export interface ListingInputs {

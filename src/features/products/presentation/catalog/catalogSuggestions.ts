@@ -3,10 +3,12 @@ import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { CatalogVisibilityPolicy } from '@/features/products/domain/CatalogVisibilityPolicy';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { catalogMessages as M } from './catalogMessages';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
 import { isVisibleDiscoveryCategory } from './catalogScreenRules';
+
+const M = productsMessages.listing;
 
 export enum CatalogSuggestionType {
   recent = 'recent',

@@ -128,8 +128,6 @@ export function parseColor(code: string | null | undefined): number | null {
   return Number.parseInt(full, 16) >>> 0;
 }
 
-export { argbToCss } from '@/core/theme/colorValues';
-
 export function attributeChoice(attribute: string, term: string): AttributeTermFilter {
   return new AttributeTermFilter(attribute, term);
 }

@@ -1,12 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { catalogMessages as M } from '../catalog/catalogMessages';
 import { emptyStateView, type EmptyButton } from '../catalog/catalogScreenRules';
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
+
+const M = productsMessages.listing;
 
 export interface CatalogEmptyStateProps {
   hasSearch: boolean;
@@ -59,7 +61,7 @@ export function CatalogEmptyState(props: CatalogEmptyStateProps) {
   return (
     <ScrollView contentContainerStyle={styles.area} alwaysBounceVertical testID="catalog_empty_state">
       <View style={styles.card}>
-        <MaterialIcons name={view.icon} size={72} color={storefrontColors.grey} />
+        <MaterialIcons name={view.icon} size={72} color={AppColors.grey} />
         <Text style={[textStyle(15, '700'), styles.message]} testID="catalog_empty_message">
           {view.message}
         </Text>
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,
   },
   message: { marginTop: 10, textAlign: 'center' },

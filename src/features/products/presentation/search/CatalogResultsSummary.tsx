@@ -2,10 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { catalogMessages as M } from '../catalog/catalogMessages';
 import { resultsSummaryText } from '../catalog/catalogScreenRules';
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
+
+const M = productsMessages.listing;
 
 export interface CatalogResultsSummaryProps {
   title: string;
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,
   },
   text: { flex: 1 },

@@ -1,14 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { filterButtonLabel } from '../catalog/catalogScreenRules';
-import { catalogMessages as M } from '../catalog/catalogMessages';
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
+
+const M = productsMessages.listing;
 
 export interface CatalogSearchBarProps {
   text: string;
@@ -31,7 +34,7 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
   return (
     <View style={[styles.root, { paddingTop: props.topOffset }]} testID="catalog_search_bar">
       <View style={styles.field}>
-        <MaterialIcons name="search" size={22} color={storefrontColors.grey} />
+        <MaterialIcons name="search" size={22} color={AppColors.grey} />
         <TextInput
           ref={inputRef}
           testID="catalog_search_input"
@@ -41,7 +44,7 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
           onFocus={() => props.onFocusChange(true)}
           onBlur={() => props.onFocusChange(false)}
           placeholder={props.hintText}
-          placeholderTextColor={storefrontColors.grey}
+          placeholderTextColor={AppColors.grey}
           returnKeyType="search"
           numberOfLines={1}
           style={[textStyle(14, '400'), styles.input, { writingDirection: isRtl() ? 'rtl' : 'ltr' }]}
@@ -96,17 +99,18 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     paddingStart: 12,
-    ...softShadow,
+    ...AppShadows.soft,
   },
-  input: { flex: 1, paddingHorizontal: 8, height: 48 },
+  // The bordered field already frames the text; no second focus ring inside it.
+  input: { flex: 1, paddingHorizontal: 8, height: 48, outlineStyle: 'solid', outlineWidth: 0 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { margin: 0 },
   filters: {
     marginTop: 8,
     borderRadius: 14,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,
   },
   filtersContent: { height: 42 },

@@ -1,10 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { textStyle } from '@/core/theme/AppTypography';
 
 import type { CatalogSuggestionItem } from '../catalog/catalogSuggestions';
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 
 export interface CatalogSuggestionsPanelProps {
   suggestions: readonly CatalogSuggestionItem[];
@@ -32,7 +33,7 @@ export function CatalogSuggestionsPanel({ suggestions, maxHeight, onSelected }: 
               onPress={() => onSelected(item)}
               accessibilityRole="button"
             >
-              <MaterialCommunityIcons name={item.icon} size={18} color={storefrontColors.grey} />
+              <MaterialCommunityIcons name={item.icon} size={18} color={AppColors.grey} />
               <View style={styles.texts}>
                 <Text style={[textStyle(13, '700')]} numberOfLines={1}>
                   {item.title}
@@ -54,12 +55,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,
     overflow: 'hidden',
-    ...softShadow,
+    ...AppShadows.soft,
   },
-  divider: { height: 1, backgroundColor: storefrontColors.cardBorder },
+  divider: { height: 1, backgroundColor: AppColors.divider },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
   texts: { flex: 1 },
 });

@@ -1,12 +1,15 @@
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import type { ProductAttribute } from '@/features/products/data/models/ProductParts';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { AttributeTermOption } from './AttributeTermOption';
 
 const HEX_COLOR = /^#([A-Fa-f0-9]{6}|[A-Fa-f0-9]{8})$/;
 
+const WORDS = productsMessages.attributeWords;
+
 function isColorText(text: string): boolean {
-  return text.includes('color') || text.includes('لون');
+  return WORDS.colour.some((word) => text.includes(word));
 }
 
 function joinedLower(slug: string, name: string): string {
@@ -15,7 +18,7 @@ function joinedLower(slug: string, name: string): string {
 
 export function looksLikeSizeAttribute(slug: string, name: string): boolean {
   const text = joinedLower(slug, name);
-  return text.includes('size') || text.includes('قياس') || text.includes('مقاس');
+  return WORDS.size.some((word) => text.includes(word));
 }
 
 /** The slug of the product's first colour attribute, or null. */

@@ -20,6 +20,7 @@ describe('strict text filter', () => {
     product({ id: 2, name: 'حقيبة ظهر', sku: 'bg-01', categories: [{ id: 7, name: 'الحقائب المدرسية' }] }),
     product({ id: 3, name: 'قلم رصاص', sku: 'pn-02', extra: { meta_data: [{ key: '_zuv_barcode', value: 6210001 }] } }),
     product({ id: 4, name: 'مؤشر ليزر', sku: 'LZ-1' }),
+    product({ id: 5, name: 'ورق A4', sku: 'PP-80/1.5' }),
   ];
 
   it.each([
@@ -30,7 +31,9 @@ describe('strict text filter', () => {
     ['every word must be in one field', 'قلم ليزر', []],
     ['a code in the meta entries', '6210001', [3]],
     ['no field matches: the category names', 'حقائب', [2]],
-    ['only symbols filter nothing out', '!!', [1, 2, 3, 4]],
+    ['a code keeps its "." and "/"', 'pp-80/1.5', [5]],
+    ['"." and "/" are no word breaks', 'pp-80.1', []],
+    ['only symbols filter nothing out', '!!', [1, 2, 3, 4, 5]],
   ])('%s', (_name, search, expected) => {
     expect(ids(applyStrictSearchFilter(list, search))).toEqual(expected);
   });
@@ -81,6 +84,7 @@ describe('scoped filters and ancestry', () => {
     ],
     ['curated by a label found in category names', query({}), curated({ label: 'اقلام' }), [1, 2]],
     ['curated by a label found only in a name', query({}), curated({ label: 'ملونه' }), [3]],
+    ['a label with hamza on ya folds like the name', query({}), curated({ label: 'ممحائات' }), [3]],
     ['curated by a label found nowhere', query({}), curated({ label: 'دفاتر' }), []],
   ])('%s', (_name, q, c, expected) => {
     expect(ids(applyScopedFilters(list, q, false, tree, c).products)).toEqual(expected);

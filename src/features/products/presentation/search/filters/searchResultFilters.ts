@@ -4,7 +4,7 @@ import type { ProductModel } from '@/features/products/data/models/ProductModel'
 import { BrandCategoryLinker } from '@/features/products/domain/BrandCategoryLinker';
 import type { ProductSearchQuery } from '@/features/products/domain/ProductSearchQuery';
 
-import { foldedSearchWords, foldSearchText, normalizeCategorySlug } from './searchText';
+import { foldedSearchWords, foldSearchText, normalizeArabic, normalizeCategorySlug } from './searchText';
 
 /** The category a brand listing is narrowed to, by id, normalised slug or label. */
 export interface CuratedSelection {
@@ -143,16 +143,16 @@ export function applyScopedFilters(
     );
     if (kept.length > 0) return { products: kept, curated };
   }
-  const label = foldSearchText(curated.label);
+  const label = normalizeArabic(curated.label);
   if (label.length > 0) {
     const byCategory = list.filter((product) =>
       product.categories.some((ref) => {
-        const name = foldSearchText(ref.name);
+        const name = normalizeArabic(ref.name);
         return name.length > 0 && (name.includes(label) || label.includes(name));
       }),
     );
     if (byCategory.length > 0) return { products: byCategory, curated };
-    const byName = list.filter((product) => foldSearchText(product.name).includes(label));
+    const byName = list.filter((product) => normalizeArabic(product.name).includes(label));
     if (byName.length > 0) return { products: byName, curated };
   }
   return { products: [], curated };
