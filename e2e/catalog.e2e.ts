@@ -179,8 +179,9 @@ test('a brand listing opened with a curated category lists that category of the 
   await assertListingLayout(scope);
   await stack.screenshot('catalog-brand-curated');
 
-  // "الكل" lifts the narrowing: the brand's other products come back.
-  await scope.getByTestId('brand_scoped_category_all').click();
+  // "الكل" in the category sheet lifts the narrowing: the brand's other products come back.
+  await scope.getByTestId('brand_scoped_category_button').click();
+  await page.getByTestId('brand_scoped_category_sheet').getByTestId('brand_scoped_category_all').click();
   await page.waitForFunction(
     (before) => document.querySelectorAll('[data-testid^="product_card_open_"]').length > before,
     ids.length,

@@ -18,7 +18,6 @@ export const appMessages = Object.freeze({
     termsOfUse: 'شروط الاستخدام',
     checkout: 'إتمام الطلب',
     scanner: 'مسح الباركود',
-    brands: 'العلامات التجارية',
     saved: 'المنتجات المحفوظة',
     contact: 'اتصل بنا',
     orders: 'طلباتي',
@@ -26,6 +25,5 @@ export const appMessages = Object.freeze({
     jobs: 'الوظائف',
     account: 'حسابي',
     notifications: 'الإشعارات',
-    categories: 'التصنيفات',
   }),
 });
