@@ -11,6 +11,7 @@ import { ReachabilityService } from '@/core/network/reachability/ReachabilitySer
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
+import { appSyncCoordinator } from './appSyncCoordinator';
 import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
@@ -59,8 +60,9 @@ function useRootServices(): RootServices {
   const [services] = useState(createAppServices);
   useEffect(() => {
     const { authCubit, cartCubit } = services;
+    const sync = appSyncCoordinator();
     const unsubscribeAuth = authCubit.subscribe((state) =>
-      onAuthChanged(state, { setCartScope: (s) => cartCubit.setScope(s) }),
+      onAuthChanged(state, { setCartScope: (s) => cartCubit.setScope(s), triggerSync: () => sync.triggerSync() }),
     );
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'background' || next === 'inactive') authCubit.onAppPaused();
@@ -71,6 +73,7 @@ function useRootServices(): RootServices {
     });
     const runtime = new RuntimeServices([
       { failurePrefix: 'Reachability bootstrap skipped: ', run: () => ReachabilityService.instance.initialize() },
+      { failurePrefix: 'Sync bootstrap skipped: ', run: () => sync.start(services.networkCubit) },
     ]);
     const firstFrame = requestAnimationFrame(() => void runtime.start());
     return () => {

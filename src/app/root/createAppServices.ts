@@ -2,6 +2,7 @@ import type { AppServices } from '@/app/root/AppServicesProvider';
 import { CatalogLocalStore } from '@/core/local/catalog/CatalogLocalStore';
 import { NetworkCubit } from '@/core/network/reachability/NetworkCubit';
 import { StorageService } from '@/core/storage/StorageService';
+import { AppRefreshCoordinator } from '@/core/sync/AppRefreshCoordinator';
 import { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
@@ -19,15 +20,9 @@ export function createAppServices(): RootServices {
   const cartCubit = new CartCubit({ catalog: CatalogLocalStore.instance });
   const authCubit = new AuthCubit();
   const productCubit = new ProductCubit(new ProductRepository(), StorageService.instance);
-  const refreshRepository = new ProductRepository();
+  const appRefreshCoordinator = new AppRefreshCoordinator(new ProductRepository());
   const catalogResumeCheck = new CatalogResumeCheck(
-    async (isGuest) => {
-      try {
-        return await refreshRepository.syncCatalogRevision(isGuest);
-      } catch {
-        return false;
-      }
-    },
+    (isGuest) => appRefreshCoordinator.checkCatalogVersionChanged(isGuest),
     () => productCubit.refresh(),
   );
   return { networkCubit, cartCubit, authCubit, productCubit, catalogResumeCheck };

@@ -58,13 +58,31 @@ describe('authentication listener', () => {
     { name: 'signed out', make: () => Unauthenticated.instance, scope: 'guest' },
   ])('$name moves the cart to $scope', ({ make, scope }) => {
     const setCartScope = jest.fn(async () => undefined);
-    onAuthChanged(make(), { setCartScope });
+    onAuthChanged(make(), { setCartScope, triggerSync: async () => undefined });
     expect(setCartScope).toHaveBeenCalledWith(scope);
+  });
+
+  test.each([
+    { name: 'signed in', make: () => new Authenticated(user({ id: 7 })), syncs: 1 },
+    { name: 'guest', make: () => new GuestAuthenticated(UserModel.guest()), syncs: 0 },
+    { name: 'signed out', make: () => Unauthenticated.instance, syncs: 0 },
+  ])('$name: $syncs sync pass(es); a failing pass is only logged', async ({ make, syncs }) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const triggerSync = jest.fn(async () => Promise.reject(new Error('server down')));
+    onAuthChanged(make(), { setCartScope: async () => undefined, triggerSync });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(triggerSync).toHaveBeenCalledTimes(syncs);
+    expect(logged.mock.calls.map(([line]) => String(line))).toEqual(
+      syncs ? ['Sync after sign-in failed: Error: server down'] : [],
+    );
+    logged.mockRestore();
   });
 
   test('loading and locked states change nothing', () => {
     const setCartScope = jest.fn(async () => undefined);
-    onAuthChanged(AuthLoading.instance, { setCartScope });
+    const triggerSync = jest.fn(async () => undefined);
+    onAuthChanged(AuthLoading.instance, { setCartScope, triggerSync });
     expect(setCartScope).not.toHaveBeenCalled();
+    expect(triggerSync).not.toHaveBeenCalled();
   });
 });
