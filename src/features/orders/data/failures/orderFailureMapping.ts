@@ -41,7 +41,14 @@ const PERMISSION_MESSAGE_WORDS = [
   'لا تملك صلاحية',
 ];
 const PAYMENT_CODE_WORDS = ['payment', 'sham_cash'];
-const PAYMENT_MESSAGE_WORDS = ['payment method', 'payment gateway', 'sham cash', 'transaction', 'طريقة الدفع', 'شام كاش'];
+const PAYMENT_MESSAGE_WORDS = [
+  'payment method',
+  'payment gateway',
+  'sham cash',
+  'transaction',
+  'طريقة الدفع',
+  'شام كاش',
+];
 const VALIDATION_CODES = ['invalid_json', 'invalid_params', 'invalid_items', 'customer_not_found'];
 const VALIDATION_STATUSES = [400, 404, 422];
 const VALIDATION_MESSAGE_WORDS = ['required', 'invalid', 'missing', 'غير صالح', 'مطلوب'];

@@ -1,6 +1,9 @@
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { classifyHttpError } from '@/core/network/apiContract/httpErrorKind';
-import { OrderPriceConflictCode, type OrderPriceConflict } from '@/features/orders/domain/stalePrice/OrderPriceConflict';
+import {
+  OrderPriceConflictCode,
+  type OrderPriceConflict,
+} from '@/features/orders/domain/stalePrice/OrderPriceConflict';
 import { ordersMessages } from '@/features/orders/ordersMessages';
 
 /**

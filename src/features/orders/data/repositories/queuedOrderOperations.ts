@@ -94,7 +94,9 @@ export async function processQueuedCreateOrder(ctx: OrderRepositoryContext, item
     throw refusalOf(answer, SyncFailureCodes.serverRejectedOrder);
   }
 
-  const currency = isPresent(item.payload.currency) ? textFormOf(item.payload.currency) : ordersConstants.defaultCurrency;
+  const currency = isPresent(item.payload.currency)
+    ? textFormOf(item.payload.currency)
+    : ordersConstants.defaultCurrency;
   let normalized: JsonMap;
   try {
     normalized = ctx.normalizer.normalizeCreateOrderResponse(data, currency, orderUuid);
@@ -119,7 +121,11 @@ export async function processQueuedShamCashConfirmation(
   const body: JsonMap = isJsonMap(item.payload.payload) ? { ...item.payload.payload } : {};
   const token = await sessionTokenFor(ctx, item);
   try {
-    await ctx.http.dio.post<unknown>(shamCashConfirmPath(orderId), body, withSignInToken(ctx.http.buildOptions(), token));
+    await ctx.http.dio.post<unknown>(
+      shamCashConfirmPath(orderId),
+      body,
+      withSignInToken(ctx.http.buildOptions(), token),
+    );
   } catch (error) {
     if (isConnectivityError(error)) throw new SyncRetryableException(failureMessageOf(error));
     const answer = failureAnswerOf(error);

@@ -39,8 +39,7 @@ export async function reconcileOutstandingQueuedOrders(ctx: OrderRepositoryConte
   const outstanding = ctx.syncQueue
     .getAllItems()
     .filter(
-      (item) =>
-        item.userScope === scope && item.operationType === SyncOperationTypes.createOrder && item.status.isOpen,
+      (item) => item.userScope === scope && item.operationType === SyncOperationTypes.createOrder && item.status.isOpen,
     );
   for (const item of outstanding) {
     const match = ctx.reconciliation.findMatchingServerOrder(item, serverOrders);

@@ -1,4 +1,5 @@
 import { readInteger } from '@/core/local/catalog/catalogValues';
+import { userIdOfJwt } from '@/core/network/callerIdentity';
 import type { SyncUser } from '@/core/sync/syncCoordinatorPorts';
 import { SyncSessionException } from '@/core/sync/syncExceptions';
 import type { SyncQueueItem } from '@/core/sync/SyncQueueItem';
@@ -14,16 +15,20 @@ import { resolveUserScope, storedUser, storedUserId } from './orderUser';
  * guest, with an id and a sign-in token), and only under that customer's own token.
  */
 
-/** The stored user as the sync pass sees it. */
+/**
+ * The stored user as the sync pass sees it. A token that names another user than the stored id
+ * (a sign-in half written: the token is stored before the user) counts as no sign-in.
+ */
 export async function readSyncUser(ctx: OrderRepositoryContext): Promise<SyncUser> {
   const userId = await storedUserId(ctx);
   const user = await storedUser(ctx);
   const token = trimWhitespace((await ctx.storage.getToken()) ?? '');
+  const tokenUser = token === '' ? null : userIdOfJwt(token);
   return {
     isGuest: !user || user.isGuest,
     userId,
     userScope: resolveUserScope(user, userId),
-    session: token,
+    session: tokenUser !== null && tokenUser !== userId ? '' : token,
   };
 }
 
