@@ -305,7 +305,7 @@ describe('queued order operations against the stand-in', () => {
     });
 
     test('line items that are not a list: total 0 and an empty price snapshot', async () => {
-      const body = { ...pricedOrderBody(SYP), line_items: 'none' };
+      const body: JsonMap = { ...pricedOrderBody(SYP), line_items: 'none' };
       const result = await queueOrder(ctx, {
         currency: 'syp',
         customerId: SYP_ID,
