@@ -44,4 +44,17 @@ export const ordersMessages = Object.freeze({
   failureForbiddenShamCash: 'تعذر تأكيد عملية الدفع حالياً بسبب قيود الصلاحية.',
   failureGeneric: 'تعذر إنشاء الطلب حالياً. يرجى المحاولة لاحقاً.',
   failureGenericShamCash: 'تعذر تأكيد عملية الدفع حالياً. يرجى المحاولة لاحقاً.',
+
+  /** Arabic phrases of the server's own refusals, looked for in failure answers (never shown). */
+  serverPhrases: Object.freeze({
+    expiredSession: Object.freeze(['انتهت صلاحية', 'رمز الدخول']),
+    noPermission: Object.freeze(['ليس لديك صلاحية', 'لا تملك صلاحية']),
+    payment: Object.freeze(['طريقة الدفع', 'شام كاش']),
+    invalidRequest: Object.freeze(['غير صالح', 'مطلوب']),
+    /** "Sign-in" with "order" or "payment": a refused guest checkout. */
+    signIn: 'تسجيل الدخول',
+    signInContext: Object.freeze(['الطلب', 'الدفع']),
+    /** Stock or price: a refusal for changed stock or prices. */
+    stale: Object.freeze(['مخزون', 'سعر']),
+  }),
 });

@@ -32,26 +32,19 @@ const BLOCKED_MARKERS = [
 const GUEST_CODE_WORDS = ['guest_checkout', 'guest_not_allowed'];
 const GUEST_MESSAGE_WORDS = ['guest checkout', 'login required to checkout', 'sign in to checkout'];
 const AUTH_CODE_WORDS = ['jwt', 'unauthorized'];
-const AUTH_MESSAGE_WORDS = ['authorization', 'bearer', 'expired token', 'invalid token', 'انتهت صلاحية', 'رمز الدخول'];
+const PHRASES = ordersMessages.serverPhrases;
+const AUTH_MESSAGE_WORDS = ['authorization', 'bearer', 'expired token', 'invalid token', ...PHRASES.expiredSession];
 const PERMISSION_CODES = ['forbidden_order', 'forbidden_orders', 'forbidden_user_binding'];
 const PERMISSION_MESSAGE_WORDS = [
   'cannot create an order for this user',
   'cannot update this order',
-  'ليس لديك صلاحية',
-  'لا تملك صلاحية',
+  ...PHRASES.noPermission,
 ];
 const PAYMENT_CODE_WORDS = ['payment', 'sham_cash'];
-const PAYMENT_MESSAGE_WORDS = [
-  'payment method',
-  'payment gateway',
-  'sham cash',
-  'transaction',
-  'طريقة الدفع',
-  'شام كاش',
-];
+const PAYMENT_MESSAGE_WORDS = ['payment method', 'payment gateway', 'sham cash', 'transaction', ...PHRASES.payment];
 const VALIDATION_CODES = ['invalid_json', 'invalid_params', 'invalid_items', 'customer_not_found'];
 const VALIDATION_STATUSES = [400, 404, 422];
-const VALIDATION_MESSAGE_WORDS = ['required', 'invalid', 'missing', 'غير صالح', 'مطلوب'];
+const VALIDATION_MESSAGE_WORDS = ['required', 'invalid', 'missing', ...PHRASES.invalidRequest];
 
 function containsAny(text: string, words: readonly string[]): boolean {
   return words.some((word) => text.includes(word));
@@ -69,7 +62,7 @@ function isGuestCheckoutRestriction(code: string, message: string, status: numbe
   if (status !== 401 && status !== 403) return false;
   return (
     containsAny(message, GUEST_MESSAGE_WORDS) ||
-    (message.includes('تسجيل الدخول') && (message.includes('الطلب') || message.includes('الدفع')))
+    (message.includes(PHRASES.signIn) && containsAny(message, PHRASES.signInContext))
   );
 }
 

@@ -16,7 +16,7 @@ import { ordersMessages } from '@/features/orders/ordersMessages';
 export const ORDER_REFUSAL_STATUSES: readonly number[] = Object.freeze([400, 401, 403, 404, 409, 410, 422]);
 
 const STALE_STATUSES = [409, 422];
-const STALE_WORDS = ['price', 'stock', 'availability', 'stale', 'مخزون', 'سعر'];
+const STALE_WORDS = ['price', 'stock', 'availability', 'stale', ...ordersMessages.serverPhrases.stale];
 
 /** The answer the server gave, for an HTTP-client error that has one. */
 export interface OrderFailureAnswer {
