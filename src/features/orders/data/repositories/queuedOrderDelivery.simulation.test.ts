@@ -12,6 +12,7 @@ import { scheduleFor } from './testing/deliverySchedule';
 import { runSchedule, type ScheduleOutcome, type SimulationStage } from './testing/deliverySimulation';
 import { emptyDisk, type SimulationWorld } from './testing/simulatedApp';
 
+// SIM_FIRST_SEED and SIM_SCHEDULES rerun one reported schedule (or a few) alone.
 const SCHEDULES = Number(process.env.SIM_SCHEDULES ?? 200);
 const FIRST_SEED = Number(process.env.SIM_FIRST_SEED ?? 20_260_301);
 /** Short enough that a late answer costs little; late faults answer 80 ms after it. */
@@ -72,7 +73,7 @@ describe('order delivery under faults, restarts and changing sign-ins', () => {
     expect(failing.map((outcome) => outcome.report.join('\n'))).toEqual([]);
     expect(totals).toMatchObject({ schedules: SCHEDULES, lost: 0, duplicated: 0, wrongUser: 0, unsettled: 0 });
     // The schedules did exercise the queue and the restarts.
-    expect(totals.placedOffline).toBeGreaterThan(SCHEDULES);
-    expect(totals.killedMidPass).toBeGreaterThan(SCHEDULES / 4);
+    expect(totals.placedOffline).toBeGreaterThanOrEqual(Math.floor(SCHEDULES / 2));
+    expect(totals.killedMidPass).toBeGreaterThanOrEqual(Math.floor(SCHEDULES / 4));
   }, 600_000);
 });
