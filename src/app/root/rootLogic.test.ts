@@ -9,6 +9,7 @@ import {
 import { onAuthChanged } from './authListener';
 import { CatalogResumeCheck } from './catalogResumeCheck';
 import { RuntimeServices } from './runtimeServices';
+import { runtimeSteps } from './runtimeSteps';
 
 const MIN = 60_000;
 
@@ -51,38 +52,103 @@ describe('runtime services', () => {
 
 describe('authentication listener', () => {
   const user = (json: Record<string, unknown>) => UserModel.fromJson({ username: 'sami', ...json });
-  test.each([
-    { name: 'signed in with an id', make: () => new Authenticated(user({ id: 7 })), scope: 'user_7' },
-    { name: 'signed in without an id', make: () => new Authenticated(user({})), scope: 'user_sami' },
-    { name: 'guest', make: () => new GuestAuthenticated(UserModel.guest()), scope: 'guest' },
-    { name: 'signed out', make: () => Unauthenticated.instance, scope: 'guest' },
-  ])('$name moves the cart to $scope', ({ make, scope }) => {
-    const setCartScope = jest.fn(async () => undefined);
-    onAuthChanged(make(), { setCartScope, triggerSync: async () => undefined });
-    expect(setCartScope).toHaveBeenCalledWith(scope);
-  });
+
+  function recorder() {
+    const calls: string[] = [];
+    return {
+      calls,
+      targets: {
+        setCartScope: async (scope: string) => void calls.push(`cart ${scope}`),
+        triggerSync: async () => void calls.push('sync'),
+        syncDeviceRegistration: async () => void calls.push('register device'),
+        refreshBadge: async () => void calls.push('refresh badge'),
+        clearBadge: () => void calls.push('clear badge'),
+      },
+    };
+  }
 
   test.each([
-    { name: 'signed in', make: () => new Authenticated(user({ id: 7 })), syncs: 1 },
-    { name: 'guest', make: () => new GuestAuthenticated(UserModel.guest()), syncs: 0 },
-    { name: 'signed out', make: () => Unauthenticated.instance, syncs: 0 },
-  ])('$name: $syncs sync pass(es); a failing pass is only logged', async ({ make, syncs }) => {
+    {
+      name: 'signed in with an id',
+      make: () => new Authenticated(user({ id: 7 })),
+      calls: ['register device', 'cart user_7', 'sync', 'refresh badge'],
+    },
+    {
+      name: 'signed in without an id',
+      make: () => new Authenticated(user({})),
+      calls: ['register device', 'cart user_sami', 'sync', 'refresh badge'],
+    },
+    {
+      name: 'guest',
+      make: () => new GuestAuthenticated(UserModel.guest()),
+      calls: ['register device', 'cart guest', 'refresh badge'],
+    },
+    {
+      name: 'signed out',
+      make: () => Unauthenticated.instance,
+      calls: ['register device', 'cart guest', 'clear badge'],
+    },
+    { name: 'loading', make: () => AuthLoading.instance, calls: [] },
+  ])('$name: $calls', ({ make, calls }) => {
+    const { calls: seen, targets } = recorder();
+    onAuthChanged(make(), targets);
+    expect(seen).toEqual(calls);
+  });
+
+  test('a failing sync pass after a sign-in is only logged', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const triggerSync = jest.fn(async () => Promise.reject(new Error('server down')));
-    onAuthChanged(make(), { setCartScope: async () => undefined, triggerSync });
+    const { targets } = recorder();
+    onAuthChanged(new Authenticated(user({ id: 7 })), {
+      ...targets,
+      triggerSync: async () => Promise.reject(new Error('server down')),
+    });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(triggerSync).toHaveBeenCalledTimes(syncs);
-    expect(logged.mock.calls.map(([line]) => String(line))).toEqual(
-      syncs ? ['Sync after sign-in failed: Error: server down'] : [],
-    );
+    expect(logged.mock.calls.map(([line]) => String(line))).toEqual(['Sync after sign-in failed: Error: server down']);
     logged.mockRestore();
   });
+});
 
-  test('loading and locked states change nothing', () => {
-    const setCartScope = jest.fn(async () => undefined);
-    const triggerSync = jest.fn(async () => undefined);
-    onAuthChanged(AuthLoading.instance, { setCartScope, triggerSync });
-    expect(setCartScope).not.toHaveBeenCalled();
-    expect(triggerSync).not.toHaveBeenCalled();
+describe('runtime steps', () => {
+  function targets(configured: boolean, failing: string | null = null) {
+    const ran: string[] = [];
+    const step = (name: string) => async () => {
+      ran.push(name);
+      if (name === failing) throw new Error(`${name} down`);
+    };
+    return {
+      ran,
+      targets: {
+        pushConfigured: configured,
+        initializeReachability: step('reachability'),
+        startSync: step('sync'),
+        startMessagingPlatform: step('firebase'),
+        initializePush: step('push'),
+        refreshBadge: step('badge'),
+      },
+    };
+  }
+
+  test('with placeholder push settings only reachability and sync start; a failure skips only its step', async () => {
+    const { ran, targets: t } = targets(false);
+    await new RuntimeServices(runtimeSteps(t), () => undefined).start();
+    expect(ran).toEqual(['reachability', 'sync']);
+
+    const lines: string[] = [];
+    const failing = targets(false, 'reachability');
+    await new RuntimeServices(runtimeSteps(failing.targets), (line) => lines.push(line)).start();
+    expect(failing.ran).toEqual(['reachability', 'sync']);
+    expect(lines[0]).toMatch(/^Reachability bootstrap skipped: reachability down/);
+  });
+
+  test('configured: platform, push, badge in order; a platform failure ends the sequence', async () => {
+    const ok = targets(true);
+    await new RuntimeServices(runtimeSteps(ok.targets), () => undefined).start();
+    expect(ok.ran).toEqual(['reachability', 'sync', 'firebase', 'push', 'badge']);
+
+    const lines: string[] = [];
+    const failing = targets(true, 'firebase');
+    await new RuntimeServices(runtimeSteps(failing.targets), (line) => lines.push(line)).start();
+    expect(failing.ran).toEqual(['reachability', 'sync', 'firebase']);
+    expect(lines[0]).toMatch(/^Firebase bootstrap skipped: firebase down/);
   });
 });
