@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ScannerScreen } from '@/features/products/presentation/scanner/ScannerScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="مسح الباركود" testID="scanner_screen" />;
+  const { mode } = useLocalSearchParams<{ mode?: string }>();
+  return <ScannerScreen searchMode={mode === 'search'} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { SavedProductsScreen } from '@/features/products/presentation/saved/SavedProductsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="المنتجات المحفوظة" testID="saved_screen" topLevel />;
+  return <SavedProductsScreen />;
 }

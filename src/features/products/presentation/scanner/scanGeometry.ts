@@ -39,10 +39,7 @@ export function scanWindowFor(area: AreaSize): ScanRect {
 /** Left and top edges inside, right and bottom edges outside. */
 function contains(rect: ScanRect, point: Point): boolean {
   return (
-    point.x >= rect.left &&
-    point.x < rect.left + rect.width &&
-    point.y >= rect.top &&
-    point.y < rect.top + rect.height
+    point.x >= rect.left && point.x < rect.left + rect.width && point.y >= rect.top && point.y < rect.top + rect.height
   );
 }
 

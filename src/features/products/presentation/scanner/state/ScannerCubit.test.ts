@@ -109,7 +109,6 @@ describe('camera permission and the steady hint', () => {
     expect(cubit.state).toMatchObject({ permission: 'denied', checking: false });
     await jest.advanceTimersByTimeAsync(10_000);
     expect(cubit.state.showHint).toBe(false);
-
   });
 
   test('asked again from the explanation and granted: the camera shows and the hint timer starts', async () => {

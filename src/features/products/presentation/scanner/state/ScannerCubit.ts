@@ -1,10 +1,7 @@
 import { systemClock, type Clock } from '@/core/security/clock';
 import { Cubit } from '@/core/state/Cubit';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
-import {
-  barcodeMatchCandidates,
-  productMatchesBarcode,
-} from '@/features/products/data/repositories/barcodeMatching';
+import { barcodeMatchCandidates, productMatchesBarcode } from '@/features/products/data/repositories/barcodeMatching';
 
 import type { CameraPermissions } from '../camera/CameraPermissions';
 import { OPEN_SCAN_GATE, passesScanGate, type ScanGateState } from '../scanGate';

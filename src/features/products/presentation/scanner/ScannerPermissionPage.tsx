@@ -1,0 +1,44 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTypography } from '@/core/theme/AppTypography';
+
+import { scannerMessages as M } from './scannerMessages';
+
+export interface ScannerPermissionPageProps {
+  onBack: () => void;
+  onManualSearch: () => void;
+  onGrant: () => void;
+}
+
+/** Shown without the camera: why it is asked for, and the ways on without it. */
+export function ScannerPermissionPage({ onBack, onManualSearch, onGrant }: ScannerPermissionPageProps) {
+  const type = AppTypography.textTheme;
+  return (
+    <View style={styles.page} testID="scanner_permission_page">
+      <MaterialCommunityIcons name="camera-outline" size={72} color={AppColors.mutedText} />
+      <Text style={[type.titleMedium, styles.centered]}>{M.permissionNeeded}</Text>
+      <Text style={[type.bodyMedium, styles.muted, styles.centered]}>{M.permissionPrivacy}</Text>
+      <View style={styles.row}>
+        <Button mode="outlined" onPress={onBack} testID="scanner_permission_back">
+          {M.back}
+        </Button>
+        <Button mode="contained" icon="magnify" onPress={onManualSearch} testID="scanner_permission_manual">
+          {M.manualSearch}
+        </Button>
+      </View>
+      <Button mode="text" onPress={onGrant} testID="scanner_permission_grant">
+        {M.grantPermission}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
+  centered: { textAlign: 'center' },
+  muted: { color: AppColors.mutedText },
+  row: { flexDirection: 'row', gap: 12, marginTop: 6 },
+});
