@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTypography } from '@/core/theme/AppTypography';
 
@@ -34,7 +35,12 @@ export function SavedEmptyState({
         <MaterialIcons name={icon} size={compact ? 34 : 44} color={AppColors.mutedText} />
         <Text style={[type.titleLarge, styles.title, { fontSize: compact ? 16 : 18 }]}>{title}</Text>
         <Text style={[type.bodyMedium, styles.message]}>{message}</Text>
-        <Button mode="contained-tonal" onPress={onAction} testID={testID ? `${testID}_action` : undefined}>
+        <Button
+          mode="contained-tonal"
+          onPress={onAction}
+          labelStyle={{ writingDirection: layoutWritingDirection() }}
+          testID={testID ? `${testID}_action` : undefined}
+        >
           {actionLabel}
         </Button>
       </View>

@@ -1,12 +1,13 @@
 import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
+import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { AppTypography } from '@/core/theme/AppTypography';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
@@ -18,7 +19,6 @@ import { cardHeight, catalogScopeFor } from '@/features/home/presentation/home/h
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductCard } from '@/features/products/presentation/card/ProductCard';
 import { useProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 
 import { savedConstants as C } from './savedConstants';
@@ -35,11 +35,9 @@ export function SavedProductsScreen() {
   const navigator = useAppNavigator();
   const host = useProductCardHost(navigator, { addedMessage: M.added });
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
-  const mounted = useMountedRef();
   const [cubit] = useState(() => new SavedProductsCubit(productCubit));
   const list = useCubitState(cubit);
   const [searchText, setSearchText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   const syncScope = useEffectEvent(() => {
     const { isGuest, scope } = catalogScopeFor(authCubit.state);
@@ -58,15 +56,10 @@ export function SavedProductsScreen() {
     };
   }, [authCubit, cubit]);
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await cubit.reload();
-    if (mounted.current) setRefreshing(false);
-  };
-
   const tileHeight = cardHeight(host.isGuest);
   let body: ReactElement;
-  if (list.status === 'loading' && !refreshing) {
+  // Every reload, pull-to-refresh included, shows the placeholders until it ends.
+  if (list.status === 'loading') {
     body = <SavedPlaceholders height={tileHeight} />;
   } else if (list.status === 'failed') {
     body = (
@@ -79,7 +72,7 @@ export function SavedProductsScreen() {
         onAction={() => void cubit.reload()}
       />
     );
-  } else if (list.products.length === 0 && list.status === 'loaded') {
+  } else if (list.products.length === 0) {
     body = (
       <SavedEmptyState
         testID="saved_empty"
@@ -125,7 +118,7 @@ export function SavedProductsScreen() {
             <ProductCard {...host.cardProps(item)} isSaved onToggleSaved={() => void cubit.unsave(item.id)} />
           </View>
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.reload()} />}
       />
     );
   }
@@ -150,33 +143,37 @@ export function SavedProductsScreen() {
   );
 }
 
+/**
+ * The search field as a row: the icon at the start and the clear button at the end follow the
+ * layout's direction on every platform (the toolkit's field places its adornments by the
+ * native RTL flag, which the web build does not set).
+ */
 function SavedSearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
-  const input = AppTheme.components.input;
+  const direction = layoutWritingDirection();
   return (
-    <TextInput
-      testID="saved_search_input"
-      mode="outlined"
-      value={text}
-      onChangeText={onChange}
-      placeholder={M.searchHint}
-      placeholderTextColor={input.placeholderTextColor}
-      outlineColor={input.outlineColor}
-      activeOutlineColor={input.activeOutlineColor}
-      outlineStyle={input.outlineStyle}
-      style={input.style}
-      returnKeyType="search"
-      left={<TextInput.Icon icon="magnify" />}
-      right={
-        text.trim().length > 0 ? (
-          <TextInput.Icon
-            icon="close"
-            testID="saved_search_clear"
-            accessibilityLabel={M.clearSearch}
-            onPress={() => onChange('')}
-          />
-        ) : undefined
-      }
-    />
+    <View style={styles.searchField} testID="saved_search_field">
+      <MaterialCommunityIcons name="magnify" size={22} color={AppColors.mutedText} />
+      <TextInput
+        testID="saved_search_input"
+        value={text}
+        onChangeText={onChange}
+        placeholder={M.searchHint}
+        placeholderTextColor={AppColors.mutedText}
+        returnKeyType="search"
+        enterKeyHint="search"
+        style={[AppTypography.textTheme.bodyLarge, styles.searchInput, { writingDirection: direction }]}
+      />
+      {text.trim().length > 0 ? (
+        <IconButton
+          icon="close"
+          size={20}
+          testID="saved_search_clear"
+          accessibilityLabel={M.clearSearch}
+          onPress={() => onChange('')}
+          style={styles.searchClear}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -197,6 +194,21 @@ function SavedPlaceholders({ height }: { height: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   header: { gap: 10, marginBottom: C.gridGap },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingStart: 14,
+    paddingEnd: 4,
+    gap: 8,
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.inputBorder,
+    borderRadius: 12,
+  },
+  // The field's own focus ring would draw a box inside the rounded one.
+  searchInput: { flex: 1, minHeight: 48, paddingVertical: 0, color: AppColors.ink, textAlign: 'auto', outlineWidth: 0 },
+  searchClear: { margin: 0 },
   count: { color: AppColors.ink },
   listContent: {
     paddingHorizontal: C.sidePadding,

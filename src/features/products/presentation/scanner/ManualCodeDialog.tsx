@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppTypography } from '@/core/theme/AppTypography';
 
@@ -17,9 +18,13 @@ function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'vis
   const [text, setText] = useState('');
   const input = AppTheme.components.input;
   const search = () => onSearch(text);
+  // The toolkit's texts take their direction from the native RTL flag, which the web build lacks.
+  const direction = layoutWritingDirection();
+  const label = { writingDirection: direction };
+  const title = { ...label, textAlign: 'auto' as const };
   return (
     <>
-      <Dialog.Title style={AppTypography.textTheme.titleLarge}>{M.manualSearch}</Dialog.Title>
+      <Dialog.Title style={[AppTypography.textTheme.titleLarge, title]}>{M.manualSearch}</Dialog.Title>
       <Dialog.Content>
         <TextInput
           testID="scanner_manual_input"
@@ -32,6 +37,7 @@ function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'vis
           activeOutlineColor={input.activeOutlineColor}
           outlineStyle={input.outlineStyle}
           style={input.style}
+          contentStyle={{ writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' }}
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
@@ -40,10 +46,10 @@ function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'vis
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel} testID="scanner_manual_cancel">
+        <Button onPress={onCancel} labelStyle={label} testID="scanner_manual_cancel">
           {M.cancel}
         </Button>
-        <Button onPress={search} testID="scanner_manual_submit">
+        <Button onPress={search} labelStyle={label} testID="scanner_manual_submit">
           {M.search}
         </Button>
       </Dialog.Actions>

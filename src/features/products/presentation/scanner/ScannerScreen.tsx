@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
 
+import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppBackNavigation } from '@/core/navigation/AppBackNavigation';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
@@ -14,6 +15,7 @@ import {
   scannerSearchResult,
   type PageResultChannel,
 } from '@/features/products/presentation/navigation/PageResultChannel';
+import { LeadingIconLabel } from '@/features/products/presentation/common/LeadingIconLabel';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 
 import type { CameraPermissions } from './camera/CameraPermissions';
@@ -183,8 +185,13 @@ function CameraArea({ cubit, camera, preview: Preview, showHint, onManual }: Cam
             {M.steadyHint}
           </Text>
         ) : null}
-        <Button mode="contained-tonal" icon="pencil" onPress={onManual} testID="scanner_manual_entry">
-          {M.manualEntry}
+        <Button
+          mode="contained-tonal"
+          onPress={onManual}
+          labelStyle={{ writingDirection: layoutWritingDirection() }}
+          testID="scanner_manual_entry"
+        >
+          <LeadingIconLabel icon="pencil">{M.manualEntry}</LeadingIconLabel>
         </Button>
       </View>
     </View>

@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
+import { openStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await openStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const LOAD = { timeout: 30_000 };
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is laid out');
+  return box;
+}
+
+function assertWithin(inner: Box, outer: Box, what: string): void {
+  const slack = 1;
+  assert.ok(
+    inner.x >= outer.x - slack &&
+      inner.y >= outer.y - slack &&
+      inner.x + inner.width <= outer.x + outer.width + slack &&
+      inner.y + inner.height <= outer.y + outer.height + slack,
+    `${what} lies inside (${JSON.stringify(inner)} in ${JSON.stringify(outer)})`,
+  );
+}
+
+/**
+ * Every shown element under the root that holds Arabic text of its own computes right to left,
+ * is not pushed to the left of a wider box, and lies inside the viewport horizontally.
+ */
+async function assertArabicLayout(page: Page, rootTestId: string): Promise<void> {
+  const faults = await page.evaluate((testId) => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    if (!root) return [`no element ${testId}`];
+    const arabic = /[\u0600-\u06FF]/;
+    const out: string[] = [];
+    const width = document.documentElement.clientWidth;
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === 3)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!arabic.test(own)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const style = getComputedStyle(el);
+      if (style.direction !== 'rtl') out.push(`${own.slice(0, 30)}: direction ${style.direction}`);
+      if (style.textAlign === 'left') out.push(`${own.slice(0, 30)}: aligned left`);
+      if (box.left < -1 || box.right > width + 1) out.push(`${own.slice(0, 30)}: outside the viewport`);
+    }
+    return out;
+  }, rootTestId);
+  assert.deepEqual(faults, [], `texts of ${rootTestId} run right to left inside the screen`);
+}
+
+/** Field values and placeholders are typed and shown right to left. */
+async function assertInputRtl(input: Locator, what: string): Promise<void> {
+  const style = await input.evaluate((node) => {
+    const field = node.matches('input, textarea') ? node : node.querySelector('input, textarea');
+    if (!field) return null;
+    const s = getComputedStyle(field);
+    return { direction: s.direction, textAlign: s.textAlign };
+  });
+  assert.ok(style, `${what} is a text field`);
+  assert.equal(style.direction, 'rtl', `${what} runs right to left`);
+  assert.notEqual(style.textAlign, 'left', `${what} is not aligned left`);
+}
+
+async function cardName(card: Locator): Promise<string> {
+  const open = card.locator('[data-testid^="product_card_open_"]').first();
+  return (await open.getAttribute('aria-label')) ?? '';
+}
+
+test('a guest saves products from their cards, finds them under saved and searches them', async () => {
+  const { page } = stack;
+  await page.goto(stack.origin + '/');
+  await page.getByTestId('home_screen').waitFor(LOAD);
+  const featured = page.getByTestId('home_section_featured');
+  await featured.locator('[data-testid^="product_card_open_"]').first().waitFor(LOAD);
+
+  // The first two featured products, by the card's own test id ("product_card_<id>").
+  const ids = await featured
+    .locator('[data-testid^="product_card_open_"]')
+    .evaluateAll((nodes) =>
+      nodes.slice(0, 2).map((n) => n.getAttribute('data-testid')!.replace('product_card_open_', '')),
+    );
+  assert.equal(ids.length, 2, 'two featured products to save');
+  const names: string[] = [];
+  for (const id of ids) {
+    const card = featured.getByTestId(`product_card_${id}`);
+    names.push(await cardName(card));
+    await card.getByTestId('product_card_save_button').click();
+  }
+
+  await page.getByTestId('brand_app_bar_menu').first().click();
+  await page.getByTestId('drawer_entry_saved').click();
+  const saved = page.getByTestId('saved_screen');
+  await saved.waitFor(LOAD);
+  assert.match(page.url(), /\/saved$/);
+  for (const id of ids) await saved.getByTestId(`product_card_${id}`).waitFor(LOAD);
+  assert.equal(await saved.getByTestId('saved_count').innerText(), 'العناصر: 2');
+  assert.equal(await saved.getByTestId('brand_app_bar_title').innerText(), 'المحفوظات');
+
+  // Two columns inside the page: the first card on the right, both within the viewport.
+  const viewport = page.viewportSize()!;
+  const screenBox = { x: 0, y: 0, width: viewport.width, height: viewport.height * 4 };
+  const first = await boxOf(saved.getByTestId(`product_card_${ids[0]}`));
+  const second = await boxOf(saved.getByTestId(`product_card_${ids[1]}`));
+  assertWithin(first, screenBox, 'the first saved card');
+  assertWithin(second, screenBox, 'the second saved card');
+  assert.ok(first.x > second.x, 'the first card sits on the right, where reading starts');
+  assert.ok(Math.abs(first.y - second.y) < 2, 'both cards share a row');
+  await assertArabicLayout(page, 'saved_screen');
+  await assertInputRtl(saved.getByTestId('saved_search_input'), 'the saved search field');
+  const field = await boxOf(saved.getByTestId('saved_search_field'));
+  const input = await boxOf(saved.getByTestId('saved_search_input'));
+  assertWithin(input, field, 'the search input');
+  assert.ok(input.x + input.width < field.x + field.width - 20, 'the search icon sits at the start, on the right');
+  await stack.screenshot('saved-list');
+
+  // Search by a word of the first product's name, in upper case with blanks around it.
+  const word = names[0].split(' ').find((w) => !names[1].includes(w)) ?? names[0];
+  await saved.getByTestId('saved_search_input').fill(`  ${word.toUpperCase()}  `);
+  await saved.getByTestId(`product_card_${ids[1]}`).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.ok(await saved.getByTestId(`product_card_${ids[0]}`).isVisible(), 'the matching product stays');
+  assert.match(await saved.getByTestId('saved_count').innerText(), /^العناصر: 1$/);
+  await saved.getByTestId('saved_search_clear').waitFor(LOAD);
+  await stack.screenshot('saved-search');
+
+  await saved.getByTestId('saved_search_input').fill('لا يوجد منتج بهذا الاسم');
+  const noMatch = saved.getByTestId('saved_no_match');
+  await noMatch.waitFor(LOAD);
+  assertWithin(await boxOf(noMatch.getByTestId('saved_no_match_action')), await boxOf(noMatch), 'the clear button');
+  await assertArabicLayout(page, 'saved_screen');
+  await stack.screenshot('saved-no-match');
+  await noMatch.getByTestId('saved_no_match_action').click();
+  await saved.getByTestId(`product_card_${ids[1]}`).waitFor(LOAD);
+});
+
+test('a barcode typed in the scanner opens its product', async () => {
+  const { page } = stack;
+  const seed = PRODUCT_SEEDS.find((s) => s.stock === 'instock' && s.barcode.length === 13)!;
+  await page.goto(stack.origin + '/scanner');
+  const scanner = page.getByTestId('scanner_screen');
+  await scanner.waitFor(LOAD);
+  // The browser here has no camera: the page explains and offers the manual entry.
+  const permission = scanner.getByTestId('scanner_permission_page');
+  await permission.waitFor(LOAD);
+  assert.equal(await scanner.getByTestId('brand_app_bar_title').innerText(), 'مسح الباركود');
+  const viewport = page.viewportSize()!;
+  const back = await boxOf(scanner.getByTestId('brand_app_bar_back'));
+  assert.ok(back.x > viewport.width / 2, 'the back button sits on the right');
+  const row = [
+    await boxOf(permission.getByTestId('scanner_permission_back')),
+    await boxOf(permission.getByTestId('scanner_permission_manual')),
+  ];
+  assert.ok(row[0].x > row[1].x, '"رجوع" comes first, on the right');
+  for (const box of row) assertWithin(box, await boxOf(permission), 'a permission page button');
+  // The search icon is drawn inside its button, at the start of the label.
+  const manualIcon = await boxOf(permission.getByTestId('scanner_permission_manual').locator('[role="img"]'));
+  assertWithin(manualIcon, row[1], 'the manual search icon');
+  assert.ok(manualIcon.x > row[1].x + row[1].width / 2, 'the icon leads the label, on the right');
+  await assertArabicLayout(page, 'scanner_screen');
+  await stack.screenshot('scanner-permission');
+
+  await permission.getByTestId('scanner_permission_manual').click();
+  const input = page.getByTestId('scanner_manual_input');
+  await input.waitFor(LOAD);
+  await assertInputRtl(input, 'the barcode field');
+  await assertArabicLayout(page, 'scanner_manual_dialog');
+  await input.fill(`  ${seed.barcode} `);
+  await stack.screenshot('scanner-manual-entry');
+  await page.getByTestId('scanner_manual_submit').click();
+
+  await page.getByTestId('product_details_screen').waitFor(LOAD);
+  assert.match(page.url(), new RegExp(`/product/${seed.id}$`));
+  await page.getByText(seed.name).first().waitFor(LOAD);
+  await stack.screenshot('scanner-found-product');
+
+  // The product page took the scanner's place: back leads to the page before the scanner.
+  await page.goBack();
+  await page.getByTestId('saved_screen').waitFor(LOAD);
+  assert.doesNotMatch(page.url(), /\/scanner/);
+});
