@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
 import { openStack, type Stack } from './harness';
+import { assertArabicLayout, assertInputRtl, assertWithin, boxOf } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -15,68 +16,6 @@ after(async () => {
 });
 
 const LOAD = { timeout: 30_000 };
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is laid out');
-  return box;
-}
-
-function assertWithin(inner: Box, outer: Box, what: string): void {
-  const slack = 1;
-  assert.ok(
-    inner.x >= outer.x - slack &&
-      inner.y >= outer.y - slack &&
-      inner.x + inner.width <= outer.x + outer.width + slack &&
-      inner.y + inner.height <= outer.y + outer.height + slack,
-    `${what} lies inside (${JSON.stringify(inner)} in ${JSON.stringify(outer)})`,
-  );
-}
-
-/**
- * Every shown element under the root that holds Arabic text of its own computes right to left,
- * is not pushed to the left of a wider box, and lies inside the viewport horizontally.
- */
-async function assertArabicLayout(page: Page, rootTestId: string): Promise<void> {
-  const faults = await page.evaluate((testId) => {
-    const root = document.querySelector(`[data-testid="${testId}"]`);
-    if (!root) return [`no element ${testId}`];
-    const arabic = /[\u0600-\u06FF]/;
-    const out: string[] = [];
-    const width = document.documentElement.clientWidth;
-    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
-      const own = Array.from(el.childNodes)
-        .filter((n) => n.nodeType === 3)
-        .map((n) => n.textContent ?? '')
-        .join('')
-        .trim();
-      if (!arabic.test(own)) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
-      const style = getComputedStyle(el);
-      if (style.direction !== 'rtl') out.push(`${own.slice(0, 30)}: direction ${style.direction}`);
-      if (style.textAlign === 'left') out.push(`${own.slice(0, 30)}: aligned left`);
-      if (box.left < -1 || box.right > width + 1) out.push(`${own.slice(0, 30)}: outside the viewport`);
-    }
-    return out;
-  }, rootTestId);
-  assert.deepEqual(faults, [], `texts of ${rootTestId} run right to left inside the screen`);
-}
-
-/** Field values and placeholders are typed and shown right to left. */
-async function assertInputRtl(input: Locator, what: string): Promise<void> {
-  const style = await input.evaluate((node) => {
-    const field = node.matches('input, textarea') ? node : node.querySelector('input, textarea');
-    if (!field) return null;
-    const s = getComputedStyle(field);
-    return { direction: s.direction, textAlign: s.textAlign };
-  });
-  assert.ok(style, `${what} is a text field`);
-  assert.equal(style.direction, 'rtl', `${what} runs right to left`);
-  assert.notEqual(style.textAlign, 'left', `${what} is not aligned left`);
-}
 
 async function cardName(card: Locator): Promise<string> {
   const open = card.locator('[data-testid^="product_card_open_"]').first();
@@ -169,7 +108,9 @@ test('a barcode typed in the scanner opens its product', async () => {
   assert.ok(row[0].x > row[1].x, '"رجوع" comes first, on the right');
   for (const box of row) assertWithin(box, await boxOf(permission), 'a permission page button');
   // The search icon is drawn inside its button, at the start of the label.
-  const manualIcon = await boxOf(permission.getByTestId('scanner_permission_manual').locator('[role="img"]'));
+  const manualIcon = await boxOf(
+    permission.getByTestId('scanner_permission_manual').getByTestId('button_leading_icon'),
+  );
   assertWithin(manualIcon, row[1], 'the manual search icon');
   assert.ok(manualIcon.x > row[1].x + row[1].width / 2, 'the icon leads the label, on the right');
   await assertArabicLayout(page, 'scanner_screen');

@@ -14,7 +14,7 @@ export interface LeadingIconLabelProps {
 export function LeadingIconLabel({ icon, children }: LeadingIconLabelProps) {
   return (
     <>
-      <MaterialCommunityIcons name={icon} size={18} />
+      <MaterialCommunityIcons name={icon} size={18} testID="button_leading_icon" />
       {'\u2002'}
       {children}
     </>
