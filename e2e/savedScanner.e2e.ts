@@ -75,6 +75,9 @@ test('a guest saves products from their cards, finds them under saved and search
   await saved.getByTestId(`product_card_${ids[1]}`).waitFor({ state: 'detached', timeout: 10_000 });
   assert.ok(await saved.getByTestId(`product_card_${ids[0]}`).isVisible(), 'the matching product stays');
   assert.match(await saved.getByTestId('saved_count').innerText(), /^العناصر: 1$/);
+  const lone = await boxOf(saved.getByTestId(`product_card_${ids[0]}`));
+  assert.ok(Math.abs(lone.width - first.width) < 1, 'a lone match keeps its column width');
+  assert.ok(lone.x > viewport.width / 2 - 10, 'in the right-hand column');
   await saved.getByTestId('saved_search_clear').waitFor(LOAD);
   await stack.screenshot('saved-search');
 

@@ -3,8 +3,11 @@ import { Snackbar } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTheme } from '@/core/theme/AppTheme';
 
 const DEFAULT_DURATION_MS = 4000;
+const SNACK_BAR = AppTheme.components.snackBar;
 
 /** Shows the app-wide snack-bar queue, one at a time, above the tab bar. */
 export function SnackBarHost() {
@@ -19,10 +22,10 @@ export function SnackBarHost() {
       duration={current.durationMs ?? DEFAULT_DURATION_MS}
       onDismiss={() => rootScaffoldMessengerKey.dismiss(current.id)}
       wrapperStyle={styles.wrapper}
-      style={current.tone === 'error' ? styles.error : styles.dark}
+      style={[SNACK_BAR.style, current.tone === 'error' ? styles.error : styles.dark]}
       action={
         current.action
-          ? { label: current.action.label, onPress: current.action.onPress, textColor: '#FFFFFF' }
+          ? { label: current.action.label, onPress: current.action.onPress, textColor: AppColors.white }
           : undefined
       }
     >
@@ -33,6 +36,6 @@ export function SnackBarHost() {
 
 const styles = StyleSheet.create({
   wrapper: { bottom: 100 },
-  dark: { backgroundColor: '#1F2128' },
-  error: { backgroundColor: '#8E1020' },
+  dark: { backgroundColor: AppColors.snackBarDark },
+  error: { backgroundColor: AppColors.snackBarError },
 });

@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
+
 /** A fixed page for a location whose target cannot be shown. */
 export function MissingPageScreen({ title, message }: { title: string; message: string }) {
   return (
@@ -16,7 +20,7 @@ export function MissingPageScreen({ title, message }: { title: string; message: 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center', fontFamily: 'Cairo' },
+  root: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.page },
+  text: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

@@ -9,12 +9,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { textStyle } from '@/core/theme/AppTypography';
+import { argbToCss, withAlpha } from '@/core/theme/colorValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
-import { textStyle } from '@/features/products/presentation/common/storefrontStyle';
+import { homeMessages } from '@/features/home/homeMessages';
 
 import { homeConstants } from './homeConstants';
-import { activeSlideIndex, argbToCss, type HeroSlideAction, type HeroSlideData } from './heroSlides';
+import { activeSlideIndex, type HeroSlideAction, type HeroSlideData } from './heroSlides';
 
 export interface HeroSliderProps {
   slides: readonly HeroSlideData[];
@@ -26,6 +30,7 @@ export interface HeroSliderProps {
 
 const JUSTIFY = { top: 'flex-start', bottom: 'flex-end' } as const;
 const ALIGN = { center: 'center', end: 'flex-end' } as const;
+const CLEAR = withAlpha(AppColors.black, 0);
 
 function HeroSlide({
   slide,
@@ -41,20 +46,20 @@ function HeroSlide({
   const button = TextSanitizer.fix(slide.buttonLabel);
   const textAlign =
     slide.contentAlignment === 'center' ? 'center' : slide.contentAlignment === 'end' ? 'right' : 'left';
-  const overlay = `rgba(0, 0, 0, ${slide.overlayOpacity})`;
+  const overlay = withAlpha(AppColors.black, slide.overlayOpacity);
   // Darkest behind the text: the right (start) edge, the left (end) edge, or the middle outwards to the left.
   const overlayGradient =
     slide.contentAlignment === 'center'
-      ? `linear-gradient(to left, ${overlay} 50%, rgba(0, 0, 0, 0) 100%)`
+      ? `linear-gradient(to left, ${overlay} 50%, ${CLEAR} 100%)`
       : slide.contentAlignment === 'end'
-        ? `linear-gradient(to right, ${overlay}, rgba(0, 0, 0, 0))`
-        : `linear-gradient(to left, ${overlay}, rgba(0, 0, 0, 0))`;
+        ? `linear-gradient(to right, ${overlay}, ${CLEAR})`
+        : `linear-gradient(to left, ${overlay}, ${CLEAR})`;
   return (
     <Pressable
       style={[styles.slide, { width }]}
       onPress={() => onRun(slide.action)}
       accessibilityRole="button"
-      accessibilityLabel={title || button || 'عرض'}
+      accessibilityLabel={title || button || homeMessages.showSlide}
       testID={`home_hero_slide_${slide.key}`}
     >
       <View style={[StyleSheet.absoluteFill, styles.background]} />
@@ -160,11 +165,11 @@ export function HeroSlider({ slides, index, onIndexChange, onRun }: HeroSliderPr
 }
 
 const styles = StyleSheet.create({
-  box: { height: homeConstants.heroHeight, borderRadius: 16, overflow: 'hidden' },
+  box: { height: homeConstants.heroHeight, borderRadius: AppRadii.card, overflow: 'hidden' },
   slide: { height: homeConstants.heroHeight, overflow: 'hidden' },
   background: {
-    experimental_backgroundImage: 'linear-gradient(to bottom right, #28344B, #111827)',
-    backgroundColor: '#1C2434',
+    experimental_backgroundImage: `linear-gradient(to bottom right, ${AppColors.heroGradientStart}, ${AppColors.ink})`,
+    backgroundColor: AppColors.heroBackground,
   },
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 18 },
   title: { lineHeight: 24 },
@@ -178,6 +183,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dots: { position: 'absolute', start: 16, bottom: 12, flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.42)' },
-  dotActive: { backgroundColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.heroDot },
+  dotActive: { backgroundColor: AppColors.white },
 });

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cartBadgeText, type ShellItemData } from './shellRules';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 
-const PRIMARY = '#D31225';
-const PRIMARY_TINT = 'rgba(211, 18, 37, 0.10)';
-const MUTED = '#7A7A7A';
+import { cartBadgeText, type ShellItemData } from './shellRules';
 
 interface Props {
   items: readonly ShellItemData[];
@@ -32,7 +33,7 @@ export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTa
       <View style={styles.bar}>
         {items.map((item, position) => {
           const active = position === selected;
-          const color = active ? PRIMARY : MUTED;
+          const color = active ? AppColors.brandRed : AppColors.navIdle;
           return (
             <Pressable
               key={item.label}
@@ -59,15 +60,15 @@ export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTa
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 12, backgroundColor: 'transparent' },
+  outer: { marginHorizontal: AppSpacing.gutter, backgroundColor: AppColors.transparent },
   bar: {
     height: 66,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 22,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.08)',
-    shadowColor: '#000',
+    borderColor: AppColors.navBorder,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -75,10 +76,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56, borderRadius: 16, marginHorizontal: 2 },
-  itemActive: { backgroundColor: PRIMARY_TINT },
-  label: { fontFamily: 'Cairo', fontSize: 11, marginTop: 2 },
-  labelActive: { fontFamily: 'Cairo-Bold' },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 56,
+    borderRadius: AppRadii.card,
+    marginHorizontal: 2,
+  },
+  itemActive: { backgroundColor: AppColors.brandRedWash },
+  label: { fontFamily: CAIRO_REGULAR, fontSize: 11, marginTop: 2 },
+  labelActive: { fontFamily: CAIRO_BOLD },
   badge: {
     position: 'absolute',
     top: -6,
@@ -87,9 +95,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: PRIMARY,
+    backgroundColor: AppColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: 'Cairo-Bold' },
+  badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
 });

@@ -20,12 +20,14 @@ import type { ProductModel } from '@/features/products/data/models/ProductModel'
 import { ProductCard } from '@/features/products/presentation/card/ProductCard';
 import { useProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { savedConstants as C } from './savedConstants';
 import { SavedEmptyState } from './SavedEmptyState';
-import { savedMessages as M } from './savedMessages';
 import { filterSavedProducts } from './savedProductsRules';
 import { SavedProductsCubit } from './state/SavedProductsCubit';
+
+const M = productsMessages.saved;
 
 /** The products the user saved, in his scope: search among them, open, share, unsave or add to the cart. */
 export function SavedProductsScreen() {
@@ -68,7 +70,7 @@ export function SavedProductsScreen() {
         icon="error-outline"
         title={M.failedTitle}
         message={M.failedMessage}
-        actionLabel={M.retry}
+        actionLabel={productsMessages.retry}
         onAction={() => void cubit.reload()}
       />
     );
@@ -80,7 +82,7 @@ export function SavedProductsScreen() {
         title={M.emptyTitle}
         message={M.emptyMessage}
         actionLabel={M.browse}
-        onAction={() => navigator.go(AppRoutePaths.catalogListing(M.browseListingTitle))}
+        onAction={() => navigator.go(AppRoutePaths.catalogListing(productsMessages.catalogTitle))}
       />
     );
   } else {
@@ -88,8 +90,8 @@ export function SavedProductsScreen() {
     body = (
       <FlatList
         testID="saved_list"
-        data={shown as ProductModel[]}
-        keyExtractor={(product) => String(product.id)}
+        data={gridRows(shown)}
+        keyExtractor={(product, at) => (product ? String(product.id) : `filler_${at}`)}
         numColumns={2}
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.listContent}
@@ -113,11 +115,15 @@ export function SavedProductsScreen() {
             onAction={() => setSearchText('')}
           />
         }
-        renderItem={({ item }) => (
-          <View style={[styles.gridCell, { height: tileHeight }]} testID="saved_cell">
-            <ProductCard {...host.cardProps(item)} isSaved onToggleSaved={() => void cubit.unsave(item.id)} />
-          </View>
-        )}
+        renderItem={({ item }) =>
+          item === null ? (
+            <View style={styles.gridCell} />
+          ) : (
+            <View style={[styles.gridCell, { height: tileHeight }]} testID="saved_cell">
+              <ProductCard {...host.cardProps(item)} isSaved onToggleSaved={() => void cubit.unsave(item.id)} />
+            </View>
+          )
+        }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.reload()} />}
       />
     );
@@ -177,6 +183,11 @@ function SavedSearchField({ text, onChange }: { text: string; onChange: (text: s
   );
 }
 
+/** The grid's cells: an odd last product gets an empty neighbour, so it keeps a column's width. */
+function gridRows(products: readonly ProductModel[]): (ProductModel | null)[] {
+  return products.length % 2 === 1 ? [...products, null] : [...products];
+}
+
 function SavedPlaceholders({ height }: { height: number }) {
   return (
     <View style={styles.placeholders} testID="saved_loading">
@@ -207,7 +218,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   // The field's own focus ring would draw a box inside the rounded one.
-  searchInput: { flex: 1, minHeight: 48, paddingVertical: 0, color: AppColors.ink, textAlign: 'auto', outlineWidth: 0 },
+  searchInput: {
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: 0,
+    color: AppColors.ink,
+    textAlign: 'auto',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   searchClear: { margin: 0 },
   count: { color: AppColors.ink },
   listContent: {

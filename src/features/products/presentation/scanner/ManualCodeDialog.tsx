@@ -4,8 +4,9 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AppTypography } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { scannerMessages as M } from './scannerMessages';
+const M = productsMessages.scanner;
 
 export interface ManualCodeDialogProps {
   visible: boolean;
@@ -50,7 +51,7 @@ function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'vis
           {M.cancel}
         </Button>
         <Button onPress={search} labelStyle={label} testID="scanner_manual_submit">
-          {M.search}
+          {productsMessages.search}
         </Button>
       </Dialog.Actions>
     </>

@@ -6,8 +6,9 @@ import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTypography } from '@/core/theme/AppTypography';
 import { LeadingIconLabel } from '@/features/products/presentation/common/LeadingIconLabel';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { scannerMessages as M } from './scannerMessages';
+const M = productsMessages.scanner;
 
 export interface ScannerPermissionPageProps {
   onBack: () => void;

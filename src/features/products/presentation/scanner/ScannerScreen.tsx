@@ -17,6 +17,7 @@ import {
 } from '@/features/products/presentation/navigation/PageResultChannel';
 import { LeadingIconLabel } from '@/features/products/presentation/common/LeadingIconLabel';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import type { CameraPermissions } from './camera/CameraPermissions';
 import type { CameraPreview } from './camera/CameraPreview';
@@ -26,11 +27,12 @@ import { ScannerCameraController } from './camera/ScannerCameraController';
 import { ManualCodeDialog } from './ManualCodeDialog';
 import { scanWindowFor, type AreaSize } from './scanGeometry';
 import { scanOverlayConstants } from './scannerConstants';
-import { scannerMessages as M } from './scannerMessages';
 import { ScannerOverlay } from './ScannerOverlay';
 import { ScannerPermissionPage } from './ScannerPermissionPage';
 import { ScannerPageHost } from './ScannerPageHost';
 import { ScannerCubit, type BarcodeLookup } from './state/ScannerCubit';
+
+const M = productsMessages.scanner;
 
 export interface ScannerScreenProps {
   /** Codes go back to the opener (query `mode` = "search") instead of being looked up. */

@@ -2,12 +2,12 @@ import { systemClock, type Clock } from '@/core/security/clock';
 import { Cubit } from '@/core/state/Cubit';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { barcodeMatchCandidates, productMatchesBarcode } from '@/features/products/data/repositories/barcodeMatching';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import type { CameraPermissions } from '../camera/CameraPermissions';
 import { OPEN_SCAN_GATE, passesScanGate, type ScanGateState } from '../scanGate';
 import { selectBarcode, type AreaSize, type BarcodeCapture, type ScanRect } from '../scanGeometry';
 import { scannerConstants, type ScannerTunables } from '../scannerConstants';
-import { scannerMessages } from '../scannerMessages';
 import { ScannerState, type ScannerStateFields } from './ScannerState';
 
 /** The exact barcode look-up of the product repository. */
@@ -152,12 +152,12 @@ export class ScannerCubit extends Cubit<ScannerState> {
     if (this.isClosed) return;
 
     if (product !== null) {
-      host.showMessage(scannerMessages.found, 'success');
+      host.showMessage(productsMessages.scanner.found, 'success');
       host.openProduct(product);
       return;
     }
     this._gate = { ...this._gate, lastCode: null };
-    host.showMessage(`${scannerMessages.notFoundPrefix}${code}`, 'error');
+    host.showMessage(`${productsMessages.scanner.notFoundPrefix}${code}`, 'error');
     await new Promise<void>((resolve) => setTimeout(resolve, this._tunables.retryAfterMissMs));
     if (this.isClosed) return;
     this._patch({ busy: false });
