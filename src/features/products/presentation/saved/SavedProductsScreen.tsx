@@ -119,7 +119,7 @@ export function SavedProductsScreen() {
           item === null ? (
             <View style={styles.gridCell} />
           ) : (
-            <View style={[styles.gridCell, { height: tileHeight }]} testID="saved_cell">
+            <View style={[styles.gridCell, styles.tile, { height: tileHeight }]} testID="saved_cell">
               <ProductCard {...host.cardProps(item)} isSaved onToggleSaved={() => void cubit.unsave(item.id)} />
             </View>
           )
@@ -237,6 +237,8 @@ const styles = StyleSheet.create({
   },
   gridRow: { gap: C.gridGap, marginBottom: C.gridGap },
   gridCell: { flex: 1 },
+  // A card taller than its tile is cut at the tile, never drawn over the next row (as in the catalog grid).
+  tile: { overflow: 'hidden', borderRadius: 18 },
   placeholders: {
     flex: 1,
     overflow: 'hidden',
