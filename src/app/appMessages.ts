@@ -17,8 +17,6 @@ export const appMessages = Object.freeze({
     privacyPolicy: 'سياسة الخصوصية',
     termsOfUse: 'شروط الاستخدام',
     checkout: 'إتمام الطلب',
-    scanner: 'مسح الباركود',
-    saved: 'المنتجات المحفوظة',
     contact: 'اتصل بنا',
     orders: 'طلباتي',
     editProfile: 'تعديل الملف الشخصي',
