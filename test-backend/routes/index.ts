@@ -5,6 +5,7 @@ import { accountsRoutes } from './accounts';
 import { adminConsoleRoutes } from './adminConsole';
 import { catalogRoutes } from './catalog';
 import { faultRoutes } from './faults';
+import { jobRoutes } from './jobs';
 import { ordersRoutes } from './orders';
 import { rootRoutes } from './root';
 
@@ -17,5 +18,6 @@ export const routeModules: RouteModule[] = [
   accountsRoutes,
   catalogRoutes,
   ordersRoutes,
+  jobRoutes,
   adminConsoleRoutes,
 ];

@@ -18,6 +18,7 @@ import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
+import { LegalConsentOverlay } from './LegalConsentOverlay';
 import { SecurityOverlay } from './SecurityOverlay';
 import { RuntimeServices } from './runtimeServices';
 
@@ -100,6 +101,7 @@ function AppRoot({ children }: { children: ReactNode }) {
           <View style={styles.fill}>
             {children}
             <SecurityOverlay />
+            <LegalConsentOverlay />
           </View>
         </NetworkBannerWrapper>
         <DrawerHost />

@@ -1,6 +1,8 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { AccountScreen } from '@/features/auth/presentation/account/AccountScreen';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
+import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.account} testID="account_screen" topLevel />;
+  return <AccountScreen auth={useAuthCubit()} cart={useCartCubit()} navigator={useAppNavigator()} />;
 }
