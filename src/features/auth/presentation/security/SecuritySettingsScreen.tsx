@@ -41,6 +41,15 @@ function signedInScope(user: UserModel | null): string | null {
   return user === null || user.isGuest ? null : SessionManager.buildUserScope(user);
 }
 
+/** The toolkit's switch draws its thumb off the track under a right-to-left parent on the web. */
+function LtrSwitch(props: React.ComponentProps<typeof Switch>) {
+  return (
+    <View style={styles.ltr}>
+      <Switch {...props} />
+    </View>
+  );
+}
+
 /** Everything the screen shows, read one after the other; null for a guest or no user. */
 async function readView(manager: AppLockManager, user: UserModel | null): Promise<Loaded | null> {
   const scope = signedInScope(user);
@@ -145,7 +154,7 @@ export function SecuritySettingsScreen({
               title={M.lock}
               description={hasPin ? M.lockHint : M.lockNeedsPin}
               right={() => (
-                <Switch
+                <LtrSwitch
                   testID="security_lock_switch"
                   value={settings.appLockEnabled}
                   disabled={!hasPin}
@@ -157,7 +166,7 @@ export function SecuritySettingsScreen({
               title={M.biometric}
               description={biometricAvailable ? M.biometricHint : M.biometricUnavailable}
               right={() => (
-                <Switch
+                <LtrSwitch
                   testID="security_biometric_switch"
                   value={settings.biometricEnabled}
                   disabled={!biometricAvailable || !hasPin}
@@ -206,4 +215,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { padding: AppSpacing.gutter + 4, gap: AppSpacing.gutter },
   card: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface },
+  ltr: { direction: 'ltr', justifyContent: 'center' },
 });
