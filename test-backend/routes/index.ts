@@ -4,8 +4,11 @@ import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
 import { adminConsoleRoutes } from './adminConsole';
 import { catalogRoutes } from './catalog';
+import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
 import { jobRoutes } from './jobs';
+import { notificationControlRoutes } from './notificationControls';
+import { notificationsRoutes } from './notifications';
 import { ordersRoutes } from './orders';
 import { rootRoutes } from './root';
 
@@ -19,5 +22,8 @@ export const routeModules: RouteModule[] = [
   catalogRoutes,
   ordersRoutes,
   jobRoutes,
+  devicesRoutes,
+  notificationsRoutes,
+  notificationControlRoutes,
   adminConsoleRoutes,
 ];

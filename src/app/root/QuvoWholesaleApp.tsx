@@ -8,7 +8,9 @@ import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
 import { DrawerHost } from '@/app/shell/DrawerHost';
 import { SnackBarHost } from '@/app/shell/SnackBarHost';
+import { DefaultFirebaseOptions } from '@/core/config/DefaultFirebaseOptions';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
+import { PushNotificationService } from '@/core/services/push/PushNotificationService';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
@@ -20,7 +22,9 @@ import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
 import { LegalConsentOverlay } from './LegalConsentOverlay';
 import { SecurityOverlay } from './SecurityOverlay';
+import { PushNavigationBinder } from './PushNavigationBinder';
 import { RuntimeServices } from './runtimeServices';
+import { runtimeSteps } from './runtimeSteps';
 
 type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
 
@@ -63,9 +67,15 @@ export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
 function useRootServices(): RootServices {
   const [services] = useState(createAppServices);
   useEffect(() => {
-    const { authCubit, cartCubit } = services;
+    const { authCubit, cartCubit, notificationsBadgeCubit: badge } = services;
+    const push = PushNotificationService.instance;
     const unsubscribeAuth = authCubit.subscribe((state) =>
-      onAuthChanged(state, { setCartScope: (s) => cartCubit.setScope(s) }),
+      onAuthChanged(state, {
+        setCartScope: (s) => cartCubit.setScope(s),
+        syncDeviceRegistration: () => push.syncDeviceRegistration(),
+        refreshBadge: () => badge.refresh(),
+        clearBadge: () => badge.clear(),
+      }),
     );
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'background' || next === 'inactive') authCubit.onAppPaused();
@@ -74,9 +84,15 @@ function useRootServices(): RootServices {
         void services.catalogResumeCheck.onResume(Date.now(), !(authCubit.state instanceof Authenticated));
       }
     });
-    const runtime = new RuntimeServices([
-      { failurePrefix: 'Reachability bootstrap skipped: ', run: () => ReachabilityService.instance.initialize() },
-    ]);
+    const runtime = new RuntimeServices(
+      runtimeSteps({
+        pushConfigured: DefaultFirebaseOptions.isConfigured,
+        initializeReachability: () => ReachabilityService.instance.initialize(),
+        startMessagingPlatform: () => push.startMessagingPlatform(),
+        initializePush: () => push.initialize(),
+        refreshBadge: () => badge.refresh(),
+      }),
+    );
     const firstFrame = requestAnimationFrame(() => void runtime.start());
     return () => {
       cancelAnimationFrame(firstFrame);
@@ -106,6 +122,7 @@ function AppRoot({ children }: { children: ReactNode }) {
         </NetworkBannerWrapper>
         <DrawerHost />
         <SnackBarHost />
+        <PushNavigationBinder />
       </GuardInputContext.Provider>
     </AppServicesProvider>
   );

@@ -2,7 +2,15 @@ import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { AccountScreen } from '@/features/auth/presentation/account/AccountScreen';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
+import { useOptionalNotificationsBadgeCubit } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 
 export default function Route() {
-  return <AccountScreen auth={useAuthCubit()} cart={useCartCubit()} navigator={useAppNavigator()} />;
+  return (
+    <AccountScreen
+      auth={useAuthCubit()}
+      cart={useCartCubit()}
+      navigator={useAppNavigator()}
+      notificationsBadge={useOptionalNotificationsBadgeCubit()}
+    />
+  );
 }
