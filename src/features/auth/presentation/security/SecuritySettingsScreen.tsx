@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, List, Switch } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, List } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
@@ -15,7 +15,7 @@ import { AppSpacing } from '@/core/theme/AppSpacing';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { authMessages } from '@/features/auth/authMessages';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
-import { AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
+import { AUTH_SNACK_MS, LtrSwitch } from '@/features/auth/presentation/common/authScreenParts';
 import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 
 import { PinDialog, VerifyDialog } from './SecurityPinDialogs';
@@ -39,15 +39,6 @@ const DEFAULTS: Loaded = { scope: 'guest', settings: new AppLockSettings(), hasP
 
 function signedInScope(user: UserModel | null): string | null {
   return user === null || user.isGuest ? null : SessionManager.buildUserScope(user);
-}
-
-/** The toolkit's switch draws its thumb off the track under a right-to-left parent on the web. */
-function LtrSwitch(props: React.ComponentProps<typeof Switch>) {
-  return (
-    <View style={styles.ltr}>
-      <Switch {...props} />
-    </View>
-  );
 }
 
 /** Everything the screen shows, read one after the other; null for a guest or no user. */
@@ -215,5 +206,4 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { padding: AppSpacing.gutter + 4, gap: AppSpacing.gutter },
   card: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface },
-  ltr: { direction: 'ltr', justifyContent: 'center' },
 });
