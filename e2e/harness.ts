@@ -31,7 +31,8 @@ export interface StackOptions {
 
 /** First start: the consent page covers the app until the legal texts are accepted. */
 export async function acceptLegalConsent(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
+  // A page that loads nothing of the shop, so the tests still meet a fresh catalog.
+  await page.goto(origin + '/privacy-policy');
   await page.getByTestId('legal_consent_screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('legal_consent_ack').click();
   await page.getByTestId('legal_consent_accept').click();
