@@ -27,6 +27,18 @@ export interface StackOptions {
   seedOrders?: boolean;
   /** A stand-in camera (a generated test picture) with its permission granted. */
   fakeCamera?: boolean;
+  /** Leave the first-start consent page for the test (accepted before the test otherwise). */
+  keepLegalConsent?: boolean;
+}
+
+/** First start: the consent page covers the app until the legal texts are accepted. */
+export async function acceptLegalConsent(page: Page, origin: string): Promise<void> {
+  // A page that loads nothing of the shop, so the tests still meet a fresh catalog.
+  await page.goto(origin + '/privacy-policy');
+  await page.getByTestId('legal_consent_screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('legal_consent_ack').click();
+  await page.getByTestId('legal_consent_accept').click();
+  await page.getByTestId('legal_consent_overlay').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** Serves the exported web build from the stand-in shop and opens it at a phone-sized viewport. */
@@ -79,5 +91,6 @@ export async function openStack(options: StackOptions = {}): Promise<Stack> {
       await backend.close().catch(() => undefined);
     },
   };
+  if (!options.keepLegalConsent) await acceptLegalConsent(page, backend.origin);
   return stack;
 }

@@ -21,6 +21,7 @@ import { appSyncCoordinator } from './appSyncCoordinator';
 import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
+import { LegalConsentOverlay } from './LegalConsentOverlay';
 import { SecurityOverlay } from './SecurityOverlay';
 import { PushNavigationBinder } from './PushNavigationBinder';
 import { RuntimeServices } from './runtimeServices';
@@ -120,6 +121,7 @@ function AppRoot({ children }: { children: ReactNode }) {
           <View style={styles.fill}>
             {children}
             <SecurityOverlay />
+            <LegalConsentOverlay />
           </View>
         </NetworkBannerWrapper>
         <DrawerHost />
