@@ -119,6 +119,9 @@ test('typing offers suggestions, and a recent search comes back when the field i
   await settled(scope);
   const input = scope.getByTestId('catalog_search_input');
   await input.fill('قلم ح');
+  // The typed search runs after its pause; its suggestions settle once its results have.
+  await scope.getByTestId('catalog_results_text').filter({ hasText: '"قلم ح"' }).waitFor(LOAD);
+  await settled(scope);
   const panel = scope.getByTestId('catalog_suggestions_panel');
   await panel.waitFor(LOAD);
   const box = await panel.boundingBox();

@@ -72,6 +72,24 @@ describe('typing', () => {
     if (searched.length > 0) expect(cubit.state.isTyping).toBe(false);
   });
 
+  it('an answer that comes after more typing keeps the typed text, and the typed search follows', async () => {
+    const { cubit } = holder();
+    await cubit.initialize(OPEN);
+    repo.hold();
+    const first = cubit.submitSearch('قلم');
+    await jest.advanceTimersByTimeAsync(0);
+    cubit.onSearchChanged('دفتر');
+    repo.release(0);
+    await first;
+    expect(cubit.state.query.search).toBe('دفتر');
+    expect(cubit.state.isTyping).toBe(true);
+    await jest.advanceTimersByTimeAsync(500);
+    repo.release(1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cubit.state.query.search).toBe('دفتر');
+    expect(ids(cubit.state)).toEqual([4, 5]);
+  });
+
   it('editing after a code search drops the code parameters', async () => {
     const { cubit } = holder();
     await cubit.initialize(OPEN);

@@ -207,7 +207,7 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
           this._emitSafe({
             status: SearchFilterStatus.loaded,
             products: cached,
-            query,
+            query: this._keepTyped(query),
             hasMore: true,
             errorMessage: '',
             ...optionsOf(cached),
@@ -237,7 +237,7 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
       this._emitSafe({
         status: merged.length === 0 ? SearchFilterStatus.empty : SearchFilterStatus.loaded,
         products: merged,
-        query: built,
+        query: this._keepTyped(built),
         hasMore: page.meta.hasMore,
         errorMessage: '',
         ...optionsOf(merged),
@@ -257,6 +257,12 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
         this._emitSafe({ status: SearchFilterStatus.error, errorMessage });
       }
     }
+  }
+
+  /** The answered query, with the text typed since it was sent: an answer never takes back what the user typed. */
+  private _keepTyped(answered: ProductSearchQuery): ProductSearchQuery {
+    const typed = this.state.query.search;
+    return this.state.isTyping && typed !== answered.search ? answered.copyWith({ search: typed }) : answered;
   }
 
   /** Page 1 of the offline copy for the query, narrowed like the server's page; nothing on any failure. */
