@@ -31,8 +31,8 @@
  *   under a product name starts where the name starts.
  * - `expectAtRightEdge(locator)`: a panel (the side drawer) is attached to the right edge.
  * Helpers for pagers: `visibleTestId(container, childPrefix)` names the child whose centre is
- * inside the container; `swipe(locator, 'forward' | 'back')` drags by touch (forward = to the
- * next page in reading order, that is towards the left in Arabic).
+ * inside the container; `swipe(locator, 'forward' | 'back')` moves the pages by a horizontal
+ * scroll gesture (forward = to the next page in reading order, which lies to the left in Arabic).
  *
  * `options.within` limits a check to one element (a CSS selector), `options.ignore` lists
  * selectors whose elements are skipped (with their descendants).
@@ -400,8 +400,8 @@ export async function visibleTestId(container: Locator, childPrefix: string): Pr
 }
 
 /**
- * A touch swipe across the element. 'forward' moves to the next page in reading order: in
- * right to left the finger moves from left to right.
+ * A swipe across the element (a horizontal scroll gesture). 'forward' moves to the next page in
+ * reading order: in right to left the pages move to the right, showing the one on the left.
  */
 export async function swipe(locator: Locator, to: 'forward' | 'back'): Promise<void> {
   const page = locator.page();
@@ -415,10 +415,11 @@ export async function swipe(locator: Locator, to: 'forward' | 'back'): Promise<v
     await client.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + box.height / 2),
-      // Positive xDistance moves the finger to the right.
+      // Positive xDistance moves the content to the right (it shows what lies to the left).
       xDistance: Math.round(sign * box.width * 0.6),
       yDistance: 0,
-      gestureSourceType: 'touch',
+      // The page has no touch screen; a horizontal scroll gesture moves a pager as a swipe does.
+      gestureSourceType: 'mouse',
       speed: 1200,
     });
   } finally {
