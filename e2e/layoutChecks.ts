@@ -202,7 +202,8 @@ const PAGE_HELPERS = String.raw`
       if (missing) return [{ what: within, detail: 'not found' }];
       for (const el of elements) {
         if (!WORD.test(ownText(el)) || !shown(el)) continue;
-        const drawn = textRect(el) || el.getBoundingClientRect();
+        const ownClip = getComputedStyle(el).overflow !== 'visible';
+        const drawn = (!ownClip && textRect(el)) || el.getBoundingClientRect();
         for (let e = el.parentElement; e; e = e.parentElement) {
           const s = getComputedStyle(e);
           if (s.position === 'fixed') break;
@@ -225,15 +226,29 @@ const PAGE_HELPERS = String.raw`
       const found = [];
       const box = card.getBoundingClientRect();
       const inside = (r) => r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+      const inScroller = (el) => {
+        for (let e = el.parentElement; e && e !== card; e = e.parentElement) if (scrolls(getComputedStyle(e))) return true;
+        return false;
+      };
       const parts = [...card.querySelectorAll('*')].filter((el) => shown(el));
       for (const el of parts) {
         const role = el.getAttribute('role');
         const isButton = role === 'button' || el.tagName === 'BUTTON';
         const hasText = WORD.test(ownText(el));
         if (!isButton && !hasText) continue;
-        const r = isButton ? el.getBoundingClientRect() : textRect(el) || el.getBoundingClientRect();
+        const r = el.getBoundingClientRect();
+        const part = visiblePart(el);
+        // A row scrolled out of view inside the card is not shown; only what shows must fit.
+        if (inScroller(el)) {
+          if (part && !inside(part)) found.push({ what: describe(el), detail: 'shows outside its card' });
+          continue;
+        }
         if (!inside(r)) {
           found.push({ what: describe(el), detail: 'outside its card (' + Math.round(r.top) + '..' + Math.round(r.bottom) + ' vs card ' + Math.round(box.top) + '..' + Math.round(box.bottom) + ')' });
+          continue;
+        }
+        if (!part || part.bottom - part.top < r.bottom - r.top - 1 || part.right - part.left < r.right - r.left - 1) {
+          found.push({ what: describe(el), detail: 'cut off inside its card' });
           continue;
         }
         if (!isButton) continue;

@@ -22,7 +22,7 @@ async function openHome(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/');
   await page.getByTestId('home_screen').waitFor(LOAD);
   await page.locator(CARD).first().waitFor(LOAD);
-  await page.getByTestId('home_latest_grid').locator(CARD).first().waitFor(LOAD);
+  await page.getByTestId('home_latest_cell').first().locator(CARD).waitFor(LOAD);
 }
 
 async function box(locator: Locator) {
