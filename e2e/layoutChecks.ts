@@ -20,7 +20,8 @@
  *   viewport horizontally (parts scrolled away inside a scrolling row do not count).
  * - `expectTextsUnclipped(page, options)`: no shown text is cut by a clipping box that is not
  *   a scrolling row (a floating label cut to "اسم المستخدم أو البر" fails; an ellipsis inside
- *   the text's own box does not).
+ *   the text's own box does not, nor a box marked `data-clip="fade"`, which fades a long label
+ *   out on purpose).
  * - `expectScreenLayout(page, options)`: the three above.
  * - `expectButtonsInsideCards(page, cardSelector)`: in every card, every button and text lies
  *   inside the card's box, and each button is the topmost element at its centre (nothing of a
@@ -208,7 +209,8 @@ const PAGE_HELPERS = String.raw`
           const s = getComputedStyle(e);
           if (s.position === 'fixed') break;
           if (!clipsX(s) && !clipsY(s)) continue;
-          if (scrolls(s)) break;
+          // A scrolling row, or a box that fades its text out on purpose (FadingText).
+          if (scrolls(s) || e.getAttribute('data-clip') === 'fade') break;
           const c = e.getBoundingClientRect();
           const outX = clipsX(s) && (drawn.left < c.left - 1 || drawn.right > c.right + 1);
           const outY = clipsY(s) && (drawn.top < c.top - 2 || drawn.bottom > c.bottom + 2);
