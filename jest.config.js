@@ -2,6 +2,8 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A cold transform cache (a fresh clone in CI) and a loaded machine make the first screen tests slow.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
@@ -13,9 +15,9 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper,
-      setupFiles: ['<rootDir>/jest/setup-node.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-node.js'],
       // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* into this ESM module.
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition|@noble/hashes)/)'],
     },
     {
       displayName: 'components',
@@ -23,8 +25,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest/setup-components.js'],
+      // Fake timers keep the real clock for performance.now(): react-native-render-html's profiler
+      // starts from 0 and reads a frozen fake clock at 0 as a burst of re-renders on first mount.
+      fakeTimers: { doNotFake: ['performance'] },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules|standard-navigation))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules|standard-navigation|@noble/hashes))',
       ],
     },
   ],

@@ -22,9 +22,16 @@ export interface Stack {
   close(): Promise<void>;
 }
 
+export interface StackOptions {
+  /** Start the shop with its demo orders (an empty order store otherwise). */
+  seedOrders?: boolean;
+}
+
 /** Serves the exported web build from the stand-in shop and opens it at a phone-sized viewport. */
-export async function openStack(): Promise<Stack> {
-  let backend = await startBackend({ port: E2E_PORT, staticDir: DIST, testControls: true });
+export async function openStack(options: StackOptions = {}): Promise<Stack> {
+  const start = () =>
+    startBackend({ port: E2E_PORT, staticDir: DIST, testControls: true, seedOrders: options.seedOrders ?? false });
+  let backend = await start();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({
@@ -58,7 +65,7 @@ export async function openStack(): Promise<Stack> {
       await backend.close();
     },
     async startBackendAgain() {
-      backend = await startBackend({ port: E2E_PORT, staticDir: DIST, testControls: true });
+      backend = await start();
     },
     async screenshot(name: string) {
       await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });

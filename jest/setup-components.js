@@ -6,3 +6,7 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
 });
+// Loaded first so its unmount-after-each-test hook runs before the console check: warnings raised
+// while a view unmounts belong to the test that rendered it.
+require('@testing-library/react-native');
+require('@/core/testing/consoleGuard').installConsoleGuard();

@@ -104,6 +104,14 @@ export function resetOrders(ctx: BackendContext): void {
   state.creates.clear();
 }
 
+/** Moves a stored order's creation time (an order "made" minutes ago); false for an unknown id. */
+export function setOrderCreatedAt(ctx: BackendContext, id: number, createdAt: number): boolean {
+  const order = findOrder(ctx, id);
+  if (!order) return false;
+  order.createdAt = createdAt;
+  return true;
+}
+
 export function setOrderProcessingDelay(ctx: BackendContext, ms: number): void {
   if (!(ms >= 0)) throw new Error('ms must be a number of 0 or more');
   ordersState(ctx).processingDelayMs = ms;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
+import { adminConsoleRoutes } from './adminConsole';
 import { catalogRoutes } from './catalog';
 import { faultRoutes } from './faults';
 import { ordersRoutes } from './orders';
@@ -10,4 +11,11 @@ import { rootRoutes } from './root';
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise<void>;
 
 /** Every area of the stand-in shop; each module registers its own paths under /wp-json. */
-export const routeModules: RouteModule[] = [faultRoutes, rootRoutes, accountsRoutes, catalogRoutes, ordersRoutes];
+export const routeModules: RouteModule[] = [
+  faultRoutes,
+  rootRoutes,
+  accountsRoutes,
+  catalogRoutes,
+  ordersRoutes,
+  adminConsoleRoutes,
+];

@@ -41,14 +41,17 @@ describe('app routes', () => {
     expect(router.getSearchParams().redirect).toBe(url.startsWith('/admin') ? '/admin' : url);
   });
 
+  // The redirect settles before the app has started, so each case also waits for the page it shows.
+  // No shop answers here: the product look-up falls back to the empty local catalog.
   test.each([
-    ['/?p=12', '/product/12'],
-    ['/index.php?p=12', '/product/12'],
-    ['/catalog?focus=1', '/'],
-    ['/cart-direct', '/cart'],
-    ['/account-direct', '/account'],
-  ])('%s is redirected to %s', async (url, pathname) => {
+    ['/?p=12', '/product/12', 'missing_page'],
+    ['/index.php?p=12', '/product/12', 'missing_page'],
+    ['/catalog?focus=1', '/', 'home_screen'],
+    ['/cart-direct', '/cart', 'cart_screen'],
+    ['/account-direct', '/account', 'account_screen'],
+  ])('%s is redirected to %s', async (url, pathname, testId) => {
     const router = renderRouter(ROUTES, { initialUrl: url });
     await waitFor(() => expect(router.getPathname()).toBe(pathname), { timeout: 20_000 });
+    expect(await screen.findByTestId(testId, {}, { timeout: 20_000 })).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import { StorageService } from '@/core/storage/StorageService';
 import { AuthorizationStep } from './AuthorizationStep';
 import { clientHeaders } from './clientHeaders';
 import type { InFlightEntry } from './InFlightEntry';
-import { networkTunables, type NetworkTunables } from './networkConstants';
+import { NetworkTexts, networkTunables, type NetworkTunables } from './networkConstants';
 import { RequestGuard } from './RequestGuard';
 import { defaultCacheOptions, ResponseCache, type ResponseCacheOptions } from './ResponseCache';
 import type { RequestExtra } from './requestExtra';
@@ -67,6 +67,7 @@ export class DioClient {
 
   private _dio: AxiosInstance | null = null;
   private _cacheOptions: ResponseCacheOptions | null = null;
+  private _cache: ResponseCache | null = null;
   private _initializing: Promise<void> | null = null;
   /** GET requests on the network by sharing key; only the request guard touches it. */
   private readonly _inFlightRequests = new Map<string, InFlightEntry>();
@@ -114,6 +115,14 @@ export class DioClient {
     return { extra };
   }
 
+  /**
+   * Deletes the stored answers of the staff console, whoever asked for them: run at sign-out so
+   * no admin figures stay on the device. Nothing to do before `init()`.
+   */
+  async forgetStaffAnswers(): Promise<void> {
+    await this._cache?.forgetUnder([NetworkTexts.adminNamespace]);
+  }
+
   private async _init(options: DioClientInitOptions): Promise<void> {
     const storage: DioClientStorage = options.storage ?? StorageService.instance;
     const now = options.now ?? Date.now;
@@ -154,6 +163,7 @@ export class DioClient {
     dio.interceptors.response.use(undefined, retry.onError);
 
     this._cacheOptions = cacheOptions;
+    this._cache = cache;
     this._dio = dio;
   }
 }

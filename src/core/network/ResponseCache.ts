@@ -34,8 +34,24 @@ export interface ResponseCacheDeps {
   now(): number;
 }
 
+const KEY_SEPARATOR = '::';
+
 function trimTrailingSlash(path: string): string {
   return path.length > 1 ? path.replace(/\/+$/, '') : path;
+}
+
+/** The address part of a cache key ("<identity>::<uri>"). */
+function uriOfKey(key: string): string {
+  const at = key.indexOf(KEY_SEPARATOR);
+  return at < 0 ? key : key.slice(at + KEY_SEPARATOR.length);
+}
+
+/** Whether a full path (REST root included) is the given API path or lies below it. */
+function isUnderPath(fullPath: string, apiPath: string): boolean {
+  const at = fullPath.indexOf(apiPath);
+  if (at < 0) return false;
+  const rest = fullPath.slice(at + apiPath.length);
+  return rest === '' || rest.startsWith('/');
 }
 
 /**
@@ -58,6 +74,19 @@ export class ResponseCache {
     if (stale.length > 0) await box.deleteAll(stale);
   }
 
+  /**
+   * Deletes every stored answer (of any caller) whose path lies under one of the prefixes
+   * (paths below the REST root, as in `excludedPaths`).
+   */
+  async forgetUnder(prefixes: readonly string[]): Promise<void> {
+    const { box } = this._deps;
+    const doomed = box.keys().filter((key) => {
+      const path = pathOfUri(uriOfKey(key));
+      return prefixes.some((prefix) => isUnderPath(path, trimTrailingSlash(prefix)));
+    });
+    if (doomed.length > 0) await box.deleteAll(doomed);
+  }
+
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const extra = extraOf(config);
     delete extra.cache_key;
@@ -65,7 +94,7 @@ export class ResponseCache {
     const caller = callerContextOf(config);
     // Without a settled identity there is no safe key: such a request is simply not cached.
     if (!caller) return config;
-    extra.cache_key = `${caller.identity}::${this._deps.getUri(config)}`;
+    extra.cache_key = `${caller.identity}${KEY_SEPARATOR}${this._deps.getUri(config)}`;
     return config;
   };
 

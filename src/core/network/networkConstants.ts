@@ -53,6 +53,8 @@ export const NetworkTexts = {
     'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/121.0.0.0 Safari/537.36',
   /** The response-cache box, opened apart from the eleven boxes of the local store. */
   cacheBoxName: 'quvo_api_cache_v2',
+  /** The staff console's namespace: its stored answers are forgotten at sign-out. */
+  adminNamespace: '/zuv/v1/admin',
   /** Never stored nor answered from the store: staff must see the live settings. */
   uncachedPath: '/zuv/v1/admin/settings',
   idempotencyHeader: 'X-Idempotency-Key',

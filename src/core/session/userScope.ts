@@ -26,8 +26,21 @@ export function userIdScope(id: number | string): string {
  */
 export function sessionUserScope(user: ScopeSubject): string {
   if (user.isGuest) return GUEST_SCOPE;
-  let tail = user.id === null ? '' : String(user.id);
-  if (tail === '') tail = trimWhitespace(user.username);
+  return scopeOfIdOr(user.id, user.username);
+}
+
+/**
+ * The orders rule: "guest" without a stored user or for a guest; otherwise "user_" and the id,
+ * else the given id text trimmed (the stored user id, or the order's customer id), else "unknown".
+ */
+export function orderUserScope(user: ScopeSubject | null, fallbackId: string): string {
+  if (!user || user.isGuest) return GUEST_SCOPE;
+  return scopeOfIdOr(user.id, fallbackId);
+}
+
+function scopeOfIdOr(id: number | null, fallback: string): string {
+  let tail = id === null ? '' : String(id);
+  if (tail === '') tail = trimWhitespace(fallback);
   if (tail === '') tail = 'unknown';
   return userIdScope(tail);
 }

@@ -18,6 +18,16 @@ export const AppColors = {
   cardShadow: 'rgba(0, 0, 0, 0.12)',
   /** Connection restored banner. */
   successGreen: '#1B8E4B',
+  /** Status words of the staff console: a check that passed, full control. */
+  statusOk: '#138A3F',
+  /** A check with a warning, read-only access, warning signs. */
+  statusWarning: '#C98106',
+  /** Any other status, partial access. */
+  statusInfo: '#1D6FD8',
+  /** A failed check, an unavailable module, error icons. */
+  statusError: '#E31C23',
+  /** A failed check in the diagnostics report (lighter than the brand's red). */
+  statusErrorLight: '#F44336',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

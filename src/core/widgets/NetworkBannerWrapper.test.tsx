@@ -112,7 +112,7 @@ describe('NetworkBannerWrapper', () => {
 describe('NetworkBannerWrapper and the screen tree being built', () => {
   test('a status emitted while a view renders shows the banner after that render, without an error', async () => {
     jest.useFakeTimers();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error');
     const feed = new StatusFeed();
     function GoesOfflineWhileRendering() {
       feed.set('offline');
@@ -139,7 +139,7 @@ describe('NetworkBannerWrapper and the screen tree being built', () => {
 
   test('unmounting with a banner on screen: its timer no longer fires into the view', async () => {
     jest.useFakeTimers();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error');
     const clear = jest.spyOn(global, 'clearTimeout');
     const feed = new StatusFeed();
     const view = render(

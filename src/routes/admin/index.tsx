@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { AdminDashboardScreen } from '@/features/admin/presentation/dashboard/AdminDashboardScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="لوحة الإدارة" testID="admin_dashboard_screen" />;
+  return <AdminDashboardScreen />;
 }

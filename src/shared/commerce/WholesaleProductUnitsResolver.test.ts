@@ -151,6 +151,36 @@ describe('WholesaleProductUnitsResolver.resolve', () => {
     });
   });
 
+  test("two packages: the scoped package price goes to the table's package only", () => {
+    const options = [
+      { type: 'piece', syp_piece: 90 },
+      { type: 'box', pieces_count: 12, syp_pack: 1100 },
+      { type: 'carton', pieces_count: 144, syp_pack: 13000 },
+    ];
+    const scoped = (count: number | null) =>
+      withPrices(
+        { default: { syp_piece: 100, syp_pack: 1150, ...(count === null ? {} : { package_pieces_count: count }) } },
+        { unit_options: options },
+      );
+    const prices = (p: ProductModel) => units(p).map(([type, , price]) => [type, price]);
+    expect(prices(scoped(12))).toEqual([
+      ['piece', 100],
+      ['box', 1150],
+      ['carton', 13000],
+    ]);
+    expect(prices(scoped(144))).toEqual([
+      ['piece', 100],
+      ['box', 1100],
+      ['carton', 1150],
+    ]);
+    // Without a matching count the first package keeps the table's price, as a lone package would.
+    expect(prices(scoped(null))).toEqual([
+      ['piece', 100],
+      ['box', 1150],
+      ['carton', 13000],
+    ]);
+  });
+
   test('a named package without price or count yields nothing; pack size 1 is no count, 2 is', () => {
     const named = { default: { syp_piece: 100, package_unit_name: 'طرد' } };
     expect(units(withPrices(named, { pack_size: 1 }))).toEqual([['piece', 'قطعة', 100, 1]]);
@@ -176,6 +206,20 @@ describe('WholesaleProductUnitsResolver.resolveExpectedUnitPrice', () => {
     ['dozen', null],
   ])('unit type %p expects %p', (type, expected) => {
     expect(WholesaleProductUnitsResolver.resolveExpectedUnitPrice('syp', p, type, '')).toBe(expected);
+  });
+
+  test('a line of one of two packages expects that package, not the first', () => {
+    const two = product({
+      unit_options: [
+        { type: 'piece', syp_piece: 100 },
+        { type: 'box', pieces_count: 12, syp_pack: 1100 },
+        { type: 'Carton', pieces_count: 144, syp_pack: 13000 },
+      ],
+    });
+    const expected = (type: string) => WholesaleProductUnitsResolver.resolveExpectedUnitPrice('syp', two, type, '');
+    expect([expected('carton'), expected('box'), expected('package'), expected('case')]).toEqual([
+      13000, 1100, 1100, 1100,
+    ]);
   });
 
   test('falls back to the per-piece, per-pack and base prices', () => {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { AppCurrencies, type CurrencyCode } from '@/core/utils/AppCurrencies';
 import { PriceParser } from '@/core/utils/PriceParser';
-import type { UnitPricedProduct } from './commerceInputs';
+import type { UnitOptionInput, UnitPricedProduct } from './commerceInputs';
 
 import { ResolvedProductUnit } from './ResolvedProductUnit';
 import {
@@ -39,6 +39,21 @@ function pricesEqual(a: number, b: number): boolean {
   return Math.abs(a - b) < PRICE_EPSILON;
 }
 
+/**
+ * The package option the scoped table's package price belongs to. The table prices one package;
+ * with several package options it is the one of the table's pieces count (else the first), so a
+ * carton of 144 never takes the price of a box of 12.
+ */
+function scopedPackageOptionOf(options: readonly UnitOptionInput[], scoped: JsonMap | null): UnitOptionInput | null {
+  const packages = options.filter((option) => {
+    const rawType = option.type.trim();
+    return rawType.length > 0 && canonicalUnitType(rawType) === 'package';
+  });
+  if (packages.length <= 1) return packages[0] ?? null;
+  const count = scoped ? parsePositiveInt(scoped.package_pieces_count) : null;
+  return packages.find((option) => count !== null && option.piecesCount === count) ?? packages[0];
+}
+
 interface UnitList {
   units: ResolvedProductUnit[];
   /** Canonical types already offered. */
@@ -58,6 +73,7 @@ export class WholesaleProductUnitsResolver {
     const scoped = resolveScopedPrices(product.metaData, userGroup ?? '');
     const list: UnitList = { units: [], seen: new Set() };
     const keys = new Set<string>();
+    const scopedPackage = scopedPackageOptionOf(product.unitOptions, scoped);
 
     for (const option of product.unitOptions) {
       const rawType = option.type.trim();
@@ -71,7 +87,7 @@ export class WholesaleProductUnitsResolver {
         ) ?? option.label;
 
       const ownPiece = code === 'usd' ? option.usdPiece : option.sypPiece;
-      let price = priceFromScopedMap(isPackage, code, scoped);
+      let price = isPackage && option !== scopedPackage ? 0 : priceFromScopedMap(isPackage, code, scoped);
       if (price <= 0) price = isPackage ? (code === 'usd' ? option.usdPack : option.sypPack) : ownPiece;
       if (price <= 0 && isPackage && option.piecesCount !== null && option.piecesCount > 1 && ownPiece > 0) {
         price = ownPiece * option.piecesCount;
@@ -110,10 +126,13 @@ export class WholesaleProductUnitsResolver {
     unitType: string | null | undefined,
     userGroup: string | null | undefined,
   ): number | null {
-    const wanted = canonicalUnitType(unitType ?? '');
-    const unit = WholesaleProductUnitsResolver.resolve(currency, product, userGroup).find(
-      (candidate) => canonicalUnitType(candidate.type) === wanted && candidate.unitPrice > 0,
-    );
+    const given = (unitType ?? '').trim().toLowerCase();
+    const wanted = canonicalUnitType(given);
+    const units = WholesaleProductUnitsResolver.resolve(currency, product, userGroup);
+    // The unit of the very type first: a product may sell two packages (a box and a carton).
+    const unit =
+      units.find((candidate) => given !== '' && candidate.type.toLowerCase() === given && candidate.unitPrice > 0) ??
+      units.find((candidate) => canonicalUnitType(candidate.type) === wanted && candidate.unitPrice > 0);
     if (unit) return unit.unitPrice;
     if (wanted === 'piece' && product.pricePerPiece > 0) return product.pricePerPiece;
     if (wanted === 'package' && product.pricePerPack > 0) return product.pricePerPack;

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { AdminModuleScreen } from '@/features/admin/presentation/module/AdminModuleScreen';
 
 export default function Route() {
   const { moduleId } = useLocalSearchParams<{ moduleId?: string }>();
-  return <PlaceholderScreen title={moduleId ?? ''} testID="admin_module_screen" />;
+  return <AdminModuleScreen moduleId={typeof moduleId === 'string' ? moduleId : ''} />;
 }

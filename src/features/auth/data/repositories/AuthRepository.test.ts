@@ -185,6 +185,7 @@ function cannedRepository(table: Record<string, Canned | (() => Canned)>, offlin
     session: createSessionManager(),
     isOffline: () => offline,
     jwtApiBase: () => 'https://shop.test/wp-json/jwt-auth/v1',
+    forgetStaffAnswers: async () => undefined,
   });
   return { repo, seen };
 }

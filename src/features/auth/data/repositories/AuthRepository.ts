@@ -44,6 +44,8 @@ export interface AuthRepositoryDeps {
   isOffline(): boolean;
   /** BASE_URL + "/wp-json/jwt-auth/v1". */
   jwtApiBase(): string;
+  /** Deletes the HTTP client's stored answers of the staff console (run at logout). */
+  forgetStaffAnswers(): Promise<void>;
 }
 
 export interface ProfileUpdate {
@@ -201,8 +203,11 @@ export class AuthRepository {
     return guest;
   }
 
-  logout(): Promise<void> {
-    return this.deps.session.clear();
+  async logout(): Promise<void> {
+    // Stored admin answers must not outlive the session; failing to delete them must not keep
+    // the user signed in (they are keyed by identity and never handed to anyone else).
+    await this.deps.forgetStaffAnswers().catch(() => undefined);
+    await this.deps.session.clear();
   }
 
   private _loginFailure(error: unknown): unknown {

@@ -24,5 +24,6 @@ export function createDefaultAuthRepository(): AuthRepository {
     session: createSessionManager(),
     isOffline: () => ReachabilityService.instance.current.isOffline,
     jwtApiBase: () => AppConfig.jwtApiBase,
+    forgetStaffAnswers: () => DioClient.instance.forgetStaffAnswers(),
   });
 }

@@ -36,5 +36,6 @@ export function createLoopbackAuthRepository(options: {
     session: createSessionManager(),
     isOffline: options.offline ?? (() => false),
     jwtApiBase: () => `${options.origin}/wp-json/jwt-auth/v1`,
+    forgetStaffAnswers: async () => undefined,
   });
 }

@@ -1,3 +1,5 @@
+import { expectConsole } from '@/core/testing/consoleGuard';
+import { cartConstants } from '@/features/cart/cartConstants';
 import type { CartItemJson } from '@/features/cart/data/CartItemModel';
 import { logoutAfterClearingCart } from '@/features/cart/domain/logoutAfterClearingCart';
 
@@ -161,12 +163,11 @@ describe('CartCubit legacy record and hydration', () => {
     const catalog = new MemoryCatalog().put('guest', { id: 4, name: 'مسطرة' });
     const nameless = JSON.stringify([{ ...item({ productId: 4 }).toJson(), name: '' }]);
     const store = await setupStore({ [GUEST_KEY]: nameless });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole('warn', 'Cart hydration write skipped: ');
     failNextWrite(store.storage);
     const h = makeCubit(store, catalog);
     await settle(h.cubit);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(warnings).toHaveLength(1);
     expect((h.cubit.state as CartLoaded).items.map((l) => l.name)).toEqual(['مسطرة']);
     expect(h.box.get(GUEST_KEY)).toBe(nameless);
   });
@@ -177,10 +178,10 @@ describe('logoutAfterClearingCart', () => {
     const h = await harness({ 'cart::user_5': stored(item()) });
     await h.cubit.setScope('user_5');
     const logout = jest.fn(async () => undefined);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsole('warn', cartConstants.logoutClearFailedPrefix);
     failNextWrite(h.storage);
     await expect(logoutAfterClearingCart(h.cubit, logout)).resolves.toBe(false);
-    warn.mockRestore();
+    expect(warnings).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,9 @@
 import { isJsonMap, readInteger, type JsonMap } from '@/core/local/catalog/catalogValues';
+import { firstPresent, isPresent } from '@/core/utils/jsonFields';
 import { PriceParser } from '@/core/utils/PriceParser';
 import { textFormOf } from '@/core/utils/textValue';
 
-export { isJsonMap, readInteger, type JsonMap };
+export { firstPresent, isJsonMap, isPresent, readInteger, type JsonMap };
 
 /** Plain text form of a JSON value; an absent (undefined or null) value gives "". */
 export function plainText(value: unknown): string {
@@ -12,19 +13,6 @@ export function plainText(value: unknown): string {
 /** Integer rule of the catalog readers, with the field's default for unreadable values. */
 export function readIntegerOr(value: unknown, fallback: number): number {
   return readInteger(value) ?? fallback;
-}
-
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** The value of the first key whose value is present and not null (an empty text still counts). */
-export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (isPresent(value)) return value;
-  }
-  return undefined;
 }
 
 export function hasKey(json: JsonMap, key: string): boolean {

@@ -1,0 +1,106 @@
+import type { SecureRandomSource } from '@/core/security/SecureRandomSource';
+import { StorageService } from '@/core/storage/StorageService';
+import { systemMicroClock, type MicroClock } from '@/core/utils/isoMicros';
+import { trimWhitespace } from '@/core/utils/textValue';
+
+import { BoxSyncQueueStore } from './BoxSyncQueueStore';
+import { SyncQueueItem, type SyncQueueItemInit } from './SyncQueueItem';
+import { syncQueueConstants } from './syncQueueConstants';
+import { SyncQueueStatus } from './SyncQueueStatus';
+
+export interface SyncQueueRepositoryOptions {
+  /** The clock of item times, in epoch microseconds. */
+  now?: MicroClock;
+  /** The random source of new item ids. */
+  random?: SecureRandomSource;
+}
+
+/**
+ * The persistent queue of operations that must still reach the backend. Any number of instances
+ * may exist: all state is in the box, and every read sees every write already issued.
+ */
+export class SyncQueueRepository {
+  private readonly _now: MicroClock;
+  private readonly _random: SecureRandomSource | undefined;
+
+  constructor(
+    private readonly _store: BoxSyncQueueStore = new BoxSyncQueueStore(StorageService.instance),
+    options: SyncQueueRepositoryOptions = {},
+  ) {
+    this._now = options.now ?? systemMicroClock;
+    this._random = options.random;
+  }
+
+  /** Every item in stored order, after moving a legacy list (whose writes the result already shows). */
+  getAllItems(): SyncQueueItem[] {
+    this._store.migrateLegacyIfNecessary().catch(() => undefined);
+    return this._store.getAll();
+  }
+
+  /** The open items due now, oldest first. */
+  listRunnablePending(): SyncQueueItem[] {
+    const now = this._now();
+    return this.getAllItems()
+      .filter((item) => item.shouldRun(now))
+      .sort((a, b) => a.createdAt - b.createdAt);
+  }
+
+  /**
+   * The open item of the same scope, operation and idempotency key, else the open item with the
+   * same (non-empty) correlation id in any scope, else a new pending item. A returned item is not
+   * changed. The search and the write of a new item happen in one step, so two calls for one
+   * order never queue it twice.
+   */
+  async enqueue(init: SyncQueueItemInit): Promise<SyncQueueItem> {
+    const correlationId = trimWhitespace(init.correlationId);
+    const existing = this.getAllItems().find(
+      (item) =>
+        item.status.isOpen &&
+        ((item.userScope === init.userScope &&
+          item.operationType === init.operationType &&
+          item.idempotencyKey === init.idempotencyKey) ||
+          (correlationId !== '' && item.correlationId === correlationId)),
+    );
+    if (existing) return existing;
+    const item = SyncQueueItem.create({ ...init, correlationId }, { now: this._now, random: this._random });
+    await this._store.upsert(item);
+    return item;
+  }
+
+  markProcessing(id: string): Promise<void> {
+    return this._update(id, (item) => item.markProcessing(this._now()));
+  }
+
+  markCompleted(id: string): Promise<void> {
+    return this._update(id, (item) => item.markCompleted(this._now()));
+  }
+
+  /** A retryable failure: the item waits for its back-off. */
+  markFailed(id: string, error: string): Promise<void> {
+    return this._update(id, (item) => item.markFailed(error, { now: this._now() }));
+  }
+
+  markFailedTerminal(id: string, error: string): Promise<void> {
+    return this._update(id, (item) => item.markFailed(error, { terminal: true, now: this._now() }));
+  }
+
+  /** A manual retry: pending again, with no attempts, retry time or error. */
+  markPending(id: string): Promise<void> {
+    return this._update(id, (item) => item.markPendingRetry(this._now()));
+  }
+
+  /** Removes completed items last changed more than the retention time ago; others stay whatever their age. */
+  async compact(): Promise<void> {
+    const cutoff = this._now() - syncQueueConstants.completedRetentionMs * 1000;
+    const old = this._store
+      .getAll()
+      .filter((item) => item.status === SyncQueueStatus.completed && item.updatedAt < cutoff);
+    await Promise.all(old.map((item) => this._store.delete(item.id)));
+  }
+
+  /** Applies the change to the first item with that id; an unknown id changes nothing. */
+  private _update(id: string, change: (item: SyncQueueItem) => SyncQueueItem): Promise<void> {
+    const item = this._store.getAll().find((candidate) => candidate.id === id);
+    return item ? this._store.upsert(change(item)) : Promise.resolve();
+  }
+}

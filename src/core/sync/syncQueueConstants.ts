@@ -1,0 +1,17 @@
+/** Tunables of the sync queue. */
+export const syncQueueConstants = Object.freeze({
+  /** Wait after an item's first failure; it doubles with every further failure. */
+  backoffBaseMs: 5_000,
+  /** Longest wait between two attempts of an item. */
+  backoffMaxMs: 300_000,
+  /** Completed items older than this are removed by compaction (7 days). */
+  completedRetentionMs: 604_800_000,
+  /** Random hexadecimal digits at the end of an item id. */
+  idRandomHexDigits: 8,
+});
+
+/** The operations the queue carries. */
+export const SyncOperationTypes = Object.freeze({
+  createOrder: 'create_order',
+  confirmShamCash: 'confirm_sham_cash',
+});

@@ -1,0 +1,22 @@
+import { NetworkTexts } from '@/core/network/networkConstants';
+
+const NAMESPACE = NetworkTexts.adminNamespace;
+
+/** Fixed values of the staff console: its endpoints, paging and the dashboard's limits. */
+export const adminConstants = Object.freeze({
+  /** Every admin request goes below this path of the REST root. */
+  namespace: NAMESPACE,
+  paths: Object.freeze({
+    capabilities: `${NAMESPACE}/capabilities`,
+    stats: `${NAMESPACE}/stats`,
+    diagnostics: `${NAMESPACE}/diagnostics`,
+    /** The REST root itself: its route list serves the discovery of older servers. */
+    restRoot: '/',
+  }),
+  /** Entries per page of every admin list. */
+  listPageSize: 25,
+  /** Quick actions shown on the dashboard at most. */
+  quickActionLimit: 8,
+  /** Debug-output prefix of a failed step of the dashboard load. */
+  logPrefix: '[AdminCubit] ',
+});

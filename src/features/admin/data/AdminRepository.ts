@@ -1,0 +1,132 @@
+import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { DioClient, type RequestFlags } from '@/core/network/DioClient';
+import { adminConstants } from '@/features/admin/adminConstants';
+import { modulesFromCapabilities, modulesFromRoutes, routeNamesOf } from '@/features/admin/domain/capabilityDiscovery';
+
+import { adminListQuery, type AdminListFilter } from './adminListQuery';
+import { actionData, readReplyMap, replyDetail } from './adminReplyReaders';
+import { AdminDashboardModel } from './models/AdminDashboardModel';
+import { AdminDiagnosticsModel } from './models/AdminDiagnosticsModel';
+import { AdminDiscoveryResult, type AdminModule } from './models/AdminModule';
+import { AdminPagedResponse } from './models/AdminPagedResponse';
+import type { JsonMap } from './models/adminValueParsers';
+
+export interface AdminRepositoryDeps {
+  /** The shared client's transport (base = the REST root). */
+  http: AxiosInstance;
+  /** The shared client's per-request options. */
+  requestOptions(flags?: RequestFlags): AxiosRequestConfig;
+  /** Milliseconds since the epoch, for the forced-refresh stamp. */
+  now(): number;
+  /** Local time of a discovery. */
+  clock(): Date;
+}
+
+const PATHS = adminConstants.paths;
+
+/** A request failure that the server answered with 401 or 403: the user, not the server, is the problem. */
+export function isAuthRefusal(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 401 || status === 403;
+}
+
+/**
+ * Every request of the staff console, over the shared HTTP client (its token, cache, request
+ * sharing and retries). Keeps no state: instances are cheap and independent. Failures reach the
+ * caller unchanged, but for the capability discovery.
+ */
+export class AdminRepository {
+  private readonly _deps: AdminRepositoryDeps;
+
+  constructor(deps: Partial<AdminRepositoryDeps> = {}) {
+    this._deps = {
+      // Resolved per request: a screen may be built before the shared client is initialised.
+      get http() {
+        return deps.http ?? DioClient.instance.dio;
+      },
+      requestOptions: deps.requestOptions ?? ((flags) => DioClient.instance.buildOptions(flags)),
+      now: deps.now ?? Date.now,
+      clock: deps.clock ?? (() => new Date()),
+    };
+  }
+
+  /**
+   * The modules this user may use. A 401 or 403 of the capabilities read is passed on; any
+   * other failure of it falls back to the REST root's route list, whose failures are passed on.
+   */
+  async discoverModules(forceRefresh = false): Promise<AdminDiscoveryResult> {
+    let modules: AdminModule[];
+    try {
+      const answer = await this._consoleRead(PATHS.capabilities, forceRefresh);
+      modules = modulesFromCapabilities(answer, PATHS.capabilities);
+    } catch (error) {
+      if (isAuthRefusal(error)) throw error;
+      modules = await this._legacyDiscoverModules();
+    }
+    return new AdminDiscoveryResult(modules, this._deps.clock());
+  }
+
+  async fetchDashboard(forceRefresh = false): Promise<AdminDashboardModel> {
+    return AdminDashboardModel.fromJson(await this._consoleRead(PATHS.stats, forceRefresh));
+  }
+
+  async fetchDiagnostics(forceRefresh = false): Promise<AdminDiagnosticsModel> {
+    return AdminDiagnosticsModel.fromJson(await this._consoleRead(PATHS.diagnostics, forceRefresh));
+  }
+
+  /** One page of an admin list, read with the item model's parser. */
+  async readPage<T>(
+    path: string,
+    page: number,
+    filters: readonly AdminListFilter[],
+    parser: (json: JsonMap) => T,
+  ): Promise<AdminPagedResponse<T>> {
+    const reply = await this._deps.http.get<unknown>(path, { params: adminListQuery(page, filters) });
+    return AdminPagedResponse.fromJson(readReplyMap(reply.data, path), parser, path);
+  }
+
+  /** A read whose answer may come wrapped in "data". */
+  async readDetail(path: string): Promise<JsonMap> {
+    const reply = await this._deps.http.get<unknown>(path);
+    return replyDetail(readReplyMap(reply.data, path));
+  }
+
+  /** A write (POST unless told) whose answer does not matter: it succeeds on any 2xx. */
+  async write(path: string, body?: JsonMap, method: 'post' | 'delete' = 'post'): Promise<void> {
+    await this._deps.http.request({ url: path, method, data: body });
+  }
+
+  /** A POST whose answer carries the written document under `member`. */
+  async writeForMember(path: string, body: JsonMap, member: string): Promise<unknown> {
+    const reply = await this._deps.http.post<unknown>(path, body);
+    return actionData(readReplyMap(reply.data, path))[member];
+  }
+
+  private async _legacyDiscoverModules(): Promise<AdminModule[]> {
+    return modulesFromRoutes(await this._fetchRoutes());
+  }
+
+  private async _fetchRoutes(): Promise<Set<string>> {
+    const reply = await this._deps.http.get<unknown>(PATHS.restRoot);
+    return routeNamesOf(readReplyMap(reply.data, PATHS.restRoot));
+  }
+
+  /** The console's own reads: never the device token, and a URL of their own when forced. */
+  private async _consoleRead(path: string, forceRefresh: boolean): Promise<JsonMap> {
+    const reply = await this._deps.http.get<unknown>(path, {
+      ...this._adminOptions(),
+      params: this._freshQuery(forceRefresh),
+    });
+    return replyDetail(readReplyMap(reply.data, path));
+  }
+
+  private _adminOptions(): AxiosRequestConfig {
+    return this._deps.requestOptions({ skipDeviceToken: true });
+  }
+
+  /** "force_refresh" and a time stamp, so no stored or shared answer can stand in; nothing otherwise. */
+  private _freshQuery(forceRefresh: boolean): Record<string, number> | undefined {
+    return forceRefresh ? { force_refresh: 1, _t: Math.floor(this._deps.now()) } : undefined;
+  }
+}

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+
+import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostics/AdminDiagnosticsScreen';
+
+/**
+ * The screen of each module id, matched exactly (case included). The one place a new module
+ * screen is added; an id without an entry ("stats" included) shows the "not available" frame.
+ */
+export const ADMIN_MODULE_SCREENS: ReadonlyMap<string, () => ReactNode> = new Map<string, () => ReactNode>([
+  ['diagnostics', () => <AdminDiagnosticsScreen />],
+]);
