@@ -19,3 +19,9 @@ export const TAP_SCALE_PRESSED = 0.985;
 
 /** Height of the shared top bar. */
 export const APP_BAR_HEIGHT = 62;
+
+/** Pager timings (milliseconds). */
+export const PagerTimings = {
+  /** Quiet time after the last scroll event before the shown page counts as settled (browsers send no momentum end). */
+  settleMs: 140,
+} as const;

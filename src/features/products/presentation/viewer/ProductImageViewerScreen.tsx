@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createImageGalleryService } from '@/core/services/imageGallery/createImageGalleryService';
 import type { ImageGalleryService } from '@/core/services/imageGallery/ImageGalleryService';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
+import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 import { textStyle } from '../common/storefrontStyle';
 import { useMountedRef } from '../common/useMountedRef';
@@ -34,10 +36,9 @@ export function ProductImageViewerScreen({
   const insets = useSafeAreaInsets();
   const [service] = useState(() => galleryService ?? createImageGalleryService());
   const [currentIndex, setCurrentIndex] = useState(() => viewerStartIndex(initialIndex, images.length));
-  const [startIndex] = useState(currentIndex);
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const reduceMotion = useReduceMotion() === true;
   const [zoomed, setZoomed] = useState(false);
   const savingRef = useRef(false);
   const mounted = useMountedRef();
@@ -57,12 +58,6 @@ export function ProductImageViewerScreen({
       savingRef.current = false;
       if (mounted.current) setSaving(false);
     }
-  };
-
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size.width <= 0) return;
-    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / size.width);
-    setCurrentIndex(Math.min(Math.max(page, 0), images.length - 1));
   };
 
   const closeButton = (
@@ -110,19 +105,17 @@ export function ProductImageViewerScreen({
           <Text style={textStyle(15, '700', '#FFFFFF')}>لا توجد صور متاحة</Text>
         </View>
       ) : (
-        <View style={styles.body} onLayout={(event) => setSize(event.nativeEvent.layout)}>
-          {size.width > 0 ? (
-            <FlatList
-              data={images}
-              horizontal
-              pagingEnabled
-              scrollEnabled={!zoomed}
-              initialScrollIndex={startIndex}
-              showsHorizontalScrollIndicator={false}
-              keyExtractor={(url, at) => `${at}:${url}`}
-              getItemLayout={(_, at) => ({ length: size.width, offset: size.width * at, index: at })}
-              onMomentumScrollEnd={settle}
-              renderItem={({ item }) => (
+        <View style={styles.body} testID="product_viewer_body">
+          <HorizontalPager
+            pages={images}
+            index={currentIndex}
+            onIndexChange={setCurrentIndex}
+            animated={!reduceMotion}
+            scrollEnabled={!zoomed}
+            keyOf={(url, at) => `${at}:${url}`}
+            style={StyleSheet.absoluteFill}
+            renderPage={(item, at, size) => (
+              <View testID={`product_viewer_page_${at}`} style={size}>
                 <ZoomableImage
                   url={item}
                   width={size.width}
@@ -130,9 +123,9 @@ export function ProductImageViewerScreen({
                   maxScale={C.viewerMaxZoom}
                   onZoomChange={onZoomChange}
                 />
-              )}
-            />
-          ) : null}
+              </View>
+            )}
+          />
           <View style={[styles.counter, { bottom: 24 + insets.bottom }]} pointerEvents="none">
             <Text style={textStyle(13, '700', '#FFFFFF')} testID="product_viewer_counter">
               {`${currentIndex + 1} / ${images.length}`}
