@@ -93,13 +93,12 @@ function AppRoot({ children }: { children: ReactNode }) {
     <AppServicesProvider services={services}>
       <GuardInputContext.Provider value={guardSource}>
         <NetworkBannerWrapper networkCubit={services.networkCubit}>
-          <View style={styles.fill}>
-            {children}
-            <SecurityOverlay />
-          </View>
+          <View style={styles.fill}>{children}</View>
         </NetworkBannerWrapper>
         <DrawerHost />
         <SnackBarHost />
+        {/* Last, so the lock covers the drawer and the snack bars too. */}
+        <SecurityOverlay />
       </GuardInputContext.Provider>
     </AppServicesProvider>
   );

@@ -1,10 +1,21 @@
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import type { SnackBarTone } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
+import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import type { IconName } from '@/core/widgets/iconName';
 
 const DEFAULT_DURATION_MS = 4000;
+
+const TONE_BACKGROUND: Readonly<Record<SnackBarTone, string>> = {
+  info: '#1F2128',
+  success: AppColors.successGreen,
+  error: '#8E1020',
+};
 
 /** Shows the app-wide snack-bar queue, one at a time, above the tab bar. */
 export function SnackBarHost() {
@@ -19,20 +30,32 @@ export function SnackBarHost() {
       duration={current.durationMs ?? DEFAULT_DURATION_MS}
       onDismiss={() => rootScaffoldMessengerKey.dismiss(current.id)}
       wrapperStyle={styles.wrapper}
-      style={current.tone === 'error' ? styles.error : styles.dark}
+      style={{ backgroundColor: TONE_BACKGROUND[current.tone] }}
       action={
         current.action
-          ? { label: current.action.label, onPress: current.action.onPress, textColor: '#FFFFFF' }
+          ? { label: current.action.label, onPress: current.action.onPress, textColor: AppColors.white }
           : undefined
       }
     >
-      {current.text}
+      {current.icon ? (
+        <View style={styles.row}>
+          <MaterialCommunityIcons
+            name={current.icon as IconName}
+            size={20}
+            color={AppColors.white}
+            testID="app_snack_bar_icon"
+          />
+          <Text style={styles.text}>{current.text}</Text>
+        </View>
+      ) : (
+        current.text
+      )}
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { bottom: 100 },
-  dark: { backgroundColor: '#1F2128' },
-  error: { backgroundColor: '#8E1020' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { flex: 1, color: AppColors.white, fontFamily: CAIRO_REGULAR },
 });

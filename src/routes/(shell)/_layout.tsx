@@ -19,6 +19,7 @@ export default function ShellLayout() {
     rootScaffoldMessengerKey.hideCurrentSnackBar();
     rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix('اضغط مرة أخرى للخروج من التطبيق'), {
       durationMs: EXIT_HINT_MS,
+      icon: 'exit-to-app',
     });
   }, []);
   const hooks = useShellHooks(cartCount, showExitHint);

@@ -38,16 +38,9 @@ function HeroSlide({
   const subtitle = TextSanitizer.fix(slide.subtitle);
   const button = TextSanitizer.fix(slide.buttonLabel);
   const rtl = isRtl();
+  // React Native swaps left and right in right to left (the web build too): 'left' is the start.
   const textAlign =
-    slide.contentAlignment === 'center'
-      ? 'center'
-      : slide.contentAlignment === 'end'
-        ? rtl
-          ? 'left'
-          : 'right'
-        : rtl
-          ? 'right'
-          : 'left';
+    slide.contentAlignment === 'center' ? 'center' : slide.contentAlignment === 'end' ? 'right' : 'left';
   const overlay = `rgba(0, 0, 0, ${slide.overlayOpacity})`;
   const clear = 'rgba(0, 0, 0, 0)';
   // Darkest behind the text: the start edge, the end edge, or the middle outwards to the end.

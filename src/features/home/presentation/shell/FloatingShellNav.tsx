@@ -1,11 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { FadingText } from '@/core/widgets/FadingText';
+
 import { cartBadgeText, type ShellItemData } from './shellRules';
 
 const PRIMARY = '#D31225';
 const PRIMARY_TINT = 'rgba(211, 18, 37, 0.10)';
 const MUTED = '#7A7A7A';
+/** The tint over the white bar, as one opaque colour for the label's fade. */
+const TINTED_SURFACE = '#FBE7E9';
 
 interface Props {
   items: readonly ShellItemData[];
@@ -47,9 +52,12 @@ export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTa
                 <MaterialCommunityIcons name={active ? item.activeIcon : item.icon} size={24} color={color} />
                 {item.showsCartBadge ? <CartBadge count={cartCount} /> : null}
               </View>
-              <Text numberOfLines={1} style={[styles.label, { color }, active && styles.labelActive]}>
-                {item.label}
-              </Text>
+              <FadingText
+                style={[styles.label, { color }, active && styles.labelActive]}
+                fadeColor={active ? TINTED_SURFACE : '#FFFFFF'}
+              >
+                {TextSanitizer.fix(item.label)}
+              </FadingText>
             </Pressable>
           );
         })}

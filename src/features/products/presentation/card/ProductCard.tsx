@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
@@ -170,46 +170,52 @@ export function ProductCard(props: ProductCardProps) {
         </View>
 
         <View style={styles.details}>
-          <Text numberOfLines={3} style={[textStyle(14, '800'), styles.name]}>
-            {product.name}
-          </Text>
-          {requiresUnitSelection(units) ? (
-            <View style={styles.unitsBlock}>
-              <Text style={textStyle(11, '700', storefrontColors.grey)}>اختر الوحدة</Text>
-              <ProductCardUnitSelector
-                units={sortByUnitPriority(units)}
-                selectedType={kept}
-                onSelected={setSelection}
-                currency={currency}
-                isGuest={isGuest}
-              />
-            </View>
-          ) : units.length > 0 ? (
-            <Text numberOfLines={1} style={textStyle(12, '600', storefrontColors.grey)}>
-              {`الوحدة: ${fallbackUnit(units).label}`}
+          {/* A fixed-height cell: what does not fit scrolls, the cart control stays at the bottom. */}
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.detailsContent}
+            nestedScrollEnabled
+            showsVerticalScrollIndicator={false}
+          >
+            <Text numberOfLines={3} style={[textStyle(14, '800'), styles.name]}>
+              {product.name}
             </Text>
-          ) : null}
+            {requiresUnitSelection(units) ? (
+              <View style={styles.unitsBlock}>
+                <Text style={textStyle(11, '700', storefrontColors.grey)}>اختر الوحدة</Text>
+                <ProductCardUnitSelector
+                  units={sortByUnitPriority(units)}
+                  selectedType={kept}
+                  onSelected={setSelection}
+                  currency={currency}
+                  isGuest={isGuest}
+                />
+              </View>
+            ) : units.length > 0 ? (
+              <Text numberOfLines={1} style={textStyle(12, '600', storefrontColors.grey)}>
+                {`الوحدة: ${fallbackUnit(units).label}`}
+              </Text>
+            ) : null}
 
-          <View style={styles.priceBlock} testID="product_card_price">
-            {isGuest ? (
-              <Text style={textStyle(13, '700', storefrontColors.grey)}>{GUEST_PRICE_TEXT}</Text>
-            ) : prices.unitPrice > 0 ? (
-              <>
-                {prices.discounted ? (
-                  <Text numberOfLines={1} style={[textStyle(11, '600', storefrontColors.grey), styles.struck]}>
-                    {PriceFormatter.format(prices.regularPrice, currency)}
+            <View style={styles.priceBlock} testID="product_card_price">
+              {isGuest ? (
+                <Text style={textStyle(13, '700', storefrontColors.grey)}>{GUEST_PRICE_TEXT}</Text>
+              ) : prices.unitPrice > 0 ? (
+                <>
+                  {prices.discounted ? (
+                    <Text numberOfLines={1} style={[textStyle(11, '600', storefrontColors.grey), styles.struck]}>
+                      {PriceFormatter.format(prices.regularPrice, currency)}
+                    </Text>
+                  ) : null}
+                  <Text numberOfLines={1} style={textStyle(16, '900', storefrontColors.accentRed)}>
+                    {PriceFormatter.format(prices.unitPrice, currency)}
                   </Text>
-                ) : null}
-                <Text numberOfLines={1} style={textStyle(16, '900', storefrontColors.accentRed)}>
-                  {PriceFormatter.format(prices.unitPrice, currency)}
-                </Text>
-              </>
-            ) : (
-              <Text style={textStyle(13, '700', storefrontColors.grey)}>السعر غير متاح</Text>
-            )}
-          </View>
-
-          <View style={styles.spacer} />
+                </>
+              ) : (
+                <Text style={textStyle(13, '700', storefrontColors.grey)}>السعر غير متاح</Text>
+              )}
+            </View>
+          </ScrollView>
           {cartCubit !== null && quantity > 0 ? (
             <View style={styles.stepper} testID="product_card_stepper">
               <StepperButton
@@ -323,11 +329,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   details: { flex: 1, padding: 10, gap: 6 },
+  detailsContent: { gap: 6 },
   name: { lineHeight: 20 },
   unitsBlock: { gap: 4 },
   priceBlock: { minHeight: 24 },
   struck: { textDecorationLine: 'line-through' },
-  spacer: { flex: 1 },
   addButton: {
     height: 44,
     borderRadius: 12,

@@ -116,7 +116,7 @@ export function ProductGallery({ productId, urls, index, onIndexChange, onOpenVi
               key={`${at}:${url}`}
               testID={`product_details_thumb_${at}`}
               accessibilityRole="imagebutton"
-              accessibilityState={{ selected: at === shown }}
+              aria-selected={at === shown}
               onPress={() => animateTo(at)}
               style={[styles.thumb, at === shown ? styles.thumbActive : null]}
             >

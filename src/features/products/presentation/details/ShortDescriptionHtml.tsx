@@ -27,7 +27,8 @@ const IGNORED_TAGS = [
 const BASE_STYLE: MixedStyleDeclaration = {
   ...textStyle(13, '400'),
   writingDirection: 'rtl',
-  textAlign: 'right',
+  // The start side: React Native swaps left and right in right to left.
+  textAlign: 'left',
   margin: 0,
 } as MixedStyleDeclaration;
 
