@@ -28,63 +28,34 @@ function importRules(layer, { platformFree = false } = {}) {
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
-// Colours come from the theme: no colour literal anywhere else.
-// Files still being moved onto theme tokens; this list only shrinks.
-const COLOUR_BASELINE = [
-  'src/app/root/QuvoWholesaleApp.tsx',
-  'src/app/root/SecurityOverlay.tsx',
-  'src/app/shell/DrawerHost.tsx',
-  'src/app/shell/SnackBarHost.tsx',
-  'src/app/systemBars.native.ts',
-  'src/core/widgets/BrandAppBar.tsx',
-  'src/core/widgets/CheckoutWizardStepper.tsx',
-  'src/core/widgets/FrostedGlassPanel.tsx',
-  'src/core/widgets/GlassStyle.ts',
-  'src/core/widgets/ImagePlaceholders.tsx',
-  'src/core/widgets/MissingPageScreen.tsx',
-  'src/core/widgets/NetworkBannerWrapper.tsx',
-  'src/core/widgets/skeletonShimmer.ts',
-  'src/features/auth/presentation/common/authScreenParts.tsx',
-  'src/features/auth/presentation/security/UnlockScreen.tsx',
-  'src/features/cart/presentation/cart/CartScreen.tsx',
-  'src/features/home/presentation/PlaceholderScreen.tsx',
-  'src/features/home/presentation/drawer/AppSideDrawer.tsx',
-  'src/features/home/presentation/home/HeroSlider.tsx',
-  'src/features/home/presentation/home/HomeScreen.tsx',
-  'src/features/home/presentation/home/HomeSections.tsx',
-  'src/features/home/presentation/home/heroSlides.ts',
-  'src/features/home/presentation/shell/FloatingShellNav.tsx',
-  'src/features/products/data/models/HomeBannerSlideData.ts',
-  'src/features/products/presentation/card/ProductCard.tsx',
-  'src/features/products/presentation/card/ProductCardGallery.tsx',
-  'src/features/products/presentation/card/ProductCardParts.tsx',
-  'src/features/products/presentation/common/storefrontStyle.ts',
-  'src/features/products/presentation/details/ProductDetailsScreen.tsx',
-  'src/features/products/presentation/details/ProductDetailsSections.tsx',
-  'src/features/products/presentation/details/ProductGallery.tsx',
-  'src/features/products/presentation/details/detailsConstants.ts',
-  'src/features/products/presentation/details/productDetailsRules.ts',
-  'src/features/products/presentation/lookup/ProductLookupScreen.tsx',
-  'src/features/products/presentation/quantity/QuantityInputDialog.tsx',
-  'src/features/products/presentation/search/GlobalCatalogSearchBar.tsx',
-  'src/features/products/presentation/viewer/ProductImageViewerScreen.tsx',
-  'src/features/products/presentation/viewer/ZoomableImage.tsx',
+// Colours and font families come from the theme (src/core/theme): no colour literal, whole or inside a
+// longer text (a shadow, a gradient), and no family name anywhere else.
+const COLOUR_IN_TEXT = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(|^(transparent|white|black)$/`;
+const COLOUR_MESSAGE = 'Colours come from the theme (src/core/theme); add a token there instead of a literal.';
+const FONT_MESSAGE = 'Font families come from the theme (AppTypography: textStyle, CAIRO_REGULAR, CAIRO_BOLD).';
+const THEME_SELECTORS = [
+  { selector: `Literal[value=${COLOUR_IN_TEXT}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^Cairo/]', message: FONT_MESSAGE },
+  { selector: 'Property[key.name="fontFamily"][value.type="Literal"]', message: FONT_MESSAGE },
 ];
 
-const COLOUR_LITERAL = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\)|hsla?\(.*\))$/`;
-const COLOUR_RULE = {
-  'no-restricted-syntax': [
-    'error',
-    {
-      selector: `Literal[value=${COLOUR_LITERAL}]`,
-      message: 'Colours come from the theme (src/core/theme); add a token there instead of a literal.',
-    },
-    {
-      selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`,
-      message: 'Colours come from the theme (src/core/theme); add a token there instead of a literal.',
-    },
-  ],
-};
+// User texts live in one messages module per feature (and per core area): no Arabic text elsewhere.
+const ARABIC = String.raw`/[\u0600-\u06FF]/`;
+const TEXT_MESSAGE = "User texts live in the feature's messages module (e.g. cartMessages.ts); read them from there.";
+const TEXT_SELECTORS = [
+  // As written in the source: letters spelled as \u escapes are text folding, not copy.
+  { selector: `Literal[raw=${ARABIC}]`, message: TEXT_MESSAGE },
+  { selector: `TemplateElement[value.raw=${ARABIC}]`, message: TEXT_MESSAGE },
+  { selector: `JSXText[value=${ARABIC}]`, message: TEXT_MESSAGE },
+];
+// Messages modules, and the two lists whose Arabic is data the shop reads back (governorate
+// names, currency spellings), not copy.
+const TEXT_HOMES = [
+  'src/**/*Messages.ts',
+  'src/features/auth/domain/governorates.ts',
+  'src/core/utils/AppCurrencies.ts',
+];
 
 // Logic (data, domain, state holders) runs in plain Node: no React, React Native or Expo.
 const LOGIC_FILES = ['**/data/**/*.ts', '**/domain/**/*.ts', '**/*Cubit.ts', '**/state/*State.ts'];
@@ -105,8 +76,12 @@ module.exports = defineConfig([
   ]),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/core/theme/**', ...COLOUR_BASELINE],
-    rules: COLOUR_RULE,
+    ignores: [...TESTS, 'src/core/theme/**', ...TEXT_HOMES],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_SELECTORS, ...TEXT_SELECTORS] },
+  },
+  {
+    files: TEXT_HOMES,
+    rules: { 'no-restricted-syntax': ['error', ...THEME_SELECTORS] },
   },
   {
     files: ['jest/**', ...TESTS],

@@ -1,6 +1,8 @@
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
+import { AppColors } from '@/core/theme/AppColors';
+
 import type { SystemBars } from './systemBars';
 
 export type { SystemBars } from './systemBars';
@@ -16,7 +18,7 @@ export function defaultSystemBars(): SystemBars {
     },
     async applyOverlayStyle() {
       setStatusBarStyle('dark', false);
-      await SystemUI.setBackgroundColorAsync('#FFFFFF');
+      await SystemUI.setBackgroundColorAsync(AppColors.white);
     },
   };
 }

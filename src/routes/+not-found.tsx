@@ -1,5 +1,6 @@
+import { appMessages } from '@/app/appMessages';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 
 export default function NotFound() {
-  return <MissingPageScreen title="الصفحة غير موجودة" message="تعذر العثور على هذه الصفحة" />;
+  return <MissingPageScreen title={appMessages.notFoundTitle} message={appMessages.notFoundMessage} />;
 }

@@ -1,4 +1,4 @@
-import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
+import { useFonts } from '@expo-google-fonts/cairo';
 import { Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -9,13 +9,14 @@ import { GlobalRedirector } from '@/app/router/GlobalRedirector';
 import { applyRtl } from '@/core/layout/applyRtl';
 import { DirectionRoot } from '@/core/layout/DirectionRoot';
 import { drawerController } from '@/app/shell/drawerController';
+import { APP_FONT_FILES } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { PageDrawerContext } from '@/core/widgets/PageDrawerContext';
 
 applyRtl();
 
 export default function RootLayout() {
-  const [loaded] = useFonts({ Cairo: Cairo_400Regular, 'Cairo-Bold': Cairo_700Bold });
+  const [loaded] = useFonts(APP_FONT_FILES);
   const drawer = useMemo(() => ({ openDrawer: () => drawerController.open() }), []);
   if (!loaded) return null;
   return (

@@ -1,5 +1,6 @@
+import { appMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="مسح الباركود" testID="scanner_screen" />;
+  return <PlaceholderScreen title={appMessages.pages.scanner} testID="scanner_screen" />;
 }

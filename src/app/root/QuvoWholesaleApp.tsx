@@ -2,12 +2,16 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { appMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
 import { DrawerHost } from '@/app/shell/DrawerHost';
 import { SnackBarHost } from '@/app/shell/SnackBarHost';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
@@ -45,9 +49,9 @@ export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
   if (boot.kind === 'failed') {
     return (
       <View style={styles.center} testID="bootstrap_failed">
-        <Text style={styles.text}>تعذر تشغيل التطبيق. حاول مرة أخرى.</Text>
+        <Text style={styles.text}>{appMessages.bootFailed}</Text>
         <Button mode="contained" onPress={() => setAttempt((a) => a + 1)}>
-          إعادة المحاولة
+          {appMessages.retry}
         </Button>
       </View>
     );
@@ -106,6 +110,13 @@ function AppRoot({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: '#FFFFFF' },
-  text: { textAlign: 'center', fontFamily: 'Cairo' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: AppSpacing.page,
+    backgroundColor: AppColors.white,
+  },
+  text: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
 import { SecuritySetupScreen } from '@/features/auth/presentation/security/SecuritySetupScreen';
 import { UnlockScreen } from '@/features/auth/presentation/security/UnlockScreen';
 import { AuthLocked, AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
@@ -28,5 +29,5 @@ export function SecurityOverlay() {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', zIndex: 100, elevation: 100 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white, zIndex: 100, elevation: 100 },
 });

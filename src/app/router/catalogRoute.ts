@@ -1,3 +1,6 @@
+import { SEARCH_TITLE } from '@/core/navigation/navigationMessages';
+import { productsMessages } from '@/features/products/productsMessages';
+
 /** Inputs of the catalog listing screen, as the routes read them from a location. */
 export interface CatalogScreenProps {
   title: string;
@@ -22,7 +25,7 @@ export function parseIntStrict(text: string | undefined): number | undefined {
 /** The shared listing builder of "/catalog", "/categories/catalog" and "/brands/catalog". */
 export function catalogListingProps(query: Record<string, string>): CatalogScreenProps {
   const type = query.type ?? '';
-  const title = query.title ?? 'المنتجات';
+  const title = query.title ?? productsMessages.catalogTitle;
   const focused = query.focus === '1' && type === '';
   const base = { title, initialSearch: '', requireExplicitSearch: false, autofocus: false };
   if (type === 'category') return { ...base, categoryId: parseIntStrict(query.id) };
@@ -64,7 +67,7 @@ export function brandPageProps(slug: string, query: Record<string, string>): Cat
 
 export function searchPageProps(query: Record<string, string>): CatalogScreenProps {
   const q = query.q ?? '';
-  return { title: 'البحث', initialSearch: q, requireExplicitSearch: false, autofocus: q === '' };
+  return { title: SEARCH_TITLE, initialSearch: q, requireExplicitSearch: false, autofocus: q === '' };
 }
 
 /** "/product/:id": the extra product when it matches, else a lookup by slug or by id. */

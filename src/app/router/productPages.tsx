@@ -5,6 +5,7 @@ import { ProductDetailsScreen } from '@/features/products/presentation/details/P
 import { productPageExtra } from '@/features/products/presentation/navigation/productPageHandoff';
 
 import { ProductLookupScreen } from '@/features/products/presentation/lookup/ProductLookupScreen';
+import { productsMessages } from '@/features/products/productsMessages';
 
 const isProduct = (x: unknown): x is ProductModel => x instanceof ProductModel;
 
@@ -44,5 +45,7 @@ export function ProductRoutePage({ idText }: { idText: string | undefined }) {
 export function ProductExtraPage() {
   const extra = productPageExtra();
   if (isProduct(extra)) return details(extra);
-  return <MissingPageScreen title="تفاصيل المنتج" message="تعذر تحميل المنتج" />;
+  return (
+    <MissingPageScreen title={productsMessages.productDetailsTitle} message={productsMessages.productLoadFailed} />
+  );
 }

@@ -3,6 +3,8 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import path from 'node:path';
 import { BackHandler, Platform } from 'react-native';
 
+import { toHref } from '@/core/navigation/href';
+
 const ROUTES = path.resolve(__dirname, '../../routes');
 
 jest.setTimeout(40_000);
@@ -48,7 +50,7 @@ describe('the shell under pushed pages, with the Android back button', () => {
   ])('back from %s returns to the page it was opened from', async (pushed, testId, from) => {
     const router = renderRouter(ROUTES, { initialUrl: from });
     await screen.findByTestId('cart_screen', {}, { timeout: 20_000 });
-    act(() => appRouter.push(pushed));
+    act(() => appRouter.push(toHref(pushed)));
     await screen.findByTestId(testId, {}, { timeout: 20_000 });
     let handled = false;
     act(() => {

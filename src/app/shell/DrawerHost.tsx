@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
 import { logoutAfterClearingCart } from '@/features/cart/domain/logoutAfterClearingCart';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { Authenticated, GuestAuthenticated } from '@/features/auth/presentation/state/AuthState';
 import { AppSideDrawer } from '@/features/home/presentation/drawer/AppSideDrawer';
 import { DRAWER_SETTINGS } from '@/features/home/presentation/drawer/drawerSettings';
+import { homeMessages } from '@/features/home/homeMessages';
 
 import { drawerController } from './drawerController';
 import { toHref } from '@/core/navigation/href';
@@ -29,7 +31,11 @@ export function DrawerHost() {
   const cartCount = cart instanceof CartLoaded ? cart.totalCount : 0;
   return (
     <View style={StyleSheet.absoluteFill} testID="drawer_host">
-      <Pressable style={styles.backdrop} onPress={() => drawerController.hide()} accessibilityLabel="إغلاق القائمة" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => drawerController.hide()}
+        accessibilityLabel={homeMessages.drawer.close}
+      />
       <View style={[styles.panel, { width: width * DRAWER_SETTINGS.widthFraction }]}>
         <AppSideDrawer
           user={
@@ -62,6 +68,6 @@ export function DrawerHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.drawerScrim },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
 });

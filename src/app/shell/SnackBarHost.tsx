@@ -6,15 +6,17 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import type { SnackBarTone } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppTheme } from '@/core/theme/AppTheme';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import type { IconName } from '@/core/widgets/iconName';
 
 const DEFAULT_DURATION_MS = 4000;
+const SNACK_BAR = AppTheme.components.snackBar;
 
 const TONE_BACKGROUND: Readonly<Record<SnackBarTone, string>> = {
-  info: '#1F2128',
+  info: AppColors.snackBarDark,
   success: AppColors.successGreen,
-  error: '#8E1020',
+  error: AppColors.snackBarError,
 };
 
 /** Shows the app-wide snack-bar queue, one at a time, above the tab bar. */
@@ -30,7 +32,7 @@ export function SnackBarHost() {
       duration={current.durationMs ?? DEFAULT_DURATION_MS}
       onDismiss={() => rootScaffoldMessengerKey.dismiss(current.id)}
       wrapperStyle={styles.wrapper}
-      style={{ backgroundColor: TONE_BACKGROUND[current.tone] }}
+      style={[SNACK_BAR.style, { backgroundColor: TONE_BACKGROUND[current.tone] }]}
       action={
         current.action
           ? { label: current.action.label, onPress: current.action.onPress, textColor: AppColors.white }

@@ -1,5 +1,5 @@
 import { AppActionHandler } from './AppActionHandler';
-import { INVALID_ACTION_MESSAGE } from './navigationConstants';
+import { INVALID_ACTION_MESSAGE } from './navigationMessages';
 import { isSafeInternalRoute, parseWebUrl } from './safeLinks';
 import { RecordingActionTarget } from './testing/RecordingActionTarget';
 

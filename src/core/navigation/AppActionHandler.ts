@@ -1,7 +1,8 @@
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 
 import type { ActionTarget } from './ActionTarget';
-import { INVALID_ACTION_MESSAGE, INVALID_ACTION_NOTICE_MS } from './navigationConstants';
+import { INVALID_ACTION_NOTICE_MS } from './navigationConstants';
+import { INVALID_ACTION_MESSAGE } from './navigationMessages';
 import { isSafeInternalRoute, parseWebUrl } from './safeLinks';
 
 const FIXED_TYPES: ReadonlyMap<string, string> = new Map([

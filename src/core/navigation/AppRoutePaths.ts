@@ -1,5 +1,7 @@
 import { buildLocation, encodeUriPath } from '@/core/utils/uriEncoding';
 
+import { SEARCH_TITLE } from './navigationMessages';
+
 type QueryPairs = [string, string][];
 
 export type CatalogSearchEntryPoint = 'nav' | 'home' | 'shortcut' | 'brands' | 'categories';
@@ -75,7 +77,7 @@ export class AppRoutePaths {
     basePath: string,
     options: { entry?: CatalogSearchEntryPoint | string; search?: string } = {},
   ): string {
-    return AppRoutePaths.catalogListing('البحث', {
+    return AppRoutePaths.catalogListing(SEARCH_TITLE, {
       basePath,
       focus: true,
       entry: options.entry ?? 'nav',

@@ -1,3 +1,5 @@
+import { biometricMessages } from './biometricMessages';
+
 /** Whether biometric unlock may be offered on this device. */
 export class BiometricCapability {
   static readonly unavailable = new BiometricCapability(false);
@@ -8,9 +10,9 @@ export class BiometricCapability {
 /** Outcome of a biometric unlock, with the text shown to the user ("" on success). */
 export class BiometricAuthResult {
   static readonly success = new BiometricAuthResult(true, '');
-  static readonly noSuccess = new BiometricAuthResult(false, 'تعذر إتمام التحقق الحيوي. حاول مرة أخرى.');
-  static readonly startFailure = new BiometricAuthResult(false, 'تعذر تشغيل المصادقة الحيوية على هذا الجهاز حاليًا.');
-  static readonly disabledForAccount = new BiometricAuthResult(false, 'المصادقة الحيوية غير مفعلة لهذا الحساب.');
+  static readonly noSuccess = new BiometricAuthResult(false, biometricMessages.noSuccess);
+  static readonly startFailure = new BiometricAuthResult(false, biometricMessages.startFailure);
+  static readonly disabledForAccount = new BiometricAuthResult(false, biometricMessages.disabledForAccount);
 
   constructor(
     readonly success: boolean,

@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
+import { AppRadii } from './AppRadii';
 import { AppTypography } from './AppTypography';
 
 /**
@@ -47,7 +48,7 @@ export function buildComponentStyles(): AppComponentStyles {
   const { color: _bodyColor, ...body } = type.bodyMedium;
   return {
     appBar: {
-      style: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+      style: { backgroundColor: AppColors.transparent, elevation: 0, shadowOpacity: 0 },
       foregroundColor: AppColors.ink,
       titleStyle: { ...headline, fontSize: 21, fontWeight: '900', color: AppColors.ink, textAlign: 'center' },
       centerTitle: true,
@@ -55,7 +56,7 @@ export function buildComponentStyles(): AppComponentStyles {
     filledButton: {
       buttonColor: AppColors.brandRed,
       textColor: AppColors.white,
-      style: { alignSelf: 'stretch', minHeight: 50, borderRadius: 12 },
+      style: { alignSelf: 'stretch', minHeight: 50, borderRadius: AppRadii.control },
       contentStyle: { minHeight: 50 },
       labelStyle: { ...label, color: AppColors.white, fontSize: 16, fontWeight: '800', lineHeight: 24 },
     },
@@ -63,7 +64,7 @@ export function buildComponentStyles(): AppComponentStyles {
       style: {
         backgroundColor: AppColors.surface,
         margin: 0,
-        borderRadius: 16,
+        borderRadius: AppRadii.card,
         shadowColor: AppColors.cardShadow,
       },
       elevation: 0,
@@ -72,14 +73,14 @@ export function buildComponentStyles(): AppComponentStyles {
       mode: 'outlined',
       style: { backgroundColor: AppColors.surface },
       contentStyle: { padding: 14 },
-      outlineStyle: { borderRadius: 12 },
+      outlineStyle: { borderRadius: AppRadii.control },
       outlineColor: AppColors.inputBorder,
       activeOutlineColor: AppColors.brandRed,
       placeholderTextColor: AppColors.mutedText,
       hintStyle: { ...body, color: AppColors.mutedText },
     },
     snackBar: {
-      style: { borderRadius: 16 },
+      style: { borderRadius: AppRadii.card },
     },
   };
 }

@@ -5,6 +5,8 @@ import { AppColors } from './AppColors';
 /** The regular and the bold file of the app's one font family, as the root layout loads them. */
 export const CAIRO_REGULAR = 'Cairo';
 export const CAIRO_BOLD = 'Cairo-Bold';
+/** Both, for renderers that must be told which families the app provides. */
+export const APP_FONT_FAMILIES: readonly string[] = [CAIRO_REGULAR, CAIRO_BOLD];
 
 const INK = AppColors.ink;
 const MUTED = AppColors.mutedText;
@@ -42,6 +44,15 @@ export interface AppTextStyle {
 export function cairoFamilyFor(weight: FontWeight | number): string {
   const numeric = typeof weight === 'number' ? weight : weight === 'bold' ? 700 : Number(weight);
   return Number.isFinite(numeric) && numeric >= 600 ? CAIRO_BOLD : CAIRO_REGULAR;
+}
+
+/** Text of a size and weight in the app's family, in the ink colour unless told. */
+export function textStyle(
+  size: number,
+  weight: AppTextStyle['fontWeight'] = '400',
+  color: string = AppColors.ink,
+): TextStyle {
+  return { fontFamily: cairoFamilyFor(weight), fontSize: size, fontWeight: weight, color };
 }
 
 function style(

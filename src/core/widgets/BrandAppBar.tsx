@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { CAIRO_BOLD } from '@/core/theme/AppTypography';
+import { AppTheme } from '@/core/theme/AppTheme';
 import { AppBackNavigation } from '@/core/navigation/AppBackNavigation';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
@@ -12,6 +12,7 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { usePageDrawer } from './PageDrawerContext';
 import { QuvoLogo } from './QuvoLogo';
 import { APP_BAR_HEIGHT } from './widgetConstants';
+import { widgetMessages } from './widgetMessages';
 import { isRtl } from '@/core/layout/isRtl';
 
 export interface BrandAppBarProps {
@@ -28,6 +29,9 @@ export interface BrandAppBarProps {
 }
 
 const LEADING_WIDTH = 52;
+const APP_BAR = AppTheme.components.appBar;
+// The row centres the title at its own height; the type scale's line height would move it.
+const { lineHeight: _lineHeight, ...TITLE_STYLE } = APP_BAR.titleStyle;
 
 /** The frosted top bar of every screen: menu or back button, centred title or logo, actions. */
 export function BrandAppBar({ title, showMenu = false, showBack = false, onBack, actions }: BrandAppBarProps) {
@@ -41,8 +45,8 @@ export function BrandAppBar({ title, showMenu = false, showBack = false, onBack,
       <IconButton
         testID="brand_app_bar_menu"
         icon="menu"
-        iconColor={AppColors.ink}
-        accessibilityLabel="القائمة"
+        iconColor={APP_BAR.foregroundColor}
+        accessibilityLabel={widgetMessages.menu}
         onPress={() => drawer?.openDrawer()}
       />
     );
@@ -52,8 +56,8 @@ export function BrandAppBar({ title, showMenu = false, showBack = false, onBack,
         testID="brand_app_bar_back"
         // The arrow points to where the reading starts from: right in Arabic.
         icon={isRtl() ? 'arrow-right' : 'arrow-left'}
-        iconColor={AppColors.ink}
-        accessibilityLabel="رجوع"
+        iconColor={APP_BAR.foregroundColor}
+        accessibilityLabel={widgetMessages.back}
         onPress={() => {
           if (onBack) onBack();
           else void AppBackNavigation.popOrGo(navigator);
@@ -89,17 +93,16 @@ export function BrandAppBar({ title, showMenu = false, showBack = false, onBack,
 BrandAppBar.preferredHeight = APP_BAR_HEIGHT;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'transparent' },
+  bar: APP_BAR.style,
   frost: {
     ...StyleSheet.absoluteFill,
-    // No backdrop blur in the toolkit here: a denser white stands in for it.
-    backgroundColor: 'rgba(255, 255, 255, 0.78)',
+    backgroundColor: AppColors.appBarFrost,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E7EBF2',
+    borderBottomColor: AppColors.appBarBorder,
   },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { minWidth: LEADING_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  title: { color: '#1A1A1A', fontSize: 21, fontWeight: '900', fontFamily: CAIRO_BOLD, textAlign: 'center' },
+  title: { ...TITLE_STYLE, color: AppColors.appBarTitle },
 });

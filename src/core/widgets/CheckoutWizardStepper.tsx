@@ -1,16 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
 import { CAIRO_BOLD } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { CHECKOUT_STEP_LABELS, checkoutStepCells, type StepCell } from './checkoutSteps';
+import { checkoutStepCells, type StepCell } from './checkoutSteps';
 import { GlassStyle } from './GlassStyle';
-
-const RED = '#E31C23';
-const GREY = '#E1E5EC';
-const UPCOMING_NUMBER = '#5E6676';
-const LABEL = '#6F7786';
+import { widgetMessages } from './widgetMessages';
 
 export interface CheckoutWizardStepperProps {
   /** 1 to 4: the checkout's zero-based step plus one. */
@@ -25,14 +23,14 @@ function StepCircle({ cell }: { cell: StepCell }) {
     <View
       testID={`checkout_step_${cell.step}`}
       accessibilityState={{ selected: cell.state === 'active' }}
-      style={[styles.circle, { backgroundColor: filled ? RED : GREY }]}
+      style={[styles.circle, { backgroundColor: filled ? AppColors.accentRed : AppColors.stepIdle }]}
     >
       {cell.state === 'done' ? (
         <View testID={`checkout_step_${cell.step}_check`}>
-          <MaterialIcons name="check" size={15} color="#FFFFFF" />
+          <MaterialIcons name="check" size={15} color={AppColors.white} />
         </View>
       ) : (
-        <Text style={[styles.number, { color: cell.state === 'active' ? '#FFFFFF' : UPCOMING_NUMBER }]}>
+        <Text style={[styles.number, { color: cell.state === 'active' ? AppColors.white : AppColors.stepNumber }]}>
           {cell.step}
         </Text>
       )}
@@ -41,17 +39,23 @@ function StepCircle({ cell }: { cell: StepCell }) {
 }
 
 /** The four-step progress strip at the top of the checkout. */
-export function CheckoutWizardStepper({ currentStep, labels = CHECKOUT_STEP_LABELS }: CheckoutWizardStepperProps) {
+export function CheckoutWizardStepper({
+  currentStep,
+  labels = widgetMessages.checkoutSteps,
+}: CheckoutWizardStepperProps) {
   const cells = checkoutStepCells(currentStep);
   return (
-    <View testID="checkout_wizard_stepper" style={[GlassStyle.acrylicDecoration(20), styles.box]}>
+    <View testID="checkout_wizard_stepper" style={[GlassStyle.acrylicDecoration(AppRadii.panel), styles.box]}>
       <View style={styles.row}>
         {cells.map((cell) => (
           <View key={cell.step} style={styles.cell}>
             {cell.connector !== 'none' ? (
               <View
                 testID={`checkout_step_${cell.step}_connector`}
-                style={[styles.connector, { backgroundColor: cell.connector === 'done' ? RED : GREY }]}
+                style={[
+                  styles.connector,
+                  { backgroundColor: cell.connector === 'done' ? AppColors.accentRed : AppColors.stepIdle },
+                ]}
               />
             ) : null}
             <StepCircle cell={cell} />
@@ -77,5 +81,12 @@ const styles = StyleSheet.create({
   circle: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 12, fontWeight: '900', fontFamily: CAIRO_BOLD },
   labels: { flexDirection: 'row', marginTop: 6 },
-  label: { flex: 1, textAlign: 'center', color: LABEL, fontSize: 11, fontWeight: '700', fontFamily: CAIRO_BOLD },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppColors.stepLabel,
+    fontSize: 11,
+    fontWeight: '700',
+    fontFamily: CAIRO_BOLD,
+  },
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 
 import { isRtl } from '@/core/layout/isRtl';
+import { withAlpha } from '@/core/theme/colorValues';
 
 /** react-native-web puts `dataSet` on the element as data-* attributes; React Native's types leave it out. */
 const MarkedView = View as unknown as ComponentType<ViewProps & { dataSet?: Record<string, string> }>;
@@ -29,18 +30,13 @@ export function FadingText({ children, style, fadeColor }: FadingTextProps) {
         {children}
       </Text>
       <LinearGradient
-        colors={[withoutAlpha(fadeColor), fadeColor]}
+        colors={[withAlpha(fadeColor, 0), fadeColor]}
         {...toEnd}
         style={styles.fade}
         pointerEvents="none"
       />
     </MarkedView>
   );
-}
-
-/** The same colour, fully transparent (a CSS hex colour; anything else fades from transparent). */
-function withoutAlpha(colour: string): string {
-  return /^#[0-9a-f]{6}$/i.test(colour) ? `${colour}00` : 'transparent';
 }
 
 const styles = StyleSheet.create({

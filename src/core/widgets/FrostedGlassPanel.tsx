@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+
 export interface FrostedGlassPanelProps {
   children?: ReactNode;
   /** Inner spacing around the child. */
@@ -16,9 +19,7 @@ export interface FrostedGlassPanelProps {
 export function FrostedGlassPanel({ children, padding, radius, color, style, testID }: FrostedGlassPanelProps) {
   return (
     <View testID={testID} style={[styles.shadow, { borderRadius: radius }, style]}>
-      <View
-        style={[styles.panel, { borderRadius: radius, padding, backgroundColor: color ?? 'rgba(255, 255, 255, 0.6)' }]}
-      >
+      <View style={[styles.panel, { borderRadius: radius, padding, backgroundColor: color ?? AppColors.glassFill }]}>
         {children}
       </View>
     </View>
@@ -27,11 +28,11 @@ export function FrostedGlassPanel({ children, padding, radius, color, style, tes
 
 const styles = StyleSheet.create({
   // The shadow sits on an outer layer so the clipping of the panel does not cut it off.
-  shadow: { boxShadow: '0px 8px 18px rgba(0, 0, 0, 0.08)' },
+  shadow: { boxShadow: AppShadows.glassPanel },
   panel: {
     flexGrow: 1,
     overflow: 'hidden',
     borderWidth: 1.3,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: AppColors.glassBorder,
   },
 });

@@ -1,5 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+
 /** Translucent card decorations shared by several screens. */
 export class GlassStyle {
   private constructor() {}
@@ -7,11 +10,11 @@ export class GlassStyle {
   /** The acrylic card: a translucent fill (white at 85 % unless given), a light border and a soft shadow. */
   static acrylicDecoration(radius: number, options: { color?: string } = {}): ViewStyle {
     return {
-      backgroundColor: options.color ?? 'rgba(255, 255, 255, 0.85)',
+      backgroundColor: options.color ?? AppColors.acrylicFill,
       borderRadius: radius,
       borderWidth: 1.5,
-      borderColor: 'rgba(255, 255, 255, 0.5)',
-      boxShadow: '0px 8px 15px rgba(0, 0, 0, 0.05)',
+      borderColor: AppColors.glassBorder,
+      boxShadow: AppShadows.acrylic,
     };
   }
 }

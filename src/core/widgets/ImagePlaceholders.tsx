@@ -1,13 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { isRtl } from '@/core/layout/isRtl';
 
-const ICON_COLOR = '#94A3B8';
+import { isRtl } from '@/core/layout/isRtl';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+
+const ICON_COLOR = AppColors.placeholderIcon;
 
 /** From the top start corner to the bottom end corner, whichever side start is. */
 function placeholderGradient(): string {
   const towards = isRtl() ? 'to bottom left' : 'to bottom right';
-  return `linear-gradient(${towards}, #F8FAFC, #EFF4FA)`;
+  return `linear-gradient(${towards}, ${AppColors.imageBackground}, ${AppColors.placeholderGradientEnd})`;
 }
 
 /** Shown while a network image loads: a soft gradient-like fill with an image badge in the centre. */
@@ -38,7 +41,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4F7FB',
+    backgroundColor: AppColors.placeholderFill,
   },
   badge: {
     width: 34,
@@ -46,13 +49,13 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
-    boxShadow: '0px 6px 14px rgba(15, 23, 42, 0.078)',
+    backgroundColor: AppColors.placeholderBadge,
+    boxShadow: AppShadows.placeholderBadge,
   },
   error: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F8FAFC',
+    backgroundColor: AppColors.imageBackground,
   },
 });

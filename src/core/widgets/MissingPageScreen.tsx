@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 
 import { BrandAppBar } from './BrandAppBar';
@@ -23,6 +24,6 @@ export function MissingPageScreen({ title, message }: { title: string; message: 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.page },
   text: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useOptionalNetworkCubit } from '@/core/network/reachability/networkCubitContext';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
 import { CAIRO_BOLD } from '@/core/theme/AppTypography';
 import type { NetworkStatus } from '@/core/network/reachability/NetworkStatus';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
@@ -27,7 +29,7 @@ interface BannerState {
   color: string;
 }
 
-const HIDDEN: BannerState = { visible: false, message: '', color: 'transparent' };
+const HIDDEN: BannerState = { visible: false, message: '', color: AppColors.transparent };
 /** Height assumed until the banner has been measured. */
 const FIRST_GUESS_HEIGHT = 40;
 
@@ -138,6 +140,6 @@ export function NetworkBannerWrapper({ children, networkCubit }: NetworkBannerWr
 const styles = StyleSheet.create({
   root: { flex: 1 },
   slot: { position: 'absolute', left: 10, right: 10 },
-  surface: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  message: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', fontFamily: CAIRO_BOLD, textAlign: 'center' },
+  surface: { borderRadius: AppRadii.control, paddingHorizontal: 16, paddingVertical: 8 },
+  message: { color: AppColors.white, fontSize: 13, fontWeight: '700', fontFamily: CAIRO_BOLD, textAlign: 'center' },
 });

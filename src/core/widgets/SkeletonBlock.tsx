@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { SKELETON_BASE, SKELETON_HIGHLIGHT, useSkeletonShimmer } from './skeletonShimmer';
 import { isRtl } from '@/core/layout/isRtl';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+
+import { useSkeletonShimmer } from './skeletonShimmer';
 
 export interface SkeletonBlockProps {
   /** As wide as allowed when absent. */
@@ -13,7 +16,7 @@ export interface SkeletonBlockProps {
 }
 
 /** One grey placeholder block; inside `AppSkeleton` a light band sweeps across it from the start side. */
-export function SkeletonBlock({ width, height, radius = 12, testID }: SkeletonBlockProps) {
+export function SkeletonBlock({ width, height, radius = AppRadii.control, testID }: SkeletonBlockProps) {
   const shimmer = useSkeletonShimmer();
   const [measured, setMeasured] = useState(0);
 
@@ -25,7 +28,7 @@ export function SkeletonBlock({ width, height, radius = 12, testID }: SkeletonBl
           styles.band,
           {
             width: measured,
-            experimental_backgroundImage: `linear-gradient(${isRtl() ? 'to left' : 'to right'}, transparent, ${SKELETON_HIGHLIGHT}, transparent)`,
+            experimental_backgroundImage: `linear-gradient(${isRtl() ? 'to left' : 'to right'}, transparent, ${AppColors.skeletonHighlight}, transparent)`,
             transform: [
               {
                 translateX: shimmer.interpolate({
@@ -51,6 +54,6 @@ export function SkeletonBlock({ width, height, radius = 12, testID }: SkeletonBl
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: SKELETON_BASE, overflow: 'hidden' },
+  block: { backgroundColor: AppColors.skeletonBase, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -10,9 +10,6 @@ export interface StepCell {
 
 export const CHECKOUT_STEP_COUNT = 4;
 
-/** The step names every checkout shows. */
-export const CHECKOUT_STEP_LABELS: readonly string[] = ['السلة', 'الشحن', 'الدفع', 'التأكيد'];
-
 /** The four cells for a current step, clamped to 1–4 (anything not a number counts as 1). */
 export function checkoutStepCells(currentStep: number): StepCell[] {
   const current = Number.isFinite(currentStep)

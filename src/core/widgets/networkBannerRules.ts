@@ -1,6 +1,8 @@
 import { AppColors } from '@/core/theme/AppColors';
 import { NetworkStatus } from '@/core/network/reachability/NetworkStatus';
 
+import { widgetMessages } from './widgetMessages';
+
 export type ConnectionBanner = 'lost' | 'restored';
 
 export interface BannerLook {
@@ -9,8 +11,8 @@ export interface BannerLook {
 }
 
 export const BANNER_LOOKS: Readonly<Record<ConnectionBanner, BannerLook>> = {
-  lost: { color: AppColors.brandRed, message: 'انقطع الاتصال بالإنترنت' },
-  restored: { color: AppColors.successGreen, message: 'تمت استعادة الاتصال بالإنترنت' },
+  lost: { color: AppColors.brandRed, message: widgetMessages.connectionLost },
+  restored: { color: AppColors.successGreen, message: widgetMessages.connectionRestored },
 };
 
 export interface BannerReaction {

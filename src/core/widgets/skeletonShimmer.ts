@@ -7,6 +7,3 @@ export const SkeletonShimmerContext = createContext<Animated.Value | null>(null)
 export function useSkeletonShimmer(): Animated.Value | null {
   return useContext(SkeletonShimmerContext);
 }
-
-export const SKELETON_BASE = '#E7EBF1';
-export const SKELETON_HIGHLIGHT = '#F7F9FC';

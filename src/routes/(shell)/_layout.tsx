@@ -7,6 +7,7 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import { useCubitState } from '@/core/state/useCubit';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
+import { homeMessages } from '@/features/home/homeMessages';
 import { BRANCH_ROUTES, MainShellScreen } from '@/features/home/presentation/shell/MainShellScreen';
 
 const EXIT_HINT_MS = 2000;
@@ -17,7 +18,7 @@ export default function ShellLayout() {
   const cartCount = cart instanceof CartLoaded ? cart.totalCount : 0;
   const showExitHint = useCallback(() => {
     rootScaffoldMessengerKey.hideCurrentSnackBar();
-    rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix('اضغط مرة أخرى للخروج من التطبيق'), {
+    rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix(homeMessages.exitHint), {
       durationMs: EXIT_HINT_MS,
       icon: 'exit-to-app',
     });

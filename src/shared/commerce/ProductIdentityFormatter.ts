@@ -1,8 +1,9 @@
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { normalizeUnitTypeText, PACKAGE_LABEL, PIECE_LABEL } from './unitTypes';
+import { commerceMessages } from './commerceMessages';
+import { normalizeUnitTypeText } from './unitTypes';
 
-const NO_UNIT_LABEL = 'بدون وحدة';
+const { piece: PIECE_LABEL, package: PACKAGE_LABEL, noUnit: NO_UNIT_LABEL } = commerceMessages;
 const NO_QUANTITY = '-';
 
 /** "(12 قطعة)" at the end, in Western or Arabic-Indic digits. */

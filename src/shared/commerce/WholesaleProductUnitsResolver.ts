@@ -11,7 +11,10 @@ import {
   resolveScopedPrices,
   safeLabel,
 } from './scopedUnitPrices';
-import { normalizeUnitTypeText, PACKAGE_LABEL, PIECE_LABEL } from './unitTypes';
+import { commerceMessages } from './commerceMessages';
+import { normalizeUnitTypeText } from './unitTypes';
+
+const { piece: PIECE_LABEL, package: PACKAGE_LABEL } = commerceMessages;
 
 /** Prices closer than this count as the same price. */
 const PRICE_EPSILON = 0.000001;
@@ -19,7 +22,7 @@ const PRICE_EPSILON = 0.000001;
 const DEFAULT_LABELS: ReadonlyMap<string, string> = new Map([
   ['piece', PIECE_LABEL],
   ['pack', PACKAGE_LABEL],
-  ['box', 'كرتون'],
+  ['box', commerceMessages.box],
   ['package', PACKAGE_LABEL],
 ]);
 

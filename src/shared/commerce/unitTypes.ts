@@ -11,6 +11,3 @@ export function normalizeUnitTypeText(type: string): string {
   if (PACKAGE_TYPES.has(key)) return 'package';
   return key;
 }
-
-export const PIECE_LABEL = 'قطعة';
-export const PACKAGE_LABEL = 'طرد';

@@ -1,6 +1,8 @@
 import { AppCurrencies } from '@/core/utils/AppCurrencies';
 import { PriceParser } from '@/core/utils/PriceParser';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { cartMessages } from '@/features/cart/cartMessages';
+import { commerceMessages } from '@/shared/commerce/commerceMessages';
 
 /** Chosen options of a line: option name to option value. */
 export type SelectedVariants = Readonly<Record<string, string>>;
@@ -150,7 +152,7 @@ export class CartItemModel {
       selectedVariants: readVariants(map['selected_variants']),
       quantity: readInteger(map['quantity']) ?? 1,
       unitType: cleanOr(map['unit_type'], 'piece'),
-      unitLabel: cleanOr(map['unit_label'], 'قطعة'),
+      unitLabel: cleanOr(map['unit_label'], commerceMessages.piece),
       currency: rawCurrency === undefined || rawCurrency === null ? 'syp' : AppCurrencies.normalizeCode(rawCurrency),
       piecesCount: readInteger(map['pieces_count']) ?? null,
       variationId: readInteger(map['variation_id']) ?? null,
@@ -196,7 +198,7 @@ export class CartItemModel {
   get displayName(): string {
     const trimmed = this.name.trim();
     if (trimmed !== '') return trimmed;
-    return this.productId >= 1 ? `منتج #${this.productId}` : 'منتج';
+    return this.productId >= 1 ? cartMessages.line.unnamedProduct(this.productId) : cartMessages.line.unnamed;
   }
 
   get unitPrice(): number {

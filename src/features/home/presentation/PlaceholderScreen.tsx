@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBackScope } from '@/core/navigation/AppBackScope';
+import { AppColors } from '@/core/theme/AppColors';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 
 /**
@@ -29,6 +30,6 @@ export function PlaceholderScreen({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
+import { appMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="اتصل بنا" testID="contact_screen" />;
+  return <PlaceholderScreen title={appMessages.pages.contact} testID="contact_screen" />;
 }

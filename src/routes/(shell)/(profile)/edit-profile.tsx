@@ -1,5 +1,6 @@
+import { appMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="تعديل الملف الشخصي" testID="edit_profile_screen" />;
+  return <PlaceholderScreen title={appMessages.pages.editProfile} testID="edit_profile_screen" />;
 }

@@ -1,5 +1,6 @@
+import { appMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="الوظائف" testID="jobs_screen" />;
+  return <PlaceholderScreen title={appMessages.pages.jobs} testID="jobs_screen" />;
 }

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { appMessages } from '@/app/appMessages';
 import { parseIntStrict } from '@/app/router/catalogRoute';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
@@ -8,6 +9,6 @@ export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const orderId = parseIntStrict(id);
   if (orderId === undefined || orderId <= 0)
-    return <MissingPageScreen title="تفاصيل الطلب" message="تعذر تحديد رقم الطلب" />;
-  return <PlaceholderScreen title={`تفاصيل الطلب #${orderId}`} testID="admin_order_screen" />;
+    return <MissingPageScreen title={appMessages.orderDetails.title} message={appMessages.orderDetails.noNumber} />;
+  return <PlaceholderScreen title={appMessages.orderDetails.numbered(orderId)} testID="admin_order_screen" />;
 }

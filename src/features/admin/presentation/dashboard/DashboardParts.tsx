@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
-import { withAlpha } from '@/core/theme/colorAlpha';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { withAlpha } from '@/core/theme/colorValues';
 import { GlassStyle } from '@/core/widgets/GlassStyle';
 import { TapScale } from '@/core/widgets/TapScale';
 import { adminMessages } from '@/features/admin/adminMessages';
@@ -249,7 +250,7 @@ const styles = StyleSheet.create({
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 999,
+    borderRadius: AppRadii.pill,
     backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderColor: AppColors.divider,
@@ -269,7 +270,7 @@ const styles = StyleSheet.create({
   moduleTitle: adminText('titleMedium', { flex: 1 }),
   moduleDescription: adminText('bodySmall', { flexGrow: 1 }),
   pillRow: { flexDirection: 'row' },
-  pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999, borderWidth: 1 },
+  pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: AppRadii.pill, borderWidth: 1 },
   pillText: adminText('labelMedium'),
   block: { marginBottom: adminLayout.cardGap, gap: 8 },
   blockTitle: adminText('titleMedium', { fontSize: 15 }),

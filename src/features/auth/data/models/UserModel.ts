@@ -1,5 +1,6 @@
 import { AppCurrencies, type CurrencyCode } from '@/core/utils/AppCurrencies';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { authMessages } from '@/features/auth/authMessages';
 
 /** The record's own JSON form (`toJson`), keys in this order. */
 export type UserJson = {
@@ -51,7 +52,6 @@ export class UserModelFormatError extends TypeError {
 }
 
 export const DEFAULT_USER_GROUP = 'default';
-export const DEFAULT_USER_STATUS = 'نشط';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -147,11 +147,11 @@ export class UserModel {
       email: '',
       firstName: '',
       lastName: '',
-      displayName: 'زائر',
+      displayName: authMessages.guestName,
       userNicename: 'guest',
       group: DEFAULT_USER_GROUP,
       currency: 'syp',
-      status: 'ضيف',
+      status: authMessages.guestStatus,
       companyName: '',
       phone: '',
       address: '',
@@ -176,7 +176,7 @@ export class UserModel {
       userNicename: text(map, ['user_nicename']),
       group: firstPresent(map, ['group']) === undefined ? DEFAULT_USER_GROUP : text(map, ['group']).toLowerCase(),
       currency: readCurrency(map),
-      status: text(map, ['status'], DEFAULT_USER_STATUS),
+      status: text(map, ['status'], authMessages.defaultStatus),
       companyName: text(map, ['companyName', 'company_name']),
       phone: text(map, ['phone']),
       address: text(map, ['address']),

@@ -3,6 +3,7 @@ import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import type { AppSessionManager } from '@/features/auth/data/session/storedUser';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { authMessages } from '@/features/auth/authMessages';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 
 import { AuthFailure } from './AuthFailure';
@@ -18,7 +19,8 @@ import {
 export const NO_TOKEN_MESSAGE = 'No JWT token returned from server';
 export const NO_USER_ID_MESSAGE = 'Unable to resolve authenticated user id';
 export const LOGIN_FAILED_MESSAGE = 'Login failed';
-export const ACCOUNT_LOAD_FAILED_PREFIX = 'تم تسجيل الدخول لكن تعذر تحميل بيانات الحساب: ';
+/** Leads the user's message when the sign-in worked but the account could not be read. */
+export const ACCOUNT_LOAD_FAILED_PREFIX = authMessages.login.accountLoadFailedPrefix;
 
 export interface RequestFlags {
   skipAuth?: boolean;

@@ -1,24 +1,22 @@
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { authConstants } from '@/features/auth/authConstants';
+import { authMessages } from '@/features/auth/authMessages';
 
 import { AuthFailure } from './AuthFailure';
 
-/** Precedes the suggested names in the "taken" message; the registration form looks for it. */
-export const USERNAME_SUGGESTION_MARKER = 'جرّب:';
-
-export const REGISTER_FALLBACK_MESSAGE = 'تعذر إنشاء الحساب حالياً. يرجى إعادة المحاولة.';
+const M = authMessages.register;
 
 /** Lower-case a-z, 0-9, ".", "_", "-"; runs of white space become "_"; at least three left. */
 export function normalizeUsernameForRegistration(username: string): string {
   const trimmed = username.trim();
-  if (trimmed.length === 0) throw new AuthFailure('يرجى إدخال اسم مستخدم.');
+  if (trimmed.length === 0) throw new AuthFailure(M.usernameMissing);
   const normalized = trimmed
     .toLowerCase()
     .replace(/\s+/g, '_')
     .replace(/[^a-z0-9._-]/g, '');
   if (normalized.length < authConstants.minRegistrationUsernameLength) {
-    throw new AuthFailure('اسم المستخدم يجب أن يكون 3 أحرف إنجليزية على الأقل.');
+    throw new AuthFailure(M.usernameTooShort);
   }
   return normalized;
 }
@@ -27,7 +25,7 @@ export function resolveDisplayName(companyName: string, typedUsername: string): 
   const company = TextSanitizer.fix(companyName).trim();
   if (company) return company;
   const username = TextSanitizer.fix(typedUsername).trim();
-  return username || 'مستخدم جديد';
+  return username || M.newUserName;
 }
 
 export function registrationEmail(normalizedUsername: string): string {
@@ -55,9 +53,8 @@ export function extractSuggestedUsernames(map: JsonMap): string[] {
 }
 
 function usernameTakenMessage(name: string, suggestions: readonly string[]): string {
-  const quoted = `اسم المستخدم "${name}"`;
-  if (suggestions.length === 0) return `${quoted} مستخدم بالفعل. اختر اسمًا آخر.`;
-  return `${quoted} مستخدم بالفعل. ${USERNAME_SUGGESTION_MARKER} ${suggestions.slice(0, authConstants.maxUsernameSuggestionsShown).join(' / ')}`;
+  if (suggestions.length === 0) return M.usernameTaken(name);
+  return M.usernameTakenTry(name, suggestions.slice(0, authConstants.maxUsernameSuggestionsShown).join(' / '));
 }
 
 /** The user's message for a refused registration (`body` is the error answer's data). */
@@ -71,16 +68,14 @@ export function registerErrorMessage(error: unknown, body: unknown, name: string
     return usernameTakenMessage(name, extractSuggestedUsernames(map));
   }
   if (code === 'email_exists' || lowerMsg.includes('email')) {
-    return 'البريد الإلكتروني مستخدم بالفعل. استخدم بريدًا آخر.';
+    return M.emailTaken;
   }
-  if (code === 'invalid_username') return 'اسم المستخدم غير صالح. استخدم أحرفًا إنجليزية وأرقامًا فقط.';
-  if (code === 'invalid_email') return 'صيغة البريد الإلكتروني غير صحيحة.';
-  if (code === 'weak_password') return 'كلمة المرور ضعيفة. استخدم 6 أحرف على الأقل.';
+  if (code === 'invalid_username') return M.invalidUsername;
+  if (code === 'invalid_email') return M.invalidEmail;
+  if (code === 'weak_password') return M.weakPassword;
 
-  const safe = TextSanitizer.fix(
-    ApiContract.safeMessageFromException(error, { fallback: REGISTER_FALLBACK_MESSAGE }),
-  ).trim();
+  const safe = TextSanitizer.fix(ApiContract.safeMessageFromException(error, { fallback: M.failed })).trim();
   const lowerSafe = safe.toLowerCase();
-  if (!safe || lowerSafe.includes('<html') || lowerSafe.includes('forbidden')) return REGISTER_FALLBACK_MESSAGE;
+  if (!safe || lowerSafe.includes('<html') || lowerSafe.includes('forbidden')) return M.failed;
   return safe;
 }

@@ -1,14 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, useTheme } from 'react-native-paper';
 
-export const AUTH_ERROR_RED = '#C62828';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTheme } from '@/core/theme/AppTheme';
+
 export const AUTH_SNACK_MS = 4000;
+const SNACK_BAR = AppTheme.components.snackBar;
 
 /** The round tinted icon at the top of the sign-in, unlock and set-up screens. */
 export function AuthIconBadge({ icon, spacing = 8 }: { icon: string; spacing?: number }) {
   const theme = useTheme();
   return (
-    <View style={[styles.badge, { backgroundColor: `${theme.colors.primary}14`, marginBottom: spacing }]}>
+    <View style={[styles.badge, { backgroundColor: AppColors.brandRedTint, marginBottom: spacing }]}>
       <Icon source={icon} size={44} color={theme.colors.primary} />
     </View>
   );
@@ -17,7 +20,12 @@ export function AuthIconBadge({ icon, spacing = 8 }: { icon: string; spacing?: n
 /** The red snack bar a form screen shows its failures in. */
 export function AuthErrorSnackbar({ message, onDismiss }: { message: string | null; onDismiss(): void }) {
   return (
-    <Snackbar visible={message !== null} onDismiss={onDismiss} duration={AUTH_SNACK_MS} style={styles.error}>
+    <Snackbar
+      visible={message !== null}
+      onDismiss={onDismiss}
+      duration={AUTH_SNACK_MS}
+      style={[SNACK_BAR.style, styles.error]}
+    >
       {message ?? ''}
     </Snackbar>
   );
@@ -32,5 +40,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { backgroundColor: AUTH_ERROR_RED },
+  error: { backgroundColor: AppColors.errorRed },
 });

@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/state/useCubit';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { AuthIconBadge, AuthErrorSnackbar } from '@/features/auth/presentation/common/authScreenParts';
 
@@ -20,6 +23,8 @@ export interface LoginScreenProps {
 }
 
 const NO_ERRORS: LoginFieldErrors = { username: null, password: null };
+const INPUT = AppTheme.components.input;
+const M = authMessages.login;
 
 /** Sign in with a username (or e-mail) and password, browse as a guest, or go on to register. */
 export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack }: LoginScreenProps) {
@@ -50,17 +55,17 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="login_screen">
       <Appbar.Header>
         {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
-        <Appbar.Content title="تسجيل الدخول" />
+        <Appbar.Content title={M.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <AuthIconBadge icon="account-outline" spacing={16} />
-        <Text style={styles.welcome}>أهلاً بك</Text>
-        <Text style={styles.subtitle}>سجل الدخول للمتابعة</Text>
+        <Text style={styles.welcome}>{M.welcome}</Text>
+        <Text style={styles.subtitle}>{M.subtitle}</Text>
 
         <TextInput
           testID="login_username"
-          mode="outlined"
-          label="اسم المستخدم أو البريد الإلكتروني"
+          mode={INPUT.mode}
+          label={M.username}
           left={<TextInput.Icon icon="account" />}
           value={username}
           onChangeText={setUsername}
@@ -77,8 +82,8 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
         <TextInput
           testID="login_password"
           ref={passwordRef}
-          mode="outlined"
-          label="كلمة المرور"
+          mode={INPUT.mode}
+          label={M.password}
           left={<TextInput.Icon icon="lock" />}
           value={password}
           onChangeText={setPassword}
@@ -93,11 +98,7 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
         </HelperText>
 
         <Button testID="login_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
-          {busy ? (
-            <ActivityIndicator testID="login_progress" size={20} color={theme.colors.onPrimary} />
-          ) : (
-            'تسجيل الدخول'
-          )}
+          {busy ? <ActivityIndicator testID="login_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
         </Button>
         <Button
           testID="login_guest"
@@ -106,10 +107,10 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
           disabled={busy}
           style={styles.button}
         >
-          تصفح كضيف
+          {M.browseAsGuest}
         </Button>
         <Button testID="login_register" mode="text" onPress={onOpenRegister} disabled={busy}>
-          ليس لديك حساب؟ سجل الآن
+          {M.openRegister}
         </Button>
       </ScrollView>
       <AuthErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
@@ -119,7 +120,7 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  form: { padding: 24, gap: 4 },
+  form: { padding: AppSpacing.page, gap: 4 },
   welcome: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginBottom: 24 },
   button: { marginTop: 12 },

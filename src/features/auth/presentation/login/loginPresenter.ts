@@ -1,3 +1,4 @@
+import { authMessages } from '@/features/auth/authMessages';
 import { safeReturnLocation } from '@/features/auth/domain/safeReturnLocation';
 import {
   AuthError,
@@ -7,7 +8,7 @@ import {
   type AuthState,
 } from '@/features/auth/presentation/state/AuthState';
 
-export const REQUIRED_FIELD_MESSAGE = 'حقل مطلوب';
+const REQUIRED_FIELD_MESSAGE = authMessages.requiredField;
 
 export interface LoginFieldErrors {
   username: string | null;

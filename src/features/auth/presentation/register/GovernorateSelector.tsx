@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, List, Portal, TextInput } from 'react-native-paper';
 
+import { AppTheme } from '@/core/theme/AppTheme';
+import { authMessages } from '@/features/auth/authMessages';
 import { GOVERNORATES } from '@/features/auth/domain/governorates';
+
+const INPUT = AppTheme.components.input;
 
 export interface GovernorateSelectorProps {
   value: string;
@@ -18,8 +22,8 @@ export function GovernorateSelector({ value, error, onChange }: GovernorateSelec
       <Pressable testID="register_governorate" onPress={() => setOpen(true)} accessibilityRole="button">
         <View pointerEvents="none">
           <TextInput
-            mode="outlined"
-            label="المحافظة *"
+            mode={INPUT.mode}
+            label={authMessages.register.governorate}
             value={value}
             editable={false}
             right={<TextInput.Icon icon="menu-down" />}
@@ -32,7 +36,7 @@ export function GovernorateSelector({ value, error, onChange }: GovernorateSelec
       </HelperText>
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)}>
-          <Dialog.Title>المحافظة</Dialog.Title>
+          <Dialog.Title>{authMessages.register.governorateDialogTitle}</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView>
               {GOVERNORATES.map((name) => (

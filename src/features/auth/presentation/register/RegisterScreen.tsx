@@ -5,6 +5,8 @@ import { ActivityIndicator, Appbar, Button, HelperText, TextInput, useTheme } fr
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { isAuthBusy } from '@/features/auth/presentation/login/loginPresenter';
 import { AuthErrorSnackbar, AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
@@ -18,6 +20,9 @@ import {
   type RegisterFieldErrors,
   type RegisterForm,
 } from './registerPresenter';
+
+const INPUT = AppTheme.components.input;
+const M = authMessages.register;
 
 export interface RegisterScreenProps {
   auth: AuthScreenCubit;
@@ -67,7 +72,7 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
     <View style={extra.style ? undefined : styles.field}>
       <TextInput
         testID={`register_${name}`}
-        mode="outlined"
+        mode={INPUT.mode}
         label={label}
         value={form[name]}
         onChangeText={set(name)}
@@ -84,25 +89,21 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="register_screen">
       <Appbar.Header>
         {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
-        <Appbar.Content title="إنشاء حساب" />
+        <Appbar.Content title={M.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {field('tradeName', 'الاسم التجاري *')}
+        {field('tradeName', M.tradeName)}
         <GovernorateSelector value={form.province} error={error('province')} onChange={set('province')} />
         <View style={styles.phoneRow}>
-          <View style={styles.phoneCode}>{field('phoneCode', 'رمز', { autoCorrect: false })}</View>
-          <View style={styles.phone}>{field('phone', 'رقم الهاتف *', { keyboardType: 'phone-pad' })}</View>
+          <View style={styles.phoneCode}>{field('phoneCode', M.phoneCode, { autoCorrect: false })}</View>
+          <View style={styles.phone}>{field('phone', M.phone, { keyboardType: 'phone-pad' })}</View>
         </View>
-        {field('address', 'العنوان *', { multiline: true, numberOfLines: 3 })}
-        {field('username', 'اسم المستخدم *', { autoCapitalize: 'none', autoCorrect: false })}
-        {field('password', 'كلمة المرور *', { secureTextEntry: true, autoCapitalize: 'none' })}
-        {field('confirmation', 'تأكيد كلمة المرور *', { secureTextEntry: true, autoCapitalize: 'none' })}
+        {field('address', M.address, { multiline: true, numberOfLines: 3 })}
+        {field('username', M.username, { autoCapitalize: 'none', autoCorrect: false })}
+        {field('password', M.password, { secureTextEntry: true, autoCapitalize: 'none' })}
+        {field('confirmation', M.confirmation, { secureTextEntry: true, autoCapitalize: 'none' })}
         <Button testID="register_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
-          {busy ? (
-            <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} />
-          ) : (
-            'إنشاء الحساب'
-          )}
+          {busy ? <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
         </Button>
       </ScrollView>
       <AuthErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />

@@ -1,13 +1,9 @@
-import { USERNAME_SUGGESTION_MARKER } from '@/features/auth/data/repositories/registration';
+import { authMessages } from '@/features/auth/authMessages';
 import type { Registration } from '@/features/auth/data/repositories/AuthRepository';
 import { AuthError, Unauthenticated, type AuthState } from '@/features/auth/presentation/state/AuthState';
 
-export const REQUIRED_FIELD_MESSAGE = 'حقل مطلوب';
-export const REQUIRED_SHORT_MESSAGE = 'مطلوب';
-export const ENGLISH_ONLY_MESSAGE = 'يجب أن يكون بالانجليزية فقط';
-export const PASSWORD_TOO_SHORT_MESSAGE = 'يجب أن تكون 6 أحرف على الأقل';
-export const PASSWORDS_DIFFER_MESSAGE = 'كلمتا المرور غير متطابقتين';
-export const REGISTERED_MESSAGE = 'تم إنشاء الحساب. يمكنك تسجيل الدخول الآن.';
+const REQUIRED_FIELD_MESSAGE = authMessages.requiredField;
+const { requiredShort, englishOnly, passwordTooShort, passwordsDiffer, registered } = authMessages.register;
 
 export const DEFAULT_PHONE_CODE = '+963';
 const MIN_PASSWORD_LENGTH = 6;
@@ -48,16 +44,16 @@ export function validateRegisterForm(form: RegisterForm): RegisterFieldErrors {
   };
   required('tradeName');
   required('province');
-  if (form.phoneCode.trim() === '') errors.phoneCode = REQUIRED_SHORT_MESSAGE;
+  if (form.phoneCode.trim() === '') errors.phoneCode = requiredShort;
   required('phone');
   required('address');
   const username = form.username.trim();
   if (username === '') errors.username = REQUIRED_FIELD_MESSAGE;
-  else if (!ENGLISH_USERNAME.test(username)) errors.username = ENGLISH_ONLY_MESSAGE;
+  else if (!ENGLISH_USERNAME.test(username)) errors.username = englishOnly;
   if (form.password === '') errors.password = REQUIRED_FIELD_MESSAGE;
-  else if (form.password.length < MIN_PASSWORD_LENGTH) errors.password = PASSWORD_TOO_SHORT_MESSAGE;
+  else if (form.password.length < MIN_PASSWORD_LENGTH) errors.password = passwordTooShort;
   if (form.confirmation === '') errors.confirmation = REQUIRED_FIELD_MESSAGE;
-  else if (form.confirmation !== form.password) errors.confirmation = PASSWORDS_DIFFER_MESSAGE;
+  else if (form.confirmation !== form.password) errors.confirmation = passwordsDiffer;
   return errors;
 }
 
@@ -72,7 +68,7 @@ export function registrationFromForm(form: RegisterForm): Registration {
   };
 }
 
-const SUGGESTION = new RegExp(`${USERNAME_SUGGESTION_MARKER}\\s*([a-z0-9._-]+)`);
+const SUGGESTION = new RegExp(`${authMessages.register.usernameSuggestionMarker}\\s*([a-z0-9._-]+)`);
 
 /** The first suggested user name in a "taken" message, or null. */
 export function usernameSuggestionFromError(message: string): string | null {
@@ -89,7 +85,7 @@ export function registerEffectFor(state: AuthState, submitted: boolean): Registe
   if (state instanceof AuthError) {
     return { kind: 'showError', message: state.message, suggestedUsername: usernameSuggestionFromError(state.message) };
   }
-  if (state instanceof Unauthenticated && submitted) return { kind: 'registered', message: REGISTERED_MESSAGE };
+  if (state instanceof Unauthenticated && submitted) return { kind: 'registered', message: registered };
   return null;
 }
 

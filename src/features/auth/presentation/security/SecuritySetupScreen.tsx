@@ -6,9 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
 import { AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { authMessages } from '@/features/auth/authMessages';
 
 import { checkSecuritySetupForm } from './securitySetupForm';
 import { failureText, showSecurityError } from './securityFailure';
+
+const INPUT = AppTheme.components.input;
+const M = authMessages.securitySetup;
 
 export type SecuritySetupScreenCubit = Pick<AuthCubit, 'completeSecuritySetup' | 'skipSecuritySetup'>;
 
@@ -69,15 +75,13 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <AuthIconBadge icon="shield-lock-outline" />
-          <Text style={styles.title}>إعداد أمان التطبيق</Text>
-          <Text style={styles.body}>
-            أنشئ رمز PIN لفتح الجلسة بسرعة في المرات القادمة. يمكنك أيضًا تفعيل البصمة إذا كانت متاحة على الجهاز.
-          </Text>
+          <Text style={styles.title}>{M.title}</Text>
+          <Text style={styles.body}>{M.body}</Text>
 
           <TextInput
             testID="security_setup_pin"
-            mode="outlined"
-            label="رمز PIN من 4 إلى 8 أرقام"
+            mode={INPUT.mode}
+            label={M.pin}
             value={pin}
             onChangeText={setPin}
             secureTextEntry
@@ -90,8 +94,8 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
           <TextInput
             testID="security_setup_confirm"
             ref={confirmationRef}
-            mode="outlined"
-            label="تأكيد رمز PIN"
+            mode={INPUT.mode}
+            label={M.confirmation}
             value={confirmation}
             onChangeText={setConfirmation}
             secureTextEntry
@@ -105,8 +109,8 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
             <TouchableRipple onPress={() => setBiometric((on) => !on)} disabled={submitting}>
               <View style={styles.switchRow}>
                 <View style={styles.switchTexts}>
-                  <Text style={styles.switchTitle}>تفعيل فتح التطبيق بالبصمة</Text>
-                  <Text style={styles.switchSubtitle}>سيُطلب التحقق بالبصمة عند الحاجة لحماية الجلسة.</Text>
+                  <Text style={styles.switchTitle}>{M.biometric}</Text>
+                  <Text style={styles.switchSubtitle}>{M.biometricHint}</Text>
                 </View>
                 <Switch
                   testID="security_setup_biometric_switch"
@@ -128,11 +132,11 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
             {submitting ? (
               <ActivityIndicator testID="security_setup_progress" size={18} color={theme.colors.onPrimary} />
             ) : (
-              'حفظ إعدادات الأمان'
+              M.save
             )}
           </Button>
           <Button testID="security_setup_skip" mode="text" onPress={skip} disabled={submitting}>
-            تخطي الآن
+            {M.skip}
           </Button>
         </View>
       </ScrollView>
@@ -142,7 +146,7 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: AppSpacing.page },
   column: { width: '100%', maxWidth: 460, gap: 12 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   body: { textAlign: 'center', marginBottom: 8 },

@@ -5,11 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthLocked } from '@/features/auth/presentation/state/AuthState';
-import { AuthIconBadge, AUTH_ERROR_RED } from '@/features/auth/presentation/common/authScreenParts';
+import { AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { authMessages } from '@/features/auth/authMessages';
 
 import { formatLockoutTime } from './lockoutTime';
 import { failureText, showSecurityError } from './securityFailure';
 import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
+
+const INPUT = AppTheme.components.input;
+const M = authMessages.unlock;
 
 export type UnlockScreenCubit = Pick<AuthCubit, 'unlockWithPin' | 'unlockWithBiometric' | 'logout'>;
 
@@ -17,9 +25,6 @@ export interface UnlockScreenProps {
   state: AuthLocked;
   authCubit: UnlockScreenCubit;
 }
-
-const ERROR_BACKGROUND = '#FDECEA';
-const LOCKOUT_BACKGROUND = '#FFF6F5';
 
 function MessageBox({ background, text, testID }: { background: string; text: string; testID: string }) {
   return (
@@ -76,15 +81,15 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
         <View style={styles.column}>
           <AuthIconBadge icon="lock-outline" />
           <Text style={styles.greeting}>{unlockGreeting(state.user)}</Text>
-          <Text style={styles.subtitle}>افتح الجلسة للمتابعة إلى التطبيق.</Text>
+          <Text style={styles.subtitle}>{M.subtitle}</Text>
 
           {errorMessage !== '' ? (
-            <MessageBox background={ERROR_BACKGROUND} text={state.errorMessage} testID="unlock_error" />
+            <MessageBox background={AppColors.errorBackground} text={state.errorMessage} testID="unlock_error" />
           ) : null}
           {lockedOut && requirement.lockoutUntil !== null ? (
             <MessageBox
-              background={LOCKOUT_BACKGROUND}
-              text={`تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(requirement.lockoutUntil)}`}
+              background={AppColors.lockoutBackground}
+              text={M.pinLockedUntil(formatLockoutTime(requirement.lockoutUntil))}
               testID="unlock_lockout"
             />
           ) : null}
@@ -97,7 +102,7 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
               onPress={() => authCubit.unlockWithBiometric().catch(report)}
               style={styles.wide}
             >
-              {requirement.biometricRequired ? 'استخدام البصمة مطلوب' : 'فتح بالبصمة'}
+              {requirement.biometricRequired ? M.biometricRequired : M.biometric}
             </Button>
           ) : null}
 
@@ -105,9 +110,9 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
             <>
               <TextInput
                 testID="unlock_pin_field"
-                mode="outlined"
-                label="رمز PIN"
-                placeholder="أدخل رمز PIN"
+                mode={INPUT.mode}
+                label={M.pin}
+                placeholder={M.pinHint}
                 value={pin}
                 onChangeText={setPin}
                 secureTextEntry
@@ -125,13 +130,13 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
                 disabled={lockedOut}
                 style={styles.wide}
               >
-                فتح برمز PIN
+                {M.pinSubmit}
               </Button>
             </>
           ) : null}
 
           <Button testID="unlock_logout" mode="text" onPress={() => authCubit.logout().catch(report)}>
-            تسجيل الخروج
+            {M.logout}
           </Button>
         </View>
       </ScrollView>
@@ -141,12 +146,12 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: AppSpacing.page },
   column: { width: '100%', maxWidth: 420, gap: 12 },
   greeting: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginBottom: 8 },
-  messageBox: { width: '100%', borderRadius: 12, paddingVertical: 12, paddingHorizontal: 16 },
-  messageText: { color: AUTH_ERROR_RED, fontWeight: 'bold', textAlign: 'center' },
+  messageBox: { width: '100%', borderRadius: AppRadii.control, paddingVertical: 12, paddingHorizontal: 16 },
+  messageText: { color: AppColors.errorRed, fontWeight: 'bold', textAlign: 'center' },
   field: { width: '100%' },
   wide: { width: '100%' },
 });

@@ -1,10 +1,11 @@
+import { authMessages } from '@/features/auth/authMessages';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { AuthLocked } from '@/features/auth/presentation/state/AuthState';
 
 /** "مرحبًا بعودتك، " and the display name, or the login name when the display name is blank. */
 export function unlockGreeting(user: UserModel): string {
   const name = user.displayName.trim();
-  return `مرحبًا بعودتك، ${name.length > 0 ? name : user.username}`;
+  return authMessages.unlock.greeting(name.length > 0 ? name : user.username);
 }
 
 /** The daily biometric check is due and nothing has gone wrong yet: prompt without a tap. */

@@ -7,13 +7,9 @@ import { Cubit } from '@/core/state/Cubit';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { AuthRepository, Registration } from '@/features/auth/data/repositories/AuthRepository';
 import { createDefaultAuthRepository } from '@/features/auth/data/repositories/defaultAuthRepository';
+import { authMessages } from '@/features/auth/authMessages';
 
-import {
-  normalizeAuthError,
-  PIN_LOCKED_OUT_MESSAGE,
-  sanitizeBiometricMessage,
-  WRONG_PIN_MESSAGE,
-} from './authErrorMessages';
+import { normalizeAuthError, sanitizeBiometricMessage } from './authErrorText';
 import {
   AuthError,
   AuthInitial,
@@ -171,7 +167,7 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     const requirement = await this.lockManager.evaluateUnlockRequirement(state.userScope);
     if (!this._stillLocked(state)) return;
-    const message = requirement.lockedOut ? PIN_LOCKED_OUT_MESSAGE : WRONG_PIN_MESSAGE;
+    const message = requirement.lockedOut ? authMessages.unlock.pinLockedOut : authMessages.unlock.wrongPin;
     this._emitSafe(new AuthLocked(state.user, state.userScope, requirement, message));
   }
 

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { cartMessages } from '@/features/cart/cartMessages';
 import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartState';
 
@@ -69,16 +70,16 @@ export function useCartCurrencyConflictDialog(cartCubit: CartCubit): ReactNode {
         onDismiss={() => question?.answer(false)}
         testID="cart_currency_conflict_dialog"
       >
-        <Dialog.Title>تعارض في عملة السلة</Dialog.Title>
+        <Dialog.Title>{cartMessages.currencyConflict.title}</Dialog.Title>
         <Dialog.Content>
           <Text>{question ? currencyConflictText(question.current, question.next) : ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button testID="cart_currency_conflict_cancel" onPress={() => question?.answer(false)}>
-            إلغاء
+            {cartMessages.currencyConflict.cancel}
           </Button>
           <Button testID="cart_currency_conflict_switch" onPress={() => question?.answer(true)}>
-            تبديل العملة
+            {cartMessages.currencyConflict.switchCurrency}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -7,7 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { AppColors } from '@/core/theme/AppColors';
-import { cairoFamilyFor } from '@/core/theme/AppTypography';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle as text } from '@/core/theme/AppTypography';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
@@ -17,21 +20,18 @@ import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { CheckoutWizardStepper } from '@/core/widgets/CheckoutWizardStepper';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import { cartMessages } from '@/features/cart/cartMessages';
 import type { CartItemModel } from '@/features/cart/data/CartItemModel';
 import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { useCartCurrencyConflictDialog } from './CartCurrencyConflictDialog';
 import { buildVariantLabel } from './cartLineLabels';
 import { cartScreenConstants as C } from './cartScreenConstants';
 
-type Weight = '400' | '600' | '700' | '800' | '900';
-const text = (size: number, weight: Weight = '400', color: string = AppColors.ink) => ({
-  fontFamily: cairoFamilyFor(weight),
-  fontSize: size,
-  fontWeight: weight,
-  color,
-});
+const CARD = AppTheme.components.card;
+const M = cartMessages;
 
 function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
   const key = line.itemKey;
@@ -45,7 +45,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
           placeholder={<View style={styles.imageLoading} />}
           errorView={
             <View style={styles.imageError}>
-              <MaterialIcons name="broken-image" size={28} color="#94A3B8" />
+              <MaterialIcons name="broken-image" size={28} color={AppColors.placeholderIcon} />
             </View>
           }
         />
@@ -59,7 +59,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
             testID="cart_line_delete"
             icon="delete-outline"
             size={20}
-            accessibilityLabel="حذف"
+            accessibilityLabel={M.line.remove}
             onPress={() => void cart.removeByKey(key)}
           />
         </View>
@@ -67,7 +67,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
           {buildVariantLabel(line)}
         </Text>
         <View style={styles.tileFooter}>
-          <Text style={text(15, '900', '#E31C23')} testID="cart_line_total">
+          <Text style={text(15, '900', AppColors.accentRed)} testID="cart_line_total">
             {PriceFormatter.format(line.unitPrice * line.quantity, line.currency)}
           </Text>
           <View style={styles.stepper}>
@@ -75,7 +75,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
               testID="cart_line_minus"
               icon="minus"
               size={18}
-              accessibilityLabel="إنقاص الكمية"
+              accessibilityLabel={M.line.decreaseQuantity}
               onPress={() => void cart.decrementItem(key)}
             />
             <Text style={text(15, '800')} testID="cart_line_quantity">
@@ -85,7 +85,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
               testID="cart_line_plus"
               icon="plus"
               size={18}
-              accessibilityLabel="زيادة الكمية"
+              accessibilityLabel={M.line.increaseQuantity}
               onPress={() => void cart.incrementItem(key)}
             />
           </View>
@@ -118,7 +118,7 @@ export function CartScreen() {
         <AppSkeleton>
           <View style={styles.skeleton}>
             {Array.from({ length: C.skeletonBlocks }, (_, at) => (
-              <SkeletonBlock key={at} height={C.skeletonHeight} radius={12} />
+              <SkeletonBlock key={at} height={C.skeletonHeight} radius={AppRadii.control} />
             ))}
           </View>
         </AppSkeleton>
@@ -129,16 +129,14 @@ export function CartScreen() {
       <View style={styles.emptyWrap}>
         <View style={styles.emptyCard} testID="cart_empty">
           <MaterialIcons name="shopping-cart" size={48} color={AppColors.mutedText} />
-          <Text style={text(18, '900')}>السلة فارغة</Text>
-          <Text style={[text(13, '400', AppColors.mutedText), styles.center]}>
-            أضف منتجات من التصنيفات أو من البحث للمتابعة.
-          </Text>
+          <Text style={text(18, '900')}>{M.empty}</Text>
+          <Text style={[text(13, '400', AppColors.mutedText), styles.center]}>{M.emptyHint}</Text>
           <Button
             mode="contained"
             testID="cart_browse"
-            onPress={() => navigator.go(AppRoutePaths.catalogListing('المنتجات'))}
+            onPress={() => navigator.go(AppRoutePaths.catalogListing(productsMessages.catalogTitle))}
           >
-            تصفح المنتجات
+            {M.browseProducts}
           </Button>
         </View>
       </View>
@@ -154,15 +152,17 @@ export function CartScreen() {
           renderItem={({ item }) => <LineTile line={item} cart={cartCubit} />}
         />
         <FrostedGlassPanel
-          radius={20}
+          radius={AppRadii.panel}
           padding={14}
-          style={[styles.checkoutBar, { marginBottom: 8 + insets.bottom }]}
+          style={[styles.checkoutBar, { marginBottom: AppSpacing.floatingBarBottom + insets.bottom }]}
           testID="cart_checkout_bar"
         >
           <View style={styles.totals}>
             <View>
-              <Text style={text(13, '700', AppColors.mutedText)}>المجموع:</Text>
-              <Text style={text(12, '600', AppColors.mutedText)} testID="cart_count">{`${state.totalCount} عنصر`}</Text>
+              <Text style={text(13, '700', AppColors.mutedText)}>{M.totalLabel}</Text>
+              <Text style={text(12, '600', AppColors.mutedText)} testID="cart_count">
+                {M.itemCount(state.totalCount)}
+              </Text>
             </View>
             <Text style={text(20, '900')} testID="cart_total">
               {PriceFormatter.format(state.subtotal, state.currency)}
@@ -175,7 +175,7 @@ export function CartScreen() {
             onPress={() => navigator.push('/checkout')}
             style={styles.checkoutButton}
           >
-            متابعة الدفع
+            {M.checkout}
           </Button>
         </FrostedGlassPanel>
       </>
@@ -185,13 +185,13 @@ export function CartScreen() {
   return (
     <View style={styles.page} testID="cart_screen">
       <BrandAppBar
-        title="سلة التسوق"
+        title={M.title}
         showMenu
         actions={
           <IconButton
             testID="cart_clear"
             icon="delete-sweep-outline"
-            accessibilityLabel="إفراغ السلة"
+            accessibilityLabel={M.clear}
             onPress={() => setConfirmingClear(true)}
           />
         }
@@ -199,16 +199,16 @@ export function CartScreen() {
       {body}
       <Portal>
         <Dialog visible={confirmingClear} onDismiss={() => void answerClear(false)} testID="cart_clear_dialog">
-          <Dialog.Title>إفراغ السلة</Dialog.Title>
+          <Dialog.Title>{M.clear}</Dialog.Title>
           <Dialog.Content>
-            <Text style={text(14)}>هل تريد حذف كل المنتجات من السلة؟</Text>
+            <Text style={text(14)}>{M.clearQuestion}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button testID="cart_clear_cancel" onPress={() => void answerClear(false)}>
-              إلغاء
+              {M.cancel}
             </Button>
             <Button testID="cart_clear_confirm" onPress={() => void answerClear(true)}>
-              حذف الكل
+              {M.clearAll}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -222,36 +222,36 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   flex: { flex: 1 },
   center: { textAlign: 'center' },
-  padded: { padding: 12 },
-  skeleton: { gap: 10 },
+  padded: { padding: AppSpacing.gutter },
+  skeleton: { gap: AppSpacing.tileGap },
   emptyWrap: { flex: 1, justifyContent: 'center', padding: 20 },
   emptyCard: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
+    ...CARD.style,
+    borderRadius: AppRadii.panel,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    padding: 24,
+    padding: AppSpacing.page,
     alignItems: 'center',
     gap: 12,
   },
-  list: { padding: 12, paddingBottom: 24 },
+  list: { padding: AppSpacing.gutter, paddingBottom: AppSpacing.page },
   tile: {
+    ...CARD.style,
     flexDirection: 'row',
     gap: 12,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    borderRadius: AppRadii.tile,
     borderWidth: 1,
     borderColor: AppColors.divider,
     padding: 10,
   },
-  image: { width: C.lineImageSize, height: C.lineImageSize, borderRadius: 12, overflow: 'hidden' },
-  imageLoading: { flex: 1, backgroundColor: '#E5E7EB' },
-  imageError: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC' },
+  image: { width: C.lineImageSize, height: C.lineImageSize, borderRadius: AppRadii.control, overflow: 'hidden' },
+  imageLoading: { flex: 1, backgroundColor: AppColors.imageLoading },
+  imageError: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.imageBackground },
   tileBody: { flex: 1, gap: 4 },
   tileHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  checkoutBar: { marginHorizontal: 12, gap: 10 },
+  checkoutBar: { marginHorizontal: AppSpacing.gutter, gap: 10 },
   totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkoutButton: { borderRadius: 14 },
 });

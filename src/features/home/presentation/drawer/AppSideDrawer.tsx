@@ -3,15 +3,21 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { authMessages } from '@/features/auth/authMessages';
 import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
+import { homeMessages } from '@/features/home/homeMessages';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { QuvoLogo } from '@/core/widgets/QuvoLogo';
 
 import { ADMIN_ENTRY, DRAWER_SECTIONS, isEntryActive, unreadBadgeText, type DrawerEntry } from './drawerEntries';
 import { DRAWER_SETTINGS } from './drawerSettings';
 
-const PRIMARY = '#D31225';
-const BACKGROUND = '#15171C';
+const FILLED_BUTTON = AppTheme.components.filledButton;
+const M = homeMessages.drawer;
 
 export interface DrawerUser extends StaffCandidate {
   displayName: string;
@@ -58,14 +64,14 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
     <SafeAreaView style={styles.root} testID="app_side_drawer">
       <View style={styles.header}>
         <QuvoLogo size={52} />
-        <Text style={styles.legalName}>{DRAWER_SETTINGS.companyLegalName}</Text>
+        <Text style={styles.legalName}>{M.companyLegalName}</Text>
         <View style={styles.userCard}>
           <View style={styles.avatar}>
-            <MaterialCommunityIcons name="account" size={22} color="#fff" />
+            <MaterialCommunityIcons name="account" size={22} color={AppColors.white} />
           </View>
           <View style={styles.userText}>
             <Text numberOfLines={1} style={styles.userName} testID="drawer_user_name">
-              {TextSanitizer.fix(user ? user.displayName : 'زائر')}
+              {TextSanitizer.fix(user ? user.displayName : authMessages.guestName)}
             </Text>
             {user && user.email !== '' ? (
               <Text numberOfLines={1} style={styles.userEmail}>
@@ -75,8 +81,8 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
           </View>
         </View>
         <View style={styles.counters}>
-          <Counter label="السلة" value={cartCount} testID="drawer_cart_count" />
-          <Counter label="غير مقروء" value={unreadCount} testID="drawer_unread_count" />
+          <Counter label={M.cart} value={cartCount} testID="drawer_cart_count" />
+          <Counter label={M.unread} value={unreadCount} testID="drawer_unread_count" />
         </View>
       </View>
       <ScrollView style={styles.list}>
@@ -97,7 +103,11 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
                   style={[styles.entry, active && styles.entryActive]}
                 >
                   <View>
-                    <MaterialCommunityIcons name={entry.icon} size={22} color={active ? '#fff' : '#B8BCC6'} />
+                    <MaterialCommunityIcons
+                      name={entry.icon}
+                      size={22}
+                      color={active ? AppColors.white : AppColors.drawerText}
+                    />
                     {badge ? (
                       <View style={styles.badge}>
                         <Text style={styles.badgeText}>{badge}</Text>
@@ -115,18 +125,19 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
         <Button
           mode="outlined"
           icon="face-agent"
-          textColor="#fff"
+          textColor={AppColors.white}
           style={styles.footerButton}
           onPress={() => {
             void Linking.openURL(`tel:${DRAWER_SETTINGS.supportPhone}`).catch(() => undefined);
           }}
         >
-          الدعم الفني
+          {M.support}
         </Button>
         <Button
           mode="contained"
           icon={signedIn ? 'logout' : 'login'}
-          buttonColor={PRIMARY}
+          buttonColor={FILLED_BUTTON.buttonColor}
+          textColor={FILLED_BUTTON.textColor}
           style={styles.footerButton}
           testID="drawer_sign_button"
           onPress={() => {
@@ -135,23 +146,23 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
             else props.onSignIn();
           }}
         >
-          {signedIn ? 'تسجيل الخروج' : 'تسجيل الدخول'}
+          {signedIn ? M.signOut : M.signIn}
         </Button>
-        <Text style={styles.version}>{TextSanitizer.fix(DRAWER_SETTINGS.versionLine)}</Text>
+        <Text style={styles.version}>{TextSanitizer.fix(M.versionLine(DRAWER_SETTINGS.appVersion))}</Text>
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BACKGROUND },
+  root: { flex: 1, backgroundColor: AppColors.drawerBackground },
   header: { padding: 16, gap: 10 },
-  legalName: { color: '#fff', fontFamily: 'Cairo-Bold', fontSize: 20 },
+  legalName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 20 },
   userCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: AppColors.drawerCard,
     borderRadius: 14,
     padding: 10,
   },
@@ -159,31 +170,43 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: PRIMARY,
+    backgroundColor: AppColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   userText: { flex: 1 },
-  userName: { color: '#fff', fontFamily: 'Cairo-Bold', fontSize: 15 },
-  userEmail: { color: '#B8BCC6', fontFamily: 'Cairo', fontSize: 12 },
+  userName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 15 },
+  userEmail: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 12 },
   counters: { flexDirection: 'row', gap: 10 },
-  counter: { flex: 1, backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 12, padding: 8, alignItems: 'center' },
-  counterValue: { color: '#fff', fontFamily: 'Cairo-Bold', fontSize: 16 },
-  counterLabel: { color: '#B8BCC6', fontFamily: 'Cairo', fontSize: 12 },
+  counter: {
+    flex: 1,
+    backgroundColor: AppColors.drawerCard,
+    borderRadius: AppRadii.control,
+    padding: 8,
+    alignItems: 'center',
+  },
+  counterValue: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 16 },
+  counterLabel: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 12 },
   list: { flex: 1, paddingHorizontal: 10 },
-  divider: { backgroundColor: 'rgba(255,255,255,0.12)', marginVertical: 8 },
-  sectionTitle: { color: '#8A8F99', fontFamily: 'Cairo-Bold', fontSize: 12, marginHorizontal: 8, marginVertical: 6 },
+  divider: { backgroundColor: AppColors.drawerDivider, marginVertical: 8 },
+  sectionTitle: {
+    color: AppColors.drawerMutedText,
+    fontFamily: CAIRO_BOLD,
+    fontSize: 12,
+    marginHorizontal: 8,
+    marginVertical: 6,
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    borderRadius: 12,
+    borderRadius: AppRadii.control,
   },
-  entryActive: { backgroundColor: PRIMARY },
-  entryLabel: { color: '#B8BCC6', fontFamily: 'Cairo', fontSize: 14 },
-  entryLabelActive: { color: '#fff', fontFamily: 'Cairo-Bold' },
+  entryActive: { backgroundColor: AppColors.brandRed },
+  entryLabel: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 14 },
+  entryLabelActive: { color: AppColors.white, fontFamily: CAIRO_BOLD },
   badge: {
     position: 'absolute',
     top: -6,
@@ -191,13 +214,13 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: PRIMARY,
+    backgroundColor: AppColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#fff', fontSize: 10, fontFamily: 'Cairo-Bold' },
+  badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
   footer: { padding: 16, gap: 8 },
-  footerButton: { borderRadius: 12, borderColor: 'rgba(255,255,255,0.3)' },
-  version: { color: '#8A8F99', textAlign: 'center', fontFamily: 'Cairo', fontSize: 12 },
+  footerButton: { borderRadius: AppRadii.control, borderColor: AppColors.drawerOutline },
+  version: { color: AppColors.drawerMutedText, textAlign: 'center', fontFamily: CAIRO_REGULAR, fontSize: 12 },
 });

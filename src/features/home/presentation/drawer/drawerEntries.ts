@@ -1,5 +1,9 @@
 import type { IconName } from '@/core/widgets/iconName';
 
+import { homeMessages } from '@/features/home/homeMessages';
+
+const M = homeMessages.drawer;
+
 export interface DrawerEntry {
   label: string;
   icon: IconName;
@@ -16,34 +20,34 @@ export interface DrawerSection {
 
 export const DRAWER_SECTIONS: readonly DrawerSection[] = [
   {
-    title: 'التنقل السريع',
+    title: M.quickSection,
     entries: [
-      { key: 'home', label: 'الصفحة الرئيسية', icon: 'home', location: '/', push: false },
-      { key: 'orders', label: 'الطلبات', icon: 'shopping', location: '/orders', push: false },
-      { key: 'products', label: 'المنتجات', icon: 'package-variant-closed', location: '/categories', push: false },
+      { key: 'home', label: M.home, icon: 'home', location: '/', push: false },
+      { key: 'orders', label: M.orders, icon: 'shopping', location: '/orders', push: false },
+      { key: 'products', label: M.products, icon: 'package-variant-closed', location: '/categories', push: false },
     ],
   },
   {
-    title: 'التصفح',
+    title: M.browseSection,
     entries: [
-      { key: 'brands', label: 'العلامات التجارية', icon: 'tag', location: '/brands', push: false },
-      { key: 'saved', label: 'المنتجات المحفوظة', icon: 'heart', location: '/saved', push: false },
+      { key: 'brands', label: M.brands, icon: 'tag', location: '/brands', push: false },
+      { key: 'saved', label: M.saved, icon: 'heart', location: '/saved', push: false },
     ],
   },
   {
-    title: 'الحساب والدعم',
+    title: M.accountSection,
     entries: [
-      { key: 'notifications', label: 'الإشعارات', icon: 'bell-ring', location: '/notifications', push: true },
-      { key: 'account', label: 'حسابي', icon: 'account', location: '/account', push: false },
-      { key: 'jobs', label: 'الوظائف', icon: 'briefcase', location: '/jobs', push: false },
-      { key: 'contact', label: 'تواصل معنا', icon: 'phone', location: '/contact', push: true },
+      { key: 'notifications', label: M.notifications, icon: 'bell-ring', location: '/notifications', push: true },
+      { key: 'account', label: M.account, icon: 'account', location: '/account', push: false },
+      { key: 'jobs', label: M.jobs, icon: 'briefcase', location: '/jobs', push: false },
+      { key: 'contact', label: M.contact, icon: 'phone', location: '/contact', push: true },
     ],
   },
 ];
 
 export const ADMIN_ENTRY: DrawerEntry = {
   key: 'admin',
-  label: 'لوحة الإدارة',
+  label: M.admin,
   icon: 'shield-account',
   location: '/admin',
   push: false,

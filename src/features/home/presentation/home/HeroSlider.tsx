@@ -6,12 +6,16 @@ import { isRtl } from '@/core/layout/isRtl';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { textStyle } from '@/core/theme/AppTypography';
+import { argbToCss, withAlpha } from '@/core/theme/colorValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
-import { textStyle } from '@/features/products/presentation/common/storefrontStyle';
+import { homeMessages } from '@/features/home/homeMessages';
 
 import { homeConstants } from './homeConstants';
-import { activeSlideIndex, argbToCss, type HeroSlideAction, type HeroSlideData } from './heroSlides';
+import { activeSlideIndex, type HeroSlideAction, type HeroSlideData } from './heroSlides';
 
 export interface HeroSliderProps {
   slides: readonly HeroSlideData[];
@@ -21,9 +25,10 @@ export interface HeroSliderProps {
   onRun: (action: HeroSlideAction) => void;
 }
 
-const HERO_BACKGROUND = ['#28344B', '#111827'] as const;
+const HERO_BACKGROUND = [AppColors.heroGradientStart, AppColors.ink] as const;
 const JUSTIFY = { top: 'flex-start', bottom: 'flex-end' } as const;
 const ALIGN = { center: 'center', end: 'flex-end' } as const;
+const CLEAR = withAlpha(AppColors.black, 0);
 
 function HeroSlide({
   slide,
@@ -41,8 +46,8 @@ function HeroSlide({
   // React Native swaps left and right in right to left (the web build too): 'left' is the start.
   const textAlign =
     slide.contentAlignment === 'center' ? 'center' : slide.contentAlignment === 'end' ? 'right' : 'left';
-  const overlay = `rgba(0, 0, 0, ${slide.overlayOpacity})`;
-  const clear = 'rgba(0, 0, 0, 0)';
+  const overlay = withAlpha(AppColors.black, slide.overlayOpacity);
+  const clear = CLEAR;
   // Darkest behind the text: the start edge, the end edge, or the middle outwards to the end.
   const fromStart = slide.contentAlignment !== 'end';
   const startX = rtl === fromStart ? 1 : 0;
@@ -55,7 +60,7 @@ function HeroSlide({
       style={[styles.slide, { width }]}
       onPress={() => onRun(slide.action)}
       accessibilityRole="button"
-      accessibilityLabel={title || button || 'عرض'}
+      accessibilityLabel={title || button || homeMessages.showSlide}
       testID={`home_hero_slide_${slide.key}`}
     >
       <LinearGradient
@@ -159,7 +164,7 @@ export function HeroSlider({ slides, index, onIndexChange, onRun }: HeroSliderPr
 }
 
 const styles = StyleSheet.create({
-  box: { height: homeConstants.heroHeight, borderRadius: 16, overflow: 'hidden' },
+  box: { height: homeConstants.heroHeight, borderRadius: AppRadii.card, overflow: 'hidden' },
   slide: { height: homeConstants.heroHeight, overflow: 'hidden' },
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 18 },
   title: { lineHeight: 24 },
@@ -173,6 +178,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dots: { position: 'absolute', start: 16, bottom: 12, flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.42)' },
-  dotActive: { backgroundColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.heroDot },
+  dotActive: { backgroundColor: AppColors.white },
 });

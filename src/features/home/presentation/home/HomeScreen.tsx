@@ -21,6 +21,9 @@ import { expoActionTarget } from '@/core/navigation/expoActionTarget';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { Cubit } from '@/core/state/Cubit';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { textStyle } from '@/core/theme/AppTypography';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart/CartCurrencyConflictDialog';
@@ -28,7 +31,6 @@ import type { CategoryModel } from '@/features/products/data/models/CategoryMode
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductCard } from '@/features/products/presentation/card/ProductCard';
 import { useProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
-import { storefrontColors, textStyle } from '@/features/products/presentation/common/storefrontStyle';
 import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 import { expoImagePrefetcher } from '@/features/products/presentation/images/expoImagePrefetcher';
 import { ProductImagePreloader } from '@/features/products/presentation/images/ProductImagePreloader';
@@ -38,6 +40,8 @@ import {
   type PageResultChannel,
 } from '@/features/products/presentation/navigation/PageResultChannel';
 import { GlobalCatalogSearchBar } from '@/features/products/presentation/search/GlobalCatalogSearchBar';
+import { productsMessages } from '@/features/products/productsMessages';
+import { homeMessages } from '@/features/home/homeMessages';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
 import { ProductStatus } from '@/features/products/presentation/state/ProductState';
 
@@ -68,7 +72,7 @@ export interface HomeScreenProps {
   scannerResults?: Pick<PageResultChannel<string>, 'waitForResult'>;
 }
 
-const SEARCH_HINT = 'ابحث عن منتج أو SKU أو باركود...';
+const M = homeMessages;
 const NO_BADGE: Cubit<number> | null = null;
 
 function useBadgeCount(badge: Cubit<number> | null): number {
@@ -84,7 +88,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
   const navigator = useAppNavigator();
   const state = useCubitState(productCubit);
   const unread = useBadgeCount(notificationsBadge);
-  const host = useProductCardHost(navigator, { addedMessage: 'تمت إضافة المنتج إلى السلة' });
+  const host = useProductCardHost(navigator, { addedMessage: productsMessages.addedToCart });
   const mounted = useMountedRef();
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
   const [heroIndex, setHeroIndex] = useState(0);
@@ -193,32 +197,32 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
       <IconButton
         testID="home_scan"
         icon="qrcode-scan"
-        accessibilityLabel="مسح الباركود"
+        accessibilityLabel={M.scan}
         onPress={() => void scanFromHome()}
       />
       <View>
         <IconButton
           testID="home_notifications"
           icon="bell-outline"
-          accessibilityLabel="الإشعارات"
+          accessibilityLabel={M.notifications}
           onPress={() => navigator.go('/notifications')}
         />
         {badge !== null ? (
           <View style={styles.badge} pointerEvents="none" testID="home_notifications_badge">
-            <Text style={textStyle(10, '800', '#FFFFFF')}>{badge}</Text>
+            <Text style={textStyle(10, '800', AppColors.white)}>{badge}</Text>
           </View>
         ) : null}
       </View>
       <IconButton
         testID="home_account"
         icon="account-outline"
-        accessibilityLabel="حسابي"
+        accessibilityLabel={M.account}
         onPress={() => navigator.go('/account')}
       />
     </>
   );
 
-  const searchBar = <GlobalCatalogSearchBar hintText={SEARCH_HINT} onSubmitted={submitSearch} testID="home_search" />;
+  const searchBar = <GlobalCatalogSearchBar hintText={M.searchHint} onSubmitted={submitSearch} testID="home_search" />;
   const hero = (
     <SectionCard testID="home_section_hero">
       <HeroSlider
@@ -230,7 +234,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
     </SectionCard>
   );
   const categoriesCard = (
-    <SectionCard title="تصفح الأقسام" testID="home_section_categories">
+    <SectionCard title={M.categories} testID="home_section_categories">
       <CategoriesRow categories={mainCategoriesForHome(state.categories)} onOpen={openCategory} />
     </SectionCard>
   );
@@ -244,13 +248,13 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
         {searchBar}
         {hero}
         {categoriesCard}
-        <SectionCard title="تسوق حسب العلامة" testID="home_section_brands">
+        <SectionCard title={M.brands} testID="home_section_brands">
           <SkeletonBlock height={42} />
         </SectionCard>
-        <SectionCard title="منتجات مميزة" testID="home_section_featured">
+        <SectionCard title={M.featured} testID="home_section_featured">
           <SkeletonBlock height={210} />
         </SectionCard>
-        <Text style={[textStyle(22, '900'), styles.heading]}>جاري تحميل المنتجات</Text>
+        <Text style={[textStyle(22, '900'), styles.heading]}>{M.loadingProducts}</Text>
         <PlaceholderGrid height={tileHeight} />
       </ScrollView>
     );
@@ -259,7 +263,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
       <View style={styles.errorBox} testID="home_error">
         <Text style={[textStyle(15, '700'), styles.centerText]}>{state.errorMessage}</Text>
         <Button mode="contained" onPress={() => void productCubit.refresh()} testID="home_retry">
-          إعادة المحاولة
+          {M.retry}
         </Button>
       </View>
     );
@@ -272,20 +276,20 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
             {searchBar}
             {hero}
             {categoriesCard}
-            <SectionCard title="تسوق حسب العلامة" testID="home_section_brands">
+            <SectionCard title={M.brands} testID="home_section_brands">
               <BrandsRow
                 brands={quickBrands(state.brands)}
                 onOpen={(slug) => navigator.push(AppRoutePaths.brandUrl(slug))}
               />
             </SectionCard>
-            <SectionCard title="منتجات مميزة" testID="home_section_featured">
+            <SectionCard title={M.featured} testID="home_section_featured">
               <FeaturedRow
                 products={featuredForHome(state.featuredProducts)}
                 initialSyncDone={state.initialSyncDone}
                 host={host}
               />
             </SectionCard>
-            <Text style={[textStyle(22, '900'), styles.heading]}>أحدث المنتجات</Text>
+            <Text style={[textStyle(22, '900'), styles.heading]}>{M.latest}</Text>
           </>
         }
         tileHeight={tileHeight}
@@ -305,7 +309,7 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
           <MaterialIcons
             name={refreshResult === 'completed' ? 'check-circle' : 'error'}
             size={26}
-            color={refreshResult === 'completed' ? storefrontColors.stockGreen : storefrontColors.stockRed}
+            color={refreshResult === 'completed' ? AppColors.successGreen : AppColors.errorRed}
           />
         </View>
       ) : null}
@@ -327,9 +331,7 @@ interface MainListProps {
 
 function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh, onScroll }: MainListProps) {
   const empty = state.initialSyncDone ? (
-    <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText, styles.emptyLatest]}>
-      لا توجد منتجات حالياً
-    </Text>
+    <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText, styles.emptyLatest]}>{M.noProducts}</Text>
   ) : (
     <PlaceholderGrid height={tileHeight} />
   );
@@ -364,14 +366,14 @@ function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   listContent: { paddingBottom: 110 },
   heading: { marginHorizontal: 16, marginTop: 4, marginBottom: 10 },
-  gridRow: { gap: C.gridGap, paddingHorizontal: 12, marginBottom: C.gridGap },
+  gridRow: { gap: C.gridGap, paddingHorizontal: AppSpacing.gutter, marginBottom: C.gridGap },
   gridCell: { flex: 1 },
   emptyLatest: { margin: 40 },
   loadingMore: { paddingVertical: 16, alignItems: 'center' },
-  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: AppSpacing.page },
   centerText: { textAlign: 'center' },
   badge: {
     position: 'absolute',
@@ -381,7 +383,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#E53935',
+    backgroundColor: AppColors.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle } from '@/core/theme/AppTypography';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { TapScale } from '@/core/widgets/TapScale';
@@ -10,10 +16,12 @@ import type { CategoryModel } from '@/features/products/data/models/CategoryMode
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductCard } from '@/features/products/presentation/card/ProductCard';
 import type { ProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
-import { softShadow, storefrontColors, textStyle } from '@/features/products/presentation/common/storefrontStyle';
+import { homeMessages } from '@/features/home/homeMessages';
 
 import { homeConstants as C } from './homeConstants';
 import { featuredRowHeight } from './homeRules';
+
+const CARD = AppTheme.components.card;
 
 /** A white card with an optional title; shown even when its content is empty. */
 export function SectionCard({ title, children, testID }: { title?: string; children?: ReactNode; testID?: string }) {
@@ -30,7 +38,7 @@ export function SectionCard({ title, children, testID }: { title?: string; child
 function CategoryIcon() {
   return (
     <View style={styles.categoryIcon}>
-      <MaterialIcons name="grid-view" size={24} color={storefrontColors.grey} />
+      <MaterialIcons name="grid-view" size={24} color={AppColors.grey} />
     </View>
   );
 }
@@ -94,7 +102,7 @@ export function BrandsRow({ brands, onOpen }: { brands: readonly BrandModel[]; o
           onPress={() => onOpen(brand.slug)}
           style={styles.brandChip}
         >
-          <MaterialIcons name="sell" size={16} color={storefrontColors.accentRed} />
+          <MaterialIcons name="sell" size={16} color={AppColors.accentRed} />
           <Text numberOfLines={1} style={textStyle(13, '700')}>
             {brand.name}
           </Text>
@@ -112,9 +120,7 @@ export function FeaturedRow(props: {
   const { products, initialSyncDone, host } = props;
   if (products.length === 0) {
     if (initialSyncDone) {
-      return (
-        <Text style={[textStyle(14, '600', storefrontColors.grey), styles.centerText]}>لا توجد منتجات مميزة حالياً</Text>
-      );
+      return <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText]}>{homeMessages.noFeatured}</Text>;
     }
     return (
       <View style={styles.placeholderRow} testID="home_featured_placeholders">
@@ -156,17 +162,17 @@ export function PlaceholderGrid({ height }: { height: number }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
+    ...CARD.style,
+    borderRadius: AppRadii.panel,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     padding: 12,
-    marginHorizontal: 12,
-    marginBottom: 12,
-    ...softShadow,
+    marginHorizontal: AppSpacing.gutter,
+    marginBottom: AppSpacing.gutter,
+    ...AppShadows.soft,
   },
   cardTitle: { marginBottom: 10 },
-  rowContent: { gap: 10 },
+  rowContent: { gap: AppSpacing.tileGap },
   categoriesRow: { height: 132 },
   categoryTile: { width: 86, alignItems: 'center', gap: 6 },
   categoryCircle: {
@@ -174,7 +180,7 @@ const styles = StyleSheet.create({
     height: 62,
     borderRadius: 31,
     overflow: 'hidden',
-    backgroundColor: storefrontColors.paleGrey,
+    backgroundColor: AppColors.paleGrey,
   },
   categoryIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerText: { textAlign: 'center' },
@@ -188,10 +194,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 19,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
-    backgroundColor: storefrontColors.paleGrey,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.paleGrey,
   },
-  placeholderRow: { flexDirection: 'row', gap: 10, overflow: 'hidden' },
-  placeholderGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, gap: C.gridGap },
+  placeholderRow: { flexDirection: 'row', gap: AppSpacing.tileGap, overflow: 'hidden' },
+  placeholderGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: AppSpacing.gutter, gap: C.gridGap },
   placeholderCell: { width: '47%' },
 });

@@ -1,6 +1,9 @@
+import { AppColors } from '@/core/theme/AppColors';
+import { opaqueArgb } from '@/core/theme/colorValues';
 import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
+import { homeMessages } from '@/features/home/homeMessages';
 
 /** What a tap on a slide (or its button) runs. */
 export type HeroSlideAction =
@@ -30,8 +33,10 @@ export interface HeroSlideData {
 
 export const MAX_BACKEND_SLIDES = 30;
 
-const WHITE = 0xffffffff;
-const BRAND_RED = 0xffd31225;
+/** A slide without colours of its own: white text on a brand red button. */
+const WHITE = opaqueArgb(AppColors.white);
+const BRAND_RED = opaqueArgb(AppColors.brandRed);
+const TEXTS = homeMessages.hero;
 
 /** Reads "#RRGGBB" (opaque) or "#AARRGGBB"; anything else gives the fallback. */
 export function bannerColor(text: string, fallback: number): number {
@@ -39,15 +44,6 @@ export function bannerColor(text: string, fallback: number): number {
   if (digits.length === 6) digits = `FF${digits}`;
   if (digits.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(digits)) return fallback;
   return parseInt(digits, 16) >>> 0;
-}
-
-/** An ARGB colour as CSS text. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
 function builtInSlide(
@@ -121,9 +117,9 @@ export function buildHeroSlides(state: HeroInputs): HeroSlideData[] {
       slides.push(
         builtInSlide('summary', {
           imageUrl,
-          title: title.length > 0 ? title : 'عروض المتجر الكبرى',
-          subtitle: subtitle.length > 0 ? subtitle : 'تحديثات يومية للمنتجات والعروض',
-          buttonLabel: buttonLabel.length > 0 ? buttonLabel : 'تسوق الآن',
+          title: title.length > 0 ? title : TEXTS.summaryTitle,
+          subtitle: subtitle.length > 0 ? subtitle : TEXTS.summarySubtitle,
+          buttonLabel: buttonLabel.length > 0 ? buttonLabel : TEXTS.summaryButton,
           action: { kind: 'heroLink', link },
         }),
       );
@@ -135,8 +131,8 @@ export function buildHeroSlides(state: HeroInputs): HeroSlideData[] {
       builtInSlide(`product:${index}:${product.id}`, {
         imageUrl: product.firstImage,
         title: product.name,
-        subtitle: product.categories[0]?.name ?? 'منتج مميز',
-        buttonLabel: 'عرض المنتج',
+        subtitle: product.categories[0]?.name ?? TEXTS.productSubtitle,
+        buttonLabel: TEXTS.productButton,
         action: { kind: 'product', product },
       }),
     );
@@ -146,9 +142,9 @@ export function buildHeroSlides(state: HeroInputs): HeroSlideData[] {
     slides.push(
       builtInSlide('discover', {
         imageUrl: '',
-        title: 'اكتشف الكتالوج',
-        subtitle: 'ابحث عن المنتجات حسب الاسم أو الباركود',
-        buttonLabel: 'ابدأ البحث',
+        title: TEXTS.discoverTitle,
+        subtitle: TEXTS.discoverSubtitle,
+        buttonLabel: TEXTS.discoverButton,
         action: { kind: 'searchHub' },
       }),
     );

@@ -1,16 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { FadingText } from '@/core/widgets/FadingText';
 
 import { cartBadgeText, type ShellItemData } from './shellRules';
-
-const PRIMARY = '#D31225';
-const PRIMARY_TINT = 'rgba(211, 18, 37, 0.10)';
-const MUTED = '#7A7A7A';
-/** The tint over the white bar, as one opaque colour for the label's fade. */
-const TINTED_SURFACE = '#FBE7E9';
 
 interface Props {
   items: readonly ShellItemData[];
@@ -37,7 +35,7 @@ export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTa
       <View style={styles.bar}>
         {items.map((item, position) => {
           const active = position === selected;
-          const color = active ? PRIMARY : MUTED;
+          const color = active ? AppColors.brandRed : AppColors.navIdle;
           return (
             <Pressable
               key={item.label}
@@ -54,7 +52,7 @@ export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTa
               </View>
               <FadingText
                 style={[styles.label, { color }, active && styles.labelActive]}
-                fadeColor={active ? TINTED_SURFACE : '#FFFFFF'}
+                fadeColor={active ? AppColors.brandRedWashOpaque : AppColors.white}
               >
                 {TextSanitizer.fix(item.label)}
               </FadingText>
@@ -67,15 +65,15 @@ export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTa
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 12, backgroundColor: 'transparent' },
+  outer: { marginHorizontal: AppSpacing.gutter, backgroundColor: AppColors.transparent },
   bar: {
     height: 66,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 22,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.08)',
-    shadowColor: '#000',
+    borderColor: AppColors.navBorder,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -83,10 +81,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56, borderRadius: 16, marginHorizontal: 2 },
-  itemActive: { backgroundColor: PRIMARY_TINT },
-  label: { fontFamily: 'Cairo', fontSize: 11, marginTop: 2 },
-  labelActive: { fontFamily: 'Cairo-Bold' },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 56,
+    borderRadius: AppRadii.card,
+    marginHorizontal: 2,
+  },
+  itemActive: { backgroundColor: AppColors.brandRedWash },
+  label: { fontFamily: CAIRO_REGULAR, fontSize: 11, marginTop: 2 },
+  labelActive: { fontFamily: CAIRO_BOLD },
   badge: {
     position: 'absolute',
     top: -6,
@@ -95,9 +100,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: PRIMARY,
+    backgroundColor: AppColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: 'Cairo-Bold' },
+  badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
 });

@@ -1,5 +1,9 @@
 import type { IconName } from '@/core/widgets/iconName';
 
+import { homeMessages } from '@/features/home/homeMessages';
+
+const TABS = homeMessages.tabs;
+
 /** Shell branches, in router order. Branch 3 (saved products) has no tab. */
 export enum ShellBranch {
   home = 0,
@@ -19,24 +23,30 @@ export interface ShellItemData {
 }
 
 export const SHELL_ITEMS: readonly ShellItemData[] = [
-  { label: 'الرئيسية', icon: 'home-outline', activeIcon: 'home', branch: ShellBranch.home, showsCartBadge: false },
+  { label: TABS.home, icon: 'home-outline', activeIcon: 'home', branch: ShellBranch.home, showsCartBadge: false },
   {
-    label: 'التصنيفات',
+    label: TABS.categories,
     icon: 'view-grid-outline',
     activeIcon: 'view-grid',
     branch: ShellBranch.catalog,
     showsCartBadge: false,
   },
   {
-    label: 'العلامات التجارية',
+    label: TABS.brands,
     icon: 'storefront-outline',
     activeIcon: 'storefront',
     branch: ShellBranch.brands,
     showsCartBadge: false,
   },
-  { label: 'السلة', icon: 'shopping-outline', activeIcon: 'shopping', branch: ShellBranch.cart, showsCartBadge: true },
   {
-    label: 'حسابي',
+    label: TABS.cart,
+    icon: 'shopping-outline',
+    activeIcon: 'shopping',
+    branch: ShellBranch.cart,
+    showsCartBadge: true,
+  },
+  {
+    label: TABS.account,
     icon: 'account-outline',
     activeIcon: 'account',
     branch: ShellBranch.profile,

@@ -1,5 +1,6 @@
 import { parseAdminBannerActionType, type AdminBannerActionType } from '@/features/admin/domain/AdminBannerActionType';
 import { parseDecimalInteger } from '@/core/local/catalog/catalogValues';
+import { AppColors } from '@/core/theme/AppColors';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { firstPresent, hasKey, isPresent, plainText, type JsonMap } from './jsonReading';
@@ -11,6 +12,10 @@ export type ContentVerticalAlignment = 'top' | 'center' | 'bottom';
 export type ImageFit = 'cover' | 'contain';
 
 const SHOW_TRUE_WORDS: ReadonlySet<string> = new Set(['1', 'true', 'yes', 'on']);
+
+// A slide without its own colours keeps the brand's, as the backend writes them.
+const DEFAULT_TEXT_COLOR = AppColors.white;
+const DEFAULT_BUTTON_COLOR = AppColors.brandRed;
 
 export interface HomeBannerSlideFields {
   id: string;
@@ -152,10 +157,10 @@ export class HomeBannerSlideData implements HomeBannerSlideFields {
       contentVerticalAlignment: readChoice(json.content_vertical_alignment, ['top', 'center', 'bottom'], 'center'),
       imageFit: readChoice(json.image_fit, ['cover', 'contain'], 'cover'),
       overlayOpacity: Math.min(100, Math.max(0, opacity)),
-      titleColor: readColor(json.title_color, '#FFFFFF'),
-      subtitleColor: readColor(json.subtitle_color, '#FFFFFF'),
-      buttonBackgroundColor: readColor(json.button_background_color, '#D31225'),
-      buttonTextColor: readColor(json.button_text_color, '#FFFFFF'),
+      titleColor: readColor(json.title_color, DEFAULT_TEXT_COLOR),
+      subtitleColor: readColor(json.subtitle_color, DEFAULT_TEXT_COLOR),
+      buttonBackgroundColor: readColor(json.button_background_color, DEFAULT_BUTTON_COLOR),
+      buttonTextColor: readColor(json.button_text_color, DEFAULT_TEXT_COLOR),
     });
   }
 

@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { ApiContractException } from '@/core/network/apiContract/ApiContractException';
 import { ApiFailure } from '@/core/network/apiContract/ApiFailure';
 import { ProductModel } from '@/features/products/data/models/ProductModel';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { CatalogResponseMeta } from './CatalogResponseMeta';
 import { CatalogPaths } from './productsConstants';
@@ -9,7 +10,6 @@ import { CatalogPaths } from './productsConstants';
 const LIST_KEYS = ['items', 'data', 'products'] as const;
 
 export const INVALID_PRODUCTS_PAYLOAD = 'invalid_products_payload';
-export const INVALID_PRODUCTS_MESSAGE = 'صيغة بيانات المنتجات غير مدعومة.';
 
 function mapElements(list: readonly unknown[]): JsonMap[] {
   const rows: JsonMap[] = [];
@@ -36,7 +36,7 @@ export function extractProductsData(body: unknown): JsonMap[] {
   throw new ApiContractException(
     new ApiFailure({
       code: INVALID_PRODUCTS_PAYLOAD,
-      message: INVALID_PRODUCTS_MESSAGE,
+      message: productsMessages.invalidProductsPayload,
       status: 500,
       endpoint: CatalogPaths.productsPlus,
     }),

@@ -2,17 +2,21 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { productsMessages } from '@/features/products/productsMessages';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 import { useMountedRef } from '../common/useMountedRef';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { sortByUnitPriority } from '../units/sellableUnits';
 import { useOptionalCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { ProductCardGallery } from './ProductCardGallery';
 import {
-  GUEST_PRICE_TEXT,
   ProductCardSaveButton,
   ProductCardStockChip,
   ProductCardUnitSelector,
@@ -55,6 +59,8 @@ const PRESSED_SCALE = 0.985;
 const ignoreTap = () => undefined;
 const PRESS_MS = 120;
 const IMAGE_HEIGHT = 178;
+const CARD = AppTheme.components.card;
+const M = productsMessages;
 
 /** Units are set up again only when the product, its unit list, price, currency or group change. */
 function useCardUnits(inputs: CardUnitInputs): ProductCardUnit[] {
@@ -150,16 +156,16 @@ export function ProductCard(props: ProductCardProps) {
             <Pressable
               testID="product_card_share_button"
               accessibilityRole="button"
-              accessibilityLabel="مشاركة"
+              accessibilityLabel={M.share}
               onPress={onShare}
               style={productCardPartStyles.roundButton}
             >
-              <MaterialIcons name="share" size={18} color={storefrontColors.grey} />
+              <MaterialIcons name="share" size={18} color={AppColors.grey} />
             </Pressable>
           </View>
           {prices.discounted && prices.discountPercent >= 1 ? (
             <View style={styles.discountBadge} testID="product_card_discount">
-              <Text style={textStyle(11, '800', '#FFFFFF')}>{`-${prices.discountPercent}%`}</Text>
+              <Text style={textStyle(11, '800', AppColors.white)}>{`-${prices.discountPercent}%`}</Text>
             </View>
           ) : null}
           {!product.inStock ? (
@@ -182,7 +188,7 @@ export function ProductCard(props: ProductCardProps) {
             </Text>
             {requiresUnitSelection(units) ? (
               <View style={styles.unitsBlock}>
-                <Text style={textStyle(11, '700', storefrontColors.grey)}>اختر الوحدة</Text>
+                <Text style={textStyle(11, '700', AppColors.grey)}>{M.chooseUnit}</Text>
                 <ProductCardUnitSelector
                   units={sortByUnitPriority(units)}
                   selectedType={kept}
@@ -192,27 +198,27 @@ export function ProductCard(props: ProductCardProps) {
                 />
               </View>
             ) : units.length > 0 ? (
-              <Text numberOfLines={1} style={textStyle(12, '600', storefrontColors.grey)}>
-                {`الوحدة: ${fallbackUnit(units).label}`}
+              <Text numberOfLines={1} style={textStyle(12, '600', AppColors.grey)}>
+                {M.unitLine(fallbackUnit(units).label)}
               </Text>
             ) : null}
 
             <View style={styles.priceBlock} testID="product_card_price">
               {isGuest ? (
-                <Text style={textStyle(13, '700', storefrontColors.grey)}>{GUEST_PRICE_TEXT}</Text>
+                <Text style={textStyle(13, '700', AppColors.grey)}>{M.guestPrice}</Text>
               ) : prices.unitPrice > 0 ? (
                 <>
                   {prices.discounted ? (
-                    <Text numberOfLines={1} style={[textStyle(11, '600', storefrontColors.grey), styles.struck]}>
+                    <Text numberOfLines={1} style={[textStyle(11, '600', AppColors.grey), styles.struck]}>
                       {PriceFormatter.format(prices.regularPrice, currency)}
                     </Text>
                   ) : null}
-                  <Text numberOfLines={1} style={textStyle(16, '900', storefrontColors.accentRed)}>
+                  <Text numberOfLines={1} style={textStyle(16, '900', AppColors.accentRed)}>
                     {PriceFormatter.format(prices.unitPrice, currency)}
                   </Text>
                 </>
               ) : (
-                <Text style={textStyle(13, '700', storefrontColors.grey)}>السعر غير متاح</Text>
+                <Text style={textStyle(13, '700', AppColors.grey)}>{M.priceUnavailable}</Text>
               )}
             </View>
           </ScrollView>
@@ -220,7 +226,7 @@ export function ProductCard(props: ProductCardProps) {
             <View style={styles.stepper} testID="product_card_stepper">
               <StepperButton
                 icon="add"
-                label="زيادة الكمية"
+                label={M.increaseQuantity}
                 enabled={canAdd}
                 onPress={() => {
                   if (effectiveUnit !== null) onAddToCart(effectiveUnit);
@@ -230,7 +236,7 @@ export function ProductCard(props: ProductCardProps) {
               <Pressable
                 testID="product_card_quantity_button"
                 accessibilityRole="button"
-                accessibilityLabel="تعديل الكمية"
+                accessibilityLabel={M.editQuantity}
                 onPress={() => {
                   if (effectiveUnit !== null) setDialogUnit(effectiveUnit);
                 }}
@@ -240,7 +246,7 @@ export function ProductCard(props: ProductCardProps) {
               </Pressable>
               <StepperButton
                 icon="remove"
-                label="إنقاص الكمية"
+                label={M.decreaseQuantity}
                 enabled
                 onPress={decrement}
                 testID="product_card_decrement"
@@ -250,14 +256,14 @@ export function ProductCard(props: ProductCardProps) {
             <Pressable
               testID="product_card_add_button"
               accessibilityRole="button"
-              accessibilityLabel="إضافة إلى السلة"
-              accessibilityHint={needsChoice ? 'اختر الوحدة أولاً' : undefined}
+              accessibilityLabel={M.card.addToCart}
+              accessibilityHint={needsChoice ? M.card.chooseUnitFirst : undefined}
               accessibilityState={{ disabled: runPrimaryAction === undefined }}
               // A greyed button still takes the tap, so it never falls through to open the product.
               onPress={runPrimaryAction ?? ignoreTap}
               style={[styles.addButton, runPrimaryAction === undefined ? styles.addButtonDisabled : null]}
             >
-              <MaterialIcons name="add-shopping-cart" size={20} color="#FFFFFF" />
+              <MaterialIcons name="add-shopping-cart" size={20} color={AppColors.white} />
             </Pressable>
           )}
         </View>
@@ -290,32 +296,27 @@ function StepperButton(props: {
       onPress={props.enabled ? props.onPress : ignoreTap}
       style={styles.stepperEnd}
     >
-      <MaterialIcons
-        name={props.icon}
-        size={20}
-        color={storefrontColors.ink}
-        style={{ opacity: props.enabled ? 1 : 0.4 }}
-      />
+      <MaterialIcons name={props.icon} size={20} color={AppColors.ink} style={{ opacity: props.enabled ? 1 : 0.4 }} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
+    ...CARD.style,
     flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    borderRadius: AppRadii.tile,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
-    ...softShadow,
+    borderColor: AppColors.divider,
+    ...AppShadows.soft,
   },
   fill: { flex: 1 },
   imageArea: {
     height: IMAGE_HEIGHT,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
+    borderTopLeftRadius: AppRadii.tile,
+    borderTopRightRadius: AppRadii.tile,
     overflow: 'hidden',
-    backgroundColor: '#F8FAFC',
+    backgroundColor: AppColors.imageBackground,
   },
   topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row', gap: 6 },
   bottomStart: { position: 'absolute', bottom: 8, start: 8 },
@@ -323,8 +324,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     end: 10,
-    backgroundColor: storefrontColors.accentRed,
-    borderRadius: 999,
+    backgroundColor: AppColors.accentRed,
+    borderRadius: AppRadii.pill,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
@@ -336,19 +337,19 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   addButton: {
     height: 44,
-    borderRadius: 12,
-    backgroundColor: storefrontColors.accentRed,
+    borderRadius: AppRadii.control,
+    backgroundColor: AppColors.accentRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addButtonDisabled: { backgroundColor: storefrontColors.lightGrey },
+  addButtonDisabled: { backgroundColor: AppColors.lightGrey },
   stepper: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: AppRadii.control,
     borderWidth: 1,
-    borderColor: storefrontColors.lightGrey,
+    borderColor: AppColors.lightGrey,
     overflow: 'hidden',
   },
   stepperEnd: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

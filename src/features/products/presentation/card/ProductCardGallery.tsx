@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
-
-import { storefrontColors } from '../common/storefrontStyle';
 
 export interface ProductCardGalleryProps {
   productId: number;
@@ -50,6 +49,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  dot: { width: 6.5, height: 6.5, borderRadius: 3.25, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
-  dotActive: { width: 16, backgroundColor: storefrontColors.accentRed },
+  dot: { width: 6.5, height: 6.5, borderRadius: 3.25, backgroundColor: AppColors.cardDot },
+  dotActive: { width: 16, backgroundColor: AppColors.accentRed },
 });

@@ -1,12 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 import type { ProductCardUnit } from './ProductCardUnit';
 
-export const GUEST_PRICE_TEXT = 'سجل لعرض السعر';
+const M = productsMessages;
 
 export interface ProductCardUnitSelectorProps {
   units: readonly ProductCardUnit[];
@@ -40,14 +44,14 @@ export function ProductCardUnitSelector({
             <MaterialIcons
               name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={16}
-              color={selected ? storefrontColors.accentRed : storefrontColors.grey}
+              color={selected ? AppColors.accentRed : AppColors.grey}
             />
             <View style={styles.unitTexts}>
-              <Text numberOfLines={1} style={[textStyle(12, '700', selected ? storefrontColors.accentRed : undefined)]}>
+              <Text numberOfLines={1} style={[textStyle(12, '700', selected ? AppColors.accentRed : undefined)]}>
                 {unit.label}
               </Text>
-              <Text numberOfLines={1} style={textStyle(11, '600', isGuest ? storefrontColors.grey : undefined)}>
-                {isGuest ? GUEST_PRICE_TEXT : PriceFormatter.format(unit.price, currency)}
+              <Text numberOfLines={1} style={textStyle(11, '600', isGuest ? AppColors.grey : undefined)}>
+                {isGuest ? M.guestPrice : PriceFormatter.format(unit.price, currency)}
               </Text>
             </View>
           </Pressable>
@@ -71,7 +75,7 @@ export function ProductCardSaveButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={saved ? 'إزالة من المحفوظات' : 'حفظ المنتج'}
+      accessibilityLabel={saved ? M.unsave : M.save}
       accessibilityState={{ selected: saved }}
       onPress={onPressed}
       style={styles.roundButton}
@@ -79,7 +83,7 @@ export function ProductCardSaveButton({
       <MaterialIcons
         name={saved ? 'favorite' : 'favorite-border'}
         size={20}
-        color={saved ? storefrontColors.accentRed : storefrontColors.grey}
+        color={saved ? AppColors.accentRed : AppColors.grey}
       />
     </Pressable>
   );
@@ -89,7 +93,7 @@ export function ProductCardSaveButton({
 export function ProductCardStockChip() {
   return (
     <View style={styles.stockChip}>
-      <Text style={textStyle(11, '700', '#FFFFFF')}>غير متوفر</Text>
+      <Text style={textStyle(11, '700', AppColors.white)}>{M.card.outOfStock}</Text>
     </View>
   );
 }
@@ -99,10 +103,10 @@ export const productCardPartStyles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    ...softShadow,
+    ...AppShadows.soft,
   },
 });
 
@@ -117,13 +121,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  unitRowSelected: { backgroundColor: storefrontColors.paleRed, borderColor: storefrontColors.accentRed },
-  unitRowIdle: { backgroundColor: storefrontColors.paleGrey, borderColor: storefrontColors.lightGrey },
+  unitRowSelected: { backgroundColor: AppColors.paleRed, borderColor: AppColors.accentRed },
+  unitRowIdle: { backgroundColor: AppColors.paleGrey, borderColor: AppColors.lightGrey },
   unitTexts: { flex: 1 },
   roundButton: productCardPartStyles.roundButton,
   stockChip: {
-    backgroundColor: storefrontColors.darkPill,
-    borderRadius: 999,
+    backgroundColor: AppColors.darkPill,
+    borderRadius: AppRadii.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },

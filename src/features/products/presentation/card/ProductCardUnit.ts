@@ -1,3 +1,5 @@
+import { commerceMessages } from '@/shared/commerce/commerceMessages';
+
 /** One unit offered on a product card. */
 export class ProductCardUnit {
   constructor(
@@ -11,4 +13,4 @@ export class ProductCardUnit {
 }
 
 /** Stands in when a card has no unit at all. */
-export const FALLBACK_CARD_UNIT = new ProductCardUnit('piece', 'قطعة', 0, 1);
+export const FALLBACK_CARD_UNIT = new ProductCardUnit('piece', commerceMessages.piece, 0, 1);

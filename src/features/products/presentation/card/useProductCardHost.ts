@@ -10,6 +10,7 @@ import { useCubitState } from '@/core/state/useCubit';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartState';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { productsMessages } from '@/features/products/productsMessages';
 
 import { useMountedRef } from '../common/useMountedRef';
 import { openProductPage } from '../navigation/productPageHandoff';
@@ -19,7 +20,7 @@ import { cardLineForUnit } from './productCardRules';
 import type { ProductCardUnit } from './ProductCardUnit';
 
 const SNACK_BAR_MS = 4000;
-const ADD_FAILED_FALLBACK = 'تعذر إضافة المنتج إلى السلة حالياً. يرجى إعادة المحاولة.';
+const ADD_FAILED_FALLBACK = productsMessages.addToCartFailed;
 
 export interface ProductCardHost {
   isGuest: boolean;

@@ -11,6 +11,10 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
@@ -19,9 +23,8 @@ import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart
 import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartState';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { GUEST_PRICE_TEXT } from '../card/ProductCardParts';
-import { storefrontColors, textStyle } from '../common/storefrontStyle';
 import { useMountedRef } from '../common/useMountedRef';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { buildProductShareText } from '../share/productShareLink';
@@ -61,8 +64,7 @@ export interface ProductDetailsScreenProps {
   repository?: ProductDetailsRepository;
 }
 
-const ADD_FAILED_FALLBACK = 'تعذر إضافة المنتج إلى السلة حالياً. يرجى إعادة المحاولة.';
-const ADDED_MESSAGE = 'تمت إضافة المنتج إلى السلة';
+const M = productsMessages;
 
 class ProductNotFoundError extends Error {
   readonly retryable = true;
@@ -189,7 +191,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
       });
       await cartCubit.addToCart(line);
       if (mounted.current && !(cartCubit.state instanceof CartCurrencyConflict)) {
-        rootScaffoldMessengerKey.showSnackBar(ADDED_MESSAGE, {
+        rootScaffoldMessengerKey.showSnackBar(M.addedToCart, {
           tone: 'success',
           durationMs: detailsConstants.snackBarMs,
         });
@@ -197,7 +199,7 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
     } catch (error) {
       if (mounted.current) {
         rootScaffoldMessengerKey.showSnackBar(
-          ApiContract.safeMessageFromException(error, { fallback: ADD_FAILED_FALLBACK }),
+          ApiContract.safeMessageFromException(error, { fallback: M.addToCartFailed }),
           {
             tone: 'error',
             durationMs: detailsConstants.snackBarMs,
@@ -213,10 +215,10 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
 
   const quantityLabel = option?.label.trim() ?? '';
   const totalText = !signedIn
-    ? GUEST_PRICE_TEXT
+    ? M.guestPrice
     : prices.unitPrice > 0
       ? PriceFormatter.format(prices.unitPrice * quantity, currency)
-      : 'السعر غير متاح';
+      : M.priceUnavailable;
 
   return (
     <AppBackScope>
@@ -228,16 +230,16 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
               <IconButton
                 testID="product_details_save"
                 icon={isSaved ? 'heart' : 'heart-outline'}
-                iconColor={isSaved ? storefrontColors.accentRed : storefrontColors.ink}
-                accessibilityLabel={isSaved ? 'إزالة من المحفوظات' : 'حفظ المنتج'}
+                iconColor={isSaved ? AppColors.accentRed : AppColors.ink}
+                accessibilityLabel={isSaved ? M.unsave : M.save}
                 accessibilityState={{ selected: isSaved }}
                 onPress={() => void productCubit.toggleSaved(product.id)}
               />
               <IconButton
                 testID="product_details_share"
                 icon="share-variant"
-                iconColor={storefrontColors.ink}
-                accessibilityLabel="مشاركة"
+                iconColor={AppColors.ink}
+                accessibilityLabel={M.share}
                 onPress={share}
               />
             </>
@@ -258,13 +260,13 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
           {hydrating ? (
             <ProgressBar
               indeterminate
-              color={storefrontColors.accentRed}
+              color={AppColors.accentRed}
               style={styles.progress}
               testID="product_details_hydrating"
             />
           ) : hydrationError !== null ? (
             <Button icon="refresh" mode="text" onPress={hydrateProduct} testID="product_details_retry">
-              إعادة تحديث بيانات المنتج
+              {M.details.reload}
             </Button>
           ) : null}
           <HeaderDetails
@@ -295,14 +297,14 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
           <DescriptionSection product={product} />
         </ScrollView>
         <FrostedGlassPanel
-          radius={20}
+          radius={AppRadii.panel}
           padding={12}
-          style={[styles.bottomBar, { marginBottom: 8 + insets.bottom }]}
+          style={[styles.bottomBar, { marginBottom: AppSpacing.floatingBarBottom + insets.bottom }]}
           testID="product_details_bottom_bar"
         >
           <View style={styles.bottomRow}>
             <View style={styles.half}>
-              <Text style={textStyle(12, '700', storefrontColors.grey)}>الإجمالي:</Text>
+              <Text style={textStyle(12, '700', AppColors.grey)}>{M.details.totalLabel}</Text>
               <Text style={textStyle(17, '900')} testID="product_details_total" numberOfLines={1}>
                 {totalText}
               </Text>
@@ -315,11 +317,11 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
                   onPress={() => void addToCart()}
                   testID="product_details_add_to_cart"
                 >
-                  أضف إلى السلة
+                  {M.details.addToCart}
                 </Button>
               ) : (
                 <Button mode="contained" onPress={() => navigator.push('/login')} testID="product_details_add_to_cart">
-                  تسجيل للدفع
+                  {M.details.signInToBuy}
                 </Button>
               )}
             </View>
@@ -358,11 +360,11 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   flex: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: AppSpacing.page },
   progress: { height: 2 },
-  bottomBar: { marginHorizontal: 12 },
+  bottomBar: { marginHorizontal: AppSpacing.gutter },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   half: { flex: 1 },
 });

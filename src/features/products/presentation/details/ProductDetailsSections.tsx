@@ -3,12 +3,17 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductDescriptionFormatter } from '@/features/products/domain/productDescriptionFormatter';
+import { productsMessages } from '@/features/products/productsMessages';
 
-import { GUEST_PRICE_TEXT } from '../card/ProductCardParts';
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 import {
   isOptionChosen,
   shortDescriptionHtml,
@@ -18,6 +23,10 @@ import {
   type UnitOption,
 } from './productDetailsRules';
 import { ShortDescriptionHtml } from './ShortDescriptionHtml';
+
+const CARD = AppTheme.components.card;
+const M = productsMessages;
+const D = productsMessages.details;
 
 /** A card with a bold title over its content. */
 export function DetailsSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -50,7 +59,7 @@ export function HeaderDetails(props: HeaderDetailsProps) {
       </Text>
       {html.length > 0 ? (
         <View style={styles.shortDescription} testID="product_details_short_description">
-          <Text style={textStyle(13, '800')}>الوصف المختصر</Text>
+          <Text style={textStyle(13, '800')}>{D.shortDescription}</Text>
           <ShortDescriptionHtml html={html} />
         </View>
       ) : null}
@@ -58,15 +67,15 @@ export function HeaderDetails(props: HeaderDetailsProps) {
         <MaterialIcons
           name={product.inStock ? 'check-circle' : 'remove-circle'}
           size={18}
-          color={product.inStock ? storefrontColors.stockGreen : storefrontColors.stockRed}
+          color={product.inStock ? AppColors.successGreen : AppColors.errorRed}
         />
-        <Text style={textStyle(13, '700', product.inStock ? storefrontColors.stockGreen : storefrontColors.stockRed)}>
-          {product.inStock ? 'متوفر في المخزون' : 'غير متوفر حالياً'}
+        <Text style={textStyle(13, '700', product.inStock ? AppColors.successGreen : AppColors.errorRed)}>
+          {product.inStock ? D.inStock : D.outOfStock}
         </Text>
       </View>
       {unitOptions.length > 0 ? (
         <View style={styles.units}>
-          <Text style={textStyle(14, '800')}>{unitOptions.length === 1 ? 'الوحدة المتاحة' : 'اختر الوحدة'}</Text>
+          <Text style={textStyle(14, '800')}>{unitOptions.length === 1 ? D.singleUnit : M.chooseUnit}</Text>
           {unitOptions.map((option) => {
             const selected = option.type === selectedType;
             return (
@@ -81,17 +90,17 @@ export function HeaderDetails(props: HeaderDetailsProps) {
                 <MaterialIcons
                   name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                   size={20}
-                  color={selected ? storefrontColors.accentRed : storefrontColors.grey}
+                  color={selected ? AppColors.accentRed : AppColors.grey}
                 />
                 <View style={styles.flex}>
                   <Text style={textStyle(14, '700')}>{option.label}</Text>
-                  <Text style={textStyle(12, '600', storefrontColors.grey)}>
-                    {signedIn ? PriceFormatter.format(option.price, currency) : GUEST_PRICE_TEXT}
+                  <Text style={textStyle(12, '600', AppColors.grey)}>
+                    {signedIn ? PriceFormatter.format(option.price, currency) : M.guestPrice}
                   </Text>
                 </View>
                 {selected ? (
                   <View style={styles.badge}>
-                    <Text style={textStyle(11, '800', '#FFFFFF')}>محدد</Text>
+                    <Text style={textStyle(11, '800', AppColors.white)}>{D.selected}</Text>
                   </View>
                 ) : null}
               </Pressable>
@@ -101,36 +110,35 @@ export function HeaderDetails(props: HeaderDetailsProps) {
       ) : null}
       <View testID="product_details_price">
         {!signedIn ? (
-          <Text style={textStyle(16, '800', storefrontColors.grey)}>{GUEST_PRICE_TEXT}</Text>
+          <Text style={textStyle(16, '800', AppColors.grey)}>{M.guestPrice}</Text>
         ) : prices.unitPrice > 0 ? (
           <View>
             {prices.discounted ? (
-              <Text style={[textStyle(13, '600', storefrontColors.grey), styles.struck]}>
+              <Text style={[textStyle(13, '600', AppColors.grey), styles.struck]}>
                 {PriceFormatter.format(prices.regularPrice, currency)}
               </Text>
             ) : null}
-            <Text style={textStyle(24, '900', storefrontColors.accentRed)}>
+            <Text style={textStyle(24, '900', AppColors.accentRed)}>
               {PriceFormatter.format(prices.unitPrice, currency)}
             </Text>
           </View>
         ) : (
-          <Text style={textStyle(16, '800', storefrontColors.grey)}>السعر غير متاح</Text>
+          <Text style={textStyle(16, '800', AppColors.grey)}>{M.priceUnavailable}</Text>
         )}
       </View>
       <View style={styles.wrapRow}>
         <Text
-          style={textStyle(12, '600', storefrontColors.grey)}
+          style={textStyle(12, '600', AppColors.grey)}
         >{`SKU: ${product.sku.length > 0 ? product.sku : 'N/A'}`}</Text>
         {selectedType !== null && selectedOption !== null ? (
-          <Text
-            style={textStyle(12, '700')}
-            testID="product_details_selected_unit"
-          >{`الوحدة: ${selectedOption.label}`}</Text>
+          <Text style={textStyle(12, '700')} testID="product_details_selected_unit">
+            {M.unitLine(selectedOption.label)}
+          </Text>
         ) : null}
       </View>
       {!product.inStock ? (
         <View style={styles.outChip}>
-          <Text style={textStyle(12, '700', storefrontColors.stockRed)}>غير متوفر حاليًا</Text>
+          <Text style={textStyle(12, '700', AppColors.errorRed)}>{D.outOfStockChip}</Text>
         </View>
       ) : null}
     </View>
@@ -143,7 +151,7 @@ export function ColorSection(props: {
   onChoose: (slug: string, name: string) => void;
 }) {
   return (
-    <DetailsSection title="اللون" testID="product_details_colors">
+    <DetailsSection title={D.color} testID="product_details_colors">
       <View style={styles.wrapRow}>
         {props.product.colorOptions.map((option) => {
           const fill = swatchColor(option.hex);
@@ -159,12 +167,16 @@ export function ColorSection(props: {
               onPress={() => props.onChoose(option.slug, option.name)}
               style={[
                 styles.swatch,
-                { backgroundColor: fill?.css ?? '#E5E7EB', opacity: option.inStock ? 1 : 0.4 },
+                { backgroundColor: fill?.css ?? AppColors.imageLoading, opacity: option.inStock ? 1 : 0.4 },
                 selected ? styles.swatchSelected : null,
               ]}
             >
               {selected ? (
-                <MaterialIcons name="check" size={18} color={(fill?.luminance ?? 1) > 0.5 ? '#000000' : '#FFFFFF'} />
+                <MaterialIcons
+                  name="check"
+                  size={18}
+                  color={(fill?.luminance ?? 1) > 0.5 ? AppColors.black : AppColors.white}
+                />
               ) : null}
             </Pressable>
           );
@@ -180,7 +192,7 @@ export function AttributesSection(props: {
   onChoose: (slug: string, name: string, value: string) => void;
 }) {
   return (
-    <DetailsSection title="الخيارات" testID="product_details_options">
+    <DetailsSection title={D.options} testID="product_details_options">
       {props.product.attributes.map((attribute) => (
         <View key={`${attribute.slug}:${attribute.name}`} style={styles.attribute}>
           <Text style={textStyle(13, '700')}>{attribute.isRequired ? `${attribute.name} *` : attribute.name}</Text>
@@ -209,7 +221,7 @@ export function AttributesSection(props: {
 
 export function QuantitySection(props: { quantity: number; onChange: (quantity: number) => void; onEdit: () => void }) {
   return (
-    <DetailsSection title="الكمية" testID="product_details_quantity">
+    <DetailsSection title={D.quantity} testID="product_details_quantity">
       <View style={[styles.row, styles.quantityRow]}>
         <IconButton
           testID="product_details_qty_minus"
@@ -217,12 +229,12 @@ export function QuantitySection(props: { quantity: number; onChange: (quantity: 
           mode="contained-tonal"
           disabled={props.quantity < 2}
           onPress={() => props.onChange(props.quantity - 1)}
-          accessibilityLabel="إنقاص الكمية"
+          accessibilityLabel={M.decreaseQuantity}
         />
         <Pressable
           testID="product_details_quantity_button"
           accessibilityRole="button"
-          accessibilityLabel="تعديل الكمية"
+          accessibilityLabel={M.editQuantity}
           onPress={props.onEdit}
           style={styles.quantityBox}
         >
@@ -233,7 +245,7 @@ export function QuantitySection(props: { quantity: number; onChange: (quantity: 
           icon="plus"
           mode="contained-tonal"
           onPress={() => props.onChange(props.quantity + 1)}
-          accessibilityLabel="زيادة الكمية"
+          accessibilityLabel={M.increaseQuantity}
         />
       </View>
     </DetailsSection>
@@ -243,23 +255,23 @@ export function QuantitySection(props: { quantity: number; onChange: (quantity: 
 export function DescriptionSection({ product }: { product: ProductModel }) {
   const text = product.description === '' ? '' : ProductDescriptionFormatter.toPlainText(product.description);
   return (
-    <DetailsSection title="وصف المنتج" testID="product_details_description">
-      <Text style={textStyle(13, '400')}>{product.description === '' ? 'لا يوجد وصف متاح' : text}</Text>
+    <DetailsSection title={D.description} testID="product_details_description">
+      <Text style={textStyle(13, '400')}>{product.description === '' ? D.noDescription : text}</Text>
     </DetailsSection>
   );
 }
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    ...CARD.style,
+    borderRadius: AppRadii.tile,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     padding: 14,
-    marginHorizontal: 12,
-    marginTop: 12,
+    marginHorizontal: AppSpacing.gutter,
+    marginTop: AppSpacing.gutter,
     gap: 10,
-    ...softShadow,
+    ...AppShadows.soft,
   },
   sectionTitle: { marginBottom: 2 },
   shortDescription: { gap: 4 },
@@ -272,18 +284,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: storefrontColors.lightGrey,
+    borderColor: AppColors.lightGrey,
     borderRadius: 14,
     padding: 12,
-    backgroundColor: storefrontColors.paleGrey,
+    backgroundColor: AppColors.paleGrey,
   },
-  unitCardSelected: { borderColor: storefrontColors.accentRed, backgroundColor: storefrontColors.paleRed },
-  badge: { backgroundColor: storefrontColors.accentRed, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  unitCardSelected: { borderColor: AppColors.accentRed, backgroundColor: AppColors.paleRed },
+  badge: {
+    backgroundColor: AppColors.accentRed,
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   struck: { textDecorationLine: 'line-through' },
   outChip: {
     alignSelf: 'flex-start',
-    backgroundColor: storefrontColors.paleRed,
-    borderRadius: 999,
+    backgroundColor: AppColors.paleRed,
+    borderRadius: AppRadii.pill,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
@@ -294,12 +311,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: storefrontColors.lightGrey,
+    borderColor: AppColors.lightGrey,
   },
   swatchSelected: {
     borderWidth: 3,
-    borderColor: storefrontColors.accentRed,
-    shadowColor: storefrontColors.accentRed,
+    borderColor: AppColors.accentRed,
+    shadowColor: AppColors.accentRed,
     shadowOpacity: 0.35,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 0 },
@@ -310,9 +327,9 @@ const styles = StyleSheet.create({
   quantityBox: {
     minWidth: 72,
     height: 44,
-    borderRadius: 12,
+    borderRadius: AppRadii.control,
     borderWidth: 1,
-    borderColor: storefrontColors.lightGrey,
+    borderColor: AppColors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

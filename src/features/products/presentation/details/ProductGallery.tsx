@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
-import { storefrontColors } from '../common/storefrontStyle';
 import { detailsConstants as C } from './detailsConstants';
 import { galleryStepTarget, wrapGalleryIndex } from './productDetailsRules';
 import { isRtl } from '@/core/layout/isRtl';
@@ -19,7 +20,7 @@ export interface ProductGalleryProps {
 }
 
 function NoImage() {
-  return <MaterialIcons name="image-not-supported" size={48} color={storefrontColors.grey} />;
+  return <MaterialIcons name="image-not-supported" size={48} color={AppColors.grey} />;
 }
 
 /** The product page's image panel: pager, previous/next buttons, dots and thumbnails. */
@@ -144,13 +145,13 @@ function NavButton(props: {
       onPress={props.onPress}
       style={[styles.navButton, props.side === 'start' ? { start: C.navButtonInset } : { end: C.navButtonInset }]}
     >
-      <MaterialIcons name={props.icon} size={26} color={storefrontColors.ink} />
+      <MaterialIcons name={props.icon} size={26} color={AppColors.ink} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { height: C.galleryHeight, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: { height: C.galleryHeight, backgroundColor: AppColors.white, overflow: 'hidden' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Not flex: inside the page's scroll view a flexible panel would shrink to its icon.
   centerContent: { alignItems: 'center', justifyContent: 'center' },
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     width: C.navButtonSize,
     height: C.navButtonSize,
     borderRadius: C.navButtonSize / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: AppColors.galleryButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -169,18 +170,18 @@ const styles = StyleSheet.create({
     width: C.dotWidth,
     height: C.dotHeight,
     borderRadius: C.dotHeight / 2,
-    backgroundColor: storefrontColors.lightGrey,
+    backgroundColor: AppColors.lightGrey,
   },
-  dotActive: { width: C.dotActiveWidth, backgroundColor: C.brandRed },
+  dotActive: { width: C.dotActiveWidth, backgroundColor: AppColors.accentRed },
   thumbs: { marginTop: 8, height: C.thumbSize },
-  thumbsContent: { gap: C.thumbGap, paddingHorizontal: 12 },
+  thumbsContent: { gap: C.thumbGap, paddingHorizontal: AppSpacing.gutter },
   thumb: {
     width: C.thumbSize,
     height: C.thumbSize,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: storefrontColors.lightGrey,
+    borderColor: AppColors.lightGrey,
     overflow: 'hidden',
   },
-  thumbActive: { borderWidth: 2, borderColor: C.brandRed },
+  thumbActive: { borderWidth: 2, borderColor: AppColors.accentRed },
 });

@@ -4,8 +4,7 @@ import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html
 
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
-
-import { textStyle } from '../common/storefrontStyle';
+import { APP_FONT_FAMILIES, textStyle } from '@/core/theme/AppTypography';
 
 /** Nothing that runs code, embeds another document or loads a remote resource is drawn. */
 const IGNORED_TAGS = [
@@ -39,8 +38,6 @@ const TAG_STYLES: Record<string, MixedStyleDeclaration> = {
   li: { marginBottom: 3 },
 };
 
-const SYSTEM_FONTS = ['Cairo', 'Cairo-Bold'];
-
 const RENDERERS_PROPS = {
   a: {
     onPress: (_event: unknown, href: string) => {
@@ -60,7 +57,7 @@ export const ShortDescriptionHtml = memo(function ShortDescriptionHtml({ html }:
       baseStyle={BASE_STYLE}
       tagsStyles={TAG_STYLES}
       ignoredDomTags={IGNORED_TAGS}
-      systemFonts={SYSTEM_FONTS}
+      systemFonts={APP_FONT_FAMILIES as string[]}
       renderersProps={RENDERERS_PROPS}
     />
   );

@@ -11,5 +11,4 @@ export const detailsConstants = {
   dotHeight: 8,
   snackBarMs: 4000,
   viewerMaxZoom: 5,
-  brandRed: '#E31C23',
 } as const;

@@ -1,3 +1,4 @@
+import { argbToCss } from '@/core/theme/colorValues';
 import { PriceParser } from '@/core/utils/PriceParser';
 import { CartItemModel } from '@/features/cart/data/CartItemModel';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
@@ -187,11 +188,11 @@ export function swatchColor(hex: string): { css: string; luminance: number } | n
   const digits = hex.replace(/#/g, '');
   if (!/^[0-9a-fA-F]+$/.test(digits) || (digits.length !== 6 && digits.length !== 8)) return null;
   const argb = digits.length === 6 ? `FF${digits}` : digits;
-  const [a, r, g, b] = [0, 2, 4, 6].map((at) => parseInt(argb.slice(at, at + 2), 16));
+  const [r, g, b] = [2, 4, 6].map((at) => parseInt(argb.slice(at, at + 2), 16));
   const linear = (channel: number) => {
     const c = channel / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
   const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-  return { css: `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`, luminance };
+  return { css: argbToCss(parseInt(argb, 16) >>> 0), luminance };
 }

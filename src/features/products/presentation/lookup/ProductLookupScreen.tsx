@@ -4,10 +4,16 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+import { productsMessages } from '@/features/products/productsMessages';
+
+const M = productsMessages;
 
 export type ProductLoader = (repository: ProductRepository, isGuest: boolean) => Promise<ProductModel | null>;
 
@@ -22,12 +28,12 @@ interface Props {
 function LookupError({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.root} testID="product_lookup_error">
-      <BrandAppBar title="تفاصيل المنتج" showBack />
+      <BrandAppBar title={M.productDetailsTitle} showBack />
       <View style={styles.errorBody}>
-        <MaterialCommunityIcons name="wifi-off" size={46} color="#9E9E9E" />
-        <Text style={styles.errorText}>تعذر تحميل بيانات المنتج. حاول مرة أخرى.</Text>
+        <MaterialCommunityIcons name="wifi-off" size={46} color={AppColors.offlineIcon} />
+        <Text style={styles.errorText}>{M.productLookupFailed}</Text>
         <Button mode="contained" icon="refresh" onPress={onRetry}>
-          إعادة المحاولة
+          {M.retry}
         </Button>
       </View>
     </View>
@@ -72,13 +78,13 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
     );
   }
   if (lookup.kind === 'failed') return <LookupError onRetry={retry} />;
-  if (lookup.product === null) return <MissingPageScreen title="تفاصيل المنتج" message="تعذر تحميل المنتج" />;
+  if (lookup.product === null) return <MissingPageScreen title={M.productDetailsTitle} message={M.productLoadFailed} />;
   return renderProduct(lookup.product);
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
-  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 24, gap: 12 },
-  errorText: { textAlign: 'center', fontFamily: 'Cairo' },
+  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: AppSpacing.page, gap: 12 },
+  errorText: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

@@ -2,8 +2,15 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { textStyle } from '../common/storefrontStyle';
-import { INVALID_QUANTITY_MESSAGE, parseQuantityInput } from './quantityInput';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle } from '@/core/theme/AppTypography';
+
+import { productsMessages } from '@/features/products/productsMessages';
+
+import { parseQuantityInput } from './quantityInput';
+
+const INPUT = AppTheme.components.input;
+const M = productsMessages.quantityDialog;
 
 export interface QuantityInputDialogProps {
   visible: boolean;
@@ -41,7 +48,7 @@ function QuantityForm({
   const submit = () => {
     const quantity = parseQuantityInput(text);
     if (quantity === null) {
-      setError(INVALID_QUANTITY_MESSAGE);
+      setError(M.invalid);
       return;
     }
     onSubmit(quantity);
@@ -49,12 +56,12 @@ function QuantityForm({
 
   return (
     <>
-      <Dialog.Title style={textStyle(18, '800')}>تعديل الكمية</Dialog.Title>
+      <Dialog.Title style={textStyle(18, '800')}>{M.title}</Dialog.Title>
       <Dialog.Content>
         <TextInput
           testID={inputTestID}
-          mode="outlined"
-          label="الكمية"
+          mode={INPUT.mode}
+          label={M.field}
           value={text}
           onChangeText={change}
           selection={selection}
@@ -75,9 +82,9 @@ function QuantityForm({
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel}>إلغاء</Button>
+        <Button onPress={onCancel}>{M.cancel}</Button>
         <Button onPress={submit} testID={`${inputTestID}_submit`}>
-          تحديث
+          {M.submit}
         </Button>
       </Dialog.Actions>
     </>
@@ -96,6 +103,6 @@ export function QuantityInputDialog({ visible, ...form }: QuantityInputDialogPro
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: '#FFFFFF' },
+  input: INPUT.style,
   inputContent: { textAlign: 'center' },
 });

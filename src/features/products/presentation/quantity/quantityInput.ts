@@ -1,8 +1,6 @@
 /** Quantities typed by the user run from 1 to this; larger numbers are cut to it. */
 export const MAX_TYPED_QUANTITY = 999999;
 
-export const INVALID_QUANTITY_MESSAGE = 'أدخل كمية صحيحة';
-
 const INT64_MAX = BigInt('9223372036854775807');
 
 /**

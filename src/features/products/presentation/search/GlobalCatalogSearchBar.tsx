@@ -3,8 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { softShadow, storefrontColors, textStyle } from '../common/storefrontStyle';
 import { isRtl } from '@/core/layout/isRtl';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 
 export interface GlobalCatalogSearchBarProps {
   /** Gets the trimmed text, which may be empty. */
@@ -18,7 +23,7 @@ export interface GlobalCatalogSearchBarProps {
 export function GlobalCatalogSearchBar({
   onSubmitted,
   hintText,
-  insets = 12,
+  insets = AppSpacing.gutter,
   testID = 'global_search_bar',
 }: GlobalCatalogSearchBarProps) {
   const [text, setText] = useState('');
@@ -26,13 +31,13 @@ export function GlobalCatalogSearchBar({
   return (
     <View style={{ padding: insets }}>
       <View style={styles.field}>
-        <MaterialIcons name="search" size={22} color={storefrontColors.grey} />
+        <MaterialIcons name="search" size={22} color={AppColors.grey} />
         <TextInput
           testID={`${testID}_input`}
           value={text}
           onChangeText={setText}
           placeholder={hintText}
-          placeholderTextColor={storefrontColors.grey}
+          placeholderTextColor={AppColors.grey}
           returnKeyType="search"
           onSubmitEditing={submit}
           style={[textStyle(14, '400'), styles.input]}
@@ -42,7 +47,7 @@ export function GlobalCatalogSearchBar({
           testID={`${testID}_submit`}
           icon={isRtl() ? 'arrow-left' : 'arrow-right'}
           size={20}
-          accessibilityLabel="بحث"
+          accessibilityLabel={productsMessages.search}
           onPress={submit}
           style={styles.arrow}
         />
@@ -56,12 +61,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    borderRadius: AppRadii.card,
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: storefrontColors.cardBorder,
+    borderColor: AppColors.divider,
     paddingStart: 12,
-    ...softShadow,
+    ...AppShadows.soft,
   },
   input: { flex: 1, paddingHorizontal: 8 },
   arrow: { margin: 0 },

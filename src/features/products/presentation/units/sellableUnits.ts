@@ -1,5 +1,6 @@
 import { PriceParser } from '@/core/utils/PriceParser';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
+import { commerceMessages } from '@/shared/commerce/commerceMessages';
 import { WholesaleProductUnitsResolver } from '@/shared/commerce/WholesaleProductUnitsResolver';
 
 /** One unit a product screen offers: type, display label, price of one unit, pieces in it. */
@@ -10,7 +11,7 @@ export interface SellableUnit {
   readonly piecesCount: number | null;
 }
 
-const PIECE_LABEL = 'قطعة';
+const PIECE_LABEL = commerceMessages.piece;
 const FIRST_TYPES: ReadonlySet<string> = new Set(['piece', 'unit', 'single']);
 const PACK_TYPES: ReadonlySet<string> = new Set(['pack', 'package', 'box', 'carton', 'case']);
 

@@ -5,15 +5,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createImageGalleryService } from '@/core/services/imageGallery/createImageGalleryService';
 import type { ImageGalleryService } from '@/core/services/imageGallery/ImageGalleryService';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
-import { textStyle } from '../common/storefrontStyle';
 import { useMountedRef } from '../common/useMountedRef';
 import { detailsConstants as C } from '../details/detailsConstants';
 import { viewerStartIndex } from '../details/productDetailsRules';
-import { saveFailureMessage, SAVED_TO_GALLERY_MESSAGE } from './viewerMessages';
+import { saveFailureMessage } from './saveFailureMessage';
 import { ZoomableImage } from './ZoomableImage';
+
+const SNACK_BAR = AppTheme.components.snackBar;
+const M = productsMessages.viewer;
 
 export interface ProductImageViewerScreenProps {
   images: readonly string[];
@@ -51,7 +58,7 @@ export function ProductImageViewerScreen({
     setSaving(true);
     try {
       await service.saveRemoteImage(images[currentIndex]);
-      if (mounted.current) setMessage(SAVED_TO_GALLERY_MESSAGE);
+      if (mounted.current) setMessage(M.saved);
     } catch (error) {
       if (mounted.current) setMessage(saveFailureMessage(error));
     } finally {
@@ -64,8 +71,8 @@ export function ProductImageViewerScreen({
     <IconButton
       testID="product_viewer_close"
       icon="close"
-      iconColor="#FFFFFF"
-      accessibilityLabel="إغلاق"
+      iconColor={AppColors.white}
+      accessibilityLabel={M.close}
       onPress={onClose}
     />
   );
@@ -75,19 +82,19 @@ export function ProductImageViewerScreen({
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {images.length > 0 ? (
           <>
-            <Text numberOfLines={1} style={[textStyle(16, '800', '#FFFFFF'), styles.title]}>
+            <Text numberOfLines={1} style={[textStyle(16, '800', AppColors.white), styles.title]}>
               {title}
             </Text>
             {saving ? (
               <View style={styles.spinner} testID="product_viewer_saving">
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color={AppColors.white} />
               </View>
             ) : (
               <IconButton
                 testID="product_viewer_save"
                 icon="download"
-                iconColor="#FFFFFF"
-                accessibilityLabel="حفظ الصورة"
+                iconColor={AppColors.white}
+                accessibilityLabel={M.saveImage}
                 onPress={() => void saveCurrentImage()}
               />
             )}
@@ -102,7 +109,7 @@ export function ProductImageViewerScreen({
       </View>
       {images.length === 0 ? (
         <View style={styles.centered}>
-          <Text style={textStyle(15, '700', '#FFFFFF')}>لا توجد صور متاحة</Text>
+          <Text style={textStyle(15, '700', AppColors.white)}>{M.noImages}</Text>
         </View>
       ) : (
         <View style={styles.body} testID="product_viewer_body">
@@ -127,7 +134,7 @@ export function ProductImageViewerScreen({
             )}
           />
           <View style={[styles.counter, { bottom: 24 + insets.bottom }]} pointerEvents="none">
-            <Text style={textStyle(13, '700', '#FFFFFF')} testID="product_viewer_counter">
+            <Text style={textStyle(13, '700', AppColors.white)} testID="product_viewer_counter">
               {`${currentIndex + 1} / ${images.length}`}
             </Text>
           </View>
@@ -137,6 +144,7 @@ export function ProductImageViewerScreen({
         visible={message !== null}
         onDismiss={() => setMessage(null)}
         duration={C.snackBarMs}
+        style={SNACK_BAR.style}
         testID="product_viewer_message"
       >
         {message ?? ''}
@@ -146,8 +154,8 @@ export function ProductImageViewerScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 4 },
+  page: { flex: 1, backgroundColor: AppColors.black },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.black, paddingHorizontal: 4 },
   title: { flex: 1, paddingHorizontal: 12 },
   spinner: { width: 48, alignItems: 'center' },
   body: { flex: 1 },
@@ -155,8 +163,8 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     alignSelf: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    borderRadius: 999,
+    backgroundColor: AppColors.viewerPill,
+    borderRadius: AppRadii.pill,
     paddingHorizontal: 14,
     paddingVertical: 4,
   },

@@ -9,6 +9,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { AppColors } from '@/core/theme/AppColors';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 
 export interface ZoomableImageProps {
@@ -120,7 +121,7 @@ export function ZoomableImage({ url, width, height, maxScale, onZoomChange }: Zo
           placeholder={<View />}
           errorView={
             <View style={styles.centered}>
-              <MaterialIcons name="broken-image" size={48} color="#FFFFFF" />
+              <MaterialIcons name="broken-image" size={48} color={AppColors.white} />
             </View>
           }
         />
@@ -130,5 +131,5 @@ export function ZoomableImage({ url, width, height, maxScale, onZoomChange }: Zo
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
 });

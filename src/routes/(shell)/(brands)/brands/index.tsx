@@ -1,5 +1,6 @@
+import { appMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="العلامات التجارية" testID="brands_screen" topLevel />;
+  return <PlaceholderScreen title={appMessages.pages.brands} testID="brands_screen" topLevel />;
 }

@@ -1,5 +1,6 @@
+import { appMessages } from '@/app/appMessages';
 import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title="طلباتي" testID="orders_screen" />;
+  return <PlaceholderScreen title={appMessages.pages.orders} testID="orders_screen" />;
 }

@@ -1,12 +1,8 @@
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { authMessages } from '@/features/auth/authMessages';
 
-export const LOGIN_FALLBACK_MESSAGE = 'تعذر تسجيل الدخول حالياً. يرجى إعادة المحاولة.';
-export const INVALID_SESSION_DATA_MESSAGE =
-  'تعذر تسجيل الدخول بسبب بيانات جلسة غير صالحة. تحقق من اسم المستخدم أو البريد الإلكتروني وكلمة المرور.';
-export const BIOMETRIC_FALLBACK_MESSAGE = 'تعذر التحقق بالبصمة. حاول مرة أخرى.';
-export const WRONG_PIN_MESSAGE = 'رمز PIN غير صحيح.';
-export const PIN_LOCKED_OUT_MESSAGE = 'تم إيقاف إدخال رمز PIN مؤقتًا. استخدم البصمة أو حاول لاحقًا.';
+const LOGIN_FALLBACK_MESSAGE = authMessages.login.failed;
 
 // Marks of UTF-8 read as a single-byte code page.
 const CORRUPTION_MARKS = ['\u00C3', '\u00D8', '\u00D9', '\u0192', '\u00A2'];
@@ -37,7 +33,7 @@ export function normalizeAuthError(failure: unknown): string {
   if (safe && !looksCorrupted(safe) && !looksLikeServerNoise(safe)) return safe;
   const lower = ownText(failure).toLowerCase();
   if (lower.includes('authorization') || lower.includes('bearer') || lower.includes('token')) {
-    return INVALID_SESSION_DATA_MESSAGE;
+    return authMessages.login.invalidSession;
   }
   return LOGIN_FALLBACK_MESSAGE;
 }
@@ -45,5 +41,5 @@ export function normalizeAuthError(failure: unknown): string {
 /** The unlock screen's text for a failed biometric check. */
 export function sanitizeBiometricMessage(text: string): string {
   const cleaned = TextSanitizer.fix(text).trim();
-  return cleaned && !looksCorrupted(cleaned) ? cleaned : BIOMETRIC_FALLBACK_MESSAGE;
+  return cleaned && !looksCorrupted(cleaned) ? cleaned : authMessages.unlock.biometricFailed;
 }
