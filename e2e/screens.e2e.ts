@@ -80,7 +80,7 @@ test('login: fields, floating labels and the error snack bar read right to left'
   await expectScreenLayout(page);
   await stack.screenshot('layout-login-filled');
   await page.getByTestId('login_submit').click();
-  const snack = page.getByTestId('app_snack_bar');
+  const snack = page.getByTestId('auth_error_snack_bar');
   await snack.waitFor(LOAD);
   await page.waitForTimeout(400);
   await expectScreenLayout(page);

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
@@ -6,8 +7,9 @@ import { appMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
-import { DrawerHost } from '@/app/shell/DrawerHost';
-import { SnackBarHost } from '@/app/shell/SnackBarHost';
+import { LoadingOverlayHost } from '@/app/shell/LoadingOverlayHost';
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { SessionManager } from '@/core/session/SessionManager';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
@@ -18,7 +20,8 @@ import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
-import { SecurityOverlay } from './SecurityOverlay';
+import { RootOverlays } from './RootOverlays';
+import { listenForExpiredSessions } from './sessionExpiredNotice';
 import { RuntimeServices } from './runtimeServices';
 
 type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
@@ -77,8 +80,15 @@ function useRootServices(): RootServices {
       { failurePrefix: 'Reachability bootstrap skipped: ', run: () => ReachabilityService.instance.initialize() },
     ]);
     const firstFrame = requestAnimationFrame(() => void runtime.start());
+    const stopExpiredNotice = listenForExpiredSessions({
+      stream: SessionManager.sessionExpired,
+      messenger: rootScaffoldMessengerKey,
+      afterFrame: (run) => requestAnimationFrame(run),
+      goToLogin: () => router.navigate('/login'),
+    });
     return () => {
       cancelAnimationFrame(firstFrame);
+      stopExpiredNotice();
       unsubscribeAuth();
       lifecycle.remove();
       closeAppServices(services);
@@ -97,12 +107,9 @@ function AppRoot({ children }: { children: ReactNode }) {
     <AppServicesProvider services={services}>
       <GuardInputContext.Provider value={guardSource}>
         <NetworkBannerWrapper networkCubit={services.networkCubit}>
-          <View style={styles.fill}>{children}</View>
+          <RootOverlays>{children}</RootOverlays>
         </NetworkBannerWrapper>
-        <DrawerHost />
-        <SnackBarHost />
-        {/* Last, so the lock covers the drawer and the snack bars too. */}
-        <SecurityOverlay />
+        <LoadingOverlayHost />
       </GuardInputContext.Provider>
     </AppServicesProvider>
   );

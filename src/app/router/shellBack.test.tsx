@@ -9,6 +9,9 @@ const ROUTES = path.resolve(__dirname, '../../routes');
 
 jest.setTimeout(40_000);
 
+// The test renders the iOS build as if it ran on Android: the bar module's Android side is absent.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: () => undefined } }));
+
 type Handler = () => boolean | null | undefined;
 
 /** The Android back button: the most recently registered listener is asked first. */

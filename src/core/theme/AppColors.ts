@@ -69,6 +69,8 @@ export const AppColors = {
   cardShadow: 'rgba(0, 0, 0, 0.12)',
   /** Behind the open side drawer. */
   drawerScrim: 'rgba(0,0,0,0.45)',
+  /** Behind the global progress indicator. */
+  loadingScrim: 'rgba(0,0,0,0.3)',
   /** The out-of-stock chip over a picture. */
   darkPill: 'rgba(17, 24, 39, 0.82)',
   /** The image counter of the viewer. */

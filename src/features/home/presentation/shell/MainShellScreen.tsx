@@ -42,8 +42,10 @@ export function MainShellScreen({ state, navigation, hooks }: BottomTabBarProps 
     (branch: ShellBranch, reset: boolean) => {
       const route = state.routes[branch];
       if (!route) return;
-      // A branch not opened yet starts at its own first page, whatever its stack lists first.
-      if (route.state === undefined) {
+      // A branch never opened starts at its own first page; one that was (its page kept in the
+      // route's params after a browser back) shows that page again.
+      const kept = (route.params as { screen?: unknown } | undefined)?.screen;
+      if (route.state === undefined && kept === undefined) {
         navigation.navigate(route.name, { screen: BRANCH_START_SCREENS[route.name as BranchRoute] });
       } else {
         navigation.navigate(route.name);

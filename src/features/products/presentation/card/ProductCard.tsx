@@ -183,7 +183,7 @@ export function ProductCard(props: ProductCardProps) {
             nestedScrollEnabled
             showsVerticalScrollIndicator={false}
           >
-            <Text numberOfLines={3} style={[textStyle(14, '800'), styles.name]}>
+            <Text numberOfLines={3} style={[textStyle(14, '800'), styles.name]} testID="product_card_name">
               {product.name}
             </Text>
             {requiresUnitSelection(units) ? (
@@ -213,7 +213,11 @@ export function ProductCard(props: ProductCardProps) {
                       {PriceFormatter.format(prices.regularPrice, currency)}
                     </Text>
                   ) : null}
-                  <Text numberOfLines={1} style={textStyle(16, '900', AppColors.accentRed)}>
+                  <Text
+                    testID="product_card_unit_price"
+                    numberOfLines={1}
+                    style={textStyle(16, '900', AppColors.accentRed)}
+                  >
                     {PriceFormatter.format(prices.unitPrice, currency)}
                   </Text>
                 </>
