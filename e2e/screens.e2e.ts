@@ -150,11 +150,11 @@ test('a customer: security set-up, cards with units, dialogs and the cart keep t
   await expectScreenLayout(page);
   await stack.screenshot('layout-customer-details');
   await page.getByTestId('product_details_quantity_button').click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByTestId('quantity_dialog');
   await dialog.waitFor(LOAD);
   await dialog.getByText('الكمية', { exact: true }).first().waitFor(LOAD);
   await page.waitForTimeout(300);
-  await expectScreenLayout(page, { within: '[role="dialog"]' });
+  await expectScreenLayout(page, { within: '[data-testid="quantity_dialog"]' });
   await stack.screenshot('layout-quantity-dialog');
   await dialog.getByText('إلغاء').click();
 
@@ -172,7 +172,7 @@ test('a customer: security set-up, cards with units, dialogs and the cart keep t
   await page.getByTestId('cart_clear').click();
   await page.getByTestId('cart_clear_dialog').waitFor(LOAD);
   await page.waitForTimeout(300);
-  await expectScreenLayout(page, { within: '[role="dialog"]' });
+  await expectScreenLayout(page, { within: '[data-testid="cart_clear_dialog"]' });
   await stack.screenshot('layout-clear-dialog');
   await page.getByTestId('cart_clear_cancel').click();
 });

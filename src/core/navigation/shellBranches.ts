@@ -22,7 +22,7 @@ export const BRANCH_ROUTES = [
 
 export type BranchRoute = (typeof BRANCH_ROUTES)[number];
 
-/** The page each branch opens with: its stack's first screen, under every deeper page of the branch. */
+/** The page each branch opens with when its tab is first chosen (not the first screen its stack lists). */
 export const BRANCH_START_SCREENS: Readonly<Record<BranchRoute, string>> = {
   '(home)': 'index',
   '(catalog)': 'categories/index',

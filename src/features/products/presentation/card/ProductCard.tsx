@@ -1,3 +1,4 @@
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -90,13 +91,14 @@ export function ProductCard(props: ProductCardProps) {
 
   const mounted = useMountedRef();
   const [scale] = useState(() => new Animated.Value(1));
+  const still = useReduceMotion() === true;
   const pressed = useRef(false);
   const setPressed = (next: boolean) => {
     if (pressed.current === next) return;
     pressed.current = next;
     Animated.timing(scale, {
       toValue: next ? PRESSED_SCALE : 1,
-      duration: PRESS_MS,
+      duration: still ? 0 : PRESS_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     }).start();
