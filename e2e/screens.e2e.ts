@@ -142,7 +142,7 @@ test('a customer: security set-up, cards with units, dialogs and the cart keep t
   await stack.screenshot('layout-customer-home');
   // A price in dollars starts where the product name starts.
   const card = page.getByTestId('home_section_featured').locator(CARD).first();
-  await expectAlignedAlike(card.getByTestId('product_card_name'), card.getByTestId('product_card_unit_price'));
+  await expectAlignedAlike(card.getByTestId('product_card_name'), card.getByTestId('product_card_current_price'));
 
   // Product page: the quantity dialog with its label.
   await page.goto(`${stack.origin}/product/${GALLERY_PRODUCT}`);

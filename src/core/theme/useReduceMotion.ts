@@ -19,10 +19,11 @@ export function useReduceMotion(): boolean | null {
       changed = true;
       if (active) setEnabled(value);
     });
+    const before = source.current();
     source
       .isReduceMotionEnabled()
       .then((value) => {
-        if (active && !changed) setEnabled(value);
+        if (active && !changed && value !== before) setEnabled(value);
       })
       .catch(() => undefined);
     return () => {

@@ -1,3 +1,4 @@
+import { leftToRightRun } from '@/core/layout/textDirection';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
@@ -167,7 +168,7 @@ export function ProductCard(props: ProductCardProps) {
           </View>
           {prices.discounted && prices.discountPercent >= 1 ? (
             <View style={styles.discountBadge} testID="product_card_discount">
-              <Text style={textStyle(11, '800', AppColors.white)}>{`-${prices.discountPercent}%`}</Text>
+              <Text style={textStyle(11, '800', AppColors.white)}>{leftToRightRun(`-${prices.discountPercent}%`)}</Text>
             </View>
           ) : null}
           {!product.inStock ? (
@@ -216,7 +217,7 @@ export function ProductCard(props: ProductCardProps) {
                     </Text>
                   ) : null}
                   <Text
-                    testID="product_card_unit_price"
+                    testID="product_card_current_price"
                     numberOfLines={1}
                     style={textStyle(16, '900', AppColors.accentRed)}
                   >
