@@ -4,7 +4,10 @@ import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
 import { adminConsoleRoutes } from './adminConsole';
 import { catalogRoutes } from './catalog';
+import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
+import { notificationControlRoutes } from './notificationControls';
+import { notificationsRoutes } from './notifications';
 import { ordersRoutes } from './orders';
 import { rootRoutes } from './root';
 
@@ -17,5 +20,8 @@ export const routeModules: RouteModule[] = [
   accountsRoutes,
   catalogRoutes,
   ordersRoutes,
+  devicesRoutes,
+  notificationsRoutes,
+  notificationControlRoutes,
   adminConsoleRoutes,
 ];

@@ -7,6 +7,8 @@ import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import { AuthCubitContext } from '@/features/auth/presentation/state/authCubitContext';
 import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { CartCubitContext } from '@/features/cart/presentation/state/cartCubitContext';
+import type { NotificationsBadgeCubit } from '@/features/notifications/presentation/state/NotificationsBadgeCubit';
+import { NotificationsBadgeCubitContext } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 import type { ProductCubit } from '@/features/products/presentation/state/ProductCubit';
 import { ProductCubitContext } from '@/features/products/presentation/state/productCubitContext';
 
@@ -16,6 +18,7 @@ export interface AppServices {
   cartCubit: CartCubit;
   authCubit: AuthCubit;
   productCubit: ProductCubit;
+  notificationsBadgeCubit: NotificationsBadgeCubit;
 }
 
 /** Gives each holder to the screens through its own context. */
@@ -27,6 +30,7 @@ export function AppServicesProvider({ services, children }: { services: AppServi
         bindHolder(CartCubitContext, services.cartCubit),
         bindHolder(AuthCubitContext, services.authCubit),
         bindHolder(ProductCubitContext, services.productCubit),
+        bindHolder(NotificationsBadgeCubitContext, services.notificationsBadgeCubit),
       ]}
     >
       {children}

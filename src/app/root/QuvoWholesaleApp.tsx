@@ -8,9 +8,11 @@ import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
 import { LoadingOverlayHost } from '@/app/shell/LoadingOverlayHost';
+import { DefaultFirebaseOptions } from '@/core/config/DefaultFirebaseOptions';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { SessionManager } from '@/core/session/SessionManager';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
+import { PushNotificationService } from '@/core/services/push/PushNotificationService';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
@@ -20,9 +22,11 @@ import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
+import { PushNavigationBinder } from './PushNavigationBinder';
 import { RootOverlays } from './RootOverlays';
 import { listenForExpiredSessions } from './sessionExpiredNotice';
 import { RuntimeServices } from './runtimeServices';
+import { runtimeSteps } from './runtimeSteps';
 
 type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
 
@@ -65,9 +69,15 @@ export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
 function useRootServices(): RootServices {
   const [services] = useState(createAppServices);
   useEffect(() => {
-    const { authCubit, cartCubit } = services;
+    const { authCubit, cartCubit, notificationsBadgeCubit: badge } = services;
+    const push = PushNotificationService.instance;
     const unsubscribeAuth = authCubit.subscribe((state) =>
-      onAuthChanged(state, { setCartScope: (s) => cartCubit.setScope(s) }),
+      onAuthChanged(state, {
+        setCartScope: (s) => cartCubit.setScope(s),
+        syncDeviceRegistration: () => push.syncDeviceRegistration(),
+        refreshBadge: () => badge.refresh(),
+        clearBadge: () => badge.clear(),
+      }),
     );
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'background' || next === 'inactive') authCubit.onAppPaused();
@@ -76,9 +86,15 @@ function useRootServices(): RootServices {
         void services.catalogResumeCheck.onResume(Date.now(), !(authCubit.state instanceof Authenticated));
       }
     });
-    const runtime = new RuntimeServices([
-      { failurePrefix: 'Reachability bootstrap skipped: ', run: () => ReachabilityService.instance.initialize() },
-    ]);
+    const runtime = new RuntimeServices(
+      runtimeSteps({
+        pushConfigured: DefaultFirebaseOptions.isConfigured,
+        initializeReachability: () => ReachabilityService.instance.initialize(),
+        startMessagingPlatform: () => push.startMessagingPlatform(),
+        initializePush: () => push.initialize(),
+        refreshBadge: () => badge.refresh(),
+      }),
+    );
     const firstFrame = requestAnimationFrame(() => void runtime.start());
     const stopExpiredNotice = listenForExpiredSessions({
       stream: SessionManager.sessionExpired,
@@ -110,6 +126,7 @@ function AppRoot({ children }: { children: ReactNode }) {
           <RootOverlays>{children}</RootOverlays>
         </NetworkBannerWrapper>
         <LoadingOverlayHost />
+        <PushNavigationBinder />
       </GuardInputContext.Provider>
     </AppServicesProvider>
   );

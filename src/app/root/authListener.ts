@@ -8,17 +8,31 @@ import {
 
 export interface AuthListenerTargets {
   setCartScope(scope: string): Promise<void>;
+  /** The push device registration; never fails. */
+  syncDeviceRegistration(): Promise<void>;
+  refreshBadge(): Promise<void>;
+  clearBadge(): void;
 }
 
 /**
- * What the root does when the sign-in changes: the cart follows the user's scope.
- * Locked, set-up, loading and error states change nothing.
+ * What the root does when the sign-in changes, each step started without waiting: the device
+ * registration first, then the cart follows the user's scope and the unread badge is read
+ * again (or cleared after a logout). Locked, set-up, loading and error states change nothing.
  */
 export function onAuthChanged(state: AuthState, targets: AuthListenerTargets): void {
   const log = (error: unknown) => console.log(`Cart scope change failed: ${String(error)}`);
+  if (!(state instanceof Authenticated || state instanceof GuestAuthenticated || state instanceof Unauthenticated)) {
+    return;
+  }
+  void targets.syncDeviceRegistration();
   if (state instanceof Authenticated) {
     targets.setCartScope(signedInUserScope(state.user)).catch(log);
-  } else if (state instanceof GuestAuthenticated || state instanceof Unauthenticated) {
+    void targets.refreshBadge();
+  } else if (state instanceof GuestAuthenticated) {
     targets.setCartScope(GUEST_SCOPE).catch(log);
+    void targets.refreshBadge();
+  } else {
+    targets.setCartScope(GUEST_SCOPE).catch(log);
+    targets.clearBadge();
   }
 }

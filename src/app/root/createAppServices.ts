@@ -1,10 +1,13 @@
 import type { AppServices } from '@/app/root/AppServicesProvider';
 import { CatalogLocalStore } from '@/core/local/catalog/CatalogLocalStore';
 import { NetworkCubit } from '@/core/network/reachability/NetworkCubit';
+import { PushNotificationService } from '@/core/services/push/PushNotificationService';
 import { StorageService } from '@/core/storage/StorageService';
+import { readStoredUser } from '@/features/auth/data/session/storedUser';
 import { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+import { NotificationsBadgeCubit } from '@/features/notifications/presentation/state/NotificationsBadgeCubit';
 import { ProductCubit } from '@/features/products/presentation/state/ProductCubit';
 
 import { CatalogResumeCheck } from './catalogResumeCheck';
@@ -15,10 +18,13 @@ export interface RootServices extends AppServices {
 
 /** The app-wide holders, in the order they start their own work. */
 export function createAppServices(): RootServices {
+  // The push service reads the stored user's guest flag through the accounts feature's model.
+  PushNotificationService.instance.setStoredUserReader(() => readStoredUser());
   const networkCubit = new NetworkCubit();
   const cartCubit = new CartCubit({ catalog: CatalogLocalStore.instance });
   const authCubit = new AuthCubit();
   const productCubit = new ProductCubit(new ProductRepository(), StorageService.instance);
+  const notificationsBadgeCubit = new NotificationsBadgeCubit();
   const refreshRepository = new ProductRepository();
   const catalogResumeCheck = new CatalogResumeCheck(
     async (isGuest) => {
@@ -30,7 +36,7 @@ export function createAppServices(): RootServices {
     },
     () => productCubit.refresh(),
   );
-  return { networkCubit, cartCubit, authCubit, productCubit, catalogResumeCheck };
+  return { networkCubit, cartCubit, authCubit, productCubit, notificationsBadgeCubit, catalogResumeCheck };
 }
 
 export function closeAppServices(services: RootServices): void {
@@ -38,4 +44,5 @@ export function closeAppServices(services: RootServices): void {
   void services.cartCubit.close();
   void services.authCubit.close();
   void services.productCubit.close();
+  void services.notificationsBadgeCubit.close();
 }

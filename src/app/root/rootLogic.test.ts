@@ -9,6 +9,7 @@ import {
 import { onAuthChanged } from './authListener';
 import { CatalogResumeCheck } from './catalogResumeCheck';
 import { RuntimeServices } from './runtimeServices';
+import { runtimeSteps } from './runtimeSteps';
 
 const MIN = 60_000;
 
@@ -51,20 +52,83 @@ describe('runtime services', () => {
 
 describe('authentication listener', () => {
   const user = (json: Record<string, unknown>) => UserModel.fromJson({ username: 'sami', ...json });
+
+  function recorder() {
+    const calls: string[] = [];
+    return {
+      calls,
+      targets: {
+        setCartScope: async (scope: string) => void calls.push(`cart ${scope}`),
+        syncDeviceRegistration: async () => void calls.push('register device'),
+        refreshBadge: async () => void calls.push('refresh badge'),
+        clearBadge: () => void calls.push('clear badge'),
+      },
+    };
+  }
+
   test.each([
-    { name: 'signed in with an id', make: () => new Authenticated(user({ id: 7 })), scope: 'user_7' },
-    { name: 'signed in without an id', make: () => new Authenticated(user({})), scope: 'user_sami' },
-    { name: 'guest', make: () => new GuestAuthenticated(UserModel.guest()), scope: 'guest' },
-    { name: 'signed out', make: () => Unauthenticated.instance, scope: 'guest' },
-  ])('$name moves the cart to $scope', ({ make, scope }) => {
-    const setCartScope = jest.fn(async () => undefined);
-    onAuthChanged(make(), { setCartScope });
-    expect(setCartScope).toHaveBeenCalledWith(scope);
+    {
+      name: 'signed in with an id',
+      make: () => new Authenticated(user({ id: 7 })),
+      calls: ['register device', 'cart user_7', 'refresh badge'],
+    },
+    {
+      name: 'signed in without an id',
+      make: () => new Authenticated(user({})),
+      calls: ['register device', 'cart user_sami', 'refresh badge'],
+    },
+    {
+      name: 'guest',
+      make: () => new GuestAuthenticated(UserModel.guest()),
+      calls: ['register device', 'cart guest', 'refresh badge'],
+    },
+    {
+      name: 'signed out',
+      make: () => Unauthenticated.instance,
+      calls: ['register device', 'cart guest', 'clear badge'],
+    },
+    { name: 'loading', make: () => AuthLoading.instance, calls: [] },
+  ])('$name: $calls', ({ make, calls }) => {
+    const { calls: seen, targets } = recorder();
+    onAuthChanged(make(), targets);
+    expect(seen).toEqual(calls);
+  });
+});
+
+describe('runtime steps', () => {
+  function targets(configured: boolean, failing: string | null = null) {
+    const ran: string[] = [];
+    const step = (name: string) => async () => {
+      ran.push(name);
+      if (name === failing) throw new Error(`${name} down`);
+    };
+    return {
+      ran,
+      targets: {
+        pushConfigured: configured,
+        initializeReachability: step('reachability'),
+        startMessagingPlatform: step('firebase'),
+        initializePush: step('push'),
+        refreshBadge: step('badge'),
+      },
+    };
+  }
+
+  test('with placeholder push settings only reachability starts', async () => {
+    const { ran, targets: t } = targets(false);
+    await new RuntimeServices(runtimeSteps(t), () => undefined).start();
+    expect(ran).toEqual(['reachability']);
   });
 
-  test('loading and locked states change nothing', () => {
-    const setCartScope = jest.fn(async () => undefined);
-    onAuthChanged(AuthLoading.instance, { setCartScope });
-    expect(setCartScope).not.toHaveBeenCalled();
+  test('configured: platform, push, badge in order; a platform failure ends the sequence', async () => {
+    const ok = targets(true);
+    await new RuntimeServices(runtimeSteps(ok.targets), () => undefined).start();
+    expect(ok.ran).toEqual(['reachability', 'firebase', 'push', 'badge']);
+
+    const lines: string[] = [];
+    const failing = targets(true, 'firebase');
+    await new RuntimeServices(runtimeSteps(failing.targets), (line) => lines.push(line)).start();
+    expect(failing.ran).toEqual(['reachability', 'firebase']);
+    expect(lines[0]).toMatch(/^Firebase bootstrap skipped: firebase down/);
   });
 });

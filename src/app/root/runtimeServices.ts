@@ -2,6 +2,8 @@ export interface RuntimeStep {
   /** Debug line prefix when the step fails, e.g. "Reachability bootstrap skipped: ". */
   failurePrefix: string;
   run(): Promise<void>;
+  /** A failure of this step also skips every later one (the push steps need the messaging platform). */
+  endsSequenceOnFailure?: boolean;
 }
 
 function describe(error: unknown): string {
@@ -11,7 +13,7 @@ function describe(error: unknown): string {
 
 /**
  * Starts the runtime services once, after the first frame. Each step is guarded on its own,
- * so a failure skips only that step and the order is kept.
+ * so a failure skips only that step (or, for a step that says so, the rest) and the order is kept.
  */
 export class RuntimeServices {
   private _started = false;
@@ -33,6 +35,7 @@ export class RuntimeServices {
         await step.run();
       } catch (error) {
         this._log(`${step.failurePrefix}${describe(error)}`);
+        if (step.endsSequenceOnFailure === true) return;
       }
     }
   }

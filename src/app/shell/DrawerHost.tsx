@@ -11,6 +11,7 @@ import { Authenticated, GuestAuthenticated } from '@/features/auth/presentation/
 import { AppSideDrawer } from '@/features/home/presentation/drawer/AppSideDrawer';
 import { DRAWER_SETTINGS } from '@/features/home/presentation/drawer/drawerSettings';
 import { homeMessages } from '@/features/home/homeMessages';
+import { useNotificationsBadgeCubit } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 
 import { drawerController } from './drawerController';
 import { toHref } from '@/core/navigation/href';
@@ -22,6 +23,7 @@ export function DrawerHost() {
   const cartCubit = useCartCubit();
   const auth = useCubitState(authCubit);
   const cart = useCubitState(cartCubit);
+  const unreadCount = useCubitState(useNotificationsBadgeCubit());
   const router = useRouter();
   const path = usePathname();
   const { width } = useWindowDimensions();
@@ -51,7 +53,7 @@ export function DrawerHost() {
           }
           signedIn={auth instanceof Authenticated || auth instanceof GuestAuthenticated}
           cartCount={cartCount}
-          unreadCount={0}
+          unreadCount={unreadCount}
           currentLocation={path}
           onClose={() => drawerController.hide()}
           onNavigate={(entry) =>

@@ -6,7 +6,7 @@ export const AppColors = {
   // Brand and text.
   /** Primary colour, seed of the scheme, filled buttons, focused input border. */
   brandRed: '#D31225',
-  /** The brand red at 8 %: the round badge behind the sign-in, unlock and set-up icons. */
+  /** The brand red at 8 %: the round badge behind the sign-in, unlock and set-up icons, unread notifications. */
   brandRedTint: '#D3122514',
   /** The brand red at 10 %: the selected item of the floating bar. */
   brandRedWash: 'rgba(211, 18, 37, 0.10)',

@@ -1,11 +1,10 @@
-import { appMessages } from '@/app/appMessages';
 import { RouteGuard } from '@/app/router/RouteGuard';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { NotificationsScreen } from '@/features/notifications/presentation/screen/NotificationsScreen';
 
 export default function Route() {
   return (
     <RouteGuard path="/notifications">
-      <PlaceholderScreen title={appMessages.pages.notifications} testID="notifications_screen" />
+      <NotificationsScreen />
     </RouteGuard>
   );
 }

@@ -15,6 +15,7 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
+import { useOptionalNotificationsBadgeCubit } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
@@ -66,7 +67,7 @@ import { BrandsRow, CategoriesRow, FeaturedRow, PlaceholderGrid, SectionCard } f
 ProductImagePreloader.setPrefetcher(expoImagePrefetcher);
 
 export interface HomeScreenProps {
-  /** The unread-notifications count; the bell shows no badge without it. */
+  /** The unread-notifications count; the app-wide one when absent, and no badge outside the app. */
   notificationsBadge?: Cubit<number> | null;
   /** Where the scanner hands back its text in search mode. */
   scannerResults?: Pick<PageResultChannel<string>, 'waitForResult'>;
@@ -87,7 +88,8 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
   const cartCubit = useCartCubit();
   const navigator = useAppNavigator();
   const state = useCubitState(productCubit);
-  const unread = useBadgeCount(notificationsBadge);
+  const appBadge = useOptionalNotificationsBadgeCubit();
+  const unread = useBadgeCount(notificationsBadge ?? appBadge);
   const host = useProductCardHost(navigator, { addedMessage: productsMessages.addedToCart });
   const mounted = useMountedRef();
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);

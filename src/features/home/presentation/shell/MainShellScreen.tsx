@@ -38,14 +38,20 @@ export function MainShellScreen({ state, navigation, hooks }: BottomTabBarProps 
   const branchRoute = state.routes[branchIndex];
   const branchCanPop = (branchRoute?.state?.index ?? 0) > 0;
 
+  /** Branches shown at least once since the shell started. */
+  const opened = useRef(new Set<number>());
+  useEffect(() => {
+    opened.current.add(branchIndex);
+  }, [branchIndex]);
+
   const switchBranch = useCallback(
     (branch: ShellBranch, reset: boolean) => {
       const route = state.routes[branch];
       if (!route) return;
-      // A branch never opened starts at its own first page; one that was (its page kept in the
-      // route's params after a browser back) shows that page again.
+      // A branch never opened starts at its own first page. One opened before keeps its page: its
+      // stack stays mounted even when a browser back has reset the route state above it.
       const kept = (route.params as { screen?: unknown } | undefined)?.screen;
-      if (route.state === undefined && kept === undefined) {
+      if (!opened.current.has(branch) && route.state === undefined && kept === undefined) {
         navigation.navigate(route.name, { screen: BRANCH_START_SCREENS[route.name as BranchRoute] });
       } else {
         navigation.navigate(route.name);

@@ -1,0 +1,44 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { notificationsMessages as M } from '@/features/notifications/notificationsMessages';
+
+import { NotificationsLayout, notificationsStyles as styles } from './notificationsStyles';
+
+/** Shown instead of the inbox to anyone who is neither signed in nor browsing as the guest. */
+export function NotificationsLoginPrompt() {
+  const navigator = useAppNavigator();
+  const bar = AppTheme.components.appBar;
+  const button = AppTheme.components.filledButton;
+  return (
+    <View style={styles.root} testID="notifications_login_prompt">
+      <Appbar.Header mode="center-aligned" style={bar.style} statusBarHeight={0}>
+        <Appbar.Content title={M.title} titleStyle={bar.titleStyle} color={bar.foregroundColor} />
+      </Appbar.Header>
+      <View style={styles.centre}>
+        <MaterialCommunityIcons
+          name="bell-off-outline"
+          size={NotificationsLayout.promptIconSize}
+          color={AppColors.ink}
+        />
+        <Text style={[styles.promptMessage, styles.centreText]}>{M.loginPrompt}</Text>
+        <Button
+          mode="contained"
+          testID="notifications_login"
+          onPress={() => navigator.push(AppRoutePaths.loginRedirect('/notifications'))}
+          buttonColor={button.buttonColor}
+          textColor={button.textColor}
+          contentStyle={button.contentStyle}
+          labelStyle={button.labelStyle}
+        >
+          {M.login}
+        </Button>
+      </View>
+    </View>
+  );
+}

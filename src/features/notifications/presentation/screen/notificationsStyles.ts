@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypography, textStyle } from '@/core/theme/AppTypography';
+
+const type = AppTypography.textTheme;
+
+/** Sizes of the notification centre's parts. */
+export const NotificationsLayout = Object.freeze({
+  margin: 16,
+  gap: 8,
+  placeholderCount: 6,
+  placeholderHeight: 72,
+  placeholderRadius: AppRadii.control,
+  errorIconSize: 52,
+  promptIconSize: 56,
+});
+
+export const notificationsStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.pageBackground },
+  list: { padding: NotificationsLayout.margin, gap: NotificationsLayout.gap },
+  placeholders: { padding: NotificationsLayout.margin, gap: NotificationsLayout.gap },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: AppSpacing.page,
+  },
+  centreText: { textAlign: 'center' },
+  errorMessage: textStyle(15, '700'),
+  promptMessage: textStyle(18, '700'),
+  emptyText: { ...type.bodyLarge, color: AppColors.mutedText },
+  unreadLabel: { ...type.labelLarge, marginHorizontal: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: AppRadii.card,
+    backgroundColor: AppColors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.divider,
+    paddingVertical: 10,
+    paddingStart: 14,
+    paddingEnd: 4,
+    gap: 4,
+  },
+  unreadCard: { backgroundColor: AppColors.brandRedTint },
+  cardText: { flex: 1, gap: 2 },
+  cardTitle: { ...type.titleMedium },
+  cardBody: { ...type.bodyMedium, color: AppColors.mutedText },
+  cardActions: { flexDirection: 'row', alignItems: 'center' },
+});
