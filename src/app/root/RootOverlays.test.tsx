@@ -16,6 +16,8 @@ import { AuthLocked } from '@/features/auth/presentation/state/AuthState';
 import { TestAuthCubit } from '@/features/auth/presentation/testing/TestAuthCubit';
 import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { CartCubitContext } from '@/features/cart/presentation/state/cartCubitContext';
+import type { NotificationsBadgeCubit } from '@/features/notifications/presentation/state/NotificationsBadgeCubit';
+import { NotificationsBadgeCubitContext } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 
 import { RootOverlays } from './RootOverlays';
 
@@ -56,11 +58,18 @@ describe('RootOverlays', () => {
   test('the lock screen is drawn above an open drawer and a snack bar', async () => {
     const auth = new TestAuthCubit(locked) as unknown as AuthCubit;
     const cart = new (class extends Cubit<object> {})({}) as unknown as CartCubit;
+    const badge = new (class extends Cubit<number> {})(0) as unknown as NotificationsBadgeCubit;
     renderRouter(
       {
         _layout: () => (
           <PaperProvider>
-            <HolderProviders bindings={[bindHolder(AuthCubitContext, auth), bindHolder(CartCubitContext, cart)]}>
+            <HolderProviders
+              bindings={[
+                bindHolder(AuthCubitContext, auth),
+                bindHolder(CartCubitContext, cart),
+                bindHolder(NotificationsBadgeCubitContext, badge),
+              ]}
+            >
               <RootOverlays>
                 <Slot />
               </RootOverlays>

@@ -1,4 +1,4 @@
-import { leftToRightRun } from '@/core/layout/textDirection';
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { leftToRightRun } from './textDirection';
+import { leftToRightRun } from './bidiRuns';
 
 describe('leftToRightRun', () => {
   test('wraps the run in a left-to-right isolate, leaving its characters as they are', () => {
