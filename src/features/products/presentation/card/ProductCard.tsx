@@ -1,10 +1,10 @@
-import { leftToRightRun } from '@/core/layout/bidiRuns';
-import { useReduceMotion } from '@/core/theme/useReduceMotion';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppTheme } from '@/core/theme/AppTheme';
