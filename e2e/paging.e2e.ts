@@ -105,7 +105,7 @@ test('the image viewer opened at a later picture shows that picture', async () =
   await viewer.waitFor(LOAD);
   const body = page.getByTestId('product_viewer_body');
   assert.equal(await settledShown(body, 'product_viewer_page_'), 'product_viewer_page_1');
-  assert.equal(await page.getByTestId('product_viewer_counter').innerText(), '2 / 3');
+  assert.equal(await page.getByTestId('product_viewer_counter').innerText(), '\u20662 / 3\u2069');
   const image = page.getByTestId('product_viewer_page_1').locator('img').first();
   await page.waitForFunction(
     (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0,
@@ -119,5 +119,5 @@ test('the image viewer opened at a later picture shows that picture', async () =
 
   await swipe(body, 'forward');
   assert.equal(await settledShown(body, 'product_viewer_page_'), 'product_viewer_page_2');
-  assert.equal(await page.getByTestId('product_viewer_counter').innerText(), '3 / 3');
+  assert.equal(await page.getByTestId('product_viewer_counter').innerText(), '\u20663 / 3\u2069');
 });

@@ -42,9 +42,10 @@ async function openViewer(list: readonly string[], initialIndex: number, gallery
 
 describe('ProductImageViewerScreen', () => {
   test.each([
-    [2, '3 / 5'],
-    [9, '5 / 5'],
-    [-3, '1 / 5'],
+    // Kept left to right, so it never reads "5 / 3" beside the Arabic title.
+    [2, '\u20663 / 5\u2069'],
+    [9, '\u20665 / 5\u2069'],
+    [-3, '\u20661 / 5\u2069'],
   ])('opened at %d shows %s', async (index, counter) => {
     await openViewer(images, index);
     expect(screen.getByTestId('product_viewer_counter')).toHaveTextContent(counter);

@@ -10,6 +10,7 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
@@ -135,7 +136,7 @@ export function ProductImageViewerScreen({
           />
           <View style={[styles.counter, { bottom: 24 + insets.bottom }]} pointerEvents="none">
             <Text style={textStyle(13, '700', AppColors.white)} testID="product_viewer_counter">
-              {`${currentIndex + 1} / ${images.length}`}
+              {leftToRightRun(`${currentIndex + 1} / ${images.length}`)}
             </Text>
           </View>
         </View>
