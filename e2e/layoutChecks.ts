@@ -443,3 +443,61 @@ export async function swipe(locator: Locator, to: 'forward' | 'back'): Promise<v
     await client.detach();
   }
 }
+
+// Small box and direction assertions for one element at a time.
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is laid out');
+  return box;
+}
+
+/** Right to left as the browser computes it, on the element itself. */
+export async function assertRtl(locator: Locator, what: string): Promise<void> {
+  const direction = await locator.evaluate((node) => getComputedStyle(node).direction);
+  assert.equal(direction, 'rtl', `${what} runs right to left`);
+}
+
+export function assertInside(inner: Box, outer: Box, what: string): void {
+  const slack = 1;
+  assert.ok(
+    inner.x >= outer.x - slack &&
+      inner.y >= outer.y - slack &&
+      inner.x + inner.width <= outer.x + outer.width + slack &&
+      inner.y + inner.height <= outer.y + outer.height + slack,
+    `${what} lies inside its container (${JSON.stringify(inner)} in ${JSON.stringify(outer)})`,
+  );
+}
+
+/** Nothing sticks out sideways: the page never scrolls horizontally. */
+export async function assertNoSidewaysOverflow(page: Page, what: string): Promise<void> {
+  const { scrollWidth, clientWidth } = await page.evaluate(() => ({
+    scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
+    clientWidth: document.documentElement.clientWidth,
+  }));
+  assert.ok(scrollWidth <= clientWidth + 1, `${what}: no sideways overflow (${scrollWidth} > ${clientWidth})`);
+}
+
+/** The app bar: its back button at the right edge (where reading starts), the title centred. */
+export async function assertAppBar(page: Page, scope: Locator): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const back = await boxOf(scope.getByTestId('brand_app_bar_back'));
+  assert.ok(back.x > viewport.width / 2, 'back button on the right');
+  const title = await boxOf(scope.getByTestId('brand_app_bar_title'));
+  assert.ok(Math.abs(title.x + title.width / 2 - viewport.width / 2) < 40, 'title centred');
+}
+
+/** Waits until an element stops moving (a sheet sliding in), then gives its box. */
+export async function settledBox(locator: Locator, timeoutMs = 10_000): Promise<Box> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await boxOf(locator);
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await boxOf(locator);
+    if (next.x === last.x && next.y === last.y && next.width === last.width && next.height === last.height) return next;
+    assert.ok(Date.now() < deadline, 'the element comes to rest');
+    last = next;
+  }
+}

@@ -20,7 +20,6 @@ export const appMessages = Object.freeze({
     termsOfUse: 'شروط الاستخدام',
     checkout: 'إتمام الطلب',
     scanner: 'مسح الباركود',
-    brands: 'العلامات التجارية',
     saved: 'المنتجات المحفوظة',
     contact: 'اتصل بنا',
     orders: 'طلباتي',
@@ -28,6 +27,5 @@ export const appMessages = Object.freeze({
     jobs: 'الوظائف',
     account: 'حسابي',
     notifications: 'الإشعارات',
-    categories: 'التصنيفات',
   }),
 });

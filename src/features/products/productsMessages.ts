@@ -111,7 +111,6 @@ export const productsMessages = Object.freeze({
     suggestionCategory: 'قسم',
     suggestionBrand: 'علامة تجارية',
     suggestionBarcode: 'رقم باركود مخصص',
-    brandCategoriesAll: 'الكل',
     brandCategoriesTitle: 'تصنيفات العلامة',
     // Filter sheet.
     priceRange: 'نطاق السعر',
