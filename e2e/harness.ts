@@ -94,3 +94,16 @@ export async function openStack(options: StackOptions = {}): Promise<Stack> {
   if (!options.keepLegalConsent) await acceptLegalConsent(page, backend.origin);
   return stack;
 }
+
+export const LOAD = { timeout: 30_000 };
+
+/** Signs in through the login page and skips the offer to set up the app lock. */
+export async function signIn(stack: Stack, username: string, password: string): Promise<void> {
+  const { page } = stack;
+  await page.goto(stack.origin + '/login');
+  await page.getByTestId('login_username').fill(username);
+  await page.getByTestId('login_password').fill(password);
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('security_setup_skip').click(LOAD);
+  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+}

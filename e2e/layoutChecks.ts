@@ -1,6 +1,450 @@
+/**
+ * Layout and direction checks that every screen of the web build must pass.
+ *
+ * They look at what the browser computed (direction, alignment, boxes, the element hit at a
+ * point), never at the source, so they catch a screen that "has the text" but shows it at the
+ * wrong side, clipped, covered or outside its card. Use them on every new screen:
+ *
+ *   import { expectScreenLayout, expectButtonsInsideCards, expectImagesSized } from './layoutChecks';
+ *
+ *   await page.getByTestId('orders_screen').waitFor();
+ *   await expectScreenLayout(page);                     // the three checks below, in one call
+ *   await expectButtonsInsideCards(page, '[data-testid^="order_card_"]');
+ *   await expectImagesSized(page, '[data-testid^="order_card_"]');
+ *
+ * What each check asserts (all fail with a list of the offending elements):
+ * - `expectRtlTexts(page, options)`: every shown element that holds Arabic text computes
+ *   `direction: rtl`, and no shown text (Arabic or Latin-only, such as "$0.55" or an e-mail
+ *   address) is aligned to the left inside a box wider than the text.
+ * - `expectInsideViewport(page, options)`: every shown text, button and input lies inside the
+ *   viewport horizontally (parts scrolled away inside a scrolling row do not count).
+ * - `expectTextsUnclipped(page, options)`: no shown text is cut by a clipping box that is not
+ *   a scrolling row (a floating label cut to "اسم المستخدم أو البر" fails; an ellipsis inside
+ *   the text's own box does not, nor a box marked `data-clip="fade"`, which fades a long label
+ *   out on purpose).
+ * - `expectScreenLayout(page, options)`: the three above.
+ * - `expectButtonsInsideCards(page, cardSelector)`: in every card, every button and text lies
+ *   inside the card's box, and each button is the topmost element at its centre (nothing of a
+ *   neighbouring card or an overlay covers it). Cards are scrolled into view one by one.
+ * - `expectImagesSized(page, selector)`: every image inside the matching elements has a width
+ *   and a height (no 0 px pictures).
+ * - `expectAlignedAlike(a, b)`: two texts start at the same side (right in Arabic): the price
+ *   under a product name starts where the name starts.
+ * - `expectAtRightEdge(locator)`: a panel (the side drawer) is attached to the right edge.
+ * Helpers for pagers: `visibleTestId(container, childPrefix)` names the child whose centre is
+ * inside the container; `swipe(locator, 'forward' | 'back')` moves the pages by a horizontal
+ * scroll gesture (forward = to the next page in reading order, which lies to the left in Arabic).
+ *
+ * `options.within` limits a check to one element (a CSS selector), `options.ignore` lists
+ * selectors whose elements are skipped (with their descendants).
+ */
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
+
+export interface CheckOptions {
+  /** CSS selector of the element to check inside (default: the whole document). */
+  within?: string;
+  /** CSS selectors of elements to skip, with everything inside them. */
+  ignore?: string[];
+}
+
+interface Finding {
+  what: string;
+  detail: string;
+}
+
+function report(name: string, findings: Finding[]): void {
+  if (findings.length === 0) return;
+  const lines = findings.slice(0, 25).map((f) => `  - ${f.what}: ${f.detail}`);
+  const more = findings.length > 25 ? `\n  … and ${findings.length - 25} more` : '';
+  assert.fail(`${name}: ${findings.length} element(s) fail\n${lines.join('\n')}${more}`);
+}
+
+/**
+ * The browser-side helpers, installed once per document as window.__layout. Written as a
+ * string so that the test runner's transpiler adds nothing the page does not have.
+ */
+const PAGE_HELPERS = String.raw`
+(() => {
+  if (window.__layout) return;
+  const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+  const WORD = /[\p{L}\p{N}]/u;
+
+  function ownText(el) {
+    let text = '';
+    for (const node of el.childNodes) if (node.nodeType === 3) text += node.textContent;
+    return text.trim();
+  }
+  function shown(el) {
+    if (!(el instanceof Element)) return false;
+    const rects = el.getClientRects();
+    if (rects.length === 0) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false;
+    }
+    return true;
+  }
+  function clipsX(s) {
+    return s.overflowX !== 'visible';
+  }
+  function clipsY(s) {
+    return s.overflowY !== 'visible';
+  }
+  function scrolls(s) {
+    return s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowY === 'auto' || s.overflowY === 'scroll';
+  }
+  /** The part of the element left visible by its clipping ancestors (null when nothing is). */
+  function visiblePart(el) {
+    const r = el.getBoundingClientRect();
+    let left = r.left, right = r.right, top = r.top, bottom = r.bottom;
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      const c = e.getBoundingClientRect();
+      if (clipsX(s)) { left = Math.max(left, c.left); right = Math.min(right, c.right); }
+      if (clipsY(s)) { top = Math.max(top, c.top); bottom = Math.min(bottom, c.bottom); }
+      if (s.position === 'fixed') break;
+    }
+    if (right - left < 1 || bottom - top < 1) return null;
+    return { left, right, top, bottom };
+  }
+  /** The rectangle of the element's text as drawn (its line boxes), or null. */
+  function textRect(el) {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    let out = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width <= 0) continue;
+        out = out
+          ? { left: Math.min(out.left, r.left), right: Math.max(out.right, r.right), top: Math.min(out.top, r.top), bottom: Math.max(out.bottom, r.bottom) }
+          : { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }
+    }
+    if (out) out.width = out.right - out.left;
+    return out;
+  }
+  function describe(el) {
+    const id = el.closest('[data-testid]');
+    const text = (ownText(el) || el.getAttribute('aria-label') || el.tagName).slice(0, 50);
+    return (id ? '[' + id.getAttribute('data-testid') + '] ' : '') + JSON.stringify(text);
+  }
+  function scope(within, ignore) {
+    const root = within ? document.querySelector(within) : document.body;
+    if (!root) return { elements: [], missing: true };
+    const skipped = (ignore || []).flatMap((sel) => Array.from(document.querySelectorAll(sel)));
+    const all = [root, ...root.querySelectorAll('*')].filter((el) => !skipped.some((s) => s.contains(el)));
+    return { elements: all, missing: false };
+  }
+  function resolvedAlign(s) {
+    const a = s.textAlign;
+    if (a === 'start' || a === '-webkit-auto' || a === 'auto') return s.direction === 'rtl' ? 'right' : 'left';
+    if (a === 'end') return s.direction === 'rtl' ? 'left' : 'right';
+    if (a === '-webkit-right') return 'right';
+    if (a === '-webkit-left') return 'left';
+    if (a === '-webkit-center') return 'center';
+    return a;
+  }
+  function inputText(el) {
+    return (el.value || el.getAttribute('placeholder') || '').trim();
+  }
+
+  window.__layout = {
+    rtlTexts(within, ignore) {
+      const found = [];
+      const { elements, missing } = scope(within, ignore);
+      if (missing) return [{ what: within, detail: 'not found' }];
+      for (const el of elements) {
+        const isInput = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+        const text = isInput ? inputText(el) : ownText(el);
+        if (!WORD.test(text) || !shown(el) || !visiblePart(el)) continue;
+        const s = getComputedStyle(el);
+        if (ARABIC.test(text) && s.direction !== 'rtl') {
+          found.push({ what: describe(el), detail: 'direction ' + s.direction });
+          continue;
+        }
+        if (isInput) {
+          if (resolvedAlign(s) === 'left' && ARABIC.test(text)) found.push({ what: describe(el), detail: 'aligned left' });
+          continue;
+        }
+        const drawn = textRect(el);
+        const box = el.getBoundingClientRect();
+        if (!drawn || box.width - drawn.width < 4) continue;
+        if (resolvedAlign(s) === 'left') found.push({ what: describe(el), detail: 'aligned left in a box wider than its text' });
+      }
+      return found;
+    },
+    insideViewport(within, ignore) {
+      const found = [];
+      const vw = document.documentElement.clientWidth;
+      const { elements, missing } = scope(within, ignore);
+      if (missing) return [{ what: within, detail: 'not found' }];
+      for (const el of elements) {
+        const role = el.getAttribute('role');
+        const interactive = role === 'button' || role === 'tab' || role === 'link' || el.tagName === 'BUTTON' || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+        if (!interactive && !WORD.test(ownText(el))) continue;
+        if (!shown(el)) continue;
+        const part = visiblePart(el);
+        if (!part) continue;
+        if (part.left < -1 || part.right > vw + 1) {
+          found.push({ what: describe(el), detail: 'spans x ' + Math.round(part.left) + '..' + Math.round(part.right) + ' of a ' + vw + ' wide viewport' });
+        }
+      }
+      return found;
+    },
+    textsUnclipped(within, ignore) {
+      const found = [];
+      const { elements, missing } = scope(within, ignore);
+      if (missing) return [{ what: within, detail: 'not found' }];
+      for (const el of elements) {
+        if (!WORD.test(ownText(el)) || !shown(el)) continue;
+        const ownClip = getComputedStyle(el).overflow !== 'visible';
+        const drawn = (!ownClip && textRect(el)) || el.getBoundingClientRect();
+        for (let e = el.parentElement; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.position === 'fixed') break;
+          if (!clipsX(s) && !clipsY(s)) continue;
+          // A scrolling row, or a box that fades its text out on purpose (FadingText).
+          if (scrolls(s) || e.getAttribute('data-clip') === 'fade') break;
+          const c = e.getBoundingClientRect();
+          const outX = clipsX(s) && (drawn.left < c.left - 1 || drawn.right > c.right + 1);
+          const outY = clipsY(s) && (drawn.top < c.top - 2 || drawn.bottom > c.bottom + 2);
+          // Entirely outside: a page of a pager or a slide moved away, not a cut text.
+          const away = drawn.right <= c.left || drawn.left >= c.right || drawn.bottom <= c.top || drawn.top >= c.bottom;
+          if ((outX || outY) && !away) {
+            found.push({ what: describe(el), detail: 'cut by ' + describe(e) + ' (text ' + Math.round(drawn.left) + '..' + Math.round(drawn.right) + ', box ' + Math.round(c.left) + '..' + Math.round(c.right) + ')' });
+          }
+          break;
+        }
+      }
+      return found;
+    },
+    cardCheck(card) {
+      const found = [];
+      const box = card.getBoundingClientRect();
+      const inside = (r) => r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+      const inScroller = (el) => {
+        for (let e = el.parentElement; e && e !== card; e = e.parentElement) if (scrolls(getComputedStyle(e))) return true;
+        return false;
+      };
+      const parts = [...card.querySelectorAll('*')].filter((el) => shown(el));
+      for (const el of parts) {
+        const role = el.getAttribute('role');
+        const isButton = role === 'button' || el.tagName === 'BUTTON';
+        const hasText = WORD.test(ownText(el));
+        if (!isButton && !hasText) continue;
+        const r = el.getBoundingClientRect();
+        const part = visiblePart(el);
+        // A row scrolled out of view inside the card is not shown; only what shows must fit.
+        if (inScroller(el)) {
+          if (part && !inside(part)) found.push({ what: describe(el), detail: 'shows outside its card' });
+          continue;
+        }
+        if (!inside(r)) {
+          found.push({ what: describe(el), detail: 'outside its card (' + Math.round(r.top) + '..' + Math.round(r.bottom) + ' vs card ' + Math.round(box.top) + '..' + Math.round(box.bottom) + ')' });
+          continue;
+        }
+        if (!part || part.bottom - part.top < r.bottom - r.top - 1 || part.right - part.left < r.right - r.left - 1) {
+          found.push({ what: describe(el), detail: 'cut off inside its card' });
+          continue;
+        }
+        if (!isButton) continue;
+        const x = (r.left + r.right) / 2, y = (r.top + r.bottom) / 2;
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !(el === hit || el.contains(hit))) {
+          found.push({ what: describe(el), detail: 'covered at its centre by ' + (hit ? describe(hit) : 'nothing') });
+        }
+      }
+      return found;
+    },
+    imagesSized(selector) {
+      const found = [];
+      for (const host of document.querySelectorAll(selector)) {
+        for (const img of host.querySelectorAll('img')) {
+          const r = img.getBoundingClientRect();
+          if (r.width < 1 || r.height < 1) found.push({ what: describe(img), detail: 'image of ' + Math.round(r.width) + ' x ' + Math.round(r.height) + ' px (' + (img.getAttribute('src') || '').slice(-40) + ')' });
+        }
+      }
+      return found;
+    },
+    textStartSide(el) {
+      const s = getComputedStyle(el);
+      const drawn = textRect(el);
+      const box = el.getBoundingClientRect();
+      if (!drawn) return null;
+      return { left: drawn.left, right: drawn.right, boxLeft: box.left, boxRight: box.right, direction: s.direction };
+    },
+    visibleChild(container, prefix) {
+      const c = container.getBoundingClientRect();
+      const cx = (c.left + c.right) / 2, cy = (c.top + c.bottom) / 2;
+      for (const el of container.querySelectorAll('[data-testid^="' + prefix + '"]')) {
+        const r = el.getBoundingClientRect();
+        if (r.left <= cx && cx <= r.right && r.top <= cy && cy <= r.bottom) return el.getAttribute('data-testid');
+      }
+      return null;
+    },
+  };
+})();
+`;
+
+async function helpers(page: Page): Promise<void> {
+  await page.evaluate(PAGE_HELPERS);
+}
+
+interface LayoutWindow {
+  __layout: {
+    rtlTexts(within?: string, ignore?: string[]): Finding[];
+    insideViewport(within?: string, ignore?: string[]): Finding[];
+    textsUnclipped(within?: string, ignore?: string[]): Finding[];
+    cardCheck(card: Element): Finding[];
+    imagesSized(selector: string): Finding[];
+    textStartSide(el: Element): {
+      left: number;
+      right: number;
+      boxLeft: number;
+      boxRight: number;
+      direction: string;
+    } | null;
+    visibleChild(container: Element, prefix: string): string | null;
+  };
+}
+
+type Check = 'rtlTexts' | 'insideViewport' | 'textsUnclipped';
+
+async function runCheck(page: Page, check: Check, options: CheckOptions): Promise<Finding[]> {
+  await helpers(page);
+  return page.evaluate(([name, within, ignore]) => (window as unknown as LayoutWindow).__layout[name](within, ignore), [
+    check,
+    options.within,
+    options.ignore,
+  ] as const);
+}
+
+/** Every shown element with Arabic text computes right to left; no text sits at the left of a wider box. */
+export async function expectRtlTexts(page: Page, options: CheckOptions = {}): Promise<void> {
+  report('right to left texts', await runCheck(page, 'rtlTexts', options));
+}
+
+/** Every shown text, button and input lies inside the viewport horizontally. */
+export async function expectInsideViewport(page: Page, options: CheckOptions = {}): Promise<void> {
+  report('inside the viewport', await runCheck(page, 'insideViewport', options));
+}
+
+/** No shown text is cut by a clipping box other than a scrolling row. */
+export async function expectTextsUnclipped(page: Page, options: CheckOptions = {}): Promise<void> {
+  report('texts not clipped', await runCheck(page, 'textsUnclipped', options));
+}
+
+/** The checks every screen passes: right to left texts, inside the viewport, nothing clipped. */
+export async function expectScreenLayout(page: Page, options: CheckOptions = {}): Promise<void> {
+  const findings = [
+    ...(await runCheck(page, 'rtlTexts', options)).map((f) => ({ ...f, what: `direction ${f.what}` })),
+    ...(await runCheck(page, 'insideViewport', options)).map((f) => ({ ...f, what: `viewport ${f.what}` })),
+    ...(await runCheck(page, 'textsUnclipped', options)).map((f) => ({ ...f, what: `clipped ${f.what}` })),
+  ];
+  report('screen layout', findings);
+}
+
+/**
+ * Every card matching the selector keeps its buttons and texts inside its box, and every button
+ * is the topmost element at its centre. Each card is scrolled into view before it is checked.
+ */
+export async function expectButtonsInsideCards(
+  page: Page,
+  cardSelector: string,
+  { max = 40 }: { max?: number } = {},
+): Promise<void> {
+  await helpers(page);
+  const cards = page.locator(cardSelector);
+  const count = Math.min(await cards.count(), max);
+  assert.ok(count > 0, `no card matches ${cardSelector}`);
+  const findings: Finding[] = [];
+  for (let i = 0; i < count; i++) {
+    const card = cards.nth(i);
+    if (!(await card.isVisible())) continue;
+    await card.scrollIntoViewIfNeeded();
+    findings.push(...(await card.evaluate((el) => (window as unknown as LayoutWindow).__layout.cardCheck(el))));
+  }
+  report(`buttons inside cards (${cardSelector})`, findings);
+}
+
+/** Every image inside the matching elements has a width and a height. */
+export async function expectImagesSized(page: Page, selector: string): Promise<void> {
+  await helpers(page);
+  const images = await page.locator(`${selector} img`).count();
+  assert.ok(images > 0, `no image inside ${selector}`);
+  report(
+    `images sized (${selector})`,
+    await page.evaluate((sel) => (window as unknown as LayoutWindow).__layout.imagesSized(sel), selector),
+  );
+}
+
+/** Two texts start at the same side: the right side of their drawn text lines up (right to left). */
+export async function expectAlignedAlike(a: Locator, b: Locator, tolerance = 3): Promise<void> {
+  await helpers(a.page());
+  const read = (l: Locator) => l.evaluate((el) => (window as unknown as LayoutWindow).__layout.textStartSide(el));
+  const [ra, rb] = [await read(a), await read(b)];
+  assert.ok(ra && rb, 'both texts are drawn');
+  assert.ok(
+    Math.abs(ra.right - rb.right) <= tolerance,
+    `texts start at different places: right edges ${Math.round(ra.right)} and ${Math.round(rb.right)} ` +
+      `(left edges ${Math.round(ra.left)} and ${Math.round(rb.left)})`,
+  );
+}
+
+/** The element is attached to the right edge of the viewport (as the drawer in right to left). */
+export async function expectAtRightEdge(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  const width = await locator.page().evaluate(() => document.documentElement.clientWidth);
+  assert.ok(box, 'the element is shown');
+  assert.ok(Math.abs(box.x + box.width - width) <= 1, `right edge at ${Math.round(box.x + box.width)} of ${width}`);
+  assert.ok(box.x > 1, `left edge at ${Math.round(box.x)}: it should not start at the left`);
+}
+
+/** The test id of the child (test id beginning with the prefix) whose box holds the container's centre. */
+export async function visibleTestId(container: Locator, childPrefix: string): Promise<string | null> {
+  await helpers(container.page());
+  return container.evaluate(
+    (el, prefix) => (window as unknown as LayoutWindow).__layout.visibleChild(el, prefix),
+    childPrefix,
+  );
+}
+
+/**
+ * A swipe across the element (a horizontal scroll gesture). 'forward' moves to the next page in
+ * reading order: in right to left the pages move to the right, showing the one on the left.
+ */
+export async function swipe(locator: Locator, to: 'forward' | 'back'): Promise<void> {
+  const page = locator.page();
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the swiped element is shown');
+  const rtl = await page.evaluate(() => getComputedStyle(document.documentElement).direction === 'rtl');
+  const forwardSign = rtl ? 1 : -1;
+  const sign = to === 'forward' ? forwardSign : -forwardSign;
+  const client = await page.context().newCDPSession(page);
+  try {
+    await client.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      // Positive xDistance moves the content to the right (it shows what lies to the left).
+      xDistance: Math.round(sign * box.width * 0.6),
+      yDistance: 0,
+      // The page has no touch screen; a horizontal scroll gesture moves a pager as a swipe does.
+      gestureSourceType: 'mouse',
+      speed: 1200,
+    });
+  } finally {
+    await client.detach();
+  }
+}
+
+// Small box and direction assertions for one element at a time.
 
 export type Box = { x: number; y: number; width: number; height: number };
 

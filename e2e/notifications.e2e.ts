@@ -141,8 +141,9 @@ test('the bell counts the device’s notifications, the centre lists and marks t
   // The backdrop is tapped where the drawer leaves it uncovered.
   const drawerBox = await boxOf(page.getByTestId('app_side_drawer'));
   const viewport = page.viewportSize()!;
-  const uncoveredX =
-    drawerBox.x > viewport.width / 2 ? drawerBox.x / 2 : (drawerBox.x + drawerBox.width + viewport.width) / 2;
+  const leftGap = drawerBox.x;
+  const rightGap = viewport.width - (drawerBox.x + drawerBox.width);
+  const uncoveredX = leftGap >= rightGap ? leftGap / 2 : viewport.width - rightGap / 2;
   await page.getByLabel('إغلاق القائمة').click({ position: { x: uncoveredX, y: 400 } });
   await page.getByTestId('app_side_drawer').waitFor({ state: 'detached', timeout: 30_000 });
 

@@ -131,3 +131,30 @@ test('with the shop unreachable after a first visit, a reload still shows the ho
     await stack.startBackendAgain();
   }
 });
+
+test('a signed-in customer offline after a first visit sees the stored hero slides and featured products', async () => {
+  const { page } = stack;
+  // The customer signed in earlier in this file; the first visit stores the home content.
+  await openHome(page, stack.origin);
+  const hero = page.getByTestId('home_hero');
+  await hero.locator('[data-testid^="home_hero_slide_banner"]').first().waitFor(LOAD);
+  await (await firstFeaturedCard(page)).waitFor(LOAD);
+  await stack.stopBackend();
+  try {
+    await page.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname.startsWith('/wp-json')) return route.abort('connectionrefused');
+      return route.fulfill(staticFile(url.pathname));
+    });
+    await page.reload();
+    await page.getByTestId('home_screen').waitFor(LOAD);
+    await hero.locator('[data-testid^="home_hero_slide_banner"]').first().waitFor(LOAD);
+    assert.equal(await page.getByText('اكتشف الكتالوج').count(), 0, 'no fallback slide');
+    await (await firstFeaturedCard(page)).waitFor(LOAD);
+    assert.equal(await page.getByText('لا توجد منتجات مميزة حالياً').count(), 0);
+    await stack.screenshot('storefront-offline-customer-home');
+  } finally {
+    await page.unroute('**/*');
+    await stack.startBackendAgain();
+  }
+});

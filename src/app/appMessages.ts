@@ -2,6 +2,8 @@
 export const appMessages = Object.freeze({
   bootFailed: 'تعذر تشغيل التطبيق. حاول مرة أخرى.',
   retry: 'إعادة المحاولة',
+  sessionExpired: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',
+  signIn: 'تسجيل الدخول',
   notFoundTitle: 'الصفحة غير موجودة',
   notFoundMessage: 'تعذر العثور على هذه الصفحة',
 

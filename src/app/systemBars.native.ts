@@ -1,3 +1,5 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import { Platform } from 'react-native';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
@@ -18,6 +20,8 @@ export function defaultSystemBars(): SystemBars {
     },
     async applyOverlayStyle() {
       setStatusBarStyle('dark', false);
+      // A light navigation bar with dark buttons.
+      if (Platform.OS === 'android') NavigationBar.setStyle('light');
       await SystemUI.setBackgroundColorAsync(AppColors.white);
     },
   };

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QuvoWholesaleApp } from '@/app/root/QuvoWholesaleApp';
 import { GlobalRedirector } from '@/app/router/GlobalRedirector';
 import { applyRtl } from '@/core/layout/applyRtl';
+import { DirectionRoot } from '@/core/layout/DirectionRoot';
 import { drawerController } from '@/app/shell/drawerController';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppFontsReady } from '@/core/theme/useAppFontsReady';
@@ -18,17 +19,19 @@ export default function RootLayout() {
   const drawer = useMemo(() => ({ openDrawer: () => drawerController.open() }), []);
   if (!loaded) return null;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <QuvoWholesaleApp>
-          <PageDrawerContext.Provider value={drawer}>
-            <GlobalRedirector />
-            <Stack screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="(shell)" />
-            </Stack>
-          </PageDrawerContext.Provider>
-        </QuvoWholesaleApp>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <DirectionRoot>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.lightTheme}>
+          <QuvoWholesaleApp>
+            <PageDrawerContext.Provider value={drawer}>
+              <GlobalRedirector />
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="(shell)" />
+              </Stack>
+            </PageDrawerContext.Provider>
+          </QuvoWholesaleApp>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </DirectionRoot>
   );
 }

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
 import { LoginScreen } from '@/features/auth/presentation/login/LoginScreen';
+import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { toHref } from '@/core/navigation/href';
 
 export default function Route() {
@@ -10,12 +11,14 @@ export default function Route() {
   const router = useRouter();
   const query = useSafeQuery();
   return (
-    <LoginScreen
-      auth={authCubit}
-      redirect={query.redirect ?? null}
-      onNavigate={(location) => router.replace(toHref(location))}
-      onOpenRegister={() => router.push('/register')}
-      onBack={router.canGoBack() ? () => router.back() : undefined}
-    />
+    <AppBackScope>
+      <LoginScreen
+        auth={authCubit}
+        redirect={query.redirect ?? null}
+        onNavigate={(location) => router.replace(toHref(location))}
+        onOpenRegister={() => router.push('/register')}
+        onBack={router.canGoBack() ? () => router.back() : undefined}
+      />
+    </AppBackScope>
   );
 }

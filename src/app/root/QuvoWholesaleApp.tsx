@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
@@ -6,9 +7,10 @@ import { appMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
-import { DrawerHost } from '@/app/shell/DrawerHost';
-import { SnackBarHost } from '@/app/shell/SnackBarHost';
+import { LoadingOverlayHost } from '@/app/shell/LoadingOverlayHost';
 import { DefaultFirebaseOptions } from '@/core/config/DefaultFirebaseOptions';
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { SessionManager } from '@/core/session/SessionManager';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
 import { PushNotificationService } from '@/core/services/push/PushNotificationService';
 import { AppColors } from '@/core/theme/AppColors';
@@ -21,9 +23,9 @@ import { appSyncCoordinator } from './appSyncCoordinator';
 import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
-import { LegalConsentOverlay } from './LegalConsentOverlay';
-import { SecurityOverlay } from './SecurityOverlay';
 import { PushNavigationBinder } from './PushNavigationBinder';
+import { RootOverlays } from './RootOverlays';
+import { listenForExpiredSessions } from './sessionExpiredNotice';
 import { RuntimeServices } from './runtimeServices';
 import { runtimeSteps } from './runtimeSteps';
 
@@ -98,8 +100,15 @@ function useRootServices(): RootServices {
       }),
     );
     const firstFrame = requestAnimationFrame(() => void runtime.start());
+    const stopExpiredNotice = listenForExpiredSessions({
+      stream: SessionManager.sessionExpired,
+      messenger: rootScaffoldMessengerKey,
+      afterFrame: (run) => requestAnimationFrame(run),
+      goToLogin: () => router.navigate('/login'),
+    });
     return () => {
       cancelAnimationFrame(firstFrame);
+      stopExpiredNotice();
       unsubscribeAuth();
       lifecycle.remove();
       closeAppServices(services);
@@ -118,14 +127,9 @@ function AppRoot({ children }: { children: ReactNode }) {
     <AppServicesProvider services={services}>
       <GuardInputContext.Provider value={guardSource}>
         <NetworkBannerWrapper networkCubit={services.networkCubit}>
-          <View style={styles.fill}>
-            {children}
-            <SecurityOverlay />
-            <LegalConsentOverlay />
-          </View>
+          <RootOverlays>{children}</RootOverlays>
         </NetworkBannerWrapper>
-        <DrawerHost />
-        <SnackBarHost />
+        <LoadingOverlayHost />
         <PushNavigationBinder />
       </GuardInputContext.Provider>
     </AppServicesProvider>
@@ -133,7 +137,6 @@ function AppRoot({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: {
     flex: 1,
     alignItems: 'center',

@@ -1,13 +1,23 @@
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import type { SnackBarTone } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import type { IconName } from '@/core/widgets/iconName';
 
 const DEFAULT_DURATION_MS = 4000;
 const SNACK_BAR = AppTheme.components.snackBar;
+
+const TONE_BACKGROUND: Readonly<Record<SnackBarTone, string>> = {
+  info: AppColors.snackBarDark,
+  success: AppColors.successGreen,
+  error: AppColors.snackBarError,
+};
 
 /** Shows the app-wide snack-bar queue, one at a time, above the tab bar. */
 export function SnackBarHost() {
@@ -22,20 +32,32 @@ export function SnackBarHost() {
       duration={current.durationMs ?? DEFAULT_DURATION_MS}
       onDismiss={() => rootScaffoldMessengerKey.dismiss(current.id)}
       wrapperStyle={styles.wrapper}
-      style={[SNACK_BAR.style, current.tone === 'error' ? styles.error : styles.dark]}
+      style={[SNACK_BAR.style, { backgroundColor: TONE_BACKGROUND[current.tone] }]}
       action={
         current.action
           ? { label: current.action.label, onPress: current.action.onPress, textColor: AppColors.white }
           : undefined
       }
     >
-      {current.text}
+      {current.icon ? (
+        <View style={styles.row}>
+          <MaterialCommunityIcons
+            name={current.icon as IconName}
+            size={20}
+            color={AppColors.white}
+            testID="app_snack_bar_icon"
+          />
+          <Text style={styles.text}>{current.text}</Text>
+        </View>
+      ) : (
+        current.text
+      )}
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { bottom: 100 },
-  dark: { backgroundColor: AppColors.snackBarDark },
-  error: { backgroundColor: AppColors.snackBarError },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { flex: 1, color: AppColors.white, fontFamily: CAIRO_REGULAR },
 });

@@ -12,6 +12,8 @@ export interface SnackBarOptions {
   /** How long the host keeps it on screen; the host's default when absent. */
   readonly durationMs?: number;
   readonly action?: SnackBarAction;
+  /** A Material icon name shown before the text. */
+  readonly icon?: string;
 }
 
 export interface SnackBarMessage {
@@ -20,6 +22,7 @@ export interface SnackBarMessage {
   readonly tone: SnackBarTone;
   readonly durationMs?: number;
   readonly action?: SnackBarAction;
+  readonly icon?: string;
 }
 
 export interface SnackBarState {
@@ -51,6 +54,7 @@ export class SnackBarMessenger extends Cubit<SnackBarState> {
       tone: options.tone ?? 'info',
       ...(options.durationMs !== undefined ? { durationMs: options.durationMs } : {}),
       ...(options.action !== undefined ? { action: options.action } : {}),
+      ...(options.icon !== undefined ? { icon: options.icon } : {}),
     };
     this.emit({ queue: [...this.state.queue, message] });
     return id;

@@ -1,4 +1,4 @@
-/** On the web the document's direction decides; react-native-web's I18nManager does not follow it. */
+/** On the web the document's direction decides (set before the first frame). */
 export function isRtl(): boolean {
   return typeof document === 'undefined' || document.documentElement.getAttribute('dir') !== 'ltr';
 }

@@ -1,33 +1,14 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useEffectEvent, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { AppBackNavigation } from './AppBackNavigation';
 import { useAppNavigator } from './useAppNavigator';
+import { usePageFocused } from './usePageFocused';
 
 export interface AppBackScopeProps {
   children: ReactNode;
   /** Where back leads when nothing can be popped; derived from the location when absent. */
   fallbackLocation?: string;
-}
-
-/** True while the page is the focused one of its navigator (always, outside a navigator). */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const read = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**

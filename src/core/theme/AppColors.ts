@@ -10,6 +10,8 @@ export const AppColors = {
   brandRedTint: '#D3122514',
   /** The brand red at 10 %: the selected item of the floating bar. */
   brandRedWash: 'rgba(211, 18, 37, 0.10)',
+  /** brandRedWash over white, as one opaque colour (a fade's end colour). */
+  brandRedWashOpaque: '#FBE7E9',
   /** The storefront's red: prices, chosen units, add-to-cart, active dots and steps. */
   accentRed: '#E31C23',
   /** Text of the type scale and app bar foreground. */
@@ -67,6 +69,8 @@ export const AppColors = {
   cardShadow: 'rgba(0, 0, 0, 0.12)',
   /** Behind the open side drawer. */
   drawerScrim: 'rgba(0,0,0,0.45)',
+  /** Behind the global progress indicator. */
+  loadingScrim: 'rgba(0,0,0,0.3)',
   /** The out-of-stock chip over a picture. */
   darkPill: 'rgba(17, 24, 39, 0.82)',
   /** The image counter of the viewer. */

@@ -4,6 +4,8 @@ export interface ReduceMotionSource {
   isReduceMotionEnabled(): Promise<boolean>;
   /** Calls the listener on every change; returns the unsubscribe function. */
   subscribe(listener: (enabled: boolean) => void): () => void;
+  /** The setting as last read, or null before the first reading: views start from it. */
+  current(): boolean | null;
 }
 
 /** In-memory twin for tests and for platforms without the setting. */
@@ -13,6 +15,10 @@ export class MemoryReduceMotionSource implements ReduceMotionSource {
   constructor(private _enabled = false) {}
 
   async isReduceMotionEnabled(): Promise<boolean> {
+    return this._enabled;
+  }
+
+  current(): boolean {
     return this._enabled;
   }
 

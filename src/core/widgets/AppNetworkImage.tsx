@@ -55,6 +55,8 @@ export function AppNetworkImage({
         contentFit={fit}
         contentPosition="center"
         cachePolicy="memory-disk"
+        // Decoded at most at the view's size, never at the file's full resolution.
+        allowDownscaling
         transition={{ duration: WidgetTimings.imageFadeInMs, timing: 'ease-in', effect: 'cross-dissolve' }}
         onLoad={() => {
           setLoad({ address, phase: 'loaded' });

@@ -3,6 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 
 import { SkeletonShimmerContext } from './skeletonShimmer';
 import { WidgetTimings } from './widgetConstants';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
 
 export interface AppSkeletonProps {
   enabled?: boolean;
@@ -13,9 +14,11 @@ export interface AppSkeletonProps {
 /** Draws a placeholder layout as shimmering skeleton shapes that ignore touches. */
 export function AppSkeleton({ enabled = true, children }: AppSkeletonProps) {
   const [shimmer] = useState(() => new Animated.Value(0));
+  // With animations removed the shapes stay still.
+  const still = useReduceMotion() === true;
 
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || still) return;
     shimmer.setValue(0);
     const loop = Animated.loop(
       Animated.timing(shimmer, {
@@ -27,7 +30,7 @@ export function AppSkeleton({ enabled = true, children }: AppSkeletonProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [enabled, shimmer]);
+  }, [enabled, shimmer, still]);
 
   if (!enabled) return <>{children}</>;
   return (

@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -11,7 +12,7 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { usePageDrawer } from './PageDrawerContext';
 import { QuvoLogo } from './QuvoLogo';
-import { APP_BAR_HEIGHT } from './widgetConstants';
+import { APP_BAR_HEIGHT, BlurIntensity } from './widgetConstants';
 import { widgetMessages } from './widgetMessages';
 import { isRtl } from '@/core/layout/isRtl';
 
@@ -69,6 +70,7 @@ export function BrandAppBar({ title, showMenu = false, showBack = false, onBack,
   const hasTitle = title !== undefined && title !== null;
   return (
     <View style={[styles.bar, { paddingTop: topInset }]} testID="brand_app_bar">
+      <BlurView intensity={BlurIntensity.appBar} tint="light" style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={styles.frost} pointerEvents="none" />
       <View style={styles.row}>
         <View style={styles.leading} testID="brand_app_bar_leading">

@@ -1,8 +1,11 @@
+import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
+
+import { BlurIntensity } from './widgetConstants';
 
 export interface FrostedGlassPanelProps {
   children?: ReactNode;
@@ -20,6 +23,12 @@ export function FrostedGlassPanel({ children, padding, radius, color, style, tes
   return (
     <View testID={testID} style={[styles.shadow, { borderRadius: radius }, style]}>
       <View style={[styles.panel, { borderRadius: radius, padding, backgroundColor: color ?? AppColors.glassFill }]}>
+        <BlurView
+          intensity={BlurIntensity.glassPanel}
+          tint="light"
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
         {children}
       </View>
     </View>

@@ -1,21 +1,24 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 
-/** A fixed page for a location whose target cannot be shown. */
+import { BrandAppBar } from './BrandAppBar';
+
+/** A fixed page for a location whose target cannot be shown; back leads to where the user came from. */
 export function MissingPageScreen({ title, message }: { title: string; message: string }) {
   return (
-    <View style={styles.root} testID="missing_page">
-      <Appbar.Header>
-        <Appbar.Content title={title} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <Text style={styles.text}>{message}</Text>
+    <AppBackScope>
+      <View style={styles.root} testID="missing_page">
+        <BrandAppBar title={title} showBack />
+        <View style={styles.body}>
+          <Text style={styles.text}>{message}</Text>
+        </View>
       </View>
-    </View>
+    </AppBackScope>
   );
 }
 

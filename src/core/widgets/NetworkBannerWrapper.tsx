@@ -11,6 +11,7 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { BANNER_LOOKS, reactToNetworkStatus, type BannerLook } from './networkBannerRules';
 import { WidgetTimings } from './widgetConstants';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
 
 /** What the wrapper needs of the app-wide network state holder: each new status. */
 export interface NetworkStatusSource {
@@ -45,6 +46,7 @@ export function NetworkBannerWrapper({ children, networkCubit }: NetworkBannerWr
   const [banner, setBanner] = useState<BannerState>(HIDDEN);
   const [height, setHeight] = useState(FIRST_GUESS_HEIGHT);
   const [slide] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion() === true;
   const mounted = useRef(false);
   const offlineSeen = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -55,7 +57,7 @@ export function NetworkBannerWrapper({ children, networkCubit }: NetworkBannerWr
     (toValue: 0 | 1, onEnd?: () => void) => {
       Animated.timing(slide, {
         toValue,
-        duration: WidgetTimings.bannerSlideMs,
+        duration: still ? 0 : WidgetTimings.bannerSlideMs,
         // Sliding out retraces the slide-in's ease-out curve backwards.
         easing: toValue === 1 ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
         // A small, rare animation: driven from JS, its timing follows the JS clock exactly.
@@ -64,7 +66,7 @@ export function NetworkBannerWrapper({ children, networkCubit }: NetworkBannerWr
         if (finished) onEnd?.();
       });
     },
-    [slide],
+    [slide, still],
   );
 
   const showTimedBanner = useCallback(

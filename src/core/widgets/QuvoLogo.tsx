@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/AppColors';
 
 import { LOGO_SAMPLES, logoBox, logoPose } from './logoMotion';
 import { WidgetTimings } from './widgetConstants';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
 
 const LOGO = require('../../../assets/logo.png') as number;
 
@@ -17,8 +18,11 @@ function sampled(pick: (t: number) => number): number[] {
 /** The app's logo, gently breathing with a red glow (30 in the top bar, 52 in the side drawer). */
 export function QuvoLogo({ size }: { size: number }) {
   const [phase] = useState(() => new Animated.Value(0));
+  // With animations removed the logo rests in its first pose.
+  const still = useReduceMotion() === true;
 
   useEffect(() => {
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 1,
@@ -29,7 +33,7 @@ export function QuvoLogo({ size }: { size: number }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [phase]);
+  }, [phase, still]);
 
   const box = logoBox(size);
   const at = (pick: (t: number) => number) =>

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
+
 import { lightImpact } from './haptics';
 import { TAP_SCALE_PRESSED, WidgetTimings } from './widgetConstants';
 
@@ -17,17 +19,18 @@ export interface TapScaleProps {
 export function TapScale({ children, onTap, style, testID, accessibilityLabel }: TapScaleProps) {
   const [pressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
+  const still = useReduceMotion() === true;
 
   useEffect(() => {
     const animation = Animated.timing(scale, {
       toValue: pressed ? TAP_SCALE_PRESSED : 1,
-      duration: WidgetTimings.tapScaleMs,
+      duration: still ? 0 : WidgetTimings.tapScaleMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     });
     animation.start();
     return () => animation.stop();
-  }, [pressed, scale]);
+  }, [pressed, scale, still]);
 
   return (
     <Pressable

@@ -19,3 +19,18 @@ export const TAP_SCALE_PRESSED = 0.985;
 
 /** Height of the shared top bar. */
 export const APP_BAR_HEIGHT = 62;
+
+/** Pager timings (milliseconds). */
+export const PagerTimings = {
+  /** Quiet time after the last scroll event before the shown page counts as settled (browsers send no momentum end). */
+  settleMs: 140,
+} as const;
+
+/**
+ * Backdrop blur strengths (expo-blur intensity, 0 to 100; in browsers intensity × 0.2 is the blur
+ * radius in px, so these give the design's Gaussian sigmas of 8 and 12).
+ */
+export const BlurIntensity = {
+  appBar: 40,
+  glassPanel: 60,
+} as const;

@@ -20,6 +20,7 @@ export default function ShellLayout() {
     rootScaffoldMessengerKey.hideCurrentSnackBar();
     rootScaffoldMessengerKey.showSnackBar(TextSanitizer.fix(homeMessages.exitHint), {
       durationMs: EXIT_HINT_MS,
+      icon: 'exit-to-app',
     });
   }, []);
   const hooks = useShellHooks(cartCount, showExitHint);

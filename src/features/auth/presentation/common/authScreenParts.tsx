@@ -25,6 +25,7 @@ export function AuthErrorSnackbar({ message, onDismiss }: { message: string | nu
       visible={message !== null}
       onDismiss={onDismiss}
       duration={AUTH_SNACK_MS}
+      testID="auth_error_snack_bar"
       style={[SNACK_BAR.style, styles.error]}
     >
       {message ?? ''}

@@ -1,13 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isRtl } from '@/core/layout/isRtl';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
+import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
@@ -28,6 +25,7 @@ export interface HeroSliderProps {
   onRun: (action: HeroSlideAction) => void;
 }
 
+const HERO_BACKGROUND = [AppColors.heroGradientStart, AppColors.ink] as const;
 const JUSTIFY = { top: 'flex-start', bottom: 'flex-end' } as const;
 const ALIGN = { center: 'center', end: 'flex-end' } as const;
 const CLEAR = withAlpha(AppColors.black, 0);
@@ -44,16 +42,19 @@ function HeroSlide({
   const title = TextSanitizer.fix(slide.title);
   const subtitle = TextSanitizer.fix(slide.subtitle);
   const button = TextSanitizer.fix(slide.buttonLabel);
+  const rtl = isRtl();
+  // React Native swaps left and right in right to left (the web build too): 'left' is the start.
   const textAlign =
     slide.contentAlignment === 'center' ? 'center' : slide.contentAlignment === 'end' ? 'right' : 'left';
   const overlay = withAlpha(AppColors.black, slide.overlayOpacity);
-  // Darkest behind the text: the right (start) edge, the left (end) edge, or the middle outwards to the left.
-  const overlayGradient =
+  const clear = CLEAR;
+  // Darkest behind the text: the start edge, the end edge, or the middle outwards to the end.
+  const fromStart = slide.contentAlignment !== 'end';
+  const startX = rtl === fromStart ? 1 : 0;
+  const gradient =
     slide.contentAlignment === 'center'
-      ? `linear-gradient(to left, ${overlay} 50%, ${CLEAR} 100%)`
-      : slide.contentAlignment === 'end'
-        ? `linear-gradient(to right, ${overlay}, ${CLEAR})`
-        : `linear-gradient(to left, ${overlay}, ${CLEAR})`;
+      ? { colors: [overlay, overlay, clear] as const, locations: [0, 0.5, 1] as const }
+      : { colors: [overlay, clear] as const, locations: [0, 1] as const };
   return (
     <Pressable
       style={[styles.slide, { width }]}
@@ -62,7 +63,12 @@ function HeroSlide({
       accessibilityLabel={title || button || homeMessages.showSlide}
       testID={`home_hero_slide_${slide.key}`}
     >
-      <View style={[StyleSheet.absoluteFill, styles.background]} />
+      <LinearGradient
+        colors={HERO_BACKGROUND}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       {slide.imageUrl.trim().length > 0 ? (
         <AppNetworkImage
           imageUrl={slide.imageUrl}
@@ -72,7 +78,15 @@ function HeroSlide({
           errorView={<View />}
         />
       ) : null}
-      <View style={[StyleSheet.absoluteFill, { experimental_backgroundImage: overlayGradient }]} pointerEvents="none" />
+      <LinearGradient
+        colors={gradient.colors}
+        locations={gradient.locations}
+        start={{ x: startX, y: 0.5 }}
+        end={{ x: 1 - startX, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        testID={`home_hero_overlay_${slide.key}`}
+      />
       <View
         style={[
           styles.content,
@@ -115,46 +129,31 @@ function HeroSlide({
 
 /** The home screen's banner carousel: autoplay with two or more slides, page dots, tap to act. */
 export function HeroSlider({ slides, index, onIndexChange, onRun }: HeroSliderProps) {
-  const pager = useRef<FlatList<HeroSlideData>>(null);
-  const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const reduceMotion = useReduceMotion() === true;
   const count = slides.length;
   const active = activeSlideIndex(index, count);
 
+  // Restarted by every change of the shown slide, so a swipe's slide gets its full time.
   useEffect(() => {
-    if (count < 2 || dragging || width <= 0) return;
-    const timer = setInterval(() => {
-      const next = (active + 1) % count;
-      pager.current?.scrollToIndex({ index: next, animated: true });
-      onIndexChange(next);
-    }, homeConstants.heroAutoplayMs);
+    if (count < 2 || dragging) return;
+    const timer = setInterval(() => onIndexChange((active + 1) % count), homeConstants.heroAutoplayMs);
     return () => clearInterval(timer);
-  }, [active, count, dragging, onIndexChange, width]);
-
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setDragging(false);
-    if (width <= 0) return;
-    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
-    const next = Math.min(Math.max(page, 0), count - 1);
-    if (next !== index) onIndexChange(next);
-  };
+  }, [active, count, dragging, onIndexChange]);
 
   return (
-    <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="home_hero">
-      {width > 0 ? (
-        <FlatList
-          ref={pager}
-          data={slides}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(slide) => slide.key}
-          getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
-          onScrollBeginDrag={() => setDragging(true)}
-          onMomentumScrollEnd={settle}
-          renderItem={({ item }) => <HeroSlide slide={item} width={width} onRun={onRun} />}
-        />
-      ) : null}
+    <View style={styles.box} testID="home_hero">
+      <HorizontalPager
+        pages={slides}
+        index={active}
+        onIndexChange={onIndexChange}
+        animated={!reduceMotion}
+        keyOf={(slide) => slide.key}
+        onDragStart={() => setDragging(true)}
+        onDragEnd={() => setDragging(false)}
+        style={StyleSheet.absoluteFill}
+        renderPage={(slide, _, size) => <HeroSlide slide={slide} width={size.width} onRun={onRun} />}
+      />
       <View style={styles.dots} pointerEvents="none" testID="home_hero_dots">
         {slides.map((slide, at) => (
           <View key={slide.key} style={[styles.dot, at === active ? styles.dotActive : null]} />
@@ -167,10 +166,6 @@ export function HeroSlider({ slides, index, onIndexChange, onRun }: HeroSliderPr
 const styles = StyleSheet.create({
   box: { height: homeConstants.heroHeight, borderRadius: AppRadii.card, overflow: 'hidden' },
   slide: { height: homeConstants.heroHeight, overflow: 'hidden' },
-  background: {
-    experimental_backgroundImage: `linear-gradient(to bottom right, ${AppColors.heroGradientStart}, ${AppColors.ink})`,
-    backgroundColor: AppColors.heroBackground,
-  },
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 18 },
   title: { lineHeight: 24 },
   subtitle: { marginTop: 4 },

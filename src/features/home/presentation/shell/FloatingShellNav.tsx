@@ -1,10 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { useAnimationDuration } from '@/core/theme/useReduceMotion';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { FadingText } from '@/core/widgets/FadingText';
 
 import { cartBadgeText, type ShellItemData } from './shellRules';
 
@@ -16,18 +20,48 @@ interface Props {
   onTap(item: ShellItemData, position: number): void;
 }
 
-function CartBadge({ count }: { count: number }) {
-  const text = cartBadgeText(count);
-  if (text === null) return null;
+/** 0 to 1 over the app's animation duration once mounted (at once with animations removed). */
+function useEntrance(duration: number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(duration === 0 ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [duration, progress]);
+  return progress;
+}
+
+function BadgeContent({ text, duration }: { text: string; duration: number }) {
+  const progress = useEntrance(duration);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
   return (
-    <View style={styles.badge} testID="shell_cart_badge">
+    <Animated.View style={[styles.badge, { opacity: progress, transform: [{ scale }] }]} testID="shell_cart_badge">
       <Text style={styles.badgeText}>{text}</Text>
-    </View>
+    </Animated.View>
   );
+}
+
+/** Each content is keyed by its count (the empty one by "empty-badge"), so every change animates in. */
+function CartBadge({ count, duration }: { count: number; duration: number }) {
+  const text = cartBadgeText(count);
+  if (text === null) return <View key="empty-badge" />;
+  return <BadgeContent key={text} text={text} duration={duration} />;
+}
+
+/** The tint behind a selected item, fading in and out with the selection. */
+function SelectionTint({ active, duration }: { active: boolean; duration: number }) {
+  const [shown] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(shown, { toValue: active ? 1 : 0, duration, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [active, duration, shown]);
+  return <Animated.View pointerEvents="none" style={[styles.tint, { opacity: shown }]} />;
 }
 
 /** The floating five-item bar of the main shell. */
 export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTap }: Props) {
+  const duration = useAnimationDuration();
   return (
     <View style={[styles.outer, { marginBottom: bottomInset }]} testID="shell_nav">
       <View style={styles.bar}>
@@ -42,15 +76,19 @@ export function FloatingShellNav({ items, selected, cartCount, bottomInset, onTa
               accessibilityLabel={item.label}
               testID={`shell_nav_item_${position}`}
               onPress={() => onTap(item, position)}
-              style={[styles.item, active && styles.itemActive]}
+              style={styles.item}
             >
+              <SelectionTint active={active} duration={duration} />
               <View>
                 <MaterialCommunityIcons name={active ? item.activeIcon : item.icon} size={24} color={color} />
-                {item.showsCartBadge ? <CartBadge count={cartCount} /> : null}
+                {item.showsCartBadge ? <CartBadge count={cartCount} duration={duration} /> : null}
               </View>
-              <Text numberOfLines={1} style={[styles.label, { color }, active && styles.labelActive]}>
-                {item.label}
-              </Text>
+              <FadingText
+                style={[styles.label, { color }, active && styles.labelActive]}
+                fadeColor={active ? AppColors.brandRedWashOpaque : AppColors.white}
+              >
+                {TextSanitizer.fix(item.label)}
+              </FadingText>
             </Pressable>
           );
         })}
@@ -84,7 +122,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.card,
     marginHorizontal: 2,
   },
-  itemActive: { backgroundColor: AppColors.brandRedWash },
+  tint: { ...StyleSheet.absoluteFill, borderRadius: AppRadii.card, backgroundColor: AppColors.brandRedWash },
   label: { fontFamily: CAIRO_REGULAR, fontSize: 11, marginTop: 2 },
   labelActive: { fontFamily: CAIRO_BOLD },
   badge: {

@@ -127,7 +127,8 @@ describe('ProductCard add rules', () => {
     expect(screen.queryByTestId('product_card_discount')).toBeNull();
     screen.unmount();
     renderCard(null, product({ price: '85', regular_price: '100' }));
-    expect(screen.getByTestId('product_card_discount')).toHaveTextContent('-15%');
+    // Kept left to right beside the Arabic text around it.
+    expect(screen.getByTestId('product_card_discount')).toHaveTextContent('\u2066-15%\u2069');
   });
 });
 

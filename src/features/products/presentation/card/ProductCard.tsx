@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -90,13 +92,14 @@ export function ProductCard(props: ProductCardProps) {
 
   const mounted = useMountedRef();
   const [scale] = useState(() => new Animated.Value(1));
+  const still = useReduceMotion() === true;
   const pressed = useRef(false);
   const setPressed = (next: boolean) => {
     if (pressed.current === next) return;
     pressed.current = next;
     Animated.timing(scale, {
       toValue: next ? PRESSED_SCALE : 1,
-      duration: PRESS_MS,
+      duration: still ? 0 : PRESS_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     }).start();
@@ -165,7 +168,7 @@ export function ProductCard(props: ProductCardProps) {
           </View>
           {prices.discounted && prices.discountPercent >= 1 ? (
             <View style={styles.discountBadge} testID="product_card_discount">
-              <Text style={textStyle(11, '800', AppColors.white)}>{`-${prices.discountPercent}%`}</Text>
+              <Text style={textStyle(11, '800', AppColors.white)}>{leftToRightRun(`-${prices.discountPercent}%`)}</Text>
             </View>
           ) : null}
           {!product.inStock ? (
@@ -176,46 +179,56 @@ export function ProductCard(props: ProductCardProps) {
         </View>
 
         <View style={styles.details}>
-          <Text numberOfLines={3} style={[textStyle(14, '800'), styles.name]}>
-            {product.name}
-          </Text>
-          {requiresUnitSelection(units) ? (
-            <View style={styles.unitsBlock}>
-              <Text style={textStyle(11, '700', AppColors.grey)}>{M.chooseUnit}</Text>
-              <ProductCardUnitSelector
-                units={sortByUnitPriority(units)}
-                selectedType={kept}
-                onSelected={setSelection}
-                currency={currency}
-                isGuest={isGuest}
-              />
-            </View>
-          ) : units.length > 0 ? (
-            <Text numberOfLines={1} style={textStyle(12, '600', AppColors.grey)}>
-              {M.unitLine(fallbackUnit(units).label)}
+          {/* A fixed-height cell: what does not fit scrolls, the cart control stays at the bottom. */}
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.detailsContent}
+            nestedScrollEnabled
+            showsVerticalScrollIndicator={false}
+          >
+            <Text numberOfLines={3} style={[textStyle(14, '800'), styles.name]} testID="product_card_name">
+              {product.name}
             </Text>
-          ) : null}
+            {requiresUnitSelection(units) ? (
+              <View style={styles.unitsBlock}>
+                <Text style={textStyle(11, '700', AppColors.grey)}>{M.chooseUnit}</Text>
+                <ProductCardUnitSelector
+                  units={sortByUnitPriority(units)}
+                  selectedType={kept}
+                  onSelected={setSelection}
+                  currency={currency}
+                  isGuest={isGuest}
+                />
+              </View>
+            ) : units.length > 0 ? (
+              <Text numberOfLines={1} style={textStyle(12, '600', AppColors.grey)}>
+                {M.unitLine(fallbackUnit(units).label)}
+              </Text>
+            ) : null}
 
-          <View style={styles.priceBlock} testID="product_card_price">
-            {isGuest ? (
-              <Text style={textStyle(13, '700', AppColors.grey)}>{M.guestPrice}</Text>
-            ) : prices.unitPrice > 0 ? (
-              <>
-                {prices.discounted ? (
-                  <Text numberOfLines={1} style={[textStyle(11, '600', AppColors.grey), styles.struck]}>
-                    {PriceFormatter.format(prices.regularPrice, currency)}
+            <View style={styles.priceBlock} testID="product_card_price">
+              {isGuest ? (
+                <Text style={textStyle(13, '700', AppColors.grey)}>{M.guestPrice}</Text>
+              ) : prices.unitPrice > 0 ? (
+                <>
+                  {prices.discounted ? (
+                    <Text numberOfLines={1} style={[textStyle(11, '600', AppColors.grey), styles.struck]}>
+                      {PriceFormatter.format(prices.regularPrice, currency)}
+                    </Text>
+                  ) : null}
+                  <Text
+                    testID="product_card_current_price"
+                    numberOfLines={1}
+                    style={textStyle(16, '900', AppColors.accentRed)}
+                  >
+                    {PriceFormatter.format(prices.unitPrice, currency)}
                   </Text>
-                ) : null}
-                <Text numberOfLines={1} style={textStyle(16, '900', AppColors.accentRed)}>
-                  {PriceFormatter.format(prices.unitPrice, currency)}
-                </Text>
-              </>
-            ) : (
-              <Text style={textStyle(13, '700', AppColors.grey)}>{M.priceUnavailable}</Text>
-            )}
-          </View>
-
-          <View style={styles.spacer} />
+                </>
+              ) : (
+                <Text style={textStyle(13, '700', AppColors.grey)}>{M.priceUnavailable}</Text>
+              )}
+            </View>
+          </ScrollView>
           {cartCubit !== null && quantity > 0 ? (
             <View style={styles.stepper} testID="product_card_stepper">
               <StepperButton
@@ -324,11 +337,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   details: { flex: 1, padding: 10, gap: 6 },
+  detailsContent: { gap: 6 },
   name: { lineHeight: 20 },
   unitsBlock: { gap: 4 },
   priceBlock: { minHeight: 24 },
   struck: { textDecorationLine: 'line-through' },
-  spacer: { flex: 1 },
   addButton: {
     height: 44,
     borderRadius: AppRadii.control,

@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 export interface ProductCardGalleryProps {
   productId: number;
@@ -13,40 +13,23 @@ export interface ProductCardGalleryProps {
 
 /** One contained picture, or a pager with dots when the product has two or more. */
 export function ProductCardGallery({ productId, urls, index, onIndexChange }: ProductCardGalleryProps) {
-  const [width, setWidth] = useState(0);
-
   if (urls.length < 2) {
     return <AppNetworkImage imageUrl={urls[0] ?? ''} fit="contain" style={StyleSheet.absoluteFill} />;
   }
-
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
-    onIndexChange(Math.min(Math.max(page, 0), urls.length - 1));
-  };
   const active = index < urls.length ? index : 0;
-
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {width > 0 ? (
-        <FlatList
-          key={`gallery_${productId}`}
-          data={urls}
-          keyExtractor={(url, at) => `${at}:${url}`}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={2}
-          windowSize={3}
-          onMomentumScrollEnd={settle}
-          getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
-          renderItem={({ item }) => (
-            <View style={{ width, height: '100%' }}>
-              <AppNetworkImage imageUrl={item} fit="contain" style={StyleSheet.absoluteFill} />
-            </View>
-          )}
-        />
-      ) : null}
+    <View style={StyleSheet.absoluteFill}>
+      <HorizontalPager
+        key={`gallery_${productId}`}
+        pages={urls}
+        index={active}
+        onIndexChange={(page) => {
+          if (page !== active) onIndexChange(page);
+        }}
+        keyOf={(url, at) => `${at}:${url}`}
+        style={StyleSheet.absoluteFill}
+        renderPage={(url) => <AppNetworkImage imageUrl={url} fit="contain" style={StyleSheet.absoluteFill} />}
+      />
       <View style={styles.dots} pointerEvents="none">
         {urls.map((url, at) => (
           <View key={`${at}:${url}`} style={[styles.dot, at === active ? styles.dotActive : null]} />

@@ -1,3 +1,4 @@
+import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar } from 'react-native-paper';
@@ -220,139 +221,141 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
       : M.priceUnavailable;
 
   return (
-    <View style={styles.page} testID="product_details_screen">
-      <BrandAppBar
-        showBack
-        actions={
-          <>
-            <IconButton
-              testID="product_details_save"
-              icon={isSaved ? 'heart' : 'heart-outline'}
-              iconColor={isSaved ? AppColors.accentRed : AppColors.ink}
-              accessibilityLabel={isSaved ? M.unsave : M.save}
-              accessibilityState={{ selected: isSaved }}
-              onPress={() => void productCubit.toggleSaved(product.id)}
-            />
-            <IconButton
-              testID="product_details_share"
-              icon="share-variant"
-              iconColor={AppColors.ink}
-              accessibilityLabel={M.share}
-              onPress={share}
-            />
-          </>
-        }
-      />
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshProduct()} />}
-      >
-        <ProductGallery
-          productId={product.id}
-          urls={imageUrls}
-          index={galleryIndex}
-          onIndexChange={(next) => setState((previous) => ({ ...previous, galleryIndex: next }))}
-          onOpenViewer={setViewerIndex}
+    <AppBackScope>
+      <View style={styles.page} testID="product_details_screen">
+        <BrandAppBar
+          showBack
+          actions={
+            <>
+              <IconButton
+                testID="product_details_save"
+                icon={isSaved ? 'heart' : 'heart-outline'}
+                iconColor={isSaved ? AppColors.accentRed : AppColors.ink}
+                accessibilityLabel={isSaved ? M.unsave : M.save}
+                accessibilityState={{ selected: isSaved }}
+                onPress={() => void productCubit.toggleSaved(product.id)}
+              />
+              <IconButton
+                testID="product_details_share"
+                icon="share-variant"
+                iconColor={AppColors.ink}
+                accessibilityLabel={M.share}
+                onPress={share}
+              />
+            </>
+          }
         />
-        {hydrating ? (
-          <ProgressBar
-            indeterminate
-            color={AppColors.accentRed}
-            style={styles.progress}
-            testID="product_details_hydrating"
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshProduct()} />}
+        >
+          <ProductGallery
+            productId={product.id}
+            urls={imageUrls}
+            index={galleryIndex}
+            onIndexChange={(next) => setState((previous) => ({ ...previous, galleryIndex: next }))}
+            onOpenViewer={setViewerIndex}
           />
-        ) : hydrationError !== null ? (
-          <Button icon="refresh" mode="text" onPress={hydrateProduct} testID="product_details_retry">
-            {M.details.reload}
-          </Button>
-        ) : null}
-        <HeaderDetails
-          product={product}
-          unitOptions={unitOptions}
-          selectedType={selectedType}
-          selectedOption={selectedUnitOption(unitOptions, selectedType)}
-          onSelectUnit={(type) => setState((previous) => ({ ...previous, selectedType: type }))}
-          prices={prices}
-          signedIn={signedIn}
-          currency={currency}
+          {hydrating ? (
+            <ProgressBar
+              indeterminate
+              color={AppColors.accentRed}
+              style={styles.progress}
+              testID="product_details_hydrating"
+            />
+          ) : hydrationError !== null ? (
+            <Button icon="refresh" mode="text" onPress={hydrateProduct} testID="product_details_retry">
+              {M.details.reload}
+            </Button>
+          ) : null}
+          <HeaderDetails
+            product={product}
+            unitOptions={unitOptions}
+            selectedType={selectedType}
+            selectedOption={selectedUnitOption(unitOptions, selectedType)}
+            onSelectUnit={(type) => setState((previous) => ({ ...previous, selectedType: type }))}
+            prices={prices}
+            signedIn={signedIn}
+            currency={currency}
+          />
+          {product.colorOptions.length > 0 ? (
+            <ColorSection
+              product={product}
+              chosenSlug={color?.slug ?? null}
+              onChoose={(slug, name) => setColor({ slug, name })}
+            />
+          ) : null}
+          {product.attributes.length > 0 ? (
+            <AttributesSection
+              product={product}
+              chosen={chosen}
+              onChoose={(slug, name, value) => setChosen((previous) => chooseOption(previous, slug, name, value))}
+            />
+          ) : null}
+          <QuantitySection quantity={quantity} onChange={setQuantity} onEdit={() => setEditingQuantity(true)} />
+          <DescriptionSection product={product} />
+        </ScrollView>
+        <FrostedGlassPanel
+          radius={AppRadii.panel}
+          padding={12}
+          style={[styles.bottomBar, { marginBottom: AppSpacing.floatingBarBottom + insets.bottom }]}
+          testID="product_details_bottom_bar"
+        >
+          <View style={styles.bottomRow}>
+            <View style={styles.half}>
+              <Text style={textStyle(12, '700', AppColors.grey)}>{M.details.totalLabel}</Text>
+              <Text style={textStyle(17, '900')} testID="product_details_total" numberOfLines={1}>
+                {totalText}
+              </Text>
+            </View>
+            <View style={styles.half}>
+              {signedIn ? (
+                <Button
+                  mode="contained"
+                  disabled={!canAdd}
+                  onPress={() => void addToCart()}
+                  testID="product_details_add_to_cart"
+                >
+                  {M.details.addToCart}
+                </Button>
+              ) : (
+                <Button mode="contained" onPress={() => navigator.push('/login')} testID="product_details_add_to_cart">
+                  {M.details.signInToBuy}
+                </Button>
+              )}
+            </View>
+          </View>
+        </FrostedGlassPanel>
+        <QuantityInputDialog
+          visible={editingQuantity}
+          initialQuantity={quantity}
+          unitLabel={quantityLabel.length > 0 ? quantityLabel : null}
+          inputTestID="product_details_quantity_input"
+          onCancel={() => setEditingQuantity(false)}
+          onSubmit={(value) => {
+            setEditingQuantity(false);
+            if (mounted.current) setQuantity(value);
+          }}
         />
-        {product.colorOptions.length > 0 ? (
-          <ColorSection
-            product={product}
-            chosenSlug={color?.slug ?? null}
-            onChoose={(slug, name) => setColor({ slug, name })}
-          />
-        ) : null}
-        {product.attributes.length > 0 ? (
-          <AttributesSection
-            product={product}
-            chosen={chosen}
-            onChoose={(slug, name, value) => setChosen((previous) => chooseOption(previous, slug, name, value))}
-          />
-        ) : null}
-        <QuantitySection quantity={quantity} onChange={setQuantity} onEdit={() => setEditingQuantity(true)} />
-        <DescriptionSection product={product} />
-      </ScrollView>
-      <FrostedGlassPanel
-        radius={AppRadii.panel}
-        padding={12}
-        style={[styles.bottomBar, { marginBottom: AppSpacing.floatingBarBottom + insets.bottom }]}
-        testID="product_details_bottom_bar"
-      >
-        <View style={styles.bottomRow}>
-          <View style={styles.half}>
-            <Text style={textStyle(12, '700', AppColors.grey)}>{M.details.totalLabel}</Text>
-            <Text style={textStyle(17, '900')} testID="product_details_total" numberOfLines={1}>
-              {totalText}
-            </Text>
-          </View>
-          <View style={styles.half}>
-            {signedIn ? (
-              <Button
-                mode="contained"
-                disabled={!canAdd}
-                onPress={() => void addToCart()}
-                testID="product_details_add_to_cart"
-              >
-                {M.details.addToCart}
-              </Button>
-            ) : (
-              <Button mode="contained" onPress={() => navigator.push('/login')} testID="product_details_add_to_cart">
-                {M.details.signInToBuy}
-              </Button>
-            )}
-          </View>
-        </View>
-      </FrostedGlassPanel>
-      <QuantityInputDialog
-        visible={editingQuantity}
-        initialQuantity={quantity}
-        unitLabel={quantityLabel.length > 0 ? quantityLabel : null}
-        inputTestID="product_details_quantity_input"
-        onCancel={() => setEditingQuantity(false)}
-        onSubmit={(value) => {
-          setEditingQuantity(false);
-          if (mounted.current) setQuantity(value);
-        }}
-      />
-      <Modal
-        visible={viewerIndex !== null}
-        animationType="fade"
-        onRequestClose={() => setViewerIndex(null)}
-        statusBarTranslucent
-      >
-        {viewerIndex !== null ? (
-          <ProductImageViewerScreen
-            images={imageUrls}
-            initialIndex={viewerIndex}
-            title={product.name}
-            onClose={() => setViewerIndex(null)}
-          />
-        ) : null}
-      </Modal>
-      {conflictDialog}
-    </View>
+        <Modal
+          visible={viewerIndex !== null}
+          animationType="fade"
+          onRequestClose={() => setViewerIndex(null)}
+          statusBarTranslucent
+        >
+          {viewerIndex !== null ? (
+            <ProductImageViewerScreen
+              images={imageUrls}
+              initialIndex={viewerIndex}
+              title={product.name}
+              onClose={() => setViewerIndex(null)}
+            />
+          ) : null}
+        </Modal>
+        {conflictDialog}
+      </View>
+    </AppBackScope>
   );
 }
 

@@ -1,18 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 import { detailsConstants as C } from './detailsConstants';
 import { galleryStepTarget, wrapGalleryIndex } from './productDetailsRules';
@@ -32,19 +25,14 @@ function NoImage() {
 
 /** The product page's image panel: pager, previous/next buttons, dots and thumbnails. */
 export function ProductGallery({ productId, urls, index, onIndexChange, onOpenViewer }: ProductGalleryProps) {
-  const pager = useRef<FlatList<string>>(null);
-  const [width, setWidth] = useState(0);
+  const reduceMotion = useReduceMotion() === true;
   const count = urls.length;
   const shown = index < count ? index : 0;
 
   /** Shows that image, wrapping around both ends. */
   const animateTo = (target: number) => {
     const page = wrapGalleryIndex(target, count);
-    if (page === null) return;
-    if (pager.current !== null && width > 0) {
-      pager.current.scrollToIndex({ index: page, animated: true });
-    }
-    onIndexChange(page);
+    if (page !== null) onIndexChange(page);
   };
 
   const moveBy = (step: 1 | -1) => {
@@ -54,56 +42,45 @@ export function ProductGallery({ productId, urls, index, onIndexChange, onOpenVi
 
   if (count === 0) {
     return (
-      <View style={[styles.panel, styles.centered]} testID="product_details_gallery_empty">
+      <View style={[styles.panel, styles.centerContent]} testID="product_details_gallery_empty">
         <NoImage />
       </View>
     );
   }
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
-    onIndexChange(Math.min(Math.max(page, 0), count - 1));
-  };
-
   // Chevrons point outwards: in right-to-left text "previous" sits at the right, pointing right.
   const rtl = isRtl();
   return (
     <View testID="product_details_gallery">
-      <View style={styles.panel} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        {width > 0 ? (
-          <FlatList
-            key={`product_gallery_${productId}`}
-            ref={pager}
-            data={urls}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            initialScrollIndex={shown}
-            keyExtractor={(url, at) => `${at}:${url}`}
-            getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
-            onMomentumScrollEnd={settle}
-            renderItem={({ item, index: at }) => (
-              <Pressable
-                testID={`product_details_gallery_page_${at}`}
-                accessibilityRole="imagebutton"
-                onPress={() => onOpenViewer(at)}
-                style={{ width, height: C.galleryHeight }}
-              >
-                <AppNetworkImage
-                  imageUrl={item}
-                  fit="contain"
-                  style={StyleSheet.absoluteFill}
-                  errorView={
-                    <View style={styles.centered}>
-                      <NoImage />
-                    </View>
-                  }
-                />
-              </Pressable>
-            )}
-          />
-        ) : null}
+      <View style={styles.panel} testID="product_details_gallery_panel">
+        <HorizontalPager
+          key={`product_gallery_${productId}`}
+          pages={urls}
+          index={shown}
+          onIndexChange={onIndexChange}
+          animated={!reduceMotion}
+          keyOf={(url, at) => `${at}:${url}`}
+          style={StyleSheet.absoluteFill}
+          renderPage={(item, at, size) => (
+            <Pressable
+              testID={`product_details_gallery_page_${at}`}
+              accessibilityRole="imagebutton"
+              onPress={() => onOpenViewer(at)}
+              style={size}
+            >
+              <AppNetworkImage
+                imageUrl={item}
+                fit="contain"
+                style={StyleSheet.absoluteFill}
+                errorView={
+                  <View style={styles.centered}>
+                    <NoImage />
+                  </View>
+                }
+              />
+            </Pressable>
+          )}
+        />
         {count >= 2 ? (
           <>
             <NavButton
@@ -140,7 +117,7 @@ export function ProductGallery({ productId, urls, index, onIndexChange, onOpenVi
               key={`${at}:${url}`}
               testID={`product_details_thumb_${at}`}
               accessibilityRole="imagebutton"
-              accessibilityState={{ selected: at === shown }}
+              aria-selected={at === shown}
               onPress={() => animateTo(at)}
               style={[styles.thumb, at === shown ? styles.thumbActive : null]}
             >
@@ -176,6 +153,8 @@ function NavButton(props: {
 const styles = StyleSheet.create({
   panel: { height: C.galleryHeight, backgroundColor: AppColors.white, overflow: 'hidden' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Not flex: inside the page's scroll view a flexible panel would shrink to its icon.
+  centerContent: { alignItems: 'center', justifyContent: 'center' },
   navButton: {
     position: 'absolute',
     top: (C.galleryHeight - C.navButtonSize) / 2,

@@ -26,7 +26,8 @@ const IGNORED_TAGS = [
 const BASE_STYLE: MixedStyleDeclaration = {
   ...textStyle(13, '400'),
   writingDirection: 'rtl',
-  textAlign: 'right',
+  // The start side: React Native swaps left and right in right to left (the web build too).
+  textAlign: 'left',
   margin: 0,
 } as MixedStyleDeclaration;
 

@@ -95,7 +95,7 @@ function QuantityForm({
 export function QuantityInputDialog({ visible, ...form }: QuantityInputDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={form.onCancel}>
+      <Dialog visible={visible} onDismiss={form.onCancel} testID="quantity_dialog">
         {visible ? <QuantityForm {...form} /> : null}
       </Dialog>
     </Portal>

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     paddingStart: 12,
     ...AppShadows.soft,
   },
-  input: { flex: 1, paddingHorizontal: 8, textAlign: 'right' },
+  input: { flex: 1, paddingHorizontal: 8 },
   arrow: { margin: 0 },
 });

@@ -22,7 +22,8 @@ class TwinGallery {
   }
 }
 
-function openViewer(list: readonly string[], initialIndex: number, gallery = new TwinGallery()) {
+/** Renders the viewer and lets the reduce-motion setting arrive. */
+async function openViewer(list: readonly string[], initialIndex: number, gallery = new TwinGallery()) {
   const onClose = jest.fn();
   render(
     <StorefrontTestProvider services={null}>
@@ -35,21 +36,23 @@ function openViewer(list: readonly string[], initialIndex: number, gallery = new
       />
     </StorefrontTestProvider>,
   );
+  await act(async () => undefined);
   return { gallery, onClose };
 }
 
 describe('ProductImageViewerScreen', () => {
   test.each([
-    [2, '3 / 5'],
-    [9, '5 / 5'],
-    [-3, '1 / 5'],
-  ])('opened at %d shows %s', (index, counter) => {
-    openViewer(images, index);
+    // Kept left to right, so it never reads "5 / 3" beside the Arabic title.
+    [2, '\u20663 / 5\u2069'],
+    [9, '\u20665 / 5\u2069'],
+    [-3, '\u20661 / 5\u2069'],
+  ])('opened at %d shows %s', async (index, counter) => {
+    await openViewer(images, index);
     expect(screen.getByTestId('product_viewer_counter')).toHaveTextContent(counter);
   });
 
-  test('no images: only the close button and "لا توجد صور متاحة"', () => {
-    const { onClose } = openViewer([], 5);
+  test('no images: only the close button and "لا توجد صور متاحة"', async () => {
+    const { onClose } = await openViewer([], 5);
     expect(screen.getByText('لا توجد صور متاحة')).toBeTruthy();
     expect(screen.queryByTestId('product_viewer_save')).toBeNull();
     fireEvent.press(screen.getByTestId('product_viewer_close'));
@@ -67,7 +70,7 @@ describe('ProductImageViewerScreen', () => {
   ])('saving the third image with failure %p says %s', async (failure, message) => {
     const gallery = new TwinGallery();
     gallery.failure = failure;
-    openViewer(images, 2, gallery);
+    await openViewer(images, 2, gallery);
     await act(async () => {
       fireEvent.press(screen.getByTestId('product_viewer_save'));
     });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,9 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
+import { leftToRightRun } from '@/core/layout/bidiRuns';
+import { useReduceMotion } from '@/core/theme/useReduceMotion';
+import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 import { useMountedRef } from '../common/useMountedRef';
 import { detailsConstants as C } from '../details/detailsConstants';
@@ -41,10 +44,9 @@ export function ProductImageViewerScreen({
   const insets = useSafeAreaInsets();
   const [service] = useState(() => galleryService ?? createImageGalleryService());
   const [currentIndex, setCurrentIndex] = useState(() => viewerStartIndex(initialIndex, images.length));
-  const [startIndex] = useState(currentIndex);
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const reduceMotion = useReduceMotion() === true;
   const [zoomed, setZoomed] = useState(false);
   const savingRef = useRef(false);
   const mounted = useMountedRef();
@@ -64,12 +66,6 @@ export function ProductImageViewerScreen({
       savingRef.current = false;
       if (mounted.current) setSaving(false);
     }
-  };
-
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size.width <= 0) return;
-    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / size.width);
-    setCurrentIndex(Math.min(Math.max(page, 0), images.length - 1));
   };
 
   const closeButton = (
@@ -117,19 +113,17 @@ export function ProductImageViewerScreen({
           <Text style={textStyle(15, '700', AppColors.white)}>{M.noImages}</Text>
         </View>
       ) : (
-        <View style={styles.body} onLayout={(event) => setSize(event.nativeEvent.layout)}>
-          {size.width > 0 ? (
-            <FlatList
-              data={images}
-              horizontal
-              pagingEnabled
-              scrollEnabled={!zoomed}
-              initialScrollIndex={startIndex}
-              showsHorizontalScrollIndicator={false}
-              keyExtractor={(url, at) => `${at}:${url}`}
-              getItemLayout={(_, at) => ({ length: size.width, offset: size.width * at, index: at })}
-              onMomentumScrollEnd={settle}
-              renderItem={({ item }) => (
+        <View style={styles.body} testID="product_viewer_body">
+          <HorizontalPager
+            pages={images}
+            index={currentIndex}
+            onIndexChange={setCurrentIndex}
+            animated={!reduceMotion}
+            scrollEnabled={!zoomed}
+            keyOf={(url, at) => `${at}:${url}`}
+            style={StyleSheet.absoluteFill}
+            renderPage={(item, at, size) => (
+              <View testID={`product_viewer_page_${at}`} style={size}>
                 <ZoomableImage
                   url={item}
                   width={size.width}
@@ -137,12 +131,12 @@ export function ProductImageViewerScreen({
                   maxScale={C.viewerMaxZoom}
                   onZoomChange={onZoomChange}
                 />
-              )}
-            />
-          ) : null}
+              </View>
+            )}
+          />
           <View style={[styles.counter, { bottom: 24 + insets.bottom }]} pointerEvents="none">
             <Text style={textStyle(13, '700', AppColors.white)} testID="product_viewer_counter">
-              {`${currentIndex + 1} / ${images.length}`}
+              {leftToRightRun(`${currentIndex + 1} / ${images.length}`)}
             </Text>
           </View>
         </View>
