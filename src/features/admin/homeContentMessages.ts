@@ -67,7 +67,8 @@ export const homeContentMessages = Object.freeze({
   brandOrder: 'ترتيب العلامات التجارية',
   brandVisibility: 'ظهور العلامات التجارية داخل التطبيق',
   brandVisibilityHint: 'يمكنك هنا إخفاء علامات محددة من التطبيق فقط مع إبقائها ظاهرة في الموقع.',
-  lastUpdate: 'آخر تحديث: ',
+  /** The server's stamp kept left to right inside the Arabic line. */
+  lastUpdateLine: (stamp: string) => `آخر تحديث: \u2066${stamp}\u2069`,
   publish: 'حفظ ونشر لجميع الأعضاء',
   orderingSaved: 'تم حفظ ترتيب الواجهة بنجاح.',
   orderingSaveFailed: 'تعذر حفظ ترتيب الواجهة حالياً. يرجى إعادة المحاولة.',

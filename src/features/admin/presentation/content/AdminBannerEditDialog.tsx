@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Switch, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { useCubitState } from '@/core/state/useCubit';
-import { AppColors } from '@/core/theme/AppColors';
 import type { AdminHomeBannerItemModel } from '@/features/admin/data/models/AdminHomeBannersModel';
 import { ADMIN_BANNER_ACTION_TYPES, AdminBannerActionType } from '@/features/admin/domain/AdminBannerActionType';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 import type { ProductState } from '@/features/products/presentation/state/ProductState';
@@ -109,10 +109,9 @@ export function AdminBannerEditDialog({
           <ScrollView contentContainerStyle={styles.fields}>
             <View style={styles.switchRow}>
               <Text style={styles.switchLabel}>{M.enabled}</Text>
-              <Switch
+              <AdminSwitch
                 value={form.enabled}
                 onValueChange={(enabled) => set({ enabled })}
-                color={AppColors.brandRed}
                 testID="banner_edit_enabled"
               />
             </View>

@@ -23,31 +23,13 @@ import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSect
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useShown } from '@/features/admin/presentation/common/useShown';
 
+import { orderedCategories, shownBrand } from './layoutRules';
 import { OrderingSection, VisibilitySection } from './OrderingSections';
 
 type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done' };
 
 const termId = (term: AdminTermModel) => term.id;
 const termName = (term: AdminTermModel) => term.name;
-
-/** Categories by their place in the brand's list (unlisted last), then menu order, then name. */
-export function orderedCategories(
-  categories: readonly AdminTermModel[],
-  entry: AdminBrandCategoryLayoutEntry,
-): AdminTermModel[] {
-  const position = new Map<number, number>();
-  entry.categoryIds.forEach((id, index) => position.set(id, index));
-  const at = (term: AdminTermModel) => position.get(term.id) ?? 9999;
-  return [...categories].sort(
-    (a, b) => at(a) - at(b) || a.menuOrder - b.menuOrder || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
-  );
-}
-
-/** The shown brand: the selected slug's brand, else the first on offer. */
-export function shownBrand(model: AdminBrandCategoryLayoutModel, selected: string | null): AdminTermModel | undefined {
-  const slug = selected ?? model.availableBrands[0]?.slug;
-  return model.availableBrands.find((brand) => brand.slug === slug) ?? model.availableBrands[0];
-}
 
 /** Per brand, the categories its page lists and hides; one verified save sends every brand. */
 export function AdminBrandCategoryLayoutScreen() {
@@ -168,7 +150,9 @@ export function AdminBrandCategoryLayoutScreen() {
           testID="layout_hidden"
         />
         {entry.updatedAt !== '' ? (
-          <Text style={styles.updated} testID="layout_updated_at">{`${M.lastUpdate}${entry.updatedAt}`}</Text>
+          <Text style={styles.updated} testID="layout_updated_at">
+            {M.lastUpdateLine(entry.updatedAt)}
+          </Text>
         ) : null}
         <Button
           mode="contained"

@@ -210,7 +210,9 @@ export function AdminOrderingScreen() {
           </List.Accordion>
         </AdminSectionCard>
         {config.updatedAt !== '' ? (
-          <Text style={styles.updated} testID="ordering_updated_at">{`${M.lastUpdate}${config.updatedAt}`}</Text>
+          <Text style={styles.updated} testID="ordering_updated_at">
+            {M.lastUpdateLine(config.updatedAt)}
+          </Text>
         ) : null}
         <Button
           mode="contained"

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, IconButton, Switch, TextInput } from 'react-native-paper';
+import { Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import type { AdminProductOrderOptionModel } from '@/features/admin/data/models/AdminOrderingConfigModel';
@@ -8,6 +8,7 @@ import { toggledHidden } from '@/features/admin/domain/homeContentVerification';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
 import { AdminReorderList } from '@/features/admin/presentation/common/AdminReorderList';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
+import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 
 import { candidateOptions, chosenOptions, movedAmongShown, withId, withoutId } from './orderingRules';
@@ -123,10 +124,9 @@ export function VisibilitySection<T>({
               <Text style={styles.label}>{labelOf(entry)}</Text>
               <Text style={styles.hint}>{isLocked ? M.lockedHidden : shown ? M.shownInApp : M.hiddenInApp}</Text>
             </View>
-            <Switch
+            <AdminSwitch
               value={shown}
               disabled={isLocked}
-              color={AppColors.brandRed}
               onValueChange={(on) => onChange(toggledHidden(entries, hidden, id, on, idOf))}
               testID={`${testID}_switch_${id}`}
             />
