@@ -120,6 +120,13 @@ test('staff add a titled banner and save it; the customer hero shows it after a 
   const dialog = page.getByTestId('banner_edit_dialog');
   await dialog.waitFor(LOAD);
   await assertRtl(dialog, 'the editor');
+  const titleField = await boxOf(dialog.getByTestId('banner_edit_title'));
+  const titleLabel = await boxOf(dialog.getByText('العنوان', { exact: true }));
+  assertInside(titleField, await boxOf(dialog), 'the title field');
+  assert.ok(
+    titleLabel.x + titleLabel.width > titleField.x + titleField.width - 24,
+    'the field label starts at the right edge of its field',
+  );
   await dialog.getByTestId('banner_edit_title').fill('عروض الربيع للجملة');
   await dialog.getByTestId('banner_edit_product_ids').fill('12, x, -4,34');
   await stack.screenshot('admin-banner-editor');

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useCubitState } from '@/core/state/useCubit';
 import type { AdminHomeBannerItemModel } from '@/features/admin/data/models/AdminHomeBannersModel';
 import { ADMIN_BANNER_ACTION_TYPES, AdminBannerActionType } from '@/features/admin/domain/AdminBannerActionType';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
@@ -59,8 +60,7 @@ function AdminBannerActionValueField({
         ? 'url'
         : 'default';
   return (
-    <TextInput
-      mode="outlined"
+    <AdminTextField
       label={M.fieldActionValue}
       value={value}
       onChangeText={onChange}
@@ -92,8 +92,7 @@ export function AdminBannerEditDialog({
   }, [productCubit]);
 
   const field = (key: 'title' | 'subtitle' | 'imageUrl' | 'buttonLabel' | 'buttonLink', label: string) => (
-    <TextInput
-      mode="outlined"
+    <AdminTextField
       label={label}
       value={form[key]}
       onChangeText={(text) => set({ [key]: text })}
@@ -104,9 +103,9 @@ export function AdminBannerEditDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={() => onDone(null)} testID="banner_edit_dialog" style={styles.dialog}>
-        <Dialog.Title style={styles.title}>{M.editBanner}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.fields}>
+            <Text style={styles.title}>{M.editBanner}</Text>
             <View style={styles.switchRow}>
               <Text style={styles.switchLabel}>{M.enabled}</Text>
               <AdminSwitch
@@ -133,8 +132,7 @@ export function AdminBannerEditDialog({
               onChange={(actionValue) => set({ actionValue })}
               catalog={catalog}
             />
-            <TextInput
-              mode="outlined"
+            <AdminTextField
               label={M.fieldProductIds}
               placeholder={M.productIdsHint}
               value={form.productIds}

@@ -7,6 +7,7 @@ import type { AdminProductOrderOptionModel } from '@/features/admin/data/models/
 import { toggledHidden } from '@/features/admin/domain/homeContentVerification';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
 import { AdminReorderList } from '@/features/admin/presentation/common/AdminReorderList';
+import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
@@ -221,8 +222,7 @@ export function ProductOrderingSection({
         />
       )}
       <Divider />
-      <TextInput
-        mode="outlined"
+      <AdminTextField
         label={M.searchProduct}
         placeholder={M.searchProductHint}
         value={search}
