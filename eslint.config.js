@@ -25,7 +25,14 @@ function importRules(layer, { platformFree = false } = {}) {
   ];
   if (above.length > 0) patterns.unshift({ group: above.map((name) => `@/${name}/**`), message: LAYER_MESSAGE });
   if (platformFree) patterns.push(PLATFORM_PATTERN);
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  const paths = [
+    {
+      name: '@expo/vector-icons',
+      message:
+        'Import one icon set ("@expo/vector-icons/MaterialIcons"): the index brings every set into the web bundle.',
+    },
+  ];
+  return { 'no-restricted-imports': ['error', { patterns, paths }] };
 }
 
 // Colours and font families come from the theme (src/core/theme): no colour literal, whole or inside a

@@ -3,9 +3,12 @@
  *
  * Stores a deterministic 20,000-product catalog through `cacheProducts` (pages of 100, in-memory
  * boxes), then compares a first-page search through `getProducts` with a bare substring scan of
- * the same documents (the floor) and with MiniSearch, and times one `cacheProducts` batch at
- * 1,000 and at 20,000 stored products.
+ * the same documents (the floor) and with MiniSearch, reports what the in-memory views cost, and
+ * times one `cacheProducts` batch at 1,000 and at 20,000 stored products.
  */
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 import MiniSearch from 'minisearch';
 
 import { CatalogLocalStore, type CatalogStorage } from '@/core/local/catalog/CatalogLocalStore';
@@ -15,7 +18,7 @@ import { queryWords } from '@/core/local/catalog/searchText';
 import { MemoryBoxStore } from '@/core/storage/MemoryBoxStore';
 import { BoxNames } from '@/core/storage/storageKeys';
 
-import { generateCatalog, type ProductRow } from './catalogFixture';
+import { generateCatalog, type ProductRow } from '@/core/local/catalog/testing/catalogFixture';
 
 const CATALOG_SIZE = 20_000;
 const BATCH = 100;
@@ -76,50 +79,79 @@ function compareSync(runs: Record<string, () => unknown>): Record<string, number
   return Object.fromEntries(names.map((name) => [name, median(samples[name])]));
 }
 
-async function timeAsync(run: (i: number) => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < WARMUP; i++) await run(i);
-  const samples: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const start = performance.now();
-    await run(WARMUP + i);
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
 const ms = (value: number): string => `${value.toFixed(3)} ms`;
 const ratio = (a: number, b: number): string => `${(a / b).toFixed(2)}x`;
 
-interface BatchCost {
-  batch: number;
-  /** Encoding the id lists one batch rewrites, as the box does for every value it is given. */
-  listEncoding: number;
-  listIds: number;
+/**
+ * Median cost of one batch at two catalog sizes, timed in alternating rounds. `restore` re-stores
+ * products already stored (what every page read of a known catalog does); otherwise each round
+ * stores 100 new products, so the index lists grow and must be written whole.
+ */
+async function batchCosts(sizes: readonly number[], rows: readonly ProductRow[], restore: boolean): Promise<number[]> {
+  const fixtures: Fixture[] = [];
+  for (const size of sizes) {
+    const fixture = await openStore();
+    await fill(fixture.store, rows.slice(0, size));
+    fixtures.push(fixture);
+  }
+  const fresh = generateCatalog((WARMUP + SAMPLES) * BATCH, 777).map((row, i) => ({ ...row, id: 900_000 + i }));
+  const samples: number[][] = sizes.map(() => []);
+  for (let round = 0; round < WARMUP + SAMPLES; round++) {
+    for (let k = 0; k < sizes.length; k++) {
+      const which = (round + k) % sizes.length;
+      const batches = Math.floor(sizes[which] / BATCH);
+      const batch = restore
+        ? rows.slice((round % batches) * BATCH, (round % batches) * BATCH + BATCH)
+        : fresh.slice(round * BATCH, round * BATCH + BATCH);
+      const start = performance.now();
+      await fixtures[which].store.cacheProducts(batch as JsonMap[], SCOPE);
+      if (round >= WARMUP) samples[which].push(performance.now() - start);
+    }
+  }
+  return samples.map(median);
 }
 
-/** Median cost of re-storing batches of products already stored (the catalog size stays put). */
-async function batchCost(size: number, rows: readonly ProductRow[]): Promise<BatchCost> {
-  const { store, boxes } = await openStore();
-  await fill(store, rows.slice(0, size));
-  const batches = Math.floor(size / BATCH);
-  const batch = await timeAsync((i) => {
-    const start = (i % batches) * BATCH;
-    return store.cacheProducts(rows.slice(start, start + BATCH) as JsonMap[], SCOPE);
-  });
-
+/** Encoding the index lists that a batch of new products rewrites, as the box does for every value. */
+function listEncodingCost(boxes: MemoryBoxStore, rows: readonly ProductRow[]): { ids: number; time: number } {
   const catalogBox = boxes.box(BoxNames.catalog);
   const searchBox = boxes.box(BoxNames.searchIndex);
-  const sample = rows.slice(0, BATCH);
-  const listKeys = new Set<string>([`idx_p_all::${SCOPE}`, `idx_p_feat::${SCOPE}`]);
-  for (const row of sample) {
+  const listKeys = new Set<string>([`idx_p_all::${SCOPE}`]);
+  for (const row of rows.slice(0, BATCH)) {
     for (const category of row.categories as { id: number }[]) listKeys.add(`idx_p_cat::${SCOPE}::${category.id}`);
     listKeys.add(`idx_p_brand::${SCOPE}::${String(row.brand_slug)}`);
   }
   const lists = [...listKeys].map((key) => catalogBox.get(key));
   lists.push(searchBox.get(`idx_s_all::${SCOPE}`));
-  const listIds = lists.reduce<number>((sum, list) => sum + (Array.isArray(list) ? list.length : 0), 0);
+  const ids = lists.reduce<number>((sum, list) => sum + (Array.isArray(list) ? list.length : 0), 0);
   const { encode } = compareSync({ encode: () => lists.map((list) => JSON.parse(JSON.stringify(list)) as unknown) });
-  return { batch, listEncoding: encode, listIds };
+  return { ids, time: encode };
+}
+
+/** Heap taken by the in-memory views of one scope (fresh store and index over the same boxes). */
+function viewMemory(boxes: MemoryBoxStore): void {
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as () => void;
+  const syncMetaBox = boxes.box(BoxNames.syncMeta);
+  const index = new LocalSearchIndex({ searchIndexBox: boxes.box(BoxNames.searchIndex) });
+  const store = new CatalogLocalStore(
+    {
+      catalogBox: boxes.box(BoxNames.catalog),
+      syncMetaBox,
+      saveSyncMeta: (key, record) => syncMetaBox.put(key, JSON.stringify(record)),
+    },
+    index,
+  );
+  gc();
+  const before = process.memoryUsage();
+  const start = performance.now();
+  store.getProducts(1, PAGE, SCOPE, { search: QUERIES[0] });
+  const built = performance.now() - start;
+  gc();
+  const after = process.memoryUsage();
+  const taken = after.heapUsed + after.arrayBuffers - before.heapUsed - before.arrayBuffers;
+  console.log(
+    `in-memory views at ${store.view(SCOPE).size} products: ${(taken / 1024 / 1024).toFixed(2)} MiB (heap and typed arrays), of which search signatures ${(index.documents(SCOPE).signatureBytes / 1024).toFixed(0)} KiB; the first search after a write builds them in ${ms(built)}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -203,15 +235,17 @@ async function main(): Promise<void> {
     `per document: box read ${perDocument(costs.freshKey)} with a freshly built key, ${perDocument(costs.reusedKey)} with a reused key; one substring test ${perDocument(costs.substring)}`,
   );
 
-  console.log('\ncacheProducts, one batch of 100 (median of %d runs)', SAMPLES);
-  const small = await batchCost(1_000, rows);
-  const large = await batchCost(CATALOG_SIZE, rows);
-  const line = (label: string, cost: BatchCost) =>
-    `${label}: ${ms(cost.batch)}; of which the box encoding ${cost.listIds} ids of rewritten index lists: ${ms(cost.listEncoding)}`;
-  console.log(line('at  1,000 stored', small));
-  console.log(line('at 20,000 stored', large));
+  viewMemory(boxes);
+
+  console.log('\ncacheProducts, one batch of 100 (median of %d alternating rounds)', SAMPLES);
+  const [restoreSmall, restoreLarge] = await batchCosts([1_000, CATALOG_SIZE], rows, true);
   console.log(
-    `growth ${ratio(large.batch, small.batch)}; without the index lists ${ratio(large.batch - large.listEncoding, small.batch - small.listEncoding)}`,
+    `re-storing known products: at  1,000 stored ${ms(restoreSmall)}, at 20,000 stored ${ms(restoreLarge)}, growth ${ratio(restoreLarge, restoreSmall)}`,
+  );
+  const [newSmall, newLarge] = await batchCosts([1_000, CATALOG_SIZE], rows, false);
+  const encoding = listEncodingCost(boxes, rows);
+  console.log(
+    `storing new products:      at  1,000 stored ${ms(newSmall)}, at 20,000 stored ${ms(newLarge)}, growth ${ratio(newLarge, newSmall)}; encoding the ${encoding.ids} ids of the index lists such a batch rewrites costs ${ms(encoding.time)} at 20,000`,
   );
 }
 

@@ -1,4 +1,3 @@
-import { useFonts } from '@expo-google-fonts/cairo';
 import { Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -8,14 +7,14 @@ import { QuvoWholesaleApp } from '@/app/root/QuvoWholesaleApp';
 import { GlobalRedirector } from '@/app/router/GlobalRedirector';
 import { applyRtl } from '@/core/layout/applyRtl';
 import { drawerController } from '@/app/shell/drawerController';
-import { APP_FONT_FILES } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { useAppFontsReady } from '@/core/theme/useAppFontsReady';
 import { PageDrawerContext } from '@/core/widgets/PageDrawerContext';
 
 applyRtl();
 
 export default function RootLayout() {
-  const [loaded] = useFonts(APP_FONT_FILES);
+  const loaded = useAppFontsReady();
   const drawer = useMemo(() => ({ openDrawer: () => drawerController.open() }), []);
   if (!loaded) return null;
   return (

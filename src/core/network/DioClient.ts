@@ -127,7 +127,7 @@ export class DioClient {
     const storage: DioClientStorage = options.storage ?? StorageService.instance;
     const now = options.now ?? Date.now;
     const tunables = networkTunables(options.tunables);
-    const cacheOptions = defaultCacheOptions(tunables.cacheMaxAgeMs);
+    const cacheOptions = defaultCacheOptions(tunables.cacheMaxAgeMs, tunables.cacheMaxEntries);
     const box = await storage.boxStore.openBox(cacheOptions.boxName);
 
     const dio = createAxios({

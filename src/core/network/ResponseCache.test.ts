@@ -208,4 +208,44 @@ describe('response cache', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(cacheBox().keys()).toEqual([]);
   });
+
+  test.each([
+    ['_t', { page: 1, force_refresh: 1, _t: 1_773_000_000_000 }],
+    ['_ts', { page: 1, _ts: 1_773_000_000_000 }],
+  ])('an answer whose address carries the cache buster %s is not kept', async (_name, params) => {
+    await get(params);
+    expect(cacheBox().keys()).toEqual([]);
+    failNext({ kind: 'status', status: 503 }, 3);
+    const error = await failureOf(get(params));
+    expect(isAxiosError(error) && error.response?.status).toBe(503);
+  });
+
+  test('the store keeps the newest answers up to its bound, evicting the oldest first', async () => {
+    bed.tunables = { cacheMaxEntries: 3 };
+    try {
+      await bed.reset();
+      for (let page = 1; page <= 5; page++) {
+        bed.clock.now += 1_000;
+        await get({ page });
+      }
+      // Storing page 2 again makes it the newest.
+      bed.clock.now += 1_000;
+      await get({ page: 2 });
+      bed.clock.now += 1_000;
+      await get({ page: 6 });
+      expect(cacheBox().keys()).toHaveLength(3);
+      const pages = async (page: number) => {
+        failNext({ kind: 'status', status: 503 }, 3);
+        const answer = await get({ page }).catch(() => null);
+        return answer !== null && isStoredAnswer(answer);
+      };
+      expect(await pages(2)).toBe(true);
+      expect(await pages(5)).toBe(true);
+      expect(await pages(6)).toBe(true);
+      expect(await pages(3)).toBe(false);
+      expect(await pages(4)).toBe(false);
+    } finally {
+      bed.tunables = {};
+    }
+  });
 });

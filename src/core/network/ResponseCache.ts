@@ -1,6 +1,6 @@
 import { AxiosHeaders, isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import type { Box } from '@/core/storage/Box';
+import type { Box, BoxValue } from '@/core/storage/Box';
 
 import { networkConstants, NetworkTexts } from './networkConstants';
 import { extraOf, isGetRequest, pathOfUri } from './requestExtra';
@@ -15,16 +15,42 @@ export interface ResponseCacheOptions {
   readonly excludedPaths: readonly string[];
   /** Answers older than this are never used. */
   readonly maxAgeMs: number;
+  /** Entries kept at most; storing one more evicts the oldest. */
+  readonly maxEntries: number;
+  /** Addresses with one of these query parameters are not cached. */
+  readonly cacheBusterParams: readonly string[];
   readonly boxName: string;
 }
 
-export function defaultCacheOptions(maxAgeMs: number = networkConstants.cacheMaxAgeMs): ResponseCacheOptions {
+export function defaultCacheOptions(
+  maxAgeMs: number = networkConstants.cacheMaxAgeMs,
+  maxEntries: number = networkConstants.cacheMaxEntries,
+): ResponseCacheOptions {
   return {
     methods: ['get'],
     excludedPaths: [NetworkTexts.uncachedPath],
     maxAgeMs,
+    maxEntries,
+    cacheBusterParams: NetworkTexts.cacheBusterParams,
     boxName: NetworkTexts.cacheBoxName,
   };
+}
+
+function hasQueryParam(uri: string, names: readonly string[]): boolean {
+  const query = uri.indexOf('?');
+  if (query < 0) return false;
+  return uri
+    .slice(query + 1)
+    .split('&')
+    .some((pair) => names.includes(decodeURIComponentSafe(pair.split('=')[0])));
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 export interface ResponseCacheDeps {
@@ -60,6 +86,9 @@ function isUnderPath(fullPath: string, apiPath: string): boolean {
  * request fails (not for a cancellation, a 401 or a 403, and never past the age limit).
  */
 export class ResponseCache {
+  /** Stored keys, oldest answer first; read from the box on the first store. */
+  private _order: Map<string, true> | null = null;
+
   constructor(private readonly _deps: ResponseCacheDeps) {}
 
   /** Deletes every entry past the age limit, or unreadable. */
@@ -104,10 +133,7 @@ export class ResponseCache {
     if (isSharedAnswer(config) || typeof key !== 'string') return response;
     if (response.status < 200 || response.status > 299) return response;
     const entry = encodeStoredAnswer(response, this._deps.now());
-    if (entry !== undefined) {
-      // The put is visible at once; a failed disk write only loses this copy.
-      this._deps.box.put(key, entry).catch(() => undefined);
-    }
+    if (entry !== undefined) this._store(key, entry);
     return response;
   };
 
@@ -138,9 +164,39 @@ export class ResponseCache {
     return answer;
   };
 
+  /** Puts the answer and evicts the oldest entries past the bound. Failed disk writes only lose copies. */
+  private _store(key: string, entry: BoxValue): void {
+    const { box, options } = this._deps;
+    const order = this._storedOrder();
+    order.delete(key);
+    order.set(key, true);
+    box.put(key, entry).catch(() => undefined);
+    if (order.size <= options.maxEntries) return;
+    const evicted: string[] = [];
+    for (const old of order.keys()) {
+      if (order.size - evicted.length <= options.maxEntries) break;
+      evicted.push(old);
+    }
+    for (const old of evicted) order.delete(old);
+    box.deleteAll(evicted).catch(() => undefined);
+  }
+
+  private _storedOrder(): Map<string, true> {
+    if (this._order) return this._order;
+    const { box } = this._deps;
+    const entries = box
+      .keys()
+      .map((key) => [key, decodeStoredAnswer(box.get(key))?.storedAt ?? 0] as const)
+      .sort((a, b) => a[1] - b[1]);
+    this._order = new Map(entries.map(([key]) => [key, true]));
+    return this._order;
+  }
+
   private _isCacheable(config: InternalAxiosRequestConfig): boolean {
     if (!isGetRequest(config) || !this._deps.options.methods.includes('get')) return false;
-    const path = trimTrailingSlash(pathOfUri(this._deps.getUri(config)));
+    const uri = this._deps.getUri(config);
+    if (hasQueryParam(uri, this._deps.options.cacheBusterParams)) return false;
+    const path = trimTrailingSlash(pathOfUri(uri));
     return !this._deps.options.excludedPaths.some((excluded) => path.endsWith(trimTrailingSlash(excluded)));
   }
 }

@@ -3,6 +3,7 @@ export interface NetworkTunables {
   readonly requestTimeoutMs: number;
   readonly retryDelaysMs: readonly number[];
   readonly cacheMaxAgeMs: number;
+  readonly cacheMaxEntries: number;
   readonly sharedRequestMaxWaitMs: number;
   readonly probeTimeoutMs: number;
   readonly probeThrottleMs: number;
@@ -23,6 +24,8 @@ export const networkConstants: NetworkTunables = Object.freeze({
   retryDelaysMs: Object.freeze([1_000, 2_000]),
   /** An answer older than this is never handed out, and is purged at start. */
   cacheMaxAgeMs: 12 * 60 * 60 * 1_000,
+  /** Stored answers kept at most; the oldest go first. */
+  cacheMaxEntries: 300,
   /**
    * Longest wait of a duplicate GET for the request it shares; a stuck owner must not hold its
    * duplicates for ever. Covers three tries with their waits.
@@ -57,6 +60,11 @@ export const NetworkTexts = {
   adminNamespace: '/zuv/v1/admin',
   /** Never stored nor answered from the store: staff must see the live settings. */
   uncachedPath: '/zuv/v1/admin/settings',
+  /**
+   * Query parameters whose value changes on every call ("_t" of forced catalog reads, "_ts" of
+   * fresh order reads): no later request has the same address, so such answers are not kept.
+   */
+  cacheBusterParams: ['_t', '_ts'],
   idempotencyHeader: 'X-Idempotency-Key',
   deviceTokenHeader: 'X-Device-Token',
 } as const;

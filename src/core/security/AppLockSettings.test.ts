@@ -33,6 +33,26 @@ describe('AppLockSettings', () => {
     expect(AppLockSettings.fromJson(map)).toMatchObject(expected);
   });
 
+  test.each<[string, unknown]>([
+    ['an object with its own "toString" key', { toString: 1 }],
+    ['an object whose "toString" and "valueOf" are texts', { toString: 'x', valueOf: 'y' }],
+    ['a list holding an instant', ['2026-01-15T09:00:00Z']],
+    ['a list nested 20,000 deep', Array.from({ length: 20_000 }).reduce<unknown>((inner) => [inner], 'x')],
+  ])('a field holding %s reads as its default', (_name, value) => {
+    const keys = [
+      'app_lock_enabled',
+      'biometric_enabled',
+      'pin_enabled',
+      'last_biometric_at',
+      'last_unlock_at',
+      'failed_pin_attempts',
+      'lockout_until',
+      'inactivity_timeout_minutes',
+    ];
+    const settings = AppLockSettings.fromJson(Object.fromEntries(keys.map((key) => [key, value])));
+    expect(settings).toEqual(AppLockSettings.fromJson({}));
+  });
+
   test('writes the eight keys in order, instants as UTC text with milliseconds', () => {
     const settings = new AppLockSettings({
       appLockEnabled: true,

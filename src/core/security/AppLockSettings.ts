@@ -1,3 +1,5 @@
+import { scalarTextOf } from '@/core/utils/textValue';
+
 import { formatInstant, parseInstant } from './isoInstant';
 import { securityConstants } from './securityConstants';
 
@@ -34,9 +36,8 @@ function readFlag(value: unknown): boolean {
 
 function readCounter(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
-  if (value === null || value === undefined) return fallback;
-  const text = String(value);
-  return INTEGER_TEXT.test(text) ? Number.parseInt(text.trim(), 10) : fallback;
+  const text = scalarTextOf(value);
+  return text !== null && INTEGER_TEXT.test(text) ? Number.parseInt(text.trim(), 10) : fallback;
 }
 
 /** The app-lock record of one user scope. */

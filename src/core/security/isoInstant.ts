@@ -1,3 +1,5 @@
+import { scalarTextOf } from '@/core/utils/textValue';
+
 /**
  * ISO-8601 instants as stored in the lock and session records: written in UTC with a "Z"
  * suffix and three fractional digits; read tolerantly (missing seconds, any fraction length,
@@ -11,10 +13,14 @@ export function formatInstant(epochMs: number): string {
   return new Date(epochMs).toISOString();
 }
 
-/** The instant the value's text form names, as epoch milliseconds; null when it does not parse. */
+/**
+ * The instant a stored text names, as epoch milliseconds; null when it does not parse or the
+ * value is not a plain value (an object or list in a damaged record reads as no instant).
+ */
 export function parseInstant(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
+  const raw = scalarTextOf(value);
+  if (raw === null) return null;
+  const text = raw.trim();
   const match = ISO_PATTERN.exec(text);
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

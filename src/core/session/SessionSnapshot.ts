@@ -1,4 +1,5 @@
 import { formatInstant, parseInstant } from '@/core/security/isoInstant';
+import { scalarTextOf } from '@/core/utils/textValue';
 import { GUEST_SCOPE } from './userScope';
 
 export interface SessionSnapshotFields {
@@ -28,8 +29,8 @@ export class SessionSnapshot implements SessionSnapshotFields {
   }
 
   static fromJson(map: Readonly<Record<string, unknown>>): SessionSnapshot {
-    const textOr = (value: unknown, fallback: string) =>
-      value === null || value === undefined ? fallback : String(value);
+    // A field that is not a plain value (a damaged record) reads as its default.
+    const textOr = (value: unknown, fallback: string) => scalarTextOf(value) ?? fallback;
     return new SessionSnapshot({
       token: textOr(map.token, ''),
       userScope: textOr(map.user_scope, GUEST_SCOPE),

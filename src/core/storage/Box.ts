@@ -11,9 +11,16 @@ export type BoxValue = null | boolean | number | string | BoxValue[] | { [key: s
 
 export interface Box {
   readonly name: string;
+  /**
+   * Changes whenever what readers see may have changed: a write issued, a write withdrawn, a
+   * clear. Readers that derive data from a box keep it while the version stays the same.
+   */
+  readonly version: number;
   /** The stored value, or undefined when the key is absent. */
   get(key: string): BoxValue | undefined;
   containsKey(key: string): boolean;
+  /** Whether a write issued to the key (or a clear) has not yet reached the disk. */
+  isPending(key: string): boolean;
   /** Every key currently stored, in no particular order. */
   keys(): string[];
   put(key: string, value: BoxValue): Promise<void>;

@@ -13,10 +13,26 @@ export function textFormOf(value: unknown): string {
       const json = JSON.stringify(value);
       if (typeof json === 'string') return json;
     } catch {
-      // Cyclic or otherwise unserialisable: fall through to the generic form.
+      // Cyclic, or nested too deep to write: fall through to the generic form.
     }
   }
-  return String(value);
+  // String() itself throws for a value nested thousands of levels deep, or for an object whose
+  // own "toString" is not a function (JSON can carry such a key): such a value has no text form.
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The text of a plain value (a text as it is, a number or boolean in its usual form); null for
+ * anything else: absent values, objects and lists, which have no text of their own.
+ */
+export function scalarTextOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return null;
 }
 
 // JavaScript's trim() misses U+0085 (NEXT LINE); servers do send it.

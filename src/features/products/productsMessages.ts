@@ -1,11 +1,16 @@
+const CATALOG_TITLE = 'المنتجات';
+const RETRY = 'إعادة المحاولة';
+const ADDED_TO_CART = 'تمت إضافة المنتج إلى السلة';
+const OUT_OF_STOCK = 'غير متوفر';
+
 /** Every text the catalog shows: product cards, the product page, its gallery viewer and failures. */
 export const productsMessages = Object.freeze({
   /** The title of a catalog listing opened without one. */
-  catalogTitle: 'المنتجات',
+  catalogTitle: CATALOG_TITLE,
   productDetailsTitle: 'تفاصيل المنتج',
   productLoadFailed: 'تعذر تحميل المنتج',
   productLookupFailed: 'تعذر تحميل بيانات المنتج. حاول مرة أخرى.',
-  retry: 'إعادة المحاولة',
+  retry: RETRY,
   invalidProductsPayload: 'صيغة بيانات المنتجات غير مدعومة.',
   search: 'بحث',
 
@@ -20,13 +25,13 @@ export const productsMessages = Object.freeze({
   increaseQuantity: 'زيادة الكمية',
   decreaseQuantity: 'إنقاص الكمية',
   editQuantity: 'تعديل الكمية',
-  addedToCart: 'تمت إضافة المنتج إلى السلة',
+  addedToCart: ADDED_TO_CART,
   addToCartFailed: 'تعذر إضافة المنتج إلى السلة حالياً. يرجى إعادة المحاولة.',
 
   card: Object.freeze({
     addToCart: 'إضافة إلى السلة',
     chooseUnitFirst: 'اختر الوحدة أولاً',
-    outOfStock: 'غير متوفر',
+    outOfStock: OUT_OF_STOCK,
   }),
 
   details: Object.freeze({
@@ -62,5 +67,70 @@ export const productsMessages = Object.freeze({
     saved: 'تم حفظ الصورة في المعرض',
     galleryUnsupported: 'حفظ الصور غير متاح حالياً على إصدارات أندرويد القديمة',
     saveFailed: 'تعذر حفظ الصورة، تحقق من الصلاحيات',
+  }),
+
+  /** The catalog listing: search bar, suggestions, results, discovery and the filter sheet. */
+  listing: Object.freeze({
+    titleCategory: CATALOG_TITLE,
+    titleBrand: 'الماركة',
+    titleOpen: 'تصفح',
+    hintCategory: 'ابحث داخل هذا القسم',
+    hintBrand: 'ابحث داخل هذه العلامة',
+    hintOpen: 'ابحث باسم المنتج أو SKU أو باركود',
+    brandEmpty: 'لا توجد منتجات متاحة لهذه العلامة حالياً',
+    brandCuratedEmpty: 'لا توجد منتجات ضمن هذا التصنيف لهذه العلامة حالياً',
+    sectionEmpty: 'لا توجد منتجات متاحة في هذا القسم حالياً',
+    brandNoResults: 'لا توجد نتائج مطابقة داخل هذه العلامة',
+    sectionNoResults: 'لا توجد نتائج مطابقة داخل هذا القسم',
+    noResults: 'لا توجد نتائج مطابقة',
+    nothingListed: 'لا توجد منتجات متاحة حالياً',
+    retry: RETRY,
+    clearSearch: 'مسح البحث',
+    clearFilters: 'إزالة الفلاتر',
+    editFilters: 'تعديل الفلاتر',
+    searchResults: 'نتائج البحث',
+    searchResultsFor: 'نتائج البحث: ',
+    sectionPrefix: 'قسم ',
+    allProducts: 'جميع المنتجات',
+    loadingSuffix: ' • جاري التحميل...',
+    countSeparator: ' • ',
+    productsSuffix: ' منتج',
+    clearAll: 'مسح الكل',
+    recentSearches: 'عمليات البحث الأخيرة',
+    trending: 'عمليات البحث الشائعة',
+    byCategory: 'تصفح حسب الأقسام',
+    byBrand: 'تصفح حسب الماركات',
+    filters: 'الفلاتر',
+    clearSearchTooltip: 'مسح البحث',
+    scanTooltip: 'مسح باركود',
+    addedToCart: ADDED_TO_CART,
+    suggestionRecent: 'بحث سابق',
+    suggestionProduct: 'منتج',
+    suggestionSkuPrefix: 'SKU: ',
+    suggestionSku: 'مطابق SKU',
+    suggestionCategory: 'قسم',
+    suggestionBrand: 'علامة تجارية',
+    suggestionBarcode: 'رقم باركود مخصص',
+    brandCategoriesAll: 'الكل',
+    brandCategoriesTitle: 'تصنيفات العلامة',
+    // Filter sheet.
+    priceRange: 'نطاق السعر',
+    priceFrom: 'من ',
+    priceTo: ' إلى ',
+    categories: 'التصنيفات',
+    currentSection: 'القسم الحالي',
+    colourSize: 'اللون / المقاس',
+    availability: 'التوفر',
+    stockAny: 'الكل',
+    stockIn: 'متوفر',
+    stockOut: OUT_OF_STOCK,
+    reset: 'إعادة ضبط',
+    apply: 'تطبيق الفلاتر',
+  }),
+
+  /** Words in the shop's attribute slugs and names that mark colour and size attributes. */
+  attributeWords: Object.freeze({
+    colour: Object.freeze(['color', 'لون']),
+    size: Object.freeze(['size', 'قياس', 'مقاس']),
   }),
 });

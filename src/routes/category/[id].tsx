@@ -1,11 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { categoryPageProps } from '@/app/router/catalogRoute';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
-import { productsMessages } from '@/features/products/productsMessages';
+import { CatalogProductsScreen } from '@/features/products/presentation/catalog/CatalogProductsScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const props = categoryPageProps(id);
-  return <PlaceholderScreen title={props.title || productsMessages.catalogTitle} testID="catalog_products_screen" />;
+  return <CatalogProductsScreen {...categoryPageProps(id)} />;
 }

@@ -2,19 +2,13 @@ import type { Box, BoxValue } from '@/core/storage/Box';
 import { StorageService } from '@/core/storage/StorageService';
 
 import { CatalogKeyPrefix, CLEARED_CATALOG_PREFIXES, itemKeyBase, scopeKey } from './catalogKeys';
-import { isDefaultSort, sortProducts } from './catalogSort';
+import { isDefaultSort, sortOrderOf } from './catalogSort';
 import { isJsonMap, readInteger, type JsonMap } from './catalogValues';
-import { KeyMemo } from './KeyMemo';
+import { CatalogView } from './CatalogView';
 import { LocalSearchIndex } from './LocalSearchIndex';
-import { appendMissing, readIdList, readStrictIdList, readTextList } from './storedLists';
-import {
-  categoryIdsOf,
-  extractBrandSlugs,
-  isFeatured,
-  isInStock,
-  normalizeBrandSlug,
-  storedIdOf,
-} from './storedProductFields';
+import { smallestKeys } from './smallestKeys';
+import { IdListAppender, readIdList, readStrictIdList, readTextList, type ListExtension } from './storedLists';
+import { categoryIdsOf, extractBrandSlugs, isFeatured, normalizeBrandSlug, storedIdOf } from './storedProductFields';
 
 /** Where the store keeps its records; `StorageService` is one. */
 export interface CatalogStorage {
@@ -46,7 +40,7 @@ export interface CatalogLocalStoreOptions {
   now?: () => Date;
 }
 
-/** Ids a batch adds to each index list, written once per list with `appendMissing`. */
+/** Ids a batch adds to each index list; only the lists that gain an id are written. */
 class PendingLists {
   private readonly _added = new Map<string, number[]>();
 
@@ -56,9 +50,44 @@ class PendingLists {
     else this._added.set(key, [id]);
   }
 
-  writeInto(box: Box, entries: Record<string, BoxValue>): void {
-    for (const [key, ids] of this._added) entries[key] = appendMissing(box.get(key), ids);
+  writeInto(box: Box, appender: IdListAppender, entries: Record<string, BoxValue>): ListExtension[] {
+    const extensions: ListExtension[] = [];
+    for (const [key, ids] of this._added) {
+      const extended = appender.extend(box, key, ids);
+      if (extended === null) continue;
+      entries[key] = extended.list;
+      extensions.push(extended);
+    }
+    return extensions;
   }
+}
+
+/**
+ * The featured list after a batch: null when no product of the batch changes it. Only then is
+ * the stored list read whole (a featured flag rarely changes).
+ */
+function featuredAfter(
+  box: Box,
+  key: string,
+  appender: IdListAppender,
+  changes: readonly (readonly [number, boolean])[],
+): number[] | null {
+  const stored = box.get(key);
+  const now = new Map<number, boolean>();
+  // A list still being written is written again (see `IdListAppender.extend`).
+  let changed = box.isPending(key) || !box.containsKey(key);
+  for (const [id, featured] of changes) {
+    const was = now.has(id) ? now.get(id) : appender.holds(stored, id);
+    if (was !== featured) changed = true;
+    now.set(id, featured);
+  }
+  if (!changed) return null;
+  const ids = new Set(readIdList(stored));
+  for (const [id, featured] of changes) {
+    if (featured) ids.add(id);
+    else ids.delete(id);
+  }
+  return [...ids];
 }
 
 function copyOf<T>(value: T): T {
@@ -81,7 +110,9 @@ export class CatalogLocalStore {
 
   private _migrating = false;
   private readonly _now: () => Date;
-  private readonly _productKeys = new KeyMemo();
+  /** The loaded products per scope, each valid for the box version it was built at. */
+  private readonly _views = new Map<string, CatalogView>();
+  private readonly _lists = new IdListAppender();
 
   constructor(
     private readonly _storage: CatalogStorage,
@@ -110,12 +141,11 @@ export class CatalogLocalStore {
 
     const allKey = scopeKey(CatalogKeyPrefix.allProducts, scope);
     const featuredKey = scopeKey(CatalogKeyPrefix.featuredProducts, scope);
-    const featuredIds = new Set(readIdList(box.get(featuredKey)));
+    const featuredChanges: [number, boolean][] = [];
     const productBase = itemKeyBase(CatalogKeyPrefix.product, scope);
     const categoryBase = itemKeyBase(CatalogKeyPrefix.categoryProducts, scope);
     const brandBase = itemKeyBase(CatalogKeyPrefix.brandProducts, scope);
     const lists = new PendingLists();
-    const batchIds: number[] = [];
     const entries: Record<string, BoxValue> = {};
     const orderedIds: number[] = [];
     const accepted: JsonMap[] = [];
@@ -123,9 +153,8 @@ export class CatalogLocalStore {
     for (const product of products) {
       const id = storedIdOf(product);
       if (id === null) continue;
-      batchIds.push(id);
-      if (isFeatured(product)) featuredIds.add(id);
-      else featuredIds.delete(id);
+      lists.add(allKey, id);
+      featuredChanges.push([id, isFeatured(product)]);
       for (const categoryId of categoryIdsOf(product)) lists.add(categoryBase + categoryId, id);
       for (const slug of extractBrandSlugs(product)) {
         lists.add(brandBase + slug, id);
@@ -144,22 +173,31 @@ export class CatalogLocalStore {
       }
       entries[orderKey] = order;
     }
-    lists.writeInto(box, entries);
-    const allIds = appendMissing(box.get(allKey), batchIds);
-    entries[allKey] = allIds;
-    entries[featuredKey] = [...featuredIds];
+    // Lists that gain nothing are left as they are: re-storing known products, the common
+    // case, then costs the batch alone and not the size of the catalog.
+    const storedAll = box.get(allKey);
+    const extensions = lists.writeInto(box, this._lists, entries);
+    const featured = featuredAfter(box, featuredKey, this._lists, featuredChanges);
+    if (featured !== null) entries[featuredKey] = featured;
+    // A scope's first batch writes the id list even when no object had an id.
+    if (!(allKey in entries) && !box.containsKey(allKey)) entries[allKey] = [];
+    const added = extensions.find((extension) => extension.key === allKey)?.added.length ?? 0;
+    const productsCount = this._lists.lengthOf(storedAll) + added;
 
-    await box.putAll(entries);
+    const written = box.putAll(entries);
+    this._lists.adopt(box, extensions);
+    await written;
     await this._storage.saveSyncMeta(scopeKey(CatalogKeyPrefix.syncRecord, scope), {
       updated_at: this._now().toISOString(),
-      products_count: allIds.length,
+      products_count: productsCount,
     });
     await this._searchIndex.updateIncremental(accepted, scope);
   }
 
   /**
    * One page (from 1) of stored products after choosing the source list, filtering and sorting.
-   * The objects are the box's own (copying a page costs as much as the search): read, never change.
+   * Filters and orders come from the scope's in-memory view; only the page's records are taken.
+   * The objects are the box's own: read, never change.
    */
   getProducts(page: number, perPage: number, scope: string, options: GetProductsOptions = {}): JsonMap[] {
     this._startLegacyMigration(scope);
@@ -172,7 +210,7 @@ export class CatalogLocalStore {
     const categoryId = options.categoryId ?? null;
     const keepsServerOrder = search.length === 0 && brand.length > 0 && isDefaultSort(options.sortBy);
 
-    let sourceIds: number[];
+    let sourceIds: readonly number[];
     if (search.length > 0) {
       sourceIds = this._searchIndex.queryProductIds(search, scope);
     } else if (keepsServerOrder) {
@@ -187,24 +225,38 @@ export class CatalogLocalStore {
       sourceIds = readIdList(box.get(itemKeyBase(CatalogKeyPrefix.brandProducts, scope) + brand));
     }
 
+    const view = this.view(scope);
     const stock = options.stock ?? 'all';
     const stockFilter = stock === 'all' ? 'all' : stock.trim().toLowerCase();
-    const productBase = itemKeyBase(CatalogKeyPrefix.product, scope);
-    const kept: JsonMap[] = [];
+    const kept: number[] = [];
     for (const id of sourceIds) {
-      const product = box.get(this._productKeys.key(productBase, id));
-      if (!isJsonMap(product)) continue;
-      if (stockFilter === 'instock' && !isInStock(product)) continue;
-      if (stockFilter === 'outofstock' && isInStock(product)) continue;
-      if (categoryId !== null && !categoryIdsOf(product).includes(categoryId)) continue;
-      if (brandGiven && !extractBrandSlugs(product).has(brand)) continue;
-      kept.push(product);
+      const slot = view.slotOf(id);
+      if (slot < 0) continue;
+      if (stockFilter === 'instock' && !view.inStock(slot)) continue;
+      if (stockFilter === 'outofstock' && view.inStock(slot)) continue;
+      if (categoryId !== null && !categoryIdsOf(view.product(slot)).includes(categoryId)) continue;
+      if (brandGiven && !extractBrandSlugs(view.product(slot)).has(brand)) continue;
+      kept.push(slot);
     }
 
-    const ordered = keepsServerOrder ? kept : sortProducts(kept, options.sortBy);
     const offset = perPage * (page - 1);
-    if (offset >= ordered.length) return [];
-    return ordered.slice(offset, Math.min(ordered.length, page * perPage));
+    if (offset >= kept.length) return [];
+    const end = Math.min(kept.length, page * perPage);
+    const slots = keepsServerOrder
+      ? kept.slice(offset, end)
+      : firstInOrder(kept, view.ranks(sortOrderOf(options.sortBy)), end).slice(offset);
+    return slots.map((slot) => view.product(slot));
+  }
+
+  /** The scope's products as loaded for the box's current version (loaded again after a change). */
+  view(scope: string): CatalogView {
+    const box = this._storage.catalogBox;
+    const loaded = this._views.get(scope);
+    if (loaded && loaded.version === box.version) return loaded;
+    for (const [other, view] of this._views) if (view.version !== box.version) this._views.delete(other);
+    const fresh = CatalogView.build(box, scope);
+    this._views.set(scope, fresh);
+    return fresh;
   }
 
   getProductById(id: number, scope: string): JsonMap | null {
@@ -300,7 +352,6 @@ export class CatalogLocalStore {
     const box = this._storage.catalogBox;
     const keys = box.keys().filter((key) => CLEARED_CATALOG_PREFIXES.some((prefix) => key.startsWith(prefix)));
     if (keys.length > 0) await box.deleteAll(keys);
-    this._productKeys.clear();
     await this._searchIndex.clearAll();
     const syncMeta = this._storage.syncMetaBox;
     const records = syncMeta.keys().filter((key) => key.startsWith(CatalogKeyPrefix.syncRecord));
@@ -341,6 +392,19 @@ export class CatalogLocalStore {
       this._migrating = false;
     }
   }
+}
+
+/**
+ * The first `count` slots by rank, ties in source order. A key packs rank and source position
+ * into one number (rank x n + i stays far below 2^53), so keys are distinct and sort as pairs.
+ */
+function firstInOrder(slots: readonly number[], ranks: Int32Array, count: number): number[] {
+  const n = slots.length;
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = ranks[slots[i]] * n + i;
+  const out: number[] = [];
+  for (const key of smallestKeys(keys, count)) out.push(slots[key % n]);
+  return out;
 }
 
 function textOf(value: unknown): string {

@@ -60,6 +60,25 @@ describe('LocalSearchIndex', () => {
     expect(index.queryProductIds(query, 'guest')).toEqual(expected);
   });
 
+  test.each([
+    ['٦٢٩١٠٤١', [2]],
+    ['۶۲۹۱۰۴۱', [2]],
+    ['PEN-١٠٠', [1]],
+    ['کتاب عربی', [5]],
+    ['كتاب عربي', [5]],
+    ['چاي ۱۲', [6]],
+    ['چای 12', [6]],
+  ])('typed on an Arabic or Persian keyboard, %p finds %p', async (query, expected) => {
+    await index.updateIncremental(
+      [
+        { id: 5, name: 'كتاب عربي' },
+        { id: 6, name: 'چای ١٢ کیسه' },
+      ],
+      'guest',
+    );
+    expect(index.queryProductIds(query, 'guest')).toEqual(expected);
+  });
+
   test('a query of digits finds every document holding them, in indexing order', () => {
     expect(index.queryProductIds('1', 'guest')).toEqual([1, 2, 3, 4]);
   });

@@ -1,11 +1,12 @@
-import type { Box, BoxValue } from '@/core/storage/Box';
+import type { Box } from '@/core/storage/Box';
 import { StorageService } from '@/core/storage/StorageService';
 
 import { CatalogKeyPrefix, itemKeyBase, scopeKey } from './catalogKeys';
 import type { JsonMap } from './catalogValues';
+import { SearchDocuments } from './SearchDocuments';
 import { buildSearchDocument, queryWords } from './searchText';
 import { storedIdOf } from './storedProductFields';
-import { appendMissing } from './storedLists';
+import { IdListAppender } from './storedLists';
 
 /** Where the index keeps its records; `StorageService` is one. */
 export interface SearchIndexStorage {
@@ -24,16 +25,16 @@ export class LocalSearchIndex {
     return LocalSearchIndex._instance;
   }
 
-  /**
-   * Document keys per stored id list. A freshly built key costs a string hash on every box
-   * read, which is most of a scan; the keys are a pure function of the list they were made
-   * from, and the box hands out a new list object whenever the list is written.
-   */
-  private readonly _documentKeys = new WeakMap<readonly BoxValue[], { base: string; keys: (string | null)[] }>();
+  /** The loaded documents per scope, each valid for the box version it was built at. */
+  private readonly _loaded = new Map<string, SearchDocuments>();
+  private readonly _lists = new IdListAppender();
 
   constructor(private readonly _storage: SearchIndexStorage) {}
 
-  /** Adds or replaces the batch's documents and extends the scope's id list, in one write. */
+  /**
+   * Adds or replaces the batch's documents and extends the scope's id list, in one write. A
+   * document or list that would not change is not written again.
+   */
   async updateIncremental(products: readonly JsonMap[], scope: string): Promise<void> {
     if (products.length === 0) return;
     const box = this._storage.searchIndexBox;
@@ -45,44 +46,41 @@ export class LocalSearchIndex {
       const id = storedIdOf(product);
       if (id === null) continue;
       batchIds.push(id);
-      entries[documentBase + id] = buildSearchDocument(product);
+      const document = buildSearchDocument(product);
+      const key = documentBase + id;
+      // Unchanged and on disk: nothing to write. A later object of the batch with the same id
+      // still replaces an earlier one.
+      if (box.get(key) !== document || box.isPending(key) || key in entries) entries[key] = document;
     }
-    entries[allKey] = appendMissing(box.get(allKey), batchIds);
-    await box.putAll(entries);
+    const extended = this._lists.extend(box, allKey, batchIds);
+    if (extended !== null) entries[allKey] = extended.list;
+    else if (!box.containsKey(allKey)) entries[allKey] = [];
+    const written = box.putAll(entries);
+    if (extended !== null) this._lists.adopt(box, [extended]);
+    await written;
   }
 
   /** Ids of the scope whose documents hold every word of the query, in indexing order. */
   queryProductIds(query: string, scope: string): number[] {
     const words = queryWords(query);
     if (words.length === 0) return [];
-    const box = this._storage.searchIndexBox;
-    const list = box.get(scopeKey(CatalogKeyPrefix.searchAll, scope));
-    if (!Array.isArray(list)) return [];
-    const keys = this._keysFor(list, itemKeyBase(CatalogKeyPrefix.searchDocument, scope));
-    const out: number[] = [];
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      if (key === null) continue;
-      const document = box.get(key);
-      if (typeof document !== 'string') continue;
-      let matches = true;
-      for (const word of words) {
-        if (!document.includes(word)) {
-          matches = false;
-          break;
-        }
-      }
-      if (matches) out.push(list[i] as number);
-    }
-    return out;
+    return this.documents(scope).match(words);
   }
 
-  private _keysFor(list: readonly BoxValue[], base: string): (string | null)[] {
-    const cached = this._documentKeys.get(list);
-    if (cached && cached.base === base) return cached.keys;
-    const keys = list.map((id) => (typeof id === 'number' && Number.isSafeInteger(id) ? base + id : null));
-    this._documentKeys.set(list, { base, keys });
-    return keys;
+  /** The scope's documents as loaded for the box's current version (loaded again after a change). */
+  documents(scope: string): SearchDocuments {
+    const box = this._storage.searchIndexBox;
+    const loaded = this._loaded.get(scope);
+    if (loaded && loaded.version === box.version) return loaded;
+    // Versions are per box: a change in one scope makes every scope's copy stale; free them.
+    this._dropStale(box.version);
+    const fresh = SearchDocuments.build(box, scope);
+    this._loaded.set(scope, fresh);
+    return fresh;
+  }
+
+  private _dropStale(version: number): void {
+    for (const [scope, loaded] of this._loaded) if (loaded.version !== version) this._loaded.delete(scope);
   }
 
   /** Deletes every document and id list of every scope. */

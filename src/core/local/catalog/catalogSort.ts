@@ -1,7 +1,7 @@
 import type { JsonMap } from './catalogValues';
 import { isFeatured, isInStock, menuOrderOf, nameOf, priceOf, storedIdOf } from './storedProductFields';
 
-interface SortEntry {
+export interface SortEntry {
   product: JsonMap;
   inStock: boolean;
   featured: boolean;
@@ -10,9 +10,9 @@ interface SortEntry {
   price: number;
 }
 
-type Compare = (a: SortEntry, b: SortEntry) => number;
+export type Compare = (a: SortEntry, b: SortEntry) => number;
 
-function entryOf(product: JsonMap, withPrice: boolean): SortEntry {
+export function sortEntryOf(product: JsonMap, withPrice: boolean): SortEntry {
   return {
     product,
     inStock: isInStock(product),
@@ -50,6 +50,18 @@ const COMPARES: Readonly<Record<string, Compare>> = {
   newest: (a, b) => b.id - a.id || byCatalogOrder(a, b),
 };
 
+/** The four orders the store knows; every other sort key is the default order. */
+export type SortOrder = 'default' | 'price_asc' | 'price_desc' | 'newest';
+
+export function sortOrderOf(sortBy: string | null | undefined): SortOrder {
+  const key = (sortBy ?? 'default').trim().toLowerCase();
+  return Object.prototype.hasOwnProperty.call(COMPARES, key) ? (key as SortOrder) : 'default';
+}
+
+export function compareFor(order: SortOrder): Compare {
+  return order === 'default' ? byDefaultOrder : COMPARES[order];
+}
+
 export function isDefaultSort(sortBy: string | null | undefined): boolean {
   const key = (sortBy ?? '').trim().toLowerCase();
   return key.length === 0 || key === 'default';
@@ -60,11 +72,11 @@ export function isDefaultSort(sortBy: string | null | undefined): boolean {
  * the default order). Each product's sort fields are read once, not once per comparison.
  */
 export function sortProducts(products: readonly JsonMap[], sortBy: string | null | undefined): JsonMap[] {
-  const key = (sortBy ?? 'default').trim().toLowerCase();
-  const compare = Object.prototype.hasOwnProperty.call(COMPARES, key) ? COMPARES[key] : byDefaultOrder;
-  const withPrice = key === 'price_asc' || key === 'price_desc';
+  const order = sortOrderOf(sortBy);
+  const compare = compareFor(order);
+  const withPrice = order === 'price_asc' || order === 'price_desc';
   return products
-    .map((product) => entryOf(product, withPrice))
+    .map((product) => sortEntryOf(product, withPrice))
     .sort(compare)
     .map((entry) => entry.product);
 }

@@ -8,6 +8,8 @@ const ALEF_MAKSURA = /\u0649/g;
 const TA_MARBUTA = /\u0629/g;
 const NOT_SEARCH_CHAR = /[^0-9a-z\u0600-\u06FF\s-]/g;
 const WHITE_RUN = /\s+/g;
+const TYPED_FORMS = /[\u0660-\u0669\u06F0-\u06F9\u06A9\u06CC]/g;
+const HAS_TYPED_FORM = /[\u0660-\u0669\u06F0-\u06F9\u06A9\u06CC]/;
 
 const DOCUMENT_FIELDS = [
   'id',
@@ -76,9 +78,25 @@ export function buildSearchDocument(product: JsonMap): string {
   return out.join(' ');
 }
 
-/** The words of a query: normalised, split at blanks, empties dropped. */
+function typedFormReplacement(c: string): string {
+  const code = c.charCodeAt(0);
+  if (code >= 0x0660 && code <= 0x0669) return String.fromCharCode(0x30 + code - 0x0660);
+  if (code >= 0x06f0 && code <= 0x06f9) return String.fromCharCode(0x30 + code - 0x06f0);
+  return code === 0x06a9 ? '\u0643' : '\u064A';
+}
+
+/**
+ * What an Arabic or Persian keyboard types for the same thing: Arabic-Indic and Persian digits
+ * become 0-9, Persian kaf and yeh the Arabic letters. Applied to normalised texts in memory
+ * (query words and the loaded documents); the stored documents keep their written form.
+ */
+export function foldTypedForms(normalized: string): string {
+  return HAS_TYPED_FORM.test(normalized) ? normalized.replace(TYPED_FORMS, typedFormReplacement) : normalized;
+}
+
+/** The words of a query: normalised, typed forms folded, split at blanks, empties dropped. */
 export function queryWords(query: string): string[] {
-  const normalized = normalizeSearchText(query);
+  const normalized = foldTypedForms(normalizeSearchText(query));
   if (normalized.length === 0) return [];
   return normalized.split(' ').filter((word) => word.length > 0);
 }

@@ -2,7 +2,7 @@ import { isJsonMap, readInteger, type JsonMap } from '@/core/local/catalog/catal
 import { parseInstant } from '@/core/security/isoInstant';
 import { isPresent } from '@/core/utils/jsonFields';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
-import { trimWhitespace } from '@/core/utils/textValue';
+import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
 import { orderRecordKeyOf } from './orderRecordKey';
 
@@ -66,7 +66,7 @@ export function sortNewestFirst(records: JsonMap[]): JsonMap[] {
 export function orderSortTime(record: JsonMap): number {
   for (const key of SORT_TIME_FIELDS) {
     const value = record[key];
-    if (!isPresent(value) || trimWhitespace(String(value)) === '') continue;
+    if (!isPresent(value) || trimWhitespace(textFormOf(value)) === '') continue;
     return parseInstant(value) ?? 0;
   }
   return 0;

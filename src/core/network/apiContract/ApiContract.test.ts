@@ -137,6 +137,12 @@ describe('ApiContract.safeMessageFromException', () => {
     ['HTML in an error message', new Error(FIREWALL_PAGE), 'FALLBACK'],
     ['over-long message', new Error('x'.repeat(300)), 'FALLBACK'],
     ['an object without a message', { reason: 1 }, 'FALLBACK'],
+    [
+      'an object without a message whose text form says it',
+      { toString: () => `Exception: ${SHORT_ARABIC}` },
+      SHORT_ARABIC,
+    ],
+    ['an object whose own "toString" is not a function', { toString: 1 }, 'FALLBACK'],
     ['undefined', undefined, 'FALLBACK'],
     ['time-out', axiosError({ code: 'ECONNABORTED' }), ApiMessages.serverUnreachable],
     ['clarified time-out', axiosError({ code: 'ETIMEDOUT' }), ApiMessages.serverUnreachable],

@@ -113,8 +113,22 @@ function ownTextOf(error: unknown): string {
   if (typeof error === 'object' && error !== null) {
     const message: unknown = (error as { message?: unknown }).message;
     if (typeof message === 'string') return message;
+    // Without a message, the text form, as for the other errors ("Exception: ..." of a thrown
+    // object that says what went wrong in its toString); the generic "[object ...]" says nothing.
+    const text = textFormOrEmpty(error);
+    return GENERIC_OBJECT_TEXT.test(text) ? '' : text;
   }
   return '';
+}
+
+const GENERIC_OBJECT_TEXT = /^\[object [^\]]*\]$/;
+
+function textFormOrEmpty(value: object): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** Turns every backend failure or unexpected payload into one Arabic message for the user. */

@@ -44,7 +44,8 @@ describe('ReachabilityService', () => {
       probeBaseUrl: () => `${backend.origin}/wp-json`,
       now: () => clock.now,
       log: () => undefined,
-      tunables: testNetworkTunables({ probeTimeoutMs: 200 }),
+      // Roomy enough for a cold local server on a loaded machine; the late answer below waits longer.
+      tunables: testNetworkTunables({ probeTimeoutMs: 1_500 }),
     });
     published = [];
     service.stream.listen((snapshot) => published.push(snapshot));
@@ -75,7 +76,7 @@ describe('ReachabilityService', () => {
     ['500', ReachabilityStatus.networkOnly, { kind: 'status', status: 500 }],
     ['503', ReachabilityStatus.networkOnly, { kind: 'status', status: 503 }],
     ['nothing (dropped)', ReachabilityStatus.networkOnly, { kind: 'drop' }],
-    ['too late', ReachabilityStatus.networkOnly, { kind: 'delay', ms: 1_000 }],
+    ['too late', ReachabilityStatus.networkOnly, { kind: 'delay', ms: 3_000 }],
   ])('a REST root answering %s reads %s', async (_label, status, fault) => {
     if (fault) faults.add({ path: ROOT, fault });
     await service.initialize();
@@ -88,7 +89,8 @@ describe('ReachabilityService', () => {
       connectivity,
       probeBaseUrl: () => 'http://127.0.0.1:9/wp-json',
       now: () => clock.now,
-      tunables: testNetworkTunables({ probeTimeoutMs: 200 }),
+      // Roomy enough for a cold local server on a loaded machine; the late answer below waits longer.
+      tunables: testNetworkTunables({ probeTimeoutMs: 1_500 }),
     });
     await gone.initialize();
     expect(gone.current).toEqual(ReachabilitySnapshot.networkOnly());

@@ -33,6 +33,7 @@ export class OverlayBox implements Box {
   private readonly _visible: Map<string, BoxValue>;
   private readonly _pending: PendingWrite[] = [];
   private _tail: Promise<void> = Promise.resolve();
+  private _version = 0;
 
   constructor(name: string, initial: ReadonlyMap<string, BoxValue>, persistence: BoxPersistence) {
     this.name = name;
@@ -41,12 +42,23 @@ export class OverlayBox implements Box {
     this._visible = new Map(initial);
   }
 
+  get version(): number {
+    return this._version;
+  }
+
   get(key: string): BoxValue | undefined {
     return this._visible.get(key);
   }
 
   containsKey(key: string): boolean {
     return this._visible.has(key);
+  }
+
+  isPending(key: string): boolean {
+    for (const { change } of this._pending) {
+      if (change.kind === 'clear' || change.entries.has(key)) return true;
+    }
+    return false;
   }
 
   keys(): string[] {
@@ -119,6 +131,7 @@ export class OverlayBox implements Box {
     const pending: PendingWrite = { change };
     this._pending.push(pending);
     this._apply(this._visible, change);
+    this._version += 1;
 
     const run = this._tail.then(async () => {
       try {
@@ -145,6 +158,7 @@ export class OverlayBox implements Box {
         ? new Set([...this._committed.keys(), ...this._visible.keys()])
         : new Set(pending.change.entries.keys());
     for (const key of affected) this._recompute(key);
+    this._version += 1;
   }
 
   /** The disk value of the key with the remaining pending changes applied. */

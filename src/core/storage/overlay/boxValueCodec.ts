@@ -35,7 +35,19 @@ export function encodeBoxValue(boxName: string, key: string, value: BoxValue): E
   if (text === undefined) {
     throw new BoxValueError(`Box "${boxName}": value for "${key}" is not JSON data`);
   }
-  return { value: JSON.parse(text) as BoxValue, text };
+  return { value: isIntegerList(value) ? value.slice() : (JSON.parse(text) as BoxValue), text };
+}
+
+/**
+ * A list of safe integers reads back from its JSON text as an equal list, so a copy does (the
+ * id lists of the offline catalog are long: decoding them again would cost as much as encoding).
+ */
+function isIntegerList(value: BoxValue): value is number[] {
+  if (!Array.isArray(value)) return false;
+  for (const element of value) {
+    if (!Number.isSafeInteger(element) || Object.is(element, -0)) return false;
+  }
+  return true;
 }
 
 /** Decodes a stored text; undefined when it is not JSON (a damaged entry is skipped, not fatal). */

@@ -1,3 +1,6 @@
+import type { BoxValue } from '../Box';
+import { decodeBoxText } from '../overlay/boxValueCodec';
+import { describeBoxStoreContract } from '../overlay/testing/boxStoreContract';
 import { MemoryTextKeyValueStore } from './TextKeyValueStore';
 import { decodeDiskKey, encodeDiskKey, TextBoxStore } from './TextBoxStore';
 
@@ -11,6 +14,60 @@ function storeOver(texts: Map<string, MemoryTextKeyValueStore>): TextBoxStore {
     return text;
   });
 }
+
+/** Fails whole box writes: after a failing call, the undo of the same write goes through. */
+class FailingWrites extends MemoryTextKeyValueStore {
+  private _armed = 0;
+  private _undoing = false;
+
+  failNextWrite(): void {
+    this._armed += 1;
+  }
+
+  override set(key: string, value: string): void {
+    this._failOnce();
+    super.set(key, value);
+  }
+
+  override remove(key: string): boolean {
+    this._failOnce();
+    return super.remove(key);
+  }
+
+  override clearAll(): void {
+    this._failOnce();
+    super.clearAll();
+  }
+
+  private _failOnce(): void {
+    if (this._armed === 0 || this._undoing) return;
+    this._armed -= 1;
+    this._undoing = true;
+    queueMicrotask(() => (this._undoing = false));
+    throw new Error('Simulated storage failure');
+  }
+}
+
+describeBoxStoreContract('TextBoxStore', async (seed) => {
+  const texts = new Map<string, MemoryTextKeyValueStore>();
+  const disk = new FailingWrites();
+  for (const [key, value] of Object.entries(seed)) disk.entries.set(encodeDiskKey(key), JSON.stringify(value));
+  texts.set('b', disk);
+  const store = storeOver(texts);
+  return {
+    store,
+    box: await store.openBox('b'),
+    disk: {
+      failNextWrite: () => disk.failNextWrite(),
+      persisted: async () => {
+        const out: Record<string, BoxValue> = {};
+        for (const [key, text] of disk.entries) out[decodeDiskKey(key)] = decodeBoxText(text) as BoxValue;
+        return out;
+      },
+      reopen: () => storeOver(texts).openBox('b'),
+    },
+  };
+});
 
 describe('TextBoxStore', () => {
   test('opening loads every JSON entry; entries that are not JSON are skipped', async () => {

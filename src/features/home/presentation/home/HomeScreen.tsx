@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import {
   FlatList,
@@ -362,6 +362,7 @@ function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh
       onScroll={onScroll}
       scrollEventThrottle={100}
       windowSize={11}
+      initialNumToRender={C.gridFirstCards}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -139,6 +139,7 @@ export function FeaturedRow(props: {
       style={{ height: featuredRowHeight(host.isGuest) }}
       contentContainerStyle={styles.rowContent}
       windowSize={5}
+      initialNumToRender={C.featuredFirstCards}
       renderItem={({ item }) => (
         <View style={{ width: C.featuredCardWidth, height: featuredRowHeight(host.isGuest) }}>
           <ProductCard {...host.cardProps(item)} />

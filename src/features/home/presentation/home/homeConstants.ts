@@ -11,6 +11,9 @@ export const homeConstants = {
   featuredRowHeightGuest: 375,
   featuredRowHeightSignedIn: 405,
   featuredCardWidth: 214,
+  /** Cards drawn in the first frame (the rest follow as the lists fill their window): the grid starts below the fold. */
+  featuredFirstCards: 3,
+  gridFirstCards: 4,
   gridGap: 12,
   snackBarMs: 4000,
   refreshResultMs: 600,

@@ -107,18 +107,16 @@ function readEmbeddedCategories(json: JsonMap): CategoryModel[] {
   return out;
 }
 
-function resolveImage(value: unknown): string {
+/** Lists and objects nested deeper than this hold no image (a damaged payload, not a shop's). */
+const MAX_IMAGE_NESTING = 8;
+
+function resolveImage(value: unknown, depth = 0): string {
   if (!isPresent(value)) return '';
-  if (Array.isArray(value)) {
-    for (const element of value as unknown[]) {
-      const found = resolveImage(element);
-      if (found) return found;
-    }
-    return '';
-  }
-  if (isJsonMap(value)) {
-    for (const key of NESTED_IMAGE_KEYS) {
-      const found = resolveImage(value[key]);
+  if (Array.isArray(value) || isJsonMap(value)) {
+    if (depth >= MAX_IMAGE_NESTING) return '';
+    const nested = Array.isArray(value) ? (value as unknown[]) : NESTED_IMAGE_KEYS.map((key) => value[key]);
+    for (const element of nested) {
+      const found = resolveImage(element, depth + 1);
       if (found) return found;
     }
     return '';

@@ -214,6 +214,20 @@ describe('brands and categories', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an image nested 20,000 lists deep', { image: Array.from({ length: 20_000 }).reduce<unknown>((v) => [v], 'x') }],
+    ['fields holding objects with their own "toString"', { name: { toString: 1 }, count: { toString: 1 } }],
+    ['categories nested 20,000 deep', { categories: Array.from({ length: 20_000 }).reduce<unknown>((v) => [v], 1) }],
+  ])('reads brands and categories row by row: a row with %s costs only itself', async (_name, damage) => {
+    const rows = [brand(1), { ...brand(2), ...damage }, brand(3)];
+    const bed = await openScriptedBed(() => ({ data: rows }));
+    expect((await bed.repository.getBrands({ isGuest: true })).map((b) => b.slug)).toEqual(
+      expect.arrayContaining(['b1', 'b3']),
+    );
+    const categories = await bed.repository.getCategories({ isGuest: true });
+    expect(categories.map((c) => c.id)).toEqual(expect.arrayContaining([1, 3]));
+  });
+
   it('lets a wrong payload on the first road reach the caller', async () => {
     const bed = await openScriptedBed(() => ({ data: { data: 'nope', count: 3 } }));
     await expect(bed.repository.getCategories({ isGuest: true })).rejects.toBeInstanceOf(ApiContractException);

@@ -51,6 +51,8 @@ export interface ProductRepositoryDependencies {
   reachability: CatalogReachabilityPort;
   /** Milliseconds since the epoch ("_t", record times). */
   now: () => number;
+  /** Debug output of failures that are worked around. */
+  log: (line: string) => void;
 }
 
 export interface CachedProductsRequest extends CachedProductsFilter {
@@ -75,6 +77,7 @@ export class ProductRepository {
       store: deps.catalogStore,
       reachability: deps.reachability,
       now: deps.now,
+      log: deps.log,
     };
   }
 

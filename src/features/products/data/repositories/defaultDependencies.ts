@@ -17,5 +17,6 @@ export function defaultRepositoryDependencies(
       isOffline: () => ReachabilityService.instance.current.isOffline,
     },
     now: given.now ?? (() => Date.now()),
+    log: given.log ?? ((line) => console.warn(line)),
   };
 }

@@ -78,10 +78,15 @@ export async function getHomeBannersData(
     .slice(0, productsConstants.maxHomeSlides);
 
   const key = homeBannersRecordKey(request.isGuest);
-  if (slides.length > 0) {
-    await ctx.storage.settingsBox.put(key, JSON.stringify(slides.map((slide) => slide.toJson())));
-  } else {
-    await ctx.storage.settingsBox.delete(key);
+  try {
+    if (slides.length > 0) {
+      await ctx.storage.settingsBox.put(key, JSON.stringify(slides.map((slide) => slide.toJson())));
+    } else {
+      await ctx.storage.settingsBox.delete(key);
+    }
+  } catch (error) {
+    // The server answered: a failed copy for the next start must not fail the read.
+    ctx.log(`Home banners record write failed: ${String(error)}`);
   }
   return slides;
 }

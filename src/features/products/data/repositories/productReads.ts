@@ -20,7 +20,14 @@ import {
 } from './offlineProductReads';
 import { CatalogPaths, GUEST_SCOPE, productsConstants } from './productsConstants';
 import { extractProductsData, extractProductsPage, toProductModels, tryParseProduct } from './productsPayload';
-import { forcedFlags, getJson, readScope, type QueryParams, type RepositoryContext } from './repositoryContext';
+import {
+  forcedFlags,
+  getJson,
+  keepOfflineCopy,
+  readScope,
+  type QueryParams,
+  type RepositoryContext,
+} from './repositoryContext';
 
 export interface ProductsPageRequest {
   page: number;
@@ -94,12 +101,9 @@ export async function getProductsPage(
       throw unexpectedStatus('Failed to load products: ', response.status);
     const { rows, meta } = extractProductsPage(response.data, page, perPage);
     const searchGiven = request.search !== undefined && request.search !== null;
-    if (page === 1 && !searchGiven) {
-      // The first screen does not wait for the local store.
-      ctx.store.cacheProducts(rows, scope).catch(() => undefined);
-    } else {
-      await ctx.store.cacheProducts(rows, scope);
-    }
+    // The first screen does not wait for the local store.
+    const written = keepOfflineCopy(ctx, rows, scope);
+    if (page !== 1 || searchGiven) await written;
     return new CatalogProductsPage(toProductModels(rows), meta);
   } catch (error) {
     if (!isAxiosError(error)) throw error;
@@ -124,15 +128,21 @@ export async function getProductsByIds(
   const { scope, query: scopeQuery } = await readScope(ctx, isGuest);
   if (ctx.reachability.isOffline()) return productsByIdsFromLocal(ctx, ids, scope);
 
-  const params: QueryParams = { include: ids.map((id) => String(id)).join(','), per_page: ids.length, envelope: 1 };
-  Object.assign(params, scopeQuery);
-  if (isGuest) params.guest = 1;
-  if (options.includeGallery) params.include_gallery = 1;
-  if (options.forceRefresh) Object.assign(params, forcedFlags(ctx));
-
-  const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest);
-  const rows = extractProductsData(response.data);
-  await ctx.store.cacheProducts(rows, scope);
+  // The backend answers at most 100 rows a request: longer lists go in pages of 100.
+  const rows: Record<string, unknown>[] = [];
+  for (let start = 0; start < ids.length; start += productsConstants.byIdsPageSize) {
+    const pageIds = ids.slice(start, start + productsConstants.byIdsPageSize);
+    const params: QueryParams = { include: pageIds.map((id) => String(id)).join(','), per_page: pageIds.length };
+    params.envelope = 1;
+    Object.assign(params, scopeQuery);
+    if (isGuest) params.guest = 1;
+    if (options.includeGallery) params.include_gallery = 1;
+    if (options.forceRefresh) Object.assign(params, forcedFlags(ctx));
+    const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest);
+    const pageRows = extractProductsData(response.data);
+    await keepOfflineCopy(ctx, pageRows, scope);
+    rows.push(...pageRows);
+  }
   const byId = new Map<number, ProductModel>();
   for (const row of rows) {
     const product = tryParseProduct(row);
@@ -180,7 +190,7 @@ export async function getProductBySlug(
     if (response.status !== 200) return null;
     const rows = extractProductsData(response.data);
     if (rows.length === 0) return null;
-    await ctx.store.cacheProducts([rows[0]], scope);
+    await keepOfflineCopy(ctx, [rows[0]], scope);
     return tryParseProduct(rows[0]);
   } catch {
     return productBySlugFromLocal(ctx, slug, scope);
@@ -207,7 +217,7 @@ export async function getProductByBarcodeExact(ctx: RepositoryContext, code: str
     const response = await getJson(ctx, CatalogPaths.productsPlus, params, true);
     const rows = extractProductsData(response.data);
     if (rows.length === 0) return null;
-    await ctx.store.cacheProducts(rows, scope);
+    await keepOfflineCopy(ctx, rows, scope);
     return tryParseProduct(rows[0]);
   } catch {
     return findBarcodeInLocalCache(ctx, trimmed, scope);
@@ -261,12 +271,12 @@ export async function searchProductsWithFiltersPage(
     }
     const { rows, meta } = extractProductsPage(response.data, query.page, query.perPage);
     if (brand !== null && isPlainDefaultBrandQuery(query)) {
-      await ctx.store.cacheProducts(rows, scope, {
+      await keepOfflineCopy(ctx, rows, scope, {
         orderedBrandSlug: brand,
         replaceOrderedBrandIndex: query.page === 1,
       });
     } else {
-      await ctx.store.cacheProducts(rows, scope);
+      await keepOfflineCopy(ctx, rows, scope);
     }
     return new CatalogProductsPage(toProductModels(rows), meta);
   } catch (error) {

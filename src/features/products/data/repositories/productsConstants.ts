@@ -15,6 +15,8 @@ export const productsConstants = {
   brandsMaxPages: 20,
   /** Categories come in one request of this size. */
   categoriesPageSize: 100,
+  /** Ids of one read by ids: the backend answers at most 100 rows a request. */
+  byIdsPageSize: 100,
   /** Offline look-ups read this many stored products (store's default order). */
   offlineByIdsSlice: 2000,
   offlineBarcodeSlice: 3000,

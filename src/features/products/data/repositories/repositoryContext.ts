@@ -18,6 +18,8 @@ export interface RepositoryContext {
   readonly reachability: CatalogReachabilityPort;
   /** Milliseconds since the epoch. */
   now(): number;
+  /** A line of debug output. */
+  log(line: string): void;
 }
 
 /** Where a read's results are stored offline, and the price-group query that goes with it. */
@@ -42,6 +44,23 @@ export async function readScope(ctx: RepositoryContext, isGuest: boolean): Promi
 /** "force_refresh" and "_t" of a forced read; "_t" never repeats an earlier address. */
 export function forcedFlags(ctx: RepositoryContext): QueryParams {
   return { force_refresh: 1, _t: ctx.now() };
+}
+
+/**
+ * Writes an answer's rows into the offline copy. A write that fails (a full store, a disk
+ * error) is logged and does not fail the read: the server answered, and the caller gets its rows.
+ */
+export async function keepOfflineCopy(
+  ctx: RepositoryContext,
+  rows: Record<string, unknown>[],
+  scope: string,
+  options?: Parameters<RepositoryContext['store']['cacheProducts']>[2],
+): Promise<void> {
+  try {
+    await ctx.store.cacheProducts(rows, scope, options);
+  } catch (error) {
+    ctx.log(`Offline catalog write failed: ${String(error)}`);
+  }
 }
 
 export function getJson(

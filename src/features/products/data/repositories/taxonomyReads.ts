@@ -37,14 +37,21 @@ function listRows(body: unknown, path: string, keys: readonly string[]): unknown
   }
 }
 
+/** The row read by `read`, or null when it cannot be read: one bad row must not cost the list. */
+function readRow<T>(row: JsonMap, read: (json: JsonMap) => T): T | null {
+  try {
+    return read({ ...row });
+  } catch {
+    return null;
+  }
+}
+
 function visibleModels<T extends { name: string }>(rows: readonly unknown[], read: (json: JsonMap) => T): T[] {
   const out: T[] = [];
   for (const row of rows) {
     if (!isJsonMap(row)) continue;
-    const copy = { ...row };
-    if (isCategoryHidden(copy)) continue;
-    const model = read(copy);
-    if (model.name.length > 0) out.push(model);
+    const model = readRow(row, (copy) => (isCategoryHidden(copy) ? null : read(copy)));
+    if (model && model.name.length > 0) out.push(model);
   }
   return out;
 }
@@ -160,7 +167,12 @@ async function readTaxonomy<T>(ctx: RepositoryContext, request: TaxonomyRequest,
   }
   const fetchAndCache = async (path: string, skipAuth: boolean) => {
     const models = await road.read(path, skipAuth, read);
-    await road.save(models, read.scope);
+    try {
+      await road.save(models, read.scope);
+    } catch (error) {
+      // The server answered: a failed offline copy must not fail the read.
+      ctx.log(`Offline catalog write failed: ${String(error)}`);
+    }
     return models;
   };
   const first = request.isGuest ? road.guestPath : road.customerPath;
@@ -233,8 +245,8 @@ export async function getBrandCategories(
   const out: CategoryModel[] = [];
   for (const element of brandCategoryList(response.data)) {
     if (!isJsonMap(element)) continue;
-    const category = CategoryModel.fromJson({ ...element });
-    if (category.id > 0 && trimWhitespace(category.name).length > 0) out.push(category);
+    const category = readRow(element, CategoryModel.fromJson);
+    if (category && category.id > 0 && trimWhitespace(category.name).length > 0) out.push(category);
   }
   return out;
 }

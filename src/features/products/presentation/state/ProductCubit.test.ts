@@ -24,6 +24,7 @@ class FakeRepository implements ProductCubitRepository {
   failServer: Error | null = null;
   failByIds: ((ids: readonly number[]) => boolean) | null = null;
   gate: Promise<void> | null = null;
+  byIdsGate: Promise<void> | null = null;
 
   async syncCatalogRevision() {
     this.calls.push('revision');
@@ -65,6 +66,7 @@ class FakeRepository implements ProductCubitRepository {
   }
   async getProductsByIds(ids: readonly number[]) {
     this.calls.push(`byIds:${ids.join(',')}`);
+    if (this.byIdsGate) await this.byIdsGate;
     if (this.failByIds?.(ids)) throw new Error('by ids failed');
     return ids.map(product);
   }
@@ -184,6 +186,22 @@ test('a refresh asked for during a load runs once that load ends, with the scope
   expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, isGuest: false, initialSyncDone: true });
 });
 
+test('a refresh asked for during a load in the same scope waits for that load and reads nothing again', async () => {
+  const { repo, cubit } = setup();
+  let open!: () => void;
+  repo.gate = new Promise((r) => (open = r));
+  const load = cubit.initialize();
+  // A cold start: the guest session restored while the first load runs.
+  const refreshes = [cubit.refresh(), cubit.refresh()];
+  repo.gate = null;
+  open();
+  await load;
+  await Promise.all(refreshes);
+  expect(repo.calls.filter((c) => c === 'revision')).toHaveLength(1);
+  expect(repo.calls.filter((c) => c === 'page:1')).toHaveLength(1);
+  expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, isGuest: true, initialSyncDone: true });
+});
+
 describe('home sections', () => {
   test('slider ids come from the first slide when the layout has none', async () => {
     const { repo, cubit } = setup();
@@ -206,6 +224,20 @@ describe('home sections', () => {
     await cubit.initialize();
     expect(repo.calls).toContain('page:1:date');
     expect(cubit.state.latestProducts.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  test('slider, featured and latest products are read at once, not one after another', async () => {
+    const { repo, cubit } = setup();
+    repo.layout = new HomeLayoutConfig([7], [8], [], 'auto');
+    let open!: () => void;
+    repo.byIdsGate = new Promise((r) => (open = r));
+    const load = cubit.initialize();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(repo.calls).toEqual(expect.arrayContaining(['byIds:7', 'byIds:8', 'page:1:date']));
+    open();
+    await load;
+    expect(cubit.state.bannerProducts.map((p) => p.id)).toEqual([7]);
+    expect(cubit.state.featuredProducts.map((p) => p.id)).toEqual([8]);
   });
 
   test('a failed banner read still loads; a failed featured read fails the stage', async () => {

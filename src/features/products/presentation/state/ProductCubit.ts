@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/state/Cubit';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { HomeBannerData } from '@/features/products/data/models/HomeBannerData';
+import type { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import type { ProductCubitRepository, SavedProductsStore } from './ProductCubitRepository';
@@ -26,7 +27,13 @@ function bannerFields(b: HomeBannerData): Partial<ProductStateFields> {
  */
 export class ProductCubit extends Cubit<ProductState> {
   private _busy = false;
-  /** A refresh asked for while a load ran; it runs once that load ends, and its callers wait for it. */
+  /** The scope the running load reads, as "<isGuest>|<userScope>". */
+  private _loadScope = '';
+  /**
+   * A refresh asked for while a load ran. Its callers wait for that load; when the scope changed
+   * meanwhile (a sign-in restored during the first load) it then reloads in the new scope. In
+   * the same scope the running load already is the fresh read, so nothing is read twice.
+   */
   private _queuedRefresh: { promise: Promise<void>; settle(): void } | null = null;
 
   constructor(
@@ -48,6 +55,7 @@ export class ProductCubit extends Cubit<ProductState> {
     const forceRefresh = options.forceRefresh ?? false;
     if (this._busy) return;
     this._busy = true;
+    this._loadScope = this._scopeKey();
     try {
       if (this.state.status === ProductStatus.loading) this._patch({ initialSyncDone: false });
       const isGuest = this.state.isGuest;
@@ -66,8 +74,13 @@ export class ProductCubit extends Cubit<ProductState> {
     const queued = this._queuedRefresh;
     if (queued) {
       this._queuedRefresh = null;
-      void this.refresh().finally(queued.settle);
+      if (this._scopeKey() === this._loadScope) queued.settle();
+      else void this.refresh().finally(queued.settle);
     }
+  }
+
+  private _scopeKey(): string {
+    return `${String(this.state.isGuest)}|${this.state.userScope}`;
   }
 
   private async _offlineStage(isGuest: boolean): Promise<void> {
@@ -122,22 +135,13 @@ export class ProductCubit extends Cubit<ProductState> {
         repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh });
 
       const sliderIds = layout.sliderProducts.length > 0 ? layout.sliderProducts : banner.productIds;
-      let bannerProducts: ProductModel[] = [];
-      if (sliderIds.length > 0) {
-        try {
-          bannerProducts = await byIds(sliderIds);
-        } catch {
-          bannerProducts = [];
-        }
-      }
-      const featuredProducts = layout.featuredProducts.length > 0 ? await byIds(layout.featuredProducts) : [];
-      let latestProducts: readonly ProductModel[] = [];
-      if (layout.latestProducts.length > 0) latestProducts = await byIds(layout.latestProducts);
-      else if (layout.latestMode === 'auto') {
-        latestProducts = (
-          await repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: 'date', sortDirection: 'desc' })
-        ).products;
-      }
+      // The three sections do not depend on each other: read at once, so the first screen waits
+      // for one round trip instead of three. A slider that fails to load is left empty.
+      const [bannerProducts, featuredProducts, latestProducts] = await Promise.all([
+        sliderIds.length > 0 ? byIds(sliderIds).catch((): ProductModel[] => []) : [],
+        layout.featuredProducts.length > 0 ? byIds(layout.featuredProducts) : [],
+        this._latestProducts(layout, isGuest, forceRefresh),
+      ]);
 
       this._patch({
         status: ProductStatus.loaded,
@@ -166,9 +170,29 @@ export class ProductCubit extends Cubit<ProductState> {
     }
   }
 
+  private async _latestProducts(
+    layout: HomeLayoutConfig,
+    isGuest: boolean,
+    forceRefresh: boolean,
+  ): Promise<readonly ProductModel[]> {
+    const repo = this._repository;
+    if (layout.latestProducts.length > 0) {
+      return repo.getProductsByIds(layout.latestProducts, { isGuest, includeGallery: true, forceRefresh });
+    }
+    if (layout.latestMode !== 'auto') return [];
+    const latest = await repo.getProductsPage({
+      page: 1,
+      isGuest,
+      forceRefresh,
+      sortBy: 'date',
+      sortDirection: 'desc',
+    });
+    return latest.products;
+  }
+
   async refresh(): Promise<void> {
     if (this._busy) {
-      // The running load may be for the old scope (a sign-in restored meanwhile): reload after it.
+      // The running load may be for the old scope (a sign-in restored meanwhile): see `_queuedRefresh`.
       if (!this._queuedRefresh) {
         let settle!: () => void;
         const promise = new Promise<void>((resolve) => (settle = resolve));

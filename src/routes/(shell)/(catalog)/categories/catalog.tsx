@@ -1,8 +1,7 @@
 import { catalogListingProps } from '@/app/router/catalogRoute';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { CatalogProductsScreen } from '@/features/products/presentation/catalog/CatalogProductsScreen';
 
 export default function Route() {
-  const props = catalogListingProps(useSafeQuery());
-  return <PlaceholderScreen title={props.title} testID="catalog_products_screen" />;
+  return <CatalogProductsScreen {...catalogListingProps(useSafeQuery())} />;
 }

@@ -60,6 +60,8 @@ export interface CatalogTestBed {
   signIn(who: Exclude<SignedInAs, 'guest'>): Promise<UserModel>;
   /** What the stand-in was asked since the last call. */
   requests(): CatalogRequestRecord[];
+  /** Debug lines the repositories wrote. */
+  logs: string[];
   stopServer(): Promise<void>;
   close(): Promise<void>;
 }
@@ -86,8 +88,15 @@ export async function openCatalogTestBed(options: CatalogTestBedOptions = {}): P
   } else {
     http = loopbackHttp(() => `${origin}/wp-json`, storage.storage);
   }
+  const logs: string[] = [];
   const makeRepository = () =>
-    new ProductRepository({ http, storage: storage.storage, catalogStore: store, reachability });
+    new ProductRepository({
+      http,
+      storage: storage.storage,
+      catalogStore: store,
+      reachability,
+      log: (line) => logs.push(line),
+    });
   const repository = makeRepository();
   let running = true;
   return {
@@ -111,6 +120,7 @@ export async function openCatalogTestBed(options: CatalogTestBedOptions = {}): P
       return user;
     },
     requests: () => takeCatalogRequests(backend.ctx),
+    logs,
     async stopServer() {
       if (options.sharedClient) throw new Error('stop the server only with the plain client');
       if (!running) return;

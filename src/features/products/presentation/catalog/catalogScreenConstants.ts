@@ -1,0 +1,35 @@
+/** Sizes, limits and timings of the catalog listing screen and its parts. */
+export const catalogScreenConstants = Object.freeze({
+  scrollDebounceMs: 100,
+  /** How long suggestions stay after the field loses focus, so a tap on one still lands. */
+  blurSettleMs: 180,
+  /** A further page loads within this distance of the end. */
+  loadMoreDistance: 400,
+  gridGap: 10,
+  tileHeightGuest: 380,
+  tileHeightSignedIn: 410,
+  skeletonTiles: 6,
+  loadingMoreTiles: 2,
+  cacheExtent: 900,
+  bottomExtraGrid: 12,
+  bottomExtraDiscovery: 18,
+  appBarHeight: 62,
+  searchBarGap: 14,
+  preloadImages: 18,
+  preloadProducts: 14,
+  suggestionsLimit: 8,
+  suggestionsHeightKeyboard: 0.28,
+  suggestionsHeightFree: 0.36,
+  suggestionsMinHeight: 150,
+  suggestionsMaxHeight: 280,
+  discoveryCategories: 8,
+  discoveryBrands: 8,
+  trendingTerms: 10,
+  recentStripHeight: 50,
+  snackBarMs: 4000,
+  /** Filter sheet: bounds when no product has a price, and the span added when all prices are equal. */
+  sheetDefaultMax: 5000,
+  sheetEqualSpan: 100,
+  sheetClearTolerance: 0.01,
+  sheetHeightShare: 0.86,
+});

@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { textStyle } from '@/core/theme/AppTypography';
+import { productsMessages } from '@/features/products/productsMessages';
+
+import { emptyStateView, type EmptyButton } from '../catalog/catalogScreenRules';
+
+const M = productsMessages.listing;
+
+export interface CatalogEmptyStateProps {
+  hasSearch: boolean;
+  hasFilters: boolean;
+  scoped: boolean;
+  scopedEmptyMessage: string;
+  scopedNoResultsMessage: string;
+  onClearSearch: () => void;
+  onClearFilters: () => void;
+  onEditFilters: () => void;
+}
+
+/** The card shown when a listing has nothing to show, with the way out that fits. */
+export function CatalogEmptyState(props: CatalogEmptyStateProps) {
+  const view = emptyStateView(props);
+  const button = (kind: EmptyButton) => {
+    switch (kind) {
+      case 'clearSearch':
+        return (
+          <Button
+            key={kind}
+            mode="contained"
+            icon="close"
+            onPress={props.onClearSearch}
+            testID="catalog_empty_clear_search"
+          >
+            {M.clearSearch}
+          </Button>
+        );
+      case 'clearFilters':
+        return (
+          <Button
+            key={kind}
+            mode="contained"
+            icon="filter-off"
+            onPress={props.onClearFilters}
+            testID="catalog_empty_clear_filters"
+          >
+            {M.clearFilters}
+          </Button>
+        );
+      case 'editFilters':
+        return (
+          <Button key={kind} mode="text" onPress={props.onEditFilters} testID="catalog_empty_edit_filters">
+            {M.editFilters}
+          </Button>
+        );
+    }
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.area} alwaysBounceVertical testID="catalog_empty_state">
+      <View style={styles.card}>
+        <MaterialIcons name={view.icon} size={72} color={AppColors.grey} />
+        <Text style={[textStyle(15, '700'), styles.message]} testID="catalog_empty_message">
+          {view.message}
+        </Text>
+        {view.buttons.length > 0 ? <View style={styles.buttons}>{view.buttons.map(button)}</View> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 520,
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
+  },
+  message: { marginTop: 10, textAlign: 'center' },
+  buttons: { marginTop: 8, gap: 8, alignSelf: 'stretch' },
+});
