@@ -25,6 +25,8 @@ export interface Stack {
 export interface StackOptions {
   /** Start the shop with its demo orders (an empty order store otherwise). */
   seedOrders?: boolean;
+  /** A stand-in camera (a generated test picture) with its permission granted. */
+  fakeCamera?: boolean;
 }
 
 /** Serves the exported web build from the stand-in shop and opens it at a phone-sized viewport. */
@@ -44,12 +46,14 @@ export async function openStack(options: StackOptions = {}): Promise<Stack> {
       '--no-first-run',
       '--disable-quic',
       '--disable-gpu',
+      ...(options.fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'ar',
+    permissions: options.fakeCamera ? ['camera'] : [],
   });
   const page = await context.newPage();
   fs.mkdirSync(ARTIFACTS, { recursive: true });

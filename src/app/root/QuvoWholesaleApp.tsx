@@ -17,6 +17,7 @@ import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
+import { appSyncCoordinator } from './appSyncCoordinator';
 import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
@@ -68,9 +69,11 @@ function useRootServices(): RootServices {
   useEffect(() => {
     const { authCubit, cartCubit, notificationsBadgeCubit: badge } = services;
     const push = PushNotificationService.instance;
+    const sync = appSyncCoordinator();
     const unsubscribeAuth = authCubit.subscribe((state) =>
       onAuthChanged(state, {
         setCartScope: (s) => cartCubit.setScope(s),
+        triggerSync: () => sync.triggerSync(),
         syncDeviceRegistration: () => push.syncDeviceRegistration(),
         refreshBadge: () => badge.refresh(),
         clearBadge: () => badge.clear(),
@@ -87,6 +90,7 @@ function useRootServices(): RootServices {
       runtimeSteps({
         pushConfigured: DefaultFirebaseOptions.isConfigured,
         initializeReachability: () => ReachabilityService.instance.initialize(),
+        startSync: () => sync.start(services.networkCubit),
         startMessagingPlatform: () => push.startMessagingPlatform(),
         initializePush: () => push.initialize(),
         refreshBadge: () => badge.refresh(),
