@@ -23,7 +23,11 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        // Its published build uses the old JSX transform (React warns); the source is compiled like ours.
+        '^react-native-draggable-flatlist$': '<rootDir>/node_modules/react-native-draggable-flatlist/src/index.tsx',
+      },
       setupFilesAfterEnv: ['<rootDir>/jest/setup-components.js'],
       // Fake timers keep the real clock for performance.now(): react-native-render-html's profiler
       // starts from 0 and reads a frozen fake clock at 0 as a burst of re-renders on first mount.

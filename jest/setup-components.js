@@ -1,4 +1,8 @@
 jest.mock('react-native-nitro-modules', () => ({}));
+// The drag-to-reorder lists run on reanimated and gesture-handler, whose native halves are absent here.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
 process.env.EXPO_PUBLIC_BASE_URL = process.env.EXPO_PUBLIC_BASE_URL || 'https://shop.test';
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // Icon fonts count as loaded, so icons do not re-render after a view test has finished.

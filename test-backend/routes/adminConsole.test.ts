@@ -8,7 +8,15 @@ import { registeredRouteNames } from '../routeIndex';
 import { startBackend, type BackendHandle } from '../server';
 import { mintToken } from './accounts';
 
-const ADMIN_ROUTES = ['/zuv/v1/admin/capabilities', '/zuv/v1/admin/stats', '/zuv/v1/admin/diagnostics'];
+const ADMIN_ROUTES = [
+  '/zuv/v1/admin/capabilities',
+  '/zuv/v1/admin/stats',
+  '/zuv/v1/admin/diagnostics',
+  '/zuv/v1/admin/home-banners',
+  '/zuv/v1/admin/home-banner',
+  '/zuv/v1/admin/ordering',
+  '/zuv/v1/admin/brand-category-layout',
+];
 
 describe('the stand-in admin namespace', () => {
   let backend: BackendHandle;

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { arrangedTerms, homeContentState, orderingConfig } from '../admin/homeContent';
 import { areaState, type BackendContext } from '../context';
 import { homeBannersJson, homeLayoutJson } from '../fixtures/catalogHome';
 import {
@@ -95,7 +96,7 @@ async function callerOf(
   return customerCaller((accountsState(ctx).users.get(account.id) ?? account).meta);
 }
 
-function originOf(ctx: BackendContext, request: FastifyRequest): string {
+export function originOf(ctx: BackendContext, request: FastifyRequest): string {
   if (ctx.settings.publicOrigin) return ctx.settings.publicOrigin;
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
@@ -151,7 +152,9 @@ export async function catalogRoutes(app: FastifyInstance, ctx: BackendContext): 
     if (!started) return reply;
     const counts = countProducts(catalogState(ctx).products);
     const origin = originOf(ctx, request);
-    const all = BRAND_SEEDS.map((seed) => brandJson(seed, counts, origin));
+    const ordering = orderingConfig(ctx);
+    const arranged = arrangedTerms(BRAND_SEEDS, ordering.brands, ordering.hidden_brands, (b) => b.id);
+    const all = arranged.map((seed) => brandJson(seed, counts, origin));
     const { items } = pageOf(all, started.query, 50, 100);
     return reply.type('application/json').send(items);
   };
@@ -163,7 +166,9 @@ export async function catalogRoutes(app: FastifyInstance, ctx: BackendContext): 
     if (!started) return reply;
     const counts = countProducts(catalogState(ctx).products);
     const origin = originOf(ctx, request);
-    const all = CATEGORY_SEEDS.map((seed) => categoryJson(seed, counts, origin));
+    const ordering = orderingConfig(ctx);
+    const arranged = arrangedTerms(CATEGORY_SEEDS, ordering.categories, ordering.hidden_categories, (c) => c.id);
+    const all = arranged.map((seed) => categoryJson(seed, counts, origin));
     const { items } = pageOf(all, started.query, 100, 100);
     return reply.type('application/json').send({ data: items });
   };
@@ -180,8 +185,16 @@ export async function catalogRoutes(app: FastifyInstance, ctx: BackendContext): 
     const counts = countProducts(catalogState(ctx).products);
     const perCategory = counts.byBrandCategory.get(slug) ?? new Map<number, number>();
     const origin = originOf(ctx, request);
-    const list = CATEGORY_SEEDS.filter((c) => (perCategory.get(c.id) ?? 0) > 0 && !isHiddenCategory(c))
-      .sort((a, b) => a.menuOrder - b.menuOrder || a.id - b.id)
+    const staffLayout = homeContentState(ctx).layout.get(slug);
+    const hiddenHere = new Set(staffLayout?.hidden_category_ids ?? []);
+    // Staff's own list for the brand wins; an empty one leaves the list computed from products.
+    const chosen = staffLayout?.category_ids.length
+      ? staffLayout.category_ids.flatMap((id) => CATEGORY_SEEDS.filter((c) => c.id === id))
+      : CATEGORY_SEEDS.filter((c) => (perCategory.get(c.id) ?? 0) > 0 && !isHiddenCategory(c)).sort(
+          (a, b) => a.menuOrder - b.menuOrder || a.id - b.id,
+        );
+    const list = chosen
+      .filter((c) => !hiddenHere.has(c.id))
       .map((c) => {
         const count = perCategory.get(c.id) ?? 0;
         return { ...categoryJson(c, counts, origin), count, product_count: count };
@@ -193,13 +206,17 @@ export async function catalogRoutes(app: FastifyInstance, ctx: BackendContext): 
     const started = await begin(ctx, request, reply, '/zuv/v1/app/home-layout');
     if (!started) return reply;
     const state = catalogState(ctx);
-    return reply.type('application/json').send(homeLayoutJson(catalogRevisionText(ctx), state.homeUpdatedAt));
+    const saved = homeContentState(ctx).ordering ?? undefined;
+    return reply.type('application/json').send(homeLayoutJson(catalogRevisionText(ctx), state.homeUpdatedAt, saved));
   });
 
   app.get('/wp-json/zuv/v1/home-banners', async (request, reply) => {
     const started = await begin(ctx, request, reply, '/zuv/v1/home-banners');
     if (!started) return reply;
-    return reply.type('application/json').send({ items: homeBannersJson(originOf(ctx, request)) });
+    const saved = homeContentState(ctx).banners;
+    return reply
+      .type('application/json')
+      .send({ items: saved ? saved.items : homeBannersJson(originOf(ctx, request)) });
   });
 
   app.get('/wp-json/zuv/v1/catalog-version', async (request, reply) => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
 import { adminConsoleRoutes } from './adminConsole';
+import { adminHomeContentRoutes } from './adminHomeContent';
 import { catalogRoutes } from './catalog';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   notificationsRoutes,
   notificationControlRoutes,
   adminConsoleRoutes,
+  adminHomeContentRoutes,
 ];

@@ -10,6 +10,10 @@ export const adminConstants = Object.freeze({
     capabilities: `${NAMESPACE}/capabilities`,
     stats: `${NAMESPACE}/stats`,
     diagnostics: `${NAMESPACE}/diagnostics`,
+    homeBanners: `${NAMESPACE}/home-banners`,
+    legacyHomeBanner: `${NAMESPACE}/home-banner`,
+    ordering: `${NAMESPACE}/ordering`,
+    brandCategoryLayout: `${NAMESPACE}/brand-category-layout`,
     /** The REST root itself: its route list serves the discovery of older servers. */
     restRoot: '/',
   }),

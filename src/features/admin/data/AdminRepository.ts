@@ -1,16 +1,20 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
+import { isJsonMap } from '@/core/local/catalog/catalogValues';
 import { DioClient, type RequestFlags } from '@/core/network/DioClient';
 import { adminConstants } from '@/features/admin/adminConstants';
 import { modulesFromCapabilities, modulesFromRoutes, routeNamesOf } from '@/features/admin/domain/capabilityDiscovery';
 
 import { adminListQuery, type AdminListFilter } from './adminListQuery';
-import { actionData, readReplyMap, replyDetail } from './adminReplyReaders';
+import { actionData, decodePayload, readReplyMap, replyDetail, unwrapData } from './adminReplyReaders';
+import { AdminBrandCategoryLayoutModel } from './models/AdminBrandCategoryLayoutModel';
 import { AdminDashboardModel } from './models/AdminDashboardModel';
 import { AdminDiagnosticsModel } from './models/AdminDiagnosticsModel';
+import { AdminHomeBannerModel, AdminHomeBannersModel } from './models/AdminHomeBannersModel';
 import { AdminDiscoveryResult, type AdminModule } from './models/AdminModule';
+import { AdminOrderingConfigModel, objectMember } from './models/AdminOrderingConfigModel';
 import { AdminPagedResponse } from './models/AdminPagedResponse';
-import type { JsonMap } from './models/adminValueParsers';
+import { asMap, type JsonMap } from './models/adminValueParsers';
 
 export interface AdminRepositoryDeps {
   /** The shared client's transport (base = the REST root). */
@@ -101,6 +105,55 @@ export class AdminRepository {
   async writeForMember(path: string, body: JsonMap, member: string): Promise<unknown> {
     const reply = await this._deps.http.post<unknown>(path, body);
     return actionData(readReplyMap(reply.data, path))[member];
+  }
+
+  /** The hero slides; a server without the list endpoint (404) is read through its single banner. */
+  async fetchHomeBanners(): Promise<AdminHomeBannersModel> {
+    try {
+      return AdminHomeBannersModel.fromJson(await this.readDetail(PATHS.homeBanners));
+    } catch (error) {
+      if (!isAxiosError(error) || error.response?.status !== 404) throw error;
+      return (await this.fetchHomeBanner()).toDocument();
+    }
+  }
+
+  async fetchHomeBanner(): Promise<AdminHomeBannerModel> {
+    return AdminHomeBannerModel.fromJson(await this.readDetail(PATHS.legacyHomeBanner));
+  }
+
+  /** Stores the whole slide list; the answer's "banners" is the document as stored. */
+  async updateHomeBanners(document: AdminHomeBannersModel): Promise<AdminHomeBannersModel> {
+    const stored = await this.writeForMember(PATHS.homeBanners, document.toJson(), 'banners');
+    return AdminHomeBannersModel.fromJson(objectMember({ banners: stored }, 'banners'));
+  }
+
+  async fetchOrderingConfig(): Promise<AdminOrderingConfigModel> {
+    return AdminOrderingConfigModel.fromJson(await this.readDetail(PATHS.ordering));
+  }
+
+  /** Stores the eight values; the result is the echo under "ordering" (without the choices). */
+  async updateOrderingConfig(config: AdminOrderingConfigModel): Promise<AdminOrderingConfigModel> {
+    const stored = await this.writeForMember(PATHS.ordering, config.toJson(), 'ordering');
+    return AdminOrderingConfigModel.fromJson({ config: stored });
+  }
+
+  async fetchBrandCategoryLayout(): Promise<AdminBrandCategoryLayoutModel> {
+    const reply = await this._deps.http.get<unknown>(PATHS.brandCategoryLayout);
+    return AdminBrandCategoryLayoutModel.fromPayload(unwrapData(decodePayload(reply.data)));
+  }
+
+  /** Stores every brand's entry; the result is the echoed layout with the choices that were sent. */
+  async updateBrandCategoryLayout(model: AdminBrandCategoryLayoutModel): Promise<AdminBrandCategoryLayoutModel> {
+    const reply = await this._deps.http.post<unknown>(PATHS.brandCategoryLayout, model.toJson());
+    const answer = unwrapData(decodePayload(reply.data));
+    const layout = isJsonMap(answer) ? asMap(answer).layout : answer;
+    return AdminBrandCategoryLayoutModel.fromPayload({
+      layout,
+      available: {
+        brands: model.availableBrands.map((term) => term.toJson()),
+        categories: model.availableCategories.map((term) => term.toJson()),
+      },
+    });
   }
 
   private async _legacyDiscoverModules(): Promise<AdminModule[]> {

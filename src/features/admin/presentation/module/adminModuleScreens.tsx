@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { AdminBrandCategoryLayoutScreen } from '@/features/admin/presentation/content/AdminBrandCategoryLayoutScreen';
+import { AdminHomeBannerScreen } from '@/features/admin/presentation/content/AdminHomeBannerScreen';
+import { AdminOrderingScreen } from '@/features/admin/presentation/content/AdminOrderingScreen';
 import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostics/AdminDiagnosticsScreen';
 
 /**
@@ -8,4 +11,7 @@ import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostic
  */
 export const ADMIN_MODULE_SCREENS: ReadonlyMap<string, () => ReactNode> = new Map<string, () => ReactNode>([
   ['diagnostics', () => <AdminDiagnosticsScreen />],
+  ['home-banner', () => <AdminHomeBannerScreen />],
+  ['ordering', () => <AdminOrderingScreen />],
+  ['brand-category-layout', () => <AdminBrandCategoryLayoutScreen />],
 ]);

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { layoutWritingDirection } from '@/core/layout/textDirection';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTheme } from '@/core/theme/AppTheme';
+
+import { adminText } from './adminText';
+
+const INPUT = AppTheme.components.input;
+
+/**
+ * A single-line field with its label above it. Paper's floating label takes its side from
+ * React Native's direction flag, which the web build does not set, so it would sit at the left
+ * of a right-to-left page; a label of our own follows the layout.
+ */
+export function AdminTextField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  left,
+  right,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  left?: ReactNode;
+  right?: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        mode={INPUT.mode}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        keyboardType={keyboardType}
+        left={left}
+        right={right}
+        dense
+        style={INPUT.style}
+        outlineStyle={INPUT.outlineStyle}
+        outlineColor={INPUT.outlineColor}
+        activeOutlineColor={INPUT.activeOutlineColor}
+        contentStyle={styles.content}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 4 },
+  label: adminText('bodySmall', { color: AppColors.mutedText }),
+  content: {
+    writingDirection: layoutWritingDirection(),
+    ...(Platform.OS === 'web' && layoutWritingDirection() === 'rtl' ? { textAlign: 'right' } : {}),
+  },
+});

@@ -1,0 +1,183 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { AppColors } from '@/core/theme/AppColors';
+import {
+  AdminBrandCategoryLayoutEntry,
+  type AdminBrandCategoryLayoutModel,
+} from '@/features/admin/data/models/AdminBrandCategoryLayoutModel';
+import type { AdminTermModel } from '@/features/admin/data/models/AdminOrderingConfigModel';
+import { verifyBrandLayoutSave } from '@/features/admin/domain/homeContentVerification';
+import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
+import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
+import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
+import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
+import { AdminReorderPage } from '@/features/admin/presentation/common/AdminReorderList';
+import { AdminScreenEmpty } from '@/features/admin/presentation/common/AdminScreenEmpty';
+import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
+import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
+import { adminText } from '@/features/admin/presentation/common/adminText';
+import { useShown } from '@/features/admin/presentation/common/useShown';
+
+import { orderedCategories, shownBrand } from './layoutRules';
+import { OrderingSection, VisibilitySection } from './OrderingSections';
+
+type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done' };
+
+const termId = (term: AdminTermModel) => term.id;
+const termName = (term: AdminTermModel) => term.name;
+
+/** Per brand, the categories its page lists and hides; one verified save sends every brand. */
+export function AdminBrandCategoryLayoutScreen() {
+  const repository = useOwnAdminRepository();
+  const shown = useShown();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const [model, setModel] = useState<AdminBrandCategoryLayoutModel | null>(null);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    repository.fetchBrandCategoryLayout().then(
+      (loaded) => {
+        if (!live) return;
+        setModel(loaded);
+        setSelected((current) => current ?? loaded.availableBrands[0]?.slug ?? null);
+        setLoad({ kind: 'done' });
+      },
+      (error: unknown) =>
+        live &&
+        setLoad({
+          kind: 'failed',
+          message: ApiContract.safeMessageFromException(error, { fallback: M.layoutLoadFailed }),
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [repository, attempt]);
+
+  const retry = () => {
+    setLoad({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+
+  const save = async () => {
+    if (!model) return;
+    const sent = model;
+    setSaving(true);
+    try {
+      const updated = await repository.updateBrandCategoryLayout(sent);
+      const reread = await repository.fetchBrandCategoryLayout();
+      verifyBrandLayoutSave(sent, reread);
+      if (!shown.current) return;
+      setModel(
+        reread.copyWith({
+          availableBrands: updated.availableBrands.length > 0 ? updated.availableBrands : reread.availableBrands,
+          availableCategories:
+            updated.availableCategories.length > 0 ? updated.availableCategories : reread.availableCategories,
+        }),
+      );
+      rootScaffoldMessengerKey.showSnackBar(M.layoutSaved, { durationMs: 4000 });
+    } catch (error) {
+      if (!shown.current) return;
+      rootScaffoldMessengerKey.showSnackBar(
+        ApiContract.safeMessageFromException(error, { fallback: M.layoutSaveFailed }),
+        { tone: 'error', durationMs: 4000 },
+      );
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  let body;
+  const brand = model ? shownBrand(model, selected) : undefined;
+  if (load.kind === 'loading') {
+    body = (
+      <View style={styles.center} testID="admin_layout_loading">
+        <ActivityIndicator color={AppColors.brandRed} />
+      </View>
+    );
+  } else if (load.kind === 'failed') {
+    body = <AdminScreenError message={load.message} onRetry={retry} />;
+  } else if (!model || !brand) {
+    body = <AdminScreenEmpty message={M.layoutEmpty} />;
+  } else {
+    const entry = model.layout.get(brand.slug) ?? AdminBrandCategoryLayoutEntry.empty(brand.slug);
+    const categories = orderedCategories(model.availableCategories, entry);
+    const update = (edited: AdminBrandCategoryLayoutEntry) => setModel(model.withEntry(edited));
+    body = (
+      <AdminReorderPage contentStyle={styles.content} testID="admin_layout_page">
+        <AdminSectionCard>
+          <Text style={styles.info}>{M.layoutInfo}</Text>
+        </AdminSectionCard>
+        <AdminSectionCard>
+          <AdminChoiceField
+            label={M.layoutBrand}
+            value={brand.slug}
+            choices={model.availableBrands.map((b) => ({ value: b.slug, label: b.name }))}
+            onChange={(slug) => {
+              if (slug.trim() !== '') setSelected(slug);
+            }}
+            testID="layout_brand"
+          />
+        </AdminSectionCard>
+        <OrderingSection
+          key={`order_${brand.slug}`}
+          title={`${M.layoutCategoriesOf}${brand.name}`}
+          entries={categories}
+          ids={entry.categoryIds}
+          idOf={termId}
+          labelOf={termName}
+          onChange={(categoryIds) => update(entry.copyWith({ categoryIds }))}
+          testID="layout_categories"
+        />
+        <VisibilitySection
+          key={`hide_${brand.slug}`}
+          title={`${M.layoutHideIn}${brand.name}`}
+          description={M.layoutHideHint}
+          entries={categories}
+          hidden={entry.hiddenCategoryIds}
+          locked={[]}
+          idOf={termId}
+          labelOf={termName}
+          onChange={(hiddenCategoryIds) => update(entry.copyWith({ hiddenCategoryIds }))}
+          testID="layout_hidden"
+        />
+        {entry.updatedAt !== '' ? (
+          <Text style={styles.updated} testID="layout_updated_at">
+            {M.lastUpdateLine(entry.updatedAt)}
+          </Text>
+        ) : null}
+        <Button
+          mode="contained"
+          icon="content-save"
+          onPress={() => void save()}
+          disabled={saving}
+          buttonColor={AppColors.brandRed}
+          testID="layout_save"
+        >
+          {saving ? M.saving : M.layoutSave}
+        </Button>
+      </AdminReorderPage>
+    );
+  }
+  return <AdminModuleScaffold title={M.layoutTitle} body={body} testID="admin_layout_screen" />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    paddingTop: adminLayout.contentTop,
+    paddingHorizontal: adminLayout.contentSide,
+    paddingBottom: adminLayout.contentBottom,
+    gap: adminLayout.cardGap,
+  },
+  info: adminText('bodyMedium'),
+  updated: adminText('bodySmall', { color: AppColors.mutedText, textAlign: 'center' }),
+});

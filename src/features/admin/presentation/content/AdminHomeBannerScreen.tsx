@@ -1,0 +1,216 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, FAB, IconButton } from 'react-native-paper';
+
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { AppColors } from '@/core/theme/AppColors';
+import {
+  AdminHomeBannersModel,
+  type AdminHomeBannerItemModel,
+} from '@/features/admin/data/models/AdminHomeBannersModel';
+import { moved, verifyBannerSave } from '@/features/admin/domain/homeContentVerification';
+import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
+import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
+import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
+import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
+import { AdminReorderList, AdminReorderPage } from '@/features/admin/presentation/common/AdminReorderList';
+import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
+import { useShown } from '@/features/admin/presentation/common/useShown';
+import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
+import { adminText } from '@/features/admin/presentation/common/adminText';
+
+import { AdminBannerEditDialog } from './AdminBannerEditDialog';
+import { displayOrder, newBanner, withSortOrders } from './bannerRules';
+
+type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done' };
+
+/** The hero slides of the customer home: reorder, add, edit, delete, then one verified save. */
+export function AdminHomeBannerScreen() {
+  const repository = useOwnAdminRepository();
+  const shown = useShown();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [items, setItems] = useState<AdminHomeBannerItemModel[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [editing, setEditing] = useState<number | null>(null);
+
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    repository.fetchHomeBanners().then(
+      (document) => {
+        if (!live) return;
+        setItems(displayOrder(document.items));
+        setLoad({ kind: 'done' });
+      },
+      (error: unknown) =>
+        live &&
+        setLoad({
+          kind: 'failed',
+          message: ApiContract.safeMessageFromException(error, { fallback: M.bannersLoadFailed }),
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [repository, attempt]);
+
+  const retry = () => {
+    setLoad({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+
+  const addBanner = () => setItems((current) => [newBanner(Date.now()), ...current]);
+  const deleteBanner = (index: number) => setItems((current) => current.filter((_, i) => i !== index));
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      const sent = withSortOrders(items);
+      const saved = await repository.updateHomeBanners(new AdminHomeBannersModel(sent, '', ''));
+      const reread = await repository.fetchHomeBanners();
+      verifyBannerSave(sent, saved, reread);
+      if (!shown.current) return;
+      rootScaffoldMessengerKey.showSnackBar(M.bannersSaved, { durationMs: 4000 });
+      setItems([...reread.items]);
+    } catch (error) {
+      if (!shown.current) return;
+      rootScaffoldMessengerKey.showSnackBar(
+        ApiContract.safeMessageFromException(error, { fallback: M.bannersSaveFailed }),
+        { tone: 'error', durationMs: 4000 },
+      );
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  let body;
+  if (load.kind === 'loading') {
+    body = (
+      <View style={styles.center} testID="admin_banners_loading">
+        <ActivityIndicator color={AppColors.brandRed} />
+      </View>
+    );
+  } else if (load.kind === 'failed') {
+    body = <AdminScreenError message={load.message} onRetry={retry} />;
+  } else {
+    body = (
+      <AdminReorderPage contentStyle={styles.content} testID="admin_banners_page">
+        <AdminSectionCard style={styles.card} testID="admin_banners_card">
+          <Text style={styles.heading}>{M.bannersHeading}</Text>
+          <Text style={styles.hint}>{M.bannersHint}</Text>
+          {items.length === 0 ? (
+            <Text style={styles.empty} testID="admin_banners_empty">
+              {M.bannersEmpty}
+            </Text>
+          ) : (
+            <AdminReorderList
+              items={items}
+              keyOf={(slide) => slide.id}
+              onMove={(from, to) => setItems((current) => moved(current, from, to))}
+              testID="admin_banners_list"
+              renderRow={({ item, index, drag, active }) => (
+                <View style={[styles.row, active && styles.rowActive]} testID={`admin_banner_row_${index}`}>
+                  <Pressable onPressIn={drag} hitSlop={6} testID={`admin_banner_handle_${index}`}>
+                    <IconButton icon="drag" size={20} iconColor={AppColors.grey} style={styles.handle} />
+                  </Pressable>
+                  <View style={styles.rowText}>
+                    <Text style={styles.rowTitle} numberOfLines={1} testID={`admin_banner_title_${index}`}>
+                      {item.title || M.untitled}
+                    </Text>
+                    <Text
+                      style={[styles.rowState, { color: item.enabled ? AppColors.statusOk : AppColors.statusError }]}
+                    >
+                      {item.enabled ? M.enabled : M.disabled}
+                    </Text>
+                  </View>
+                  <IconButton
+                    icon="pencil"
+                    iconColor={AppColors.statusInfo}
+                    accessibilityLabel={M.edit}
+                    onPress={() => setEditing(index)}
+                    testID={`admin_banner_edit_${index}`}
+                  />
+                  <IconButton
+                    icon="delete"
+                    iconColor={AppColors.statusError}
+                    accessibilityLabel={M.delete}
+                    onPress={() => deleteBanner(index)}
+                    testID={`admin_banner_delete_${index}`}
+                  />
+                </View>
+              )}
+            />
+          )}
+          <Button
+            mode="contained"
+            icon="content-save"
+            onPress={() => void save()}
+            disabled={saving}
+            buttonColor={AppColors.brandRed}
+            testID="admin_banners_save"
+          >
+            {saving ? M.saving : M.saveChanges}
+          </Button>
+        </AdminSectionCard>
+      </AdminReorderPage>
+    );
+  }
+
+  const editedSlide = editing === null ? undefined : items[editing];
+  return (
+    <>
+      <AdminModuleScaffold
+        title={M.bannersTitle}
+        body={body}
+        testID="admin_banners_screen"
+        floatingActionButton={
+          <FAB
+            icon="plus"
+            accessibilityLabel={M.addBanner}
+            onPress={addBanner}
+            color={AppColors.white}
+            style={styles.fab}
+            testID="admin_banners_add"
+          />
+        }
+      />
+      {editedSlide && editing !== null ? (
+        <AdminBannerEditDialog
+          slide={editedSlide}
+          onDone={(edited) => {
+            if (edited) setItems((current) => current.map((s, i) => (i === editing ? edited : s)));
+            setEditing(null);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    paddingTop: adminLayout.contentTop,
+    paddingHorizontal: adminLayout.contentSide,
+    paddingBottom: adminLayout.contentBottom + 72,
+  },
+  card: { gap: 10 },
+  heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
+  hint: adminText('bodySmall'),
+  empty: adminText('bodyMedium', { textAlign: 'center', paddingVertical: 12 }),
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.divider,
+  },
+  rowActive: { backgroundColor: AppColors.paleGrey },
+  handle: { margin: 0 },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: adminText('titleMedium'),
+  rowState: adminText('bodySmall'),
+  fab: { backgroundColor: AppColors.brandRed },
+});
