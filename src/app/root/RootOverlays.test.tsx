@@ -55,10 +55,11 @@ describe('RootOverlays', () => {
     });
   });
 
-  test('the lock screen is drawn above an open drawer and a snack bar', async () => {
+  test('the lock screen is drawn above an open drawer and a snack bar, the first-start consent above all', async () => {
     const auth = new TestAuthCubit(locked) as unknown as AuthCubit;
     const cart = new (class extends Cubit<object> {})({}) as unknown as CartCubit;
     const badge = new (class extends Cubit<number> {})(0) as unknown as NotificationsBadgeCubit;
+    const consent = { hasAcceptedCurrentVersion: () => false, acceptCurrentVersion: async () => undefined };
     renderRouter(
       {
         _layout: () => (
@@ -70,7 +71,7 @@ describe('RootOverlays', () => {
                 bindHolder(NotificationsBadgeCubitContext, badge),
               ]}
             >
-              <RootOverlays>
+              <RootOverlays consentService={consent}>
                 <Slot />
               </RootOverlays>
             </HolderProviders>
@@ -92,5 +93,6 @@ describe('RootOverlays', () => {
     expect(lock).toBeGreaterThan(order.indexOf('drawer_host'));
     expect(lock).toBeGreaterThan(order.indexOf('app_snack_bar'));
     expect(order.indexOf('drawer_host')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('legal_consent_overlay')).toBeGreaterThan(lock);
   });
 });

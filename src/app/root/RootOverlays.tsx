@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DrawerHost } from '@/app/shell/DrawerHost';
 import { SnackBarHost } from '@/app/shell/SnackBarHost';
 
-import { LegalConsentOverlay } from './LegalConsentOverlay';
+import { LegalConsentOverlay, type LegalConsentOverlayProps } from './LegalConsentOverlay';
 import { SecurityOverlay } from './SecurityOverlay';
 
 /**
@@ -12,14 +12,20 @@ import { SecurityOverlay } from './SecurityOverlay';
  * lock and security set-up screens, which cover everything the user could reach, and above them the
  * first-start legal consent.
  */
-export function RootOverlays({ children }: { children: ReactNode }) {
+export function RootOverlays({
+  children,
+  consentService,
+}: {
+  children: ReactNode;
+  consentService?: LegalConsentOverlayProps['service'];
+}) {
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
       <DrawerHost />
       <SnackBarHost />
       <SecurityOverlay />
-      <LegalConsentOverlay />
+      <LegalConsentOverlay service={consentService} />
     </View>
   );
 }
