@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
   label: adminText('bodySmall', { color: AppColors.mutedText }),
   content: {
     writingDirection: layoutWritingDirection(),
-    ...(Platform.OS === 'web' && layoutWritingDirection() === 'rtl' ? { textAlign: 'right' } : {}),
+    // Left and right swap in right to left (as on Android), so "left" is where reading starts.
+    ...(Platform.OS === 'web' && layoutWritingDirection() === 'rtl' ? { textAlign: 'left' as const } : {}),
   },
 });

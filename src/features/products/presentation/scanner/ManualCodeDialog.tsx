@@ -15,6 +15,9 @@ export interface ManualCodeDialogProps {
   onSearch: (text: string) => void;
 }
 
+// Left and right swap in right to left (as on Android), so "left" is where reading starts.
+const READING_START = 'left';
+
 function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'visible'>) {
   const [text, setText] = useState('');
   const input = AppTheme.components.input;
@@ -38,7 +41,7 @@ function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'vis
           activeOutlineColor={input.activeOutlineColor}
           outlineStyle={input.outlineStyle}
           style={input.style}
-          contentStyle={{ writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' }}
+          contentStyle={{ writingDirection: direction, textAlign: READING_START }}
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
