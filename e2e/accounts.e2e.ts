@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openStack, type Stack } from './harness';
+import { assertInside, assertNoSidewaysOverflow, assertRtl, boxOf } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -14,38 +15,6 @@ after(async () => {
 });
 
 const LOAD = { timeout: 30_000 };
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is laid out');
-  return box;
-}
-
-async function assertRtl(locator: Locator, what: string): Promise<void> {
-  const direction = await locator.evaluate((node) => getComputedStyle(node).direction);
-  assert.equal(direction, 'rtl', `${what} runs right to left`);
-}
-
-function assertInside(inner: Box, outer: Box, what: string): void {
-  const slack = 1;
-  assert.ok(
-    inner.x >= outer.x - slack &&
-      inner.y >= outer.y - slack &&
-      inner.x + inner.width <= outer.x + outer.width + slack &&
-      inner.y + inner.height <= outer.y + outer.height + slack,
-    `${what} lies inside its container (${JSON.stringify(inner)} in ${JSON.stringify(outer)})`,
-  );
-}
-
-async function assertNoSidewaysOverflow(page: Page, what: string): Promise<void> {
-  const { scrollWidth, clientWidth } = await page.evaluate(() => ({
-    scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
-    clientWidth: document.documentElement.clientWidth,
-  }));
-  assert.ok(scrollWidth <= clientWidth + 1, `${what}: no sideways overflow (${scrollWidth} > ${clientWidth})`);
-}
-
 /** The shared checks of a screen: right to left, inside the screen, no sideways scroll, a right-hand back button. */
 async function assertScreenLayout(page: Page, screen: Locator, what: string, back = true): Promise<void> {
   await assertRtl(screen, what);

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { BRAND_SEEDS } from '../test-backend/fixtures/catalogTaxonomy';
 import { openStack, type Stack } from './harness';
+import { assertInside, assertNoSidewaysOverflow, assertRtl, boxOf } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -15,38 +16,6 @@ after(async () => {
 });
 
 const LOAD = { timeout: 30_000 };
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is laid out');
-  return box;
-}
-
-async function assertRtl(locator: Locator, what: string): Promise<void> {
-  const direction = await locator.evaluate((node) => getComputedStyle(node).direction);
-  assert.equal(direction, 'rtl', `${what} runs right to left`);
-}
-
-function assertInside(inner: Box, outer: Box, what: string): void {
-  const slack = 1;
-  assert.ok(
-    inner.x >= outer.x - slack &&
-      inner.y >= outer.y - slack &&
-      inner.x + inner.width <= outer.x + outer.width + slack &&
-      inner.y + inner.height <= outer.y + outer.height + slack,
-    `${what} lies inside its container (${JSON.stringify(inner)} in ${JSON.stringify(outer)})`,
-  );
-}
-
-async function assertNoSidewaysOverflow(page: Page, what: string): Promise<void> {
-  const { scrollWidth, clientWidth } = await page.evaluate(() => ({
-    scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
-    clientWidth: document.documentElement.clientWidth,
-  }));
-  assert.ok(scrollWidth <= clientWidth + 1, `${what}: no sideways overflow (${scrollWidth} > ${clientWidth})`);
-}
-
 async function assertAppBar(page: Page, scope: Locator): Promise<void> {
   const viewport = page.viewportSize()!;
   const back = await boxOf(scope.getByTestId('brand_app_bar_back'));
