@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openStack, type Stack } from './harness';
-import { assertInside, assertNoSidewaysOverflow, assertRtl, boxOf } from './layoutChecks';
+import { assertInputRtl, assertInside, assertNoSidewaysOverflow, assertRtl, boxOf } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -142,6 +142,9 @@ test('a customer edits the profile and sees it after a reload', async () => {
   assert.ok(code.x > number.x, 'the phone code at the start (right) of its row');
   assert.equal(await edit.getByTestId('profile_phone').inputValue(), '955000222');
   await edit.getByTestId('profile_company').fill('مكتبة الشهباء الجديدة');
+  // Typed text starts at the right, as in every right-to-left form.
+  await assertInputRtl(edit.getByTestId('profile_company'), 'the trade name field');
+  await assertInputRtl(edit.getByTestId('profile_phone'), 'the phone field');
   await edit.getByTestId('profile_address').fill('حي الفرقان، شارع الجامعة');
   await stack.screenshot('accounts-edit-profile');
   await edit.getByTestId('profile_submit').click();

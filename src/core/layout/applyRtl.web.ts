@@ -16,7 +16,13 @@ export function applyRtl(): void {
   // alone ("$0.55", an e-mail address) would then align left beside right-aligned Arabic.
   const style = document.createElement('style');
   style.id = AUTO_DIRECTION_STYLE_ID;
-  style.textContent = '[dir="auto"] { direction: rtl; }';
+  // Fields: the toolkit asks for "right" in right to left, which the left/right swap turns into
+  // "left"; typed text starts at the right as in every right-to-left form (a field's own
+  // centring comes from its style sheet and stays).
+  style.textContent = [
+    '[dir="auto"] { direction: rtl; }',
+    'input[dir="auto"][style*="text-align: left"], textarea[dir="auto"][style*="text-align: left"] { text-align: start !important; }',
+  ].join('\n');
   document.head.appendChild(style);
 }
 
