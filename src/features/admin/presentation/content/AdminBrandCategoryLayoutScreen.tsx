@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
 import {
   AdminBrandCategoryLayoutEntry,
@@ -21,12 +19,12 @@ import { AdminScreenEmpty } from '@/features/admin/presentation/common/AdminScre
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { ContentSaveFooter } from './ContentSaveFooter';
+import { useContentDocument } from './useContentDocument';
+import { useVerifiedSave } from './useVerifiedSave';
 
 import { orderedCategories, shownBrand } from './layoutRules';
 import { OrderingSection, VisibilitySection } from './OrderingSections';
-
-type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done' };
 
 const termId = (term: AdminTermModel) => term.id;
 const termName = (term: AdminTermModel) => term.name;
@@ -34,65 +32,34 @@ const termName = (term: AdminTermModel) => term.name;
 /** Per brand, the categories its page lists and hides; one verified save sends every brand. */
 export function AdminBrandCategoryLayoutScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useShown();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
   const [model, setModel] = useState<AdminBrandCategoryLayoutModel | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    repository.fetchBrandCategoryLayout().then(
-      (loaded) => {
-        if (!live) return;
-        setModel(loaded);
-        setSelected((current) => current ?? loaded.availableBrands[0]?.slug ?? null);
-        setLoad({ kind: 'done' });
-      },
-      (error: unknown) =>
-        live &&
-        setLoad({
-          kind: 'failed',
-          message: ApiContract.safeMessageFromException(error, { fallback: M.layoutLoadFailed }),
-        }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [repository, attempt]);
-
-  const retry = () => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
+  const { load, retry } = useContentDocument(repository, {
+    read: () => repository.fetchBrandCategoryLayout(),
+    onLoaded: (loaded: AdminBrandCategoryLayoutModel) => {
+      setModel(loaded);
+      setSelected((current) => current ?? loaded.availableBrands[0]?.slug ?? null);
+    },
+    failedText: M.layoutLoadFailed,
+  });
+  const { saving, runSave } = useVerifiedSave({ saved: M.layoutSaved, failed: M.layoutSaveFailed });
 
   const save = async () => {
     if (!model) return;
     const sent = model;
-    setSaving(true);
-    try {
+    await runSave(async () => {
       const updated = await repository.updateBrandCategoryLayout(sent);
       const reread = await repository.fetchBrandCategoryLayout();
       verifyBrandLayoutSave(sent, reread);
-      if (!shown.current) return;
-      setModel(
-        reread.copyWith({
-          availableBrands: updated.availableBrands.length > 0 ? updated.availableBrands : reread.availableBrands,
-          availableCategories:
-            updated.availableCategories.length > 0 ? updated.availableCategories : reread.availableCategories,
-        }),
-      );
-      rootScaffoldMessengerKey.showSnackBar(M.layoutSaved, { durationMs: 4000 });
-    } catch (error) {
-      if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(
-        ApiContract.safeMessageFromException(error, { fallback: M.layoutSaveFailed }),
-        { tone: 'error', durationMs: 4000 },
-      );
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+      return () =>
+        setModel(
+          reread.copyWith({
+            availableBrands: updated.availableBrands.length > 0 ? updated.availableBrands : reread.availableBrands,
+            availableCategories:
+              updated.availableCategories.length > 0 ? updated.availableCategories : reread.availableCategories,
+          }),
+        );
+    });
   };
 
   let body;
@@ -149,21 +116,13 @@ export function AdminBrandCategoryLayoutScreen() {
           onChange={(hiddenCategoryIds) => update(entry.copyWith({ hiddenCategoryIds }))}
           testID="layout_hidden"
         />
-        {entry.updatedAt !== '' ? (
-          <Text style={styles.updated} testID="layout_updated_at">
-            {M.lastUpdateLine(entry.updatedAt)}
-          </Text>
-        ) : null}
-        <Button
-          mode="contained"
-          icon="content-save"
-          onPress={() => void save()}
-          disabled={saving}
-          buttonColor={AppColors.brandRed}
-          testID="layout_save"
-        >
-          {saving ? M.saving : M.layoutSave}
-        </Button>
+        <ContentSaveFooter
+          updatedAt={entry.updatedAt}
+          saving={saving}
+          label={M.layoutSave}
+          onSave={() => void save()}
+          testIDPrefix="layout"
+        />
       </AdminReorderPage>
     );
   }
@@ -179,5 +138,4 @@ const styles = StyleSheet.create({
     gap: adminLayout.cardGap,
   },
   info: adminText('bodyMedium'),
-  updated: adminText('bodySmall', { color: AppColors.mutedText, textAlign: 'center' }),
 });

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, FAB, IconButton } from 'react-native-paper';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
 import {
   AdminHomeBannersModel,
@@ -16,74 +14,37 @@ import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminM
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminReorderList, AdminReorderPage } from '@/features/admin/presentation/common/AdminReorderList';
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useContentDocument } from './useContentDocument';
+import { useVerifiedSave } from './useVerifiedSave';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 
 import { AdminBannerEditDialog } from './AdminBannerEditDialog';
 import { displayOrder, newBanner, withSortOrders } from './bannerRules';
 
-type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done' };
-
 /** The hero slides of the customer home: reorder, add, edit, delete, then one verified save. */
 export function AdminHomeBannerScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useShown();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [items, setItems] = useState<AdminHomeBannerItemModel[]>([]);
-  const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState<number | null>(null);
-
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    repository.fetchHomeBanners().then(
-      (document) => {
-        if (!live) return;
-        setItems(displayOrder(document.items));
-        setLoad({ kind: 'done' });
-      },
-      (error: unknown) =>
-        live &&
-        setLoad({
-          kind: 'failed',
-          message: ApiContract.safeMessageFromException(error, { fallback: M.bannersLoadFailed }),
-        }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [repository, attempt]);
-
-  const retry = () => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
+  const { load, retry } = useContentDocument(repository, {
+    read: () => repository.fetchHomeBanners(),
+    onLoaded: (document: AdminHomeBannersModel) => setItems(displayOrder(document.items)),
+    failedText: M.bannersLoadFailed,
+  });
+  const { saving, runSave } = useVerifiedSave({ saved: M.bannersSaved, failed: M.bannersSaveFailed });
 
   const addBanner = () => setItems((current) => [newBanner(Date.now()), ...current]);
   const deleteBanner = (index: number) => setItems((current) => current.filter((_, i) => i !== index));
 
-  const save = async () => {
-    setSaving(true);
-    try {
+  const save = () =>
+    runSave(async () => {
       const sent = withSortOrders(items);
       const saved = await repository.updateHomeBanners(new AdminHomeBannersModel(sent, '', ''));
       const reread = await repository.fetchHomeBanners();
       verifyBannerSave(sent, saved, reread);
-      if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(M.bannersSaved, { durationMs: 4000 });
-      setItems([...reread.items]);
-    } catch (error) {
-      if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(
-        ApiContract.safeMessageFromException(error, { fallback: M.bannersSaveFailed }),
-        { tone: 'error', durationMs: 4000 },
-      );
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  };
+      return () => setItems([...reread.items]);
+    });
 
   let body;
   if (load.kind === 'loading') {

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, List } from 'react-native-paper';
+import { ActivityIndicator, List } from 'react-native-paper';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
 import type {
   AdminOrderingConfigModel,
@@ -22,11 +20,11 @@ import { AdminScreenEmpty } from '@/features/admin/presentation/common/AdminScre
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { ContentSaveFooter } from './ContentSaveFooter';
+import { useContentDocument } from './useContentDocument';
+import { useVerifiedSave } from './useVerifiedSave';
 
 import { OrderingSection, ProductOrderingSection, VisibilitySection } from './OrderingSections';
-
-type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done' };
 
 const termId = (term: AdminTermModel) => term.id;
 const termName = (term: AdminTermModel) => term.name;
@@ -38,58 +36,24 @@ const lockedIds = (terms: readonly AdminTermModel[], hidden: readonly number[]) 
 /** The customer home's products, latest-row mode, and the app-only order and hiding of terms. */
 export function AdminOrderingScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useShown();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
   const [config, setConfig] = useState<AdminOrderingConfigModel | null>(null);
-  const [saving, setSaving] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    repository.fetchOrderingConfig().then(
-      (loaded) => {
-        if (!live) return;
-        setConfig(loaded);
-        setLoad({ kind: 'done' });
-      },
-      (error: unknown) =>
-        live &&
-        setLoad({
-          kind: 'failed',
-          message: ApiContract.safeMessageFromException(error, { fallback: M.orderingLoadFailed }),
-        }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [repository, attempt]);
-
-  const retry = () => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
+  const { load, retry } = useContentDocument(repository, {
+    read: () => repository.fetchOrderingConfig(),
+    onLoaded: setConfig,
+    failedText: M.orderingLoadFailed,
+  });
+  const { saving, runSave } = useVerifiedSave({ saved: M.orderingSaved, failed: M.orderingSaveFailed });
 
   const save = async () => {
     if (!config) return;
     const sent = config;
-    setSaving(true);
-    try {
+    await runSave(async () => {
       await repository.updateOrderingConfig(sent);
       const reread = await repository.fetchOrderingConfig();
       verifyOrderingSave(sent, reread);
-      if (!shown.current) return;
-      setConfig(reread);
-      rootScaffoldMessengerKey.showSnackBar(M.orderingSaved, { durationMs: 4000 });
-    } catch (error) {
-      if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(
-        ApiContract.safeMessageFromException(error, { fallback: M.orderingSaveFailed }),
-        { tone: 'error', durationMs: 4000 },
-      );
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+      return () => setConfig(reread);
+    });
   };
 
   let body;
@@ -209,21 +173,13 @@ export function AdminOrderingScreen() {
             </View>
           </List.Accordion>
         </AdminSectionCard>
-        {config.updatedAt !== '' ? (
-          <Text style={styles.updated} testID="ordering_updated_at">
-            {M.lastUpdateLine(config.updatedAt)}
-          </Text>
-        ) : null}
-        <Button
-          mode="contained"
-          icon="content-save"
-          onPress={() => void save()}
-          disabled={saving}
-          buttonColor={AppColors.brandRed}
-          testID="ordering_save"
-        >
-          {saving ? M.saving : M.publish}
-        </Button>
+        <ContentSaveFooter
+          updatedAt={config.updatedAt}
+          saving={saving}
+          label={M.publish}
+          onSave={() => void save()}
+          testIDPrefix="ordering"
+        />
       </AdminReorderPage>
     );
   }
@@ -243,5 +199,4 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: 0, paddingVertical: 0 },
   panelTitle: adminText('titleMedium'),
   panelBody: { gap: adminLayout.cardGap, padding: adminLayout.cardPadding },
-  updated: adminText('bodySmall', { color: AppColors.mutedText, textAlign: 'center' }),
 });
