@@ -1,12 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 
-/**
- * The console's switch. The web switch places its thumb in left-to-right coordinates, so in a
- * right-to-left page its "on" thumb would leave the track: it gets a left-to-right box there.
- */
+/** The console's switch, in the brand colour. */
 export function AdminSwitch({
   value,
   onValueChange,
@@ -19,16 +15,12 @@ export function AdminSwitch({
   testID?: string;
 }) {
   return (
-    <View style={styles.box}>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        color={AppColors.brandRed}
-        testID={testID}
-      />
-    </View>
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      color={AppColors.brandRed}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({ box: Platform.OS === 'web' ? { direction: 'ltr' } : {} });

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Snackbar, Switch, useTheme } from 'react-native-paper';
-import type { ComponentProps } from 'react';
+import { Icon, Snackbar, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -33,17 +32,7 @@ export function AuthErrorSnackbar({ message, onDismiss }: { message: string | nu
   );
 }
 
-/** The toolkit's switch draws its thumb off the track under a right-to-left parent on the web. */
-export function LtrSwitch(props: ComponentProps<typeof Switch>) {
-  return (
-    <View style={styles.ltr}>
-      <Switch {...props} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr', justifyContent: 'center' },
   badge: {
     width: 88,
     height: 88,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, List } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, List, Switch } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
@@ -15,7 +15,7 @@ import { AppSpacing } from '@/core/theme/AppSpacing';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { authMessages } from '@/features/auth/authMessages';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
-import { AUTH_SNACK_MS, LtrSwitch } from '@/features/auth/presentation/common/authScreenParts';
+import { AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
 import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 
 import { PinDialog, VerifyDialog } from './SecurityPinDialogs';
@@ -145,7 +145,7 @@ export function SecuritySettingsScreen({
               title={M.lock}
               description={hasPin ? M.lockHint : M.lockNeedsPin}
               right={() => (
-                <LtrSwitch
+                <Switch
                   testID="security_lock_switch"
                   value={settings.appLockEnabled}
                   disabled={!hasPin}
@@ -157,7 +157,7 @@ export function SecuritySettingsScreen({
               title={M.biometric}
               description={biometricAvailable ? M.biometricHint : M.biometricUnavailable}
               right={() => (
-                <LtrSwitch
+                <Switch
                   testID="security_biometric_switch"
                   value={settings.biometricEnabled}
                   disabled={!biometricAvailable || !hasPin}
