@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
+import { adminBroadcastRoutes } from './adminBroadcasts';
 import { adminConsoleRoutes } from './adminConsole';
 import { adminHomeContentRoutes } from './adminHomeContent';
+import { adminPeopleRoutes } from './adminPeople';
 import { catalogRoutes } from './catalog';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
@@ -28,4 +30,6 @@ export const routeModules: RouteModule[] = [
   notificationControlRoutes,
   adminConsoleRoutes,
   adminHomeContentRoutes,
+  adminPeopleRoutes,
+  adminBroadcastRoutes,
 ];

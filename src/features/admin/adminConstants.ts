@@ -14,6 +14,12 @@ export const adminConstants = Object.freeze({
     legacyHomeBanner: `${NAMESPACE}/home-banner`,
     ordering: `${NAMESPACE}/ordering`,
     brandCategoryLayout: `${NAMESPACE}/brand-category-layout`,
+    members: `${NAMESPACE}/members`,
+    member: (id: number) => `${NAMESPACE}/members/${id}`,
+    users: `${NAMESPACE}/users`,
+    usersSearch: `${NAMESPACE}/users/search`,
+    notificationsHistory: `${NAMESPACE}/notifications/history`,
+    notificationsSend: `${NAMESPACE}/notifications/send`,
     /** The REST root itself: its route list serves the discovery of older servers. */
     restRoot: '/',
   }),

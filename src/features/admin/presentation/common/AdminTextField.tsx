@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
@@ -9,9 +9,10 @@ import { AppTheme } from '@/core/theme/AppTheme';
 import { adminText } from './adminText';
 
 const INPUT = AppTheme.components.input;
+const MULTILINE = { minLines: 2, maxLines: 4, lineHeight: 22 } as const;
 
 /**
- * A single-line field with its label above it. Paper's floating label takes its side from
+ * A field (one line, or two to four) with its label above it. Paper's floating label takes its side from
  * React Native's direction flag, which the web build does not set, so it would sit at the left
  * of a right-to-left page; a label of our own follows the layout.
  */
@@ -23,6 +24,9 @@ export function AdminTextField({
   keyboardType,
   left,
   right,
+  onSubmitEditing,
+  returnKeyType,
+  multiline,
   testID,
 }: {
   label: string;
@@ -32,11 +36,16 @@ export function AdminTextField({
   keyboardType?: KeyboardTypeOptions;
   left?: ReactNode;
   right?: ReactNode;
+  /** The keyboard's action key (search, send, …). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Two lines high, growing to four. */
+  multiline?: boolean;
   testID: string;
 }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         mode={INPUT.mode}
         value={value}
@@ -45,13 +54,17 @@ export function AdminTextField({
         keyboardType={keyboardType}
         left={left}
         right={right}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
+        multiline={multiline}
+        numberOfLines={multiline ? MULTILINE.minLines : undefined}
         dense
         style={INPUT.style}
         outlineStyle={INPUT.outlineStyle}
         outlineColor={INPUT.outlineColor}
         activeOutlineColor={INPUT.activeOutlineColor}
-        contentStyle={styles.content}
-        accessibilityLabel={label}
+        contentStyle={multiline ? [styles.content, styles.multiline] : styles.content}
+        accessibilityLabel={label || placeholder}
         testID={testID}
       />
     </View>
@@ -61,6 +74,10 @@ export function AdminTextField({
 const styles = StyleSheet.create({
   field: { gap: 4 },
   label: adminText('bodySmall', { color: AppColors.mutedText }),
+  multiline: {
+    minHeight: MULTILINE.minLines * MULTILINE.lineHeight,
+    maxHeight: MULTILINE.maxLines * MULTILINE.lineHeight,
+  },
   content: {
     writingDirection: layoutWritingDirection(),
     // Left and right swap in right to left (as on Android), so "left" is where reading starts.

@@ -4,6 +4,9 @@ import { AdminBrandCategoryLayoutScreen } from '@/features/admin/presentation/co
 import { AdminHomeBannerScreen } from '@/features/admin/presentation/content/AdminHomeBannerScreen';
 import { AdminOrderingScreen } from '@/features/admin/presentation/content/AdminOrderingScreen';
 import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostics/AdminDiagnosticsScreen';
+import { AdminMembersScreen } from '@/features/admin/presentation/members/AdminMembersScreen';
+import { AdminNotificationsScreen } from '@/features/admin/presentation/notifications/AdminNotificationsScreen';
+import { AdminUsersScreen } from '@/features/admin/presentation/users/AdminUsersScreen';
 
 /**
  * The screen of each module id, matched exactly (case included). The one place a new module
@@ -14,4 +17,7 @@ export const ADMIN_MODULE_SCREENS: ReadonlyMap<string, () => ReactNode> = new Ma
   ['home-banner', () => <AdminHomeBannerScreen />],
   ['ordering', () => <AdminOrderingScreen />],
   ['brand-category-layout', () => <AdminBrandCategoryLayoutScreen />],
+  ['members', () => <AdminMembersScreen />],
+  ['users', () => <AdminUsersScreen />],
+  ['notifications', () => <AdminNotificationsScreen />],
 ]);
