@@ -4,7 +4,7 @@ import { fixtureUsers } from '../fixtures/users';
 import { seedDemoOrders } from '../orders/orderSeed';
 import { ordersState, resetOrders } from '../orders/orderStore';
 import { orderClient as client, withToken } from '../orders/testing';
-import { registeredRouteNames } from '../routeIndex';
+import { registeredRouteNames, routesJson } from '../routeIndex';
 import { startBackend, type BackendHandle } from '../server';
 import { mintToken } from './accounts';
 
@@ -16,6 +16,12 @@ const ADMIN_ROUTES = [
   '/zuv/v1/admin/home-banner',
   '/zuv/v1/admin/ordering',
   '/zuv/v1/admin/brand-category-layout',
+  '/zuv/v1/admin/members',
+  '/zuv/v1/admin/members/(?P<id>[\\d]+)',
+  '/zuv/v1/admin/users',
+  '/zuv/v1/admin/users/search',
+  '/zuv/v1/admin/notifications/history',
+  '/zuv/v1/admin/notifications/send',
 ];
 
 describe('the stand-in admin namespace', () => {
@@ -48,13 +54,17 @@ describe('the stand-in admin namespace', () => {
     ['a suspended customer', fixtureUsers.suspended.id, 403, 'rest_forbidden'],
   ] as const)('%s is refused on every admin route with a WordPress error body', async (_name, caller, status, code) => {
     const token = caller === null ? null : typeof caller === 'string' ? caller : await tokenOf(caller);
-    for (const route of registeredRouteNames(backend.ctx)) {
+    const routes = routesJson(backend.ctx) as Record<string, { methods: string[] }>;
+    for (const [route, { methods }] of Object.entries(routes)) {
       if (!route.startsWith('/zuv/v1/admin/')) continue;
-      const res = await client.get(api(route), token === null ? {} : withToken(token));
-      expect([route, res.status]).toEqual([route, status]);
-      expect(res.data).toMatchObject({ code, data: { status } });
-      expect(typeof res.data.message).toBe('string');
-      expect(res.headers['cache-control']).toBe('no-store');
+      for (const method of methods) {
+        const auth = token === null ? {} : withToken(token);
+        const res = await client.request({ method, url: api(route), data: {}, ...auth });
+        expect([method, route, res.status]).toEqual([method, route, status]);
+        expect(res.data).toMatchObject({ code, data: { status } });
+        expect(typeof res.data.message).toBe('string');
+        expect(res.headers['cache-control']).toBe('no-store');
+      }
     }
   });
 
