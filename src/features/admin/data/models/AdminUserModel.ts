@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/core/local/catalog/catalogValues';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { isPresent } from '@/core/utils/jsonFields';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
@@ -18,18 +19,12 @@ export interface AdminUserInit {
   governorate: string;
 }
 
-/** A "roles" value that is there but is not a list: the whole page cannot be read. */
-export class AdminRolesTypeError extends TypeError {
-  constructor() {
-    super('"roles" is not a list');
-    this.name = 'AdminRolesTypeError';
-  }
-}
-
+/** A "roles" value that is there but is not a list fails the read (and so the whole page). */
 function rolesOf(value: unknown): string[] {
   if (!isPresent(value)) return [];
-  if (!Array.isArray(value)) throw new AdminRolesTypeError();
-  return value.map((role) => TextSanitizer.fix(role)).filter((role) => role.length > 0);
+  return ApiContract.expectList(value, '', [])
+    .map((role) => TextSanitizer.fix(role))
+    .filter((role) => role.length > 0);
 }
 
 /** One user account of the site, customer or staff. */
