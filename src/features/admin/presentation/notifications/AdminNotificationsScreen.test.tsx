@@ -114,6 +114,8 @@ describe('AdminNotificationsScreen', () => {
     fireEvent.press(screen.getByTestId('compose_send'));
     await waitFor(() => expect(sends()).toHaveLength(1));
     expect(sentBody(sends()[0])).toEqual({ title: 'عنوان', body: 'نص', audience: 'all', action_type: 'none' });
+    await waitFor(() => expect(history()).toHaveLength(2));
+    await screen.findByTestId('history_card_0');
   });
 
   test('a hidden value still goes out; after the send the form resets but for the audience, the same page reloads', async () => {
