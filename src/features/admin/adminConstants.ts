@@ -14,6 +14,11 @@ export const adminConstants = Object.freeze({
     legacyHomeBanner: `${NAMESPACE}/home-banner`,
     ordering: `${NAMESPACE}/ordering`,
     brandCategoryLayout: `${NAMESPACE}/brand-category-layout`,
+    products: `${NAMESPACE}/products`,
+    product: (id: number) => `${NAMESPACE}/products/${id}`,
+    reviews: `${NAMESPACE}/reviews`,
+    reviewStatus: (id: number) => `${NAMESPACE}/reviews/${id}/status`,
+    settings: `${NAMESPACE}/settings`,
     /** The REST root itself: its route list serves the discovery of older servers. */
     restRoot: '/',
   }),
