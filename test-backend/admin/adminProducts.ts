@@ -120,7 +120,11 @@ export type ProductEditResult = { ok: ProductSeed } | { error: string };
  * Applies the posted fields (each optional) to a product, checked as the shop's plugin does;
  * nothing changes when one of them is refused. The message is the one staff read.
  */
-export function applyProductEdit(ctx: BackendContext, seed: ProductSeed, body: Record<string, unknown>): ProductEditResult {
+export function applyProductEdit(
+  ctx: BackendContext,
+  seed: ProductSeed,
+  body: Record<string, unknown>,
+): ProductEditResult {
   const next: ProductSeed = { ...seed };
   const has = (key: string) => Object.prototype.hasOwnProperty.call(body, key);
   if (has('name')) {

@@ -13,9 +13,10 @@ describe('the stand-in products, reviews and settings of the staff console', () 
   const api = (path: string) => `${backend.origin}/wp-json${path}`;
   const revision = async () => (await client.get(api('/zuv/v1/catalog-version'))).data.catalog_revision as string;
   const customerRow = async (id: number) =>
-    ((await client.get(api(`/zuv/v1/products-plus?include=${id}&per_page=1&envelope=1`))).data.items as
-      | Record<string, unknown>[]
-      | undefined)?.[0];
+    (
+      (await client.get(api(`/zuv/v1/products-plus?include=${id}&per_page=1&envelope=1`))).data.items as
+        Record<string, unknown>[] | undefined
+    )?.[0];
 
   beforeAll(async () => {
     backend = await startBackend();
@@ -110,7 +111,11 @@ describe('the stand-in products, reviews and settings of the staff console', () 
     const kept = await client.post(path, { name: seed.name, featured: false }, staff);
     expect(kept.data.data.product).toMatchObject({ stock_quantity: null, stock_status: seed.stock });
     const counted = await client.post(path, { stock_quantity: 40 }, staff);
-    expect(counted.data.data.product).toMatchObject({ stock_quantity: 40, manage_stock: true, stock_status: 'instock' });
+    expect(counted.data.data.product).toMatchObject({
+      stock_quantity: 40,
+      manage_stock: true,
+      stock_status: 'instock',
+    });
     expect(adminProductsState(backend.ctx).unmanaged.has(seed.id)).toBe(false);
   });
 

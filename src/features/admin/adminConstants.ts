@@ -22,6 +22,8 @@ export const adminConstants = Object.freeze({
     /** The REST root itself: its route list serves the discovery of older servers. */
     restRoot: '/',
   }),
+  /** How long a module's confirmation or failure snack bar stays. */
+  snackBarMs: 4000,
   /** Entries per page of every admin list. */
   listPageSize: 25,
   /** Quick actions shown on the dashboard at most. */
