@@ -56,7 +56,7 @@ async function open(table = server()) {
     { 'admin/module/products': () => <AdminProductsScreen /> },
     { initialUrl: '/admin/module/products', wrapper: bed.wrapper },
   );
-  await screen.findByTestId('admin_product_11');
+  await screen.findByTestId('admin_product_card_11');
   return bed;
 }
 
@@ -76,12 +76,12 @@ const lastSnack = () => rootScaffoldMessengerKey.state.queue.at(-1)?.text;
 describe('AdminProductsScreen', () => {
   test('a card shows the name, SKU and the three chips; a missing price and SKU read as zero and "-"', async () => {
     await open();
-    const first = within(screen.getByTestId('admin_product_11'));
+    const first = within(screen.getByTestId('admin_product_card_11'));
     expect(first.getByText('SKU: QV-11')).toBeTruthy();
     expect(first.getByText(/^السعر: 1,200/)).toBeTruthy();
     expect(first.getByText('المخزون: instock')).toBeTruthy();
     expect(first.getByText('النشر: publish')).toBeTruthy();
-    const second = within(screen.getByTestId('admin_product_12'));
+    const second = within(screen.getByTestId('admin_product_card_12'));
     expect(second.getByText('SKU: -')).toBeTruthy();
     expect(second.getByText(/^السعر: 0 /)).toBeTruthy();
   });

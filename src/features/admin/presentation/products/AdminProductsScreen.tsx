@@ -45,7 +45,7 @@ function Pill({ label, value }: { label: string; value: string }) {
 
 function ProductCard({ product, onEdit }: { product: AdminProductModel; onEdit: () => void }) {
   return (
-    <AdminSectionCard style={styles.card} testID={`admin_product_${product.id}`}>
+    <AdminSectionCard style={styles.card} testID={`admin_product_card_${product.id}`}>
       <Text style={styles.name}>{product.name}</Text>
       <Text style={styles.sku}>{M.skuLine(product.sku)}</Text>
       <View style={styles.pills}>

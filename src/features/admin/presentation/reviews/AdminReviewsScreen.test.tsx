@@ -41,7 +41,7 @@ async function open(table: Record<string, TwinAnswer> = server()) {
     { 'admin/module/reviews': () => <AdminReviewsScreen /> },
     { initialUrl: '/admin/module/reviews', wrapper: bed.wrapper },
   );
-  await screen.findByTestId('admin_review_7');
+  await screen.findByTestId('admin_review_card_7');
   return bed;
 }
 
@@ -57,11 +57,11 @@ const lastSnack = () => rootScaffoldMessengerKey.state.queue.at(-1)?.text;
 describe('AdminReviewsScreen', () => {
   test('a card shows the product, the byline and the text; a review without product is named so', async () => {
     await open();
-    const first = within(screen.getByTestId('admin_review_7'));
+    const first = within(screen.getByTestId('admin_review_card_7'));
     expect(first.getByText('دفتر')).toBeTruthy();
     expect(first.getByText('سارة • 2026-05-20 10:00:00')).toBeTruthy();
     expect(first.getByText('جودة ممتازة')).toBeTruthy();
-    expect(within(screen.getByTestId('admin_review_8')).getByText('منتج غير معروف')).toBeTruthy();
+    expect(within(screen.getByTestId('admin_review_card_8')).getByText('منتج غير معروف')).toBeTruthy();
     expect(screen.getByTestId('admin_pagination_previous')).toBeDisabled();
   });
 
@@ -190,6 +190,6 @@ describe('AdminReviewsScreen', () => {
     fireEvent.press(screen.getByTestId('admin_review_approve_7'));
     await waitFor(() => expect(lastSnack()).toBe('حالة التقييم غير صالحة.'));
     expect(lists(bed)).toHaveLength(1);
-    expect(screen.getByTestId('admin_review_7')).toBeTruthy();
+    expect(screen.getByTestId('admin_review_card_7')).toBeTruthy();
   });
 });

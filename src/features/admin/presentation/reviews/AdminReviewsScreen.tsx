@@ -35,7 +35,7 @@ const SNACK = { durationMs: adminConstants.snackBarMs };
 
 function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModerate: (status: string) => void }) {
   return (
-    <AdminSectionCard style={styles.card} testID={`admin_review_${review.id}`}>
+    <AdminSectionCard style={styles.card} testID={`admin_review_card_${review.id}`}>
       <Text style={styles.product}>{review.productName || M.unknownProduct}</Text>
       <Text style={styles.byline}>{M.byline(review.user, review.date)}</Text>
       <Text style={styles.content}>{review.content}</Text>

@@ -156,7 +156,7 @@ export function AdminSettingsScreen() {
             </Button>
           </AdminSectionCard>
         ) : null}
-        <SettingsSection title={M.commerce} testID="admin_settings_commerce">
+        <SettingsSection title={M.commerce} testID="admin_settings_section_commerce">
           <AdminTextField
             label={M.exchangeRate}
             value={form.exchangeRate}
@@ -178,7 +178,7 @@ export function AdminSettingsScreen() {
             testID="admin_settings_guest_checkout"
           />
         </SettingsSection>
-        <SettingsSection title={M.security} testID="admin_settings_security">
+        <SettingsSection title={M.security} testID="admin_settings_section_security">
           <AdminTextField
             label={M.turnstileSite}
             value={form.turnstileSiteKey}
@@ -208,7 +208,7 @@ export function AdminSettingsScreen() {
             testID="admin_settings_recaptcha_secret"
           />
         </SettingsSection>
-        <SettingsSection title={M.integration} testID="admin_settings_integration">
+        <SettingsSection title={M.integration} testID="admin_settings_section_integration">
           <AdminTextField
             label={M.corsOrigins}
             value={form.corsOrigins}
@@ -218,7 +218,7 @@ export function AdminSettingsScreen() {
             testID="admin_settings_cors"
           />
         </SettingsSection>
-        <SettingsSection title={M.recipients} testID="admin_settings_recipients">
+        <SettingsSection title={M.recipients} testID="admin_settings_section_recipients">
           <AdminTextField
             label={M.adminEmails}
             value={form.notificationEmails}
@@ -228,7 +228,7 @@ export function AdminSettingsScreen() {
             testID="admin_settings_emails"
           />
         </SettingsSection>
-        <SettingsSection title={M.debugging} testID="admin_settings_debugging">
+        <SettingsSection title={M.debugging} testID="admin_settings_section_debugging">
           <SwitchRow
             label={M.debugLogs}
             value={form.enableDebugLogs}
