@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { seedsStockUnmanaged } from '../test-backend/admin/adminProducts';
 import { faultControl } from '../test-backend/faults';
 import { defaultHomeLists } from '../test-backend/fixtures/catalogHome';
 import { groupPrices } from '../test-backend/fixtures/catalogJson';
@@ -96,9 +97,13 @@ test("staff change a product's price; a customer sees it after the catalog revis
   const dialog = page.getByTestId('product_edit_dialog');
   await dialog.waitFor(LOAD);
   await expectScreenLayout(page, { within: '[data-testid="product_edit_dialog"]' });
-  assert.equal(await dialog.getByTestId('product_edit_stock').inputValue(), String(product.stockQuantity));
+  const stockField = await dialog.getByTestId('product_edit_stock').inputValue();
+  assert.equal(stockField, seedsStockUnmanaged(product) ? '' : String(product.stockQuantity));
   await dialog.getByTestId('product_edit_regularPrice').fill(String(newRegular));
-  await dialog.getByTestId('product_edit_salePrice').fill('');
+  // Emptied the way a user does it: select all, delete.
+  await dialog.getByTestId('product_edit_salePrice').click();
+  await dialog.getByTestId('product_edit_salePrice').press('Control+A');
+  await dialog.getByTestId('product_edit_salePrice').press('Backspace');
   await stack.screenshot('admin-product-edit');
   const versionChecks = faultControl(stack.backend.ctx).hits('/wp-json/zuv/v1/catalog-version');
   await dialog.getByTestId('product_edit_save').click();
@@ -152,8 +157,10 @@ test('staff change the exchange rate; a reload shows it', async () => {
   await snackBar(page).getByText('تم حفظ الإعدادات بنجاح.').waitFor(LOAD);
   await screen.getByTestId('admin_settings_unsaved').waitFor({ state: 'detached', ...LOAD });
 
+  // A reload starts the app afresh (it comes back to the dashboard); the module reads the server again.
   await page.reload();
-  const reloaded = page.getByTestId('admin_settings_exchange_rate');
+  const again = await openModule(page, 'settings', 'admin_settings_screen');
+  const reloaded = again.getByTestId('admin_settings_exchange_rate');
   await reloaded.waitFor(LOAD);
   assert.equal(await reloaded.inputValue(), '14250.0');
   await stack.screenshot('admin-settings-reloaded');

@@ -53,7 +53,8 @@ export const reviewsAdminMessages = Object.freeze({
   trash: 'مهمل',
   stars: Object.freeze({ 5: '5 نجوم', 4: '4 نجوم', 3: '3 نجوم', 2: '2 نجمتان', 1: 'نجمة واحدة' }),
   unknownProduct: 'منتج غير معروف',
-  byline: (user: string, date: string) => `${user} • ${date}`,
+  /** The date isolated left to right, so its digits and dashes keep their order in a right-to-left line. */
+  byline: (user: string, date: string) => `${user} • \u2066${date}\u2069`,
   approve: 'اعتماد',
   unapprove: 'إيقاف',
   discard: 'مهمل',

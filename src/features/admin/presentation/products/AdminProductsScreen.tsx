@@ -121,7 +121,6 @@ export function AdminProductsScreen() {
         <AdminSectionCard style={styles.card} testID="admin_products_filters">
           <AdminTextField
             label={M.searchHint}
-            placeholder={M.searchHint}
             value={search}
             onChangeText={(text) => {
               searchNow.current = text;

@@ -59,7 +59,7 @@ describe('AdminReviewsScreen', () => {
     await open();
     const first = within(screen.getByTestId('admin_review_card_7'));
     expect(first.getByText('دفتر')).toBeTruthy();
-    expect(first.getByText('سارة • 2026-05-20 10:00:00')).toBeTruthy();
+    expect(first.getByText('سارة • \u20662026-05-20 10:00:00\u2069')).toBeTruthy();
     expect(first.getByText('جودة ممتازة')).toBeTruthy();
     expect(within(screen.getByTestId('admin_review_card_8')).getByText('منتج غير معروف')).toBeTruthy();
     expect(screen.getByTestId('admin_pagination_previous')).toBeDisabled();

@@ -123,7 +123,6 @@ export function AdminReviewsScreen() {
         <AdminSectionCard style={styles.card} testID="admin_reviews_filters">
           <AdminTextField
             label={M.searchHint}
-            placeholder={M.searchHint}
             value={search}
             onChangeText={(text) => {
               searchNow.current = text;
