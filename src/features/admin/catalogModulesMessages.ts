@@ -2,7 +2,6 @@
 export const productsAdminMessages = Object.freeze({
   title: 'إدارة المنتجات',
   loadFailed: 'تعذر تحميل المنتجات حالياً. يرجى إعادة المحاولة.',
-  noData: 'لا توجد بيانات منتجات.',
   noMatches: 'لا توجد منتجات مطابقة.',
   searchHint: 'بحث بالاسم أو SKU',
   category: 'التصنيف',
@@ -42,7 +41,6 @@ export const productsAdminMessages = Object.freeze({
 export const reviewsAdminMessages = Object.freeze({
   title: 'مراجعة التقييمات',
   loadFailed: 'تعذر تحميل التقييمات حالياً. يرجى إعادة المحاولة.',
-  noData: 'لا توجد تقييمات.',
   noMatches: 'لا توجد تقييمات مطابقة.',
   searchHint: 'ابحث في محتوى التقييم أو اسم المستخدم',
   status: 'الحالة',
