@@ -65,7 +65,7 @@ function SwitchRow({
 export function AdminSettingsScreen() {
   const repository = useOwnAdminRepository();
   const shown = useShown();
-  const { load, run } = useLatestLoad<true>(M.loadFailed);
+  const { load, run } = useLatestLoad<AdminSettingsModel>(M.loadFailed);
   const [form, setForm] = useState<SettingsForm | null>(null);
   // The secret keys as last received: in memory only, never shown.
   const secrets = useRef<ReceivedSecrets>(NO_SECRETS);
@@ -80,11 +80,7 @@ export function AdminSettingsScreen() {
     setForm(applied.form);
     setDirty(false);
   };
-  const loadSettings = () =>
-    run(async () => {
-      apply(await repository.fetchSettings());
-      return true as const;
-    });
+  const loadSettings = () => run(() => repository.fetchSettings(), apply);
 
   useEffect(() => {
     void loadSettings();
