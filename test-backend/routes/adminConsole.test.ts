@@ -22,6 +22,11 @@ const ADMIN_ROUTES = [
   '/zuv/v1/admin/users/search',
   '/zuv/v1/admin/notifications/history',
   '/zuv/v1/admin/notifications/send',
+  '/zuv/v1/admin/products',
+  '/zuv/v1/admin/products/(?P<id>[\\d]+)',
+  '/zuv/v1/admin/reviews',
+  '/zuv/v1/admin/reviews/(?P<id>[\\d]+)/status',
+  '/zuv/v1/admin/settings',
 ];
 
 describe('the stand-in admin namespace', () => {
@@ -57,9 +62,11 @@ describe('the stand-in admin namespace', () => {
     const routes = routesJson(backend.ctx) as Record<string, { methods: string[] }>;
     for (const [route, { methods }] of Object.entries(routes)) {
       if (!route.startsWith('/zuv/v1/admin/')) continue;
+      // Every method of each route, an id standing in for each id parameter.
+      const url = api(route.replace(/\(\?P<\w+>\[\\d\]\+\)/g, '1'));
       for (const method of methods) {
         const auth = token === null ? {} : withToken(token);
-        const res = await client.request({ method, url: api(route), data: {}, ...auth });
+        const res = await client.request({ method, url, data: {}, ...auth });
         expect([method, route, res.status]).toEqual([method, route, status]);
         expect(res.data).toMatchObject({ code, data: { status } });
         expect(typeof res.data.message).toBe('string');

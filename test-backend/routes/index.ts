@@ -6,6 +6,9 @@ import { adminBroadcastRoutes } from './adminBroadcasts';
 import { adminConsoleRoutes } from './adminConsole';
 import { adminHomeContentRoutes } from './adminHomeContent';
 import { adminPeopleRoutes } from './adminPeople';
+import { adminProductsRoutes } from './adminProducts';
+import { adminReviewsRoutes } from './adminReviews';
+import { adminShopSettingsRoutes } from './adminShopSettings';
 import { catalogRoutes } from './catalog';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
@@ -32,4 +35,7 @@ export const routeModules: RouteModule[] = [
   adminHomeContentRoutes,
   adminPeopleRoutes,
   adminBroadcastRoutes,
+  adminProductsRoutes,
+  adminReviewsRoutes,
+  adminShopSettingsRoutes,
 ];

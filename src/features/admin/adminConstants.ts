@@ -20,9 +20,16 @@ export const adminConstants = Object.freeze({
     usersSearch: `${NAMESPACE}/users/search`,
     notificationsHistory: `${NAMESPACE}/notifications/history`,
     notificationsSend: `${NAMESPACE}/notifications/send`,
+    products: `${NAMESPACE}/products`,
+    product: (id: number) => `${NAMESPACE}/products/${id}`,
+    reviews: `${NAMESPACE}/reviews`,
+    reviewStatus: (id: number) => `${NAMESPACE}/reviews/${id}/status`,
+    settings: `${NAMESPACE}/settings`,
     /** The REST root itself: its route list serves the discovery of older servers. */
     restRoot: '/',
   }),
+  /** How long a module's confirmation or failure snack bar stays. */
+  snackBarMs: 4000,
   /** Entries per page of every admin list. */
   listPageSize: 25,
   /** Quick actions shown on the dashboard at most. */

@@ -9,10 +9,9 @@ import { AppTheme } from '@/core/theme/AppTheme';
 import { adminText } from './adminText';
 
 const INPUT = AppTheme.components.input;
-const MULTILINE = { minLines: 2, maxLines: 4, lineHeight: 22 } as const;
 
 /**
- * A field (one line, or two to four) with its label above it. Paper's floating label takes its side from
+ * A field with its label above it (none for a field that has only its hint). Paper's floating label takes its side from
  * React Native's direction flag, which the web build does not set, so it would sit at the left
  * of a right-to-left page; a label of our own follows the layout.
  */
@@ -26,7 +25,8 @@ export function AdminTextField({
   right,
   onSubmitEditing,
   returnKeyType,
-  multiline,
+  secureTextEntry,
+  lines,
   testID,
 }: {
   label: string;
@@ -36,13 +36,16 @@ export function AdminTextField({
   keyboardType?: KeyboardTypeOptions;
   left?: ReactNode;
   right?: ReactNode;
-  /** The keyboard's action key (search, send, …). */
+  /** The keyboard's action key, with `returnKeyType` naming it ("search"). */
   onSubmitEditing?: () => void;
   returnKeyType?: ReturnKeyTypeOptions;
-  /** Two lines high, growing to four. */
-  multiline?: boolean;
+  /** Typed characters are hidden. */
+  secureTextEntry?: boolean;
+  /** A field of several lines, growing from `min` to `max` lines. */
+  lines?: { min: number; max: number };
   testID: string;
 }) {
+  const multiline = lines !== undefined;
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -54,16 +57,17 @@ export function AdminTextField({
         keyboardType={keyboardType}
         left={left}
         right={right}
-        onSubmitEditing={onSubmitEditing}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         returnKeyType={returnKeyType}
+        secureTextEntry={secureTextEntry}
         multiline={multiline}
-        numberOfLines={multiline ? MULTILINE.minLines : undefined}
+        numberOfLines={lines?.min}
         dense
-        style={INPUT.style}
+        style={multiline ? [INPUT.style, linesStyle(lines)] : INPUT.style}
         outlineStyle={INPUT.outlineStyle}
         outlineColor={INPUT.outlineColor}
         activeOutlineColor={INPUT.activeOutlineColor}
-        contentStyle={multiline ? [styles.content, styles.multiline] : styles.content}
+        contentStyle={styles.content}
         accessibilityLabel={label || placeholder}
         testID={testID}
       />
@@ -71,13 +75,15 @@ export function AdminTextField({
   );
 }
 
+const LINE_HEIGHT = 22;
+
+function linesStyle(lines: { min: number; max: number }) {
+  return { minHeight: lines.min * LINE_HEIGHT + 16, maxHeight: lines.max * LINE_HEIGHT + 16 };
+}
+
 const styles = StyleSheet.create({
   field: { gap: 4 },
   label: adminText('bodySmall', { color: AppColors.mutedText }),
-  multiline: {
-    minHeight: MULTILINE.minLines * MULTILINE.lineHeight,
-    maxHeight: MULTILINE.maxLines * MULTILINE.lineHeight,
-  },
   content: {
     writingDirection: layoutWritingDirection(),
     // Left and right swap in right to left (as on Android), so "left" is where reading starts.

@@ -7,6 +7,9 @@ import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostic
 import { AdminMembersScreen } from '@/features/admin/presentation/members/AdminMembersScreen';
 import { AdminNotificationsScreen } from '@/features/admin/presentation/notifications/AdminNotificationsScreen';
 import { AdminUsersScreen } from '@/features/admin/presentation/users/AdminUsersScreen';
+import { AdminProductsScreen } from '@/features/admin/presentation/products/AdminProductsScreen';
+import { AdminReviewsScreen } from '@/features/admin/presentation/reviews/AdminReviewsScreen';
+import { AdminSettingsScreen } from '@/features/admin/presentation/settings/AdminSettingsScreen';
 
 /**
  * The screen of each module id, matched exactly (case included). The one place a new module
@@ -20,4 +23,7 @@ export const ADMIN_MODULE_SCREENS: ReadonlyMap<string, () => ReactNode> = new Ma
   ['members', () => <AdminMembersScreen />],
   ['users', () => <AdminUsersScreen />],
   ['notifications', () => <AdminNotificationsScreen />],
+  ['products', () => <AdminProductsScreen />],
+  ['reviews', () => <AdminReviewsScreen />],
+  ['settings', () => <AdminSettingsScreen />],
 ]);

@@ -19,6 +19,9 @@ const M = peopleMessages.notifications;
 const AUDIENCE_CHOICES = BROADCAST_AUDIENCES.map((value) => ({ value, label: M.audienceLabels[value] }));
 const ACTION_CHOICES = BROADCAST_ACTION_TYPES.map((value) => ({ value, label: M.actionLabels[value] }));
 
+/** The text field: two lines, growing to four. */
+const BODY_LINES = { min: 2, max: 4 } as const;
+
 type TextKey = 'title' | 'body' | 'imageUrl' | 'deepLink' | 'actionValue';
 
 /** "إرسال إشعار جديد": the broadcast's texts, audience (with its user), action and the send button. */
@@ -37,7 +40,11 @@ export function ComposeCard({
   onPickUser: () => void;
   onSend: () => void;
 }) {
-  const text = (key: TextKey, label: string, extra: { placeholder?: string; multiline?: boolean } = {}) => (
+  const text = (
+    key: TextKey,
+    label: string,
+    extra: { placeholder?: string; lines?: { min: number; max: number } } = {},
+  ) => (
     <AdminTextField
       label={label}
       value={form[key]}
@@ -50,7 +57,7 @@ export function ComposeCard({
     <AdminSectionCard style={styles.card} testID="compose_card">
       <Text style={styles.heading}>{M.composeHeading}</Text>
       {text('title', M.fieldTitle)}
-      {text('body', M.fieldBody, { multiline: true })}
+      {text('body', M.fieldBody, { lines: BODY_LINES })}
       <AdminChoiceField
         label={M.audience}
         value={form.audience}
