@@ -98,10 +98,17 @@ export class SyncQueueRepository {
    * Gives a waiting item a corrected request (payload and idempotency key), pending again with no
    * attempts. False, and nothing changed, when the item is missing, closed or being sent.
    */
-  async replacePayload(id: string, change: { payload: SyncQueueItem['payload']; idempotencyKey: string }): Promise<boolean> {
+  async replacePayload(
+    id: string,
+    change: { payload: SyncQueueItem['payload']; idempotencyKey: string },
+  ): Promise<boolean> {
     const item = this._store.getAll().find((candidate) => candidate.id === id);
     if (!item || !item.status.isOpen || item.status === SyncQueueStatus.processing) return false;
-    const replaced = new SyncQueueItem({ ...item, payload: { ...change.payload }, idempotencyKey: change.idempotencyKey });
+    const replaced = new SyncQueueItem({
+      ...item,
+      payload: { ...change.payload },
+      idempotencyKey: change.idempotencyKey,
+    });
     await this._store.upsert(replaced.markPendingRetry(this._now()));
     return true;
   }

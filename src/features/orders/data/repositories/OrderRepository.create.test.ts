@@ -114,7 +114,9 @@ describe('order creation against the stand-in', () => {
     ['server out of reach', ReachabilitySnapshot.networkOnly()],
   ])('%s: queued at once, nothing posted, pending placeholder stored', async (_label, snapshot) => {
     bed.reachability.current = snapshot;
-    const result = await repository().createOrderResult(input({ lineItems: [{ ...appLine(testPen, 2), unit_price: 1 }] }));
+    const result = await repository().createOrderResult(
+      input({ lineItems: [{ ...appLine(testPen, 2), unit_price: 1 }] }),
+    );
     expect(posts()).toBe(0);
     expect(result.isDuplicate).toBe(false);
     expect(result.order.id).toBeLessThan(0);
@@ -138,7 +140,11 @@ describe('order creation against the stand-in', () => {
   });
 
   test.each([
-    ['a changed price blocks the order before it is sent', { unit_price: PEN_PRICE + 5 }, 'تغيّر سعر بعض المنتجات. يرجى مراجعة السلة قبل تأكيد الطلب.'],
+    [
+      'a changed price blocks the order before it is sent',
+      { unit_price: PEN_PRICE + 5 },
+      'تغيّر سعر بعض المنتجات. يرجى مراجعة السلة قبل تأكيد الطلب.',
+    ],
     ['a quantity below one blocks it', { quantity: 0 }, `الكمية غير صالحة للمنتج #${testPen.id}.`],
   ])('%s', async (_label, line, message) => {
     const error = await repository()
@@ -179,7 +185,11 @@ describe('order creation against the stand-in', () => {
     bed.net.faults.add({
       path: ORDERS_PATH,
       method: 'POST',
-      fault: { kind: 'status', status: 201, body: { id: 0, order_id: 55, status: 'processing', message: 'Order already created' } },
+      fault: {
+        kind: 'status',
+        status: 201,
+        body: { id: 0, order_id: 55, status: 'processing', message: 'Order already created' },
+      },
     });
     const result = await repository().createOrderResult(input());
     expect(result.order.id).toBe(55);

@@ -75,7 +75,10 @@ async function storeServerOrder(
  * either to the queue (same identifier) or to a search of the user's newest server orders.
  * Fails with an `OrderCreateError` whose message is for the user.
  */
-export async function createOrderResult(ctx: OrderRepositoryContext, input: CreateOrderInput): Promise<OrderCreateResult> {
+export async function createOrderResult(
+  ctx: OrderRepositoryContext,
+  input: CreateOrderInput,
+): Promise<OrderCreateResult> {
   const given = trimWhitespace(input.orderUuid ?? '');
   const orderUuid = given !== '' ? given : ctx.newOrderUuid();
   const body = buildCreateOrderBody(input, orderUuid);
@@ -111,6 +114,8 @@ export async function createOrderResult(ctx: OrderRepositoryContext, input: Crea
     }
     const answer = failureAnswerOf(error);
     if (answer && isStalePriceResponse(answer)) throw new OrderCreateError(ordersMessages.staleRefusal);
-    throw new OrderCreateError(mapOrderDioError(error), { retryable: answer !== null && isRetryableStatus(answer.status) });
+    throw new OrderCreateError(mapOrderDioError(error), {
+      retryable: answer !== null && isRetryableStatus(answer.status),
+    });
   }
 }

@@ -71,7 +71,11 @@ export async function confirmShamCashTransfer(
     return;
   }
   try {
-    await ctx.http.dio.post<unknown>(shamCashConfirmPath(orderId), shamCashConfirmBody(transactionId), ctx.http.buildOptions());
+    await ctx.http.dio.post<unknown>(
+      shamCashConfirmPath(orderId),
+      shamCashConfirmBody(transactionId),
+      ctx.http.buildOptions(),
+    );
   } catch (error) {
     if (classifyHttpError(error) === null) throw error;
     if (isConnectivityError(error)) {
