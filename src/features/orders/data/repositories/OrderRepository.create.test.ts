@@ -102,7 +102,7 @@ describe('order creation against the stand-in', () => {
       .createOrderResult(input())
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(OrderCreateError);
-    expect(error).toMatchObject({ unclear: true, retryable: true });
+    expect(error).toMatchObject({ unclear: true, retryable: true, orderUuid: uuids[0] });
     expect(serverOrders()).toHaveLength(0);
     expect(stored()).toEqual([]);
     expect(queueItems()).toEqual([]);

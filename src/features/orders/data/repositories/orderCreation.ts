@@ -110,7 +110,7 @@ export async function createOrderResult(
       const found = await recoverCreatedServerOrder(ctx, body, orderUuid);
       if (found) return storeServerOrder(ctx, userScope, found, false);
       // The order may still have arrived: only a resend under the same identifier is safe.
-      throw new OrderCreateError(mapOrderDioError(error), { unclear: true });
+      throw new OrderCreateError(mapOrderDioError(error), { unclear: true, orderUuid });
     }
     const answer = failureAnswerOf(error);
     if (answer && isStalePriceResponse(answer)) throw new OrderCreateError(ordersMessages.staleRefusal);
