@@ -206,7 +206,16 @@ export function CheckoutScreen({ location = defaultDeviceLocation }: CheckoutScr
   const cart = cartState;
   const signedIn = user;
 
-  const change = (field: ShippingField, value: string) => setFields((current) => ({ ...current, [field]: value }));
+  const change = (field: ShippingField, value: string) => {
+    setFields((current) => ({ ...current, [field]: value }));
+    // A corrected field loses its message; the others keep theirs until the next validation.
+    setErrors((current) => {
+      if (current[field] === undefined) return current;
+      const rest = { ...current };
+      delete rest[field];
+      return rest;
+    });
+  };
   const form = formSnapshot(fields, state);
 
   const fillFromLocation = async () => {
