@@ -25,7 +25,7 @@ import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { checkoutConstants } from '@/features/checkout/checkoutConstants';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 import { CheckoutForm } from '@/features/checkout/domain/CheckoutForm';
-import { CheckoutOrchestrator } from '@/features/checkout/domain/CheckoutOrchestrator';
+import { CheckoutOrchestrator, type CheckoutOrderPort } from '@/features/checkout/domain/CheckoutOrchestrator';
 import { OrderRepository } from '@/features/orders/data/repositories/OrderRepository';
 import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 
@@ -58,9 +58,14 @@ import { CheckoutShippingStep } from './steps/CheckoutShippingStep';
 const M = checkoutMessages;
 const ORDER_DETAILS = '/orders/details';
 
+/** What the screen needs of the orders data layer. */
+export type CheckoutOrders = CheckoutOrderPort & Pick<OrderRepository, 'confirmShamCashTransfer'>;
+
 export interface CheckoutScreenProps {
   /** The device's location service; the platform's own unless a test gives one. */
   location?: DeviceLocation;
+  /** Makes the order repository of the submission and the one of the Sham Cash confirmation. */
+  createOrders?: () => CheckoutOrders;
 }
 
 function showSnack(message: string, isError = true) {
@@ -143,7 +148,10 @@ function StepFade({ step, children }: { step: number; children: React.ReactNode 
 }
 
 /** "/checkout": the four-step wizard for a signed-in customer with a non-empty cart. */
-export function CheckoutScreen({ location = defaultDeviceLocation }: CheckoutScreenProps) {
+export function CheckoutScreen({
+  location = defaultDeviceLocation,
+  createOrders = () => new OrderRepository(),
+}: CheckoutScreenProps) {
   const auth = useCubitState(useAuthCubit());
   const cartState = useCubitState(useCartCubit());
   const user = auth instanceof Authenticated ? auth.user : null;
@@ -151,8 +159,8 @@ export function CheckoutScreen({ location = defaultDeviceLocation }: CheckoutScr
   const navigator = useAppNavigator();
   const mounted = useMountedRef();
   const [cubit] = useState(() => new CheckoutCubit());
-  const [orchestrator] = useState(() => new CheckoutOrchestrator(new OrderRepository()));
-  const [shamCashRepository] = useState(() => new OrderRepository());
+  const [orchestrator] = useState(() => new CheckoutOrchestrator(createOrders()));
+  const [shamCashRepository] = useState(createOrders);
   const state = useCubitState(cubit);
   const [fields, setFields] = useState<ShippingFields>(() =>
     user ? seededFields(user, emptyShippingFields()) : emptyShippingFields(),

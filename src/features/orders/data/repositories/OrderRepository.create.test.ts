@@ -128,6 +128,19 @@ describe('order creation against the stand-in', () => {
     expect(item.payload.order_payload).toMatchObject({ order_uuid: uuids[0], customer_id: SYP.id });
   });
 
+  test('lost answer and the search of the server orders fails too: still an unclear failure with the identifier', async () => {
+    bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', times: 3, fault: { kind: 'drop', after: true } });
+    bed.net.faults.add({ path: '/wp-json/zuv/v1/user/*', method: 'GET', times: 20, fault: { kind: 'drop' } });
+    const error = await repository()
+      .createOrderResult(input())
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ unclear: true, orderUuid: uuids[0] });
+    // The resend under the same identifier is the order the server already holds.
+    const again = await repository().createOrderResult(input({ orderUuid: uuids[0] }));
+    expect(again.isDuplicate).toBe(true);
+    expect(serverOrders()).toHaveLength(1);
+  });
+
   test('connection lost and the fresh reading is offline: queued under the identifier already sent', async () => {
     bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', times: 3, fault: { kind: 'drop' } });
     bed.reachability.refresh = async () => {

@@ -107,7 +107,8 @@ export async function createOrderResult(
     if (isConnectivityError(error)) {
       const snapshot = await ctx.reachability.refresh();
       if (snapshot.status !== ReachabilityStatus.online) return queued();
-      const found = await recoverCreatedServerOrder(ctx, body, orderUuid);
+      // A failed search is no answer either: the order may still be there.
+      const found = await recoverCreatedServerOrder(ctx, body, orderUuid).catch(() => null);
       if (found) return storeServerOrder(ctx, userScope, found, false);
       // The order may still have arrived: only a resend under the same identifier is safe.
       throw new OrderCreateError(mapOrderDioError(error), { unclear: true, orderUuid });
