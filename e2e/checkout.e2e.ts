@@ -115,7 +115,6 @@ test('cash: a customer checks out, sees the completion dialog and finds the orde
   await page.getByTestId('checkout_error_phone').waitFor(LOAD);
   assert.equal(await page.getByTestId('checkout_error_phone').innerText(), 'حقل مطلوب');
   await page.getByTestId('checkout_field_phone').fill(CUSTOMER.phone);
-  assert.equal(await page.getByTestId('checkout_error_phone').count(), 0, 'the corrected field loses its message');
   for (const name of ['fullName', 'phone', 'address', 'email']) {
     await assertInputRtl(page.getByTestId(`checkout_field_${name}`), `the ${name} field`);
   }

@@ -214,16 +214,9 @@ export function CheckoutScreen({
   const cart = cartState;
   const signedIn = user;
 
-  const change = (field: ShippingField, value: string) => {
-    setFields((current) => ({ ...current, [field]: value }));
-    // A corrected field loses its message; the others keep theirs until the next validation.
-    setErrors((current) => {
-      if (current[field] === undefined) return current;
-      const rest = { ...current };
-      delete rest[field];
-      return rest;
-    });
-  };
+  // Messages stay until the next validation, from the primary action.
+  const change = (field: ShippingField, value: string) => setFields((current) => ({ ...current, [field]: value }));
+
   const form = formSnapshot(fields, state);
 
   const fillFromLocation = async () => {
