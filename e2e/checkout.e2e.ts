@@ -75,6 +75,8 @@ const primary = (page: Page) => page.getByTestId('checkout_primary').click();
 async function walkToConfirmation(page: Page, method: string, options: { checkLayout?: string } = {}): Promise<void> {
   const shot = async (name: string) => {
     if (!options.checkLayout) return;
+    // The step cross-fades in; check and picture it once it has settled.
+    await page.waitForTimeout(300);
     await expectScreenLayout(page);
     await stack.screenshot(`${options.checkLayout}-${name}`);
   };
