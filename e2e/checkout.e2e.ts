@@ -256,6 +256,8 @@ test('cash on a poor connection (1.5 s per answer, one connection in ten dropped
     );
     await stack.screenshot('checkout-poor-connection-completed');
     await page.getByTestId('checkout_completion_home').click();
+    const line = (await (await fetch(`${stack.backend.origin}/__test/poor-connection`)).json()) as { dropped: number };
+    assert.ok(line.dropped >= 1, 'connections were dropped on the way');
   } finally {
     await fetch(`${stack.backend.origin}/__test/poor-connection`, { method: 'DELETE' });
   }
