@@ -11,6 +11,8 @@ import { jobRoutes } from './jobs';
 import { notificationControlRoutes } from './notificationControls';
 import { notificationsRoutes } from './notifications';
 import { ordersRoutes } from './orders';
+import { poorConnectionRoutes } from './poorConnection';
+import { qrImageRoutes } from './qrImages';
 import { rootRoutes } from './root';
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise<void>;
@@ -18,6 +20,7 @@ export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise
 /** Every area of the stand-in shop; each module registers its own paths under /wp-json. */
 export const routeModules: RouteModule[] = [
   faultRoutes,
+  poorConnectionRoutes,
   rootRoutes,
   accountsRoutes,
   catalogRoutes,
@@ -28,4 +31,5 @@ export const routeModules: RouteModule[] = [
   notificationControlRoutes,
   adminConsoleRoutes,
   adminHomeContentRoutes,
+  qrImageRoutes,
 ];
