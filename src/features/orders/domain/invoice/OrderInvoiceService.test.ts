@@ -1,6 +1,7 @@
 import { AdminInvoicePdfService } from '@/shared/invoice/AdminInvoicePdfService';
 import type { InvoicePdf, InvoicePlatform } from '@/shared/invoice/invoicePlatformTypes';
 
+import { normalizeOrderLines } from '@/features/orders/data/normalizer/canonicalLine';
 import { orderOf, queuedOrderOf } from '@/features/orders/presentation/testing/orderFixtures';
 
 import { invoiceOrderOf, OrderInvoiceService } from './OrderInvoiceService';
@@ -58,6 +59,13 @@ describe('the customer order as an invoice', () => {
     ['a total with a thousands separator', '1,300', 1250],
   ])('%s gives the sum of the lines', (_, total, expected) => {
     expect(invoiceOrderOf(orderOf({ line_items: lines, total })).totals.total).toBe(expected);
+  });
+
+  test('a stored line (canonical form) keeps its picture for the invoice', () => {
+    const [line] = normalizeOrderLines({
+      line_items: [{ product_id: 7, image: { src: 'https://img.example/n.png' } }],
+    });
+    expect(invoiceOrderOf(orderOf({ line_items: [line] })).items[0].imageUrl).toBe('https://img.example/n.png');
   });
 
   test('an order without billing data has every customer field empty', () => {

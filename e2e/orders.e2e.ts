@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { LOAD, openStack, signIn, type Stack } from './harness';
+import { assertInReadingOrder, renderInvoicePdf } from './invoicePdf';
+import {
+  assertAppBar,
+  assertInside,
+  boxOf,
+  expectButtonsInsideCards,
+  expectScreenLayout,
+} from './layoutChecks';
+
+let stack: Stack;
+before(async () => {
+  stack = await openStack({ seedOrders: true });
+  await signIn(stack, 'syp_customer', 'Customer#2026');
+});
+after(async () => {
+  await stack?.close();
+});
+
+const CARDS = '[data-testid^="order_card_"]:not([data-testid^="order_card_number"]):not([data-testid^="order_card_total"])';
+
+test('the customer finds the orders, opens one and gets its invoice from the print dialog', async () => {
+  const { page } = stack;
+  await page.goto(stack.origin + '/orders');
+  const screen = page.getByTestId('orders_screen');
+  await page.getByTestId('orders_list').waitFor(LOAD);
+  const cards = page.locator(CARDS);
+  await cards.first().waitFor(LOAD);
+  assert.ok((await cards.count()) >= 3, 'the seeded orders are listed');
+  await stack.screenshot('orders-01-list');
+  await expectScreenLayout(page);
+  await assertAppBar(page, screen);
+  await expectButtonsInsideCards(page, CARDS);
+
+  // A processing order: server status chip and processing line, invoice as its second action.
+  const processing = cards.filter({ hasText: 'حالة المعالجة: قيد المعالجة' }).first();
+  await processing.waitFor(LOAD);
+  assert.equal(await processing.getByTestId('order_server_status').innerText(), 'قيد المعالجة');
+  assert.match(await processing.getByTestId('order_second_action').innerText(), /تحميل الفاتورة$/);
+  const badge = await boxOf(processing.getByTestId('order_lifecycle_badge'));
+  const card = await boxOf(processing);
+  assertInside(badge, card, 'the lifecycle badge');
+  assert.ok(badge.x + badge.width > card.x + card.width - 40, 'the badge starts at the right of its card');
+  const number = (await processing.getByTestId('order_card_number').innerText()).replace('طلب #', '').trim();
+
+  await processing.getByTestId('order_open_details').click();
+  const details = page.getByTestId('order_details_screen');
+  await details.getByTestId('order_details_summary').waitFor(LOAD);
+  assert.equal(await details.getByTestId('brand_app_bar_title').innerText(), `تفاصيل الطلب #${number}`);
+  assert.equal(await details.getByTestId('order_details_processing').innerText(), 'حالة المعالجة: قيد المعالجة');
+  await stack.screenshot('orders-02-details');
+  await expectScreenLayout(page);
+  await assertAppBar(page, details);
+  await expectButtonsInsideCards(page, '[data-testid="order_details_invoice"]');
+  await details.getByTestId('order_invoice_save').scrollIntoViewIfNeeded();
+  await stack.screenshot('orders-03-invoice-actions');
+
+  // Save: the browser's print dialog over a frame holding the invoice; the buttons come back.
+  await details.getByTestId('order_invoice_save').click();
+  const frame = page.locator('#invoice_print_frame');
+  await frame.waitFor({ state: 'attached', timeout: 30_000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="order_invoice_save"]')?.closest('[aria-disabled="true"]'),
+    undefined,
+    LOAD,
+  );
+  assert.equal(await details.getByTestId('order_invoice_share').isEnabled(), true);
+  const html = await frame.evaluate((f) => (f as HTMLIFrameElement).srcdoc);
+  const pdf = await renderInvoicePdf(stack.browser, html, 'orders-04-invoice');
+  assertInReadingOrder(pdf.text, ['فاتورة طلب المبيعات']);
+  assertInReadingOrder(pdf.text, [`#${number}`]);
+  assertInReadingOrder(pdf.text, ['معلومات العميل', 'المنتجات المطلوبة', 'الحساب النهائي', 'الإجمالي النهائي:']);
+
+  // Preview: a page of its own over the details, the invoice inside; closed by its back button.
+  await details.getByTestId('order_invoice_preview').click();
+  const preview = page.getByTestId('invoice_preview_page');
+  await preview.waitFor(LOAD);
+  assert.equal(await preview.getByTestId('brand_app_bar_title').innerText(), `معاينة فاتورة #${number}`);
+  const shown = await boxOf(page.getByTestId('invoice_preview_frame'));
+  assert.ok(shown.width > 300 && shown.height > 400, `the invoice is shown (${shown.width}×${shown.height})`);
+  assert.equal(await details.getByTestId('order_invoice_share').isDisabled(), true, 'buttons wait for the preview');
+  await stack.screenshot('orders-05-preview');
+  await expectScreenLayout(page, { within: '[data-testid="invoice_preview_page"]' });
+  await assertAppBar(page, preview);
+  await preview.getByTestId('brand_app_bar_back').click();
+  await preview.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="order_invoice_share"]')?.closest('[aria-disabled="true"]'),
+    undefined,
+    LOAD,
+  );
+
+  // Lines of the order with their units and totals.
+  const line = details.locator('[data-testid^="order_line_"]').first();
+  await line.scrollIntoViewIfNeeded();
+  assert.match(await line.innerText(), /الكمية: .+\n.*الوحدة: .+[\s\S]*الإجمالي: .+ل\.س/);
+});
