@@ -3,13 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { LOAD, openStack, signIn, type Stack } from './harness';
 import { assertInReadingOrder, renderInvoicePdf } from './invoicePdf';
-import {
-  assertAppBar,
-  assertInside,
-  boxOf,
-  expectButtonsInsideCards,
-  expectScreenLayout,
-} from './layoutChecks';
+import { assertAppBar, assertInside, boxOf, expectButtonsInsideCards, expectScreenLayout } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -20,7 +14,8 @@ after(async () => {
   await stack?.close();
 });
 
-const CARDS = '[data-testid^="order_card_"]:not([data-testid^="order_card_number"]):not([data-testid^="order_card_total"])';
+const CARDS =
+  '[data-testid^="order_card_"]:not([data-testid^="order_card_number"]):not([data-testid^="order_card_total"])';
 
 test('the customer finds the orders, opens one and gets its invoice from the print dialog', async () => {
   const { page } = stack;
@@ -97,4 +92,23 @@ test('the customer finds the orders, opens one and gets its invoice from the pri
   const line = details.locator('[data-testid^="order_line_"]').first();
   await line.scrollIntoViewIfNeeded();
   assert.match(await line.innerText(), /الكمية: .+\n.*الوحدة: .+[\s\S]*الإجمالي: .+ل\.س/);
+});
+
+test('with the shop out of reach the stored orders stay on the list', async () => {
+  const { page } = stack;
+  await page.goto(stack.origin + '/orders');
+  const cards = page.locator(CARDS);
+  await cards.first().waitFor(LOAD);
+  const before = await cards.count();
+  await stack.stopBackend();
+  try {
+    await page.getByTestId('orders_refresh').click();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('orders_error').count(), 0, 'no error over stored orders');
+    assert.equal(await cards.count(), before);
+    await stack.screenshot('orders-06-offline');
+    await expectScreenLayout(page);
+  } finally {
+    await stack.startBackendAgain();
+  }
 });
