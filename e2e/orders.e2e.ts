@@ -19,6 +19,13 @@ const CARDS =
 
 test('the customer finds the orders, opens one and gets its invoice from the print dialog', async () => {
   const { page } = stack;
+  // Counts the print dialogs asked for (in any frame) and the page title each was asked under.
+  await stack.context.addInitScript(() => {
+    const top = window.top as Window & { __prints?: string[] };
+    window.print = () => {
+      top.__prints = [...(top.__prints ?? []), top.document.title];
+    };
+  });
   await page.goto(stack.origin + '/orders');
   const screen = page.getByTestId('orders_screen');
   await page.getByTestId('orders_list').waitFor(LOAD);
@@ -63,6 +70,9 @@ test('the customer finds the orders, opens one and gets its invoice from the pri
     LOAD,
   );
   assert.equal(await details.getByTestId('order_invoice_share').isEnabled(), true);
+  const prints = await page.evaluate(() => (window as Window & { __prints?: string[] }).__prints ?? []);
+  assert.deepEqual(prints, [`invoice-${number}`], 'one print dialog, titled for the file');
+  assert.notEqual(await page.title(), `invoice-${number}`, 'the page title comes back');
   const html = await frame.evaluate((f) => (f as HTMLIFrameElement).srcdoc);
   const pdf = await renderInvoicePdf(stack.browser, html, 'orders-04-invoice');
   assertInReadingOrder(pdf.text, ['فاتورة طلب المبيعات']);
