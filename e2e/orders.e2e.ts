@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { LOAD, openStack, signIn, type Stack } from './harness';
+import { acceptLegalConsent, ARTIFACTS, LOAD, openStack, signIn, type Stack } from './harness';
 import { assertInReadingOrder, renderInvoicePdf } from './invoicePdf';
 import { assertAppBar, assertInside, boxOf, expectButtonsInsideCards, expectScreenLayout } from './layoutChecks';
 
@@ -120,5 +120,45 @@ test('with the shop out of reach the stored orders stay on the list', async () =
     await expectScreenLayout(page);
   } finally {
     await stack.startBackendAgain();
+  }
+});
+
+test('a customer without orders sees the empty page, and with the shop out of reach the error page', async () => {
+  const reset = await fetch(`${stack.origin}/__test/orders`, { method: 'DELETE' });
+  assert.ok(reset.ok, 'the stand-in forgets its orders');
+  // A device of its own, so nothing is stored from the earlier journeys.
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ar',
+  });
+  const page = await context.newPage();
+  try {
+    await acceptLegalConsent(page, stack.origin);
+    await page.goto(stack.origin + '/login');
+    await page.getByTestId('login_username').fill('usd_customer');
+    await page.getByTestId('login_password').fill('Wholesale#2026');
+    await page.getByTestId('login_submit').click();
+    await page.getByTestId('security_setup_skip').click(LOAD);
+    await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+
+    await page.goto(stack.origin + '/orders');
+    const empty = page.getByTestId('orders_empty');
+    await empty.waitFor(LOAD);
+    assert.match(await empty.innerText(), /لا توجد طلبات بعد[\s\S]*عند إتمام أول طلب سيظهر هنا/);
+    await page.screenshot({ path: `${ARTIFACTS}/orders-07-empty.png` });
+    await expectScreenLayout(page);
+
+    await stack.stopBackend();
+    await page.getByTestId('orders_empty_refresh').click();
+    const error = page.getByTestId('orders_error');
+    await error.waitFor(LOAD);
+    assert.ok((await error.innerText()).trim() !== '', 'the error says why');
+    await page.screenshot({ path: `${ARTIFACTS}/orders-08-error.png` });
+    await expectScreenLayout(page);
+    await expectButtonsInsideCards(page, '[data-testid="orders_error"]');
+  } finally {
+    await stack.startBackendAgain();
+    await context.close();
   }
 });
