@@ -16,6 +16,8 @@ import { jobRoutes } from './jobs';
 import { notificationControlRoutes } from './notificationControls';
 import { notificationsRoutes } from './notifications';
 import { ordersRoutes } from './orders';
+import { poorConnectionRoutes } from './poorConnection';
+import { qrImageRoutes } from './qrImages';
 import { rootRoutes } from './root';
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise<void>;
@@ -23,6 +25,7 @@ export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise
 /** Every area of the stand-in shop; each module registers its own paths under /wp-json. */
 export const routeModules: RouteModule[] = [
   faultRoutes,
+  poorConnectionRoutes,
   rootRoutes,
   accountsRoutes,
   catalogRoutes,
@@ -38,4 +41,5 @@ export const routeModules: RouteModule[] = [
   adminProductsRoutes,
   adminReviewsRoutes,
   adminShopSettingsRoutes,
+  qrImageRoutes,
 ];
