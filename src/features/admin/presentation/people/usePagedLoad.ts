@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import type { AdminPagedResponse } from '@/features/admin/data/models/AdminPagedResponse';
+import { useLatestLoad } from '@/features/admin/presentation/common/useLatestLoad';
 
 export type PagedLoad<T> =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; response: AdminPagedResponse<T> };
@@ -12,10 +12,10 @@ export interface PagedQuery {
 }
 
 /**
- * One list load at a time on show: each load replaces the previous one (a late answer of an
- * earlier load is dropped, as is any answer once the screen is gone). `reload` applies changes
- * to the query and loads; `refresh` loads the query as it stands. `read` is the one of the
- * latest render, so it sees the screen's fields as they are when the load starts.
+ * The list load of a screen: each load replaces the previous one (the newest load wins, see
+ * `useLatestLoad`). `reload` applies changes to the query and loads; `refresh` loads the query
+ * as it stands. `read` is the one of the latest render, so it sees the screen's fields as they
+ * are when the load starts.
  */
 export function usePagedLoad<T, Q extends PagedQuery>(
   read: (query: Q) => Promise<AdminPagedResponse<T>>,
@@ -28,29 +28,20 @@ export function usePagedLoad<T, Q extends PagedQuery>(
   refresh: () => void;
 } {
   const [request, setRequest] = useState({ query: initial, seq: 0 });
-  const [load, setLoad] = useState<PagedLoad<T>>({ kind: 'loading' });
-  const latest = useRef({ read, failedText });
+  const { load, run } = useLatestLoad<AdminPagedResponse<T>>(failedText);
+  const latestRead = useRef(read);
   useEffect(() => {
-    latest.current = { read, failedText };
+    latestRead.current = read;
   });
 
   useEffect(() => {
-    let live = true;
-    const { read: readNow, failedText: fallback } = latest.current;
-    readNow(request.query).then(
-      (response) => live && setLoad({ kind: 'loaded', response }),
-      (error: unknown) =>
-        live && setLoad({ kind: 'failed', message: ApiContract.safeMessageFromException(error, { fallback }) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [request]);
+    void run(() => latestRead.current(request.query));
+  }, [request, run]);
 
   const reload = (changes: Partial<Q>) => {
-    setLoad({ kind: 'loading' });
     setRequest((current) => ({ query: { ...current.query, ...changes }, seq: current.seq + 1 }));
   };
   const refresh = () => reload({});
-  return { query: request.query, load, reload, refresh };
+  const paged: PagedLoad<T> = load.kind === 'done' ? { kind: 'loaded', response: load.value } : load;
+  return { query: request.query, load: paged, reload, refresh };
 }
