@@ -16,6 +16,9 @@ const ADMIN_ROUTES = [
   '/zuv/v1/admin/home-banner',
   '/zuv/v1/admin/ordering',
   '/zuv/v1/admin/brand-category-layout',
+  '/zuv/v1/admin/orders',
+  '/zuv/v1/admin/orders/(?P<id>[\\d]+)',
+  '/zuv/v1/admin/orders/(?P<id>[\\d]+)/status',
 ];
 
 describe('the stand-in admin namespace', () => {
@@ -48,9 +51,16 @@ describe('the stand-in admin namespace', () => {
     ['a suspended customer', fixtureUsers.suspended.id, 403, 'rest_forbidden'],
   ] as const)('%s is refused on every admin route with a WordPress error body', async (_name, caller, status, code) => {
     const token = caller === null ? null : typeof caller === 'string' ? caller : await tokenOf(caller);
+    const root = await client.get(api('/'));
     for (const route of registeredRouteNames(backend.ctx)) {
       if (!route.startsWith('/zuv/v1/admin/')) continue;
-      const res = await client.get(api(route), token === null ? {} : withToken(token));
+      // A write-only route is asked with its own method.
+      const method = (root.data.routes[route].methods as string[]).includes('GET') ? 'get' : 'post';
+      const res = await client.request({
+        url: api(route.replace('(?P<id>[\\d]+)', '1')),
+        method,
+        ...(token === null ? {} : withToken(token)),
+      });
       expect([route, res.status]).toEqual([route, status]);
       expect(res.data).toMatchObject({ code, data: { status } });
       expect(typeof res.data.message).toBe('string');
@@ -69,7 +79,7 @@ describe('the stand-in admin namespace', () => {
       (capabilities.data.modules as { id: string; support: string }[]).map((m) => [m.id, m.support]),
     );
     // Modules are offered as their routes exist.
-    expect(support).toMatchObject({ stats: 'read_only', diagnostics: 'read_only', orders: 'unavailable' });
+    expect(support).toMatchObject({ stats: 'read_only', diagnostics: 'read_only', orders: 'full' });
     const stats = await client.get(api('/zuv/v1/admin/stats'), config);
     expect(stats.data).toMatchObject({ total_members: 3, low_stock_products_count: lowStockCount(backend.ctx) });
     const diagnostics = await client.get(api('/zuv/v1/admin/diagnostics'), config);

@@ -4,6 +4,7 @@ import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
 import { adminConsoleRoutes } from './adminConsole';
 import { adminHomeContentRoutes } from './adminHomeContent';
+import { adminOrdersRoutes } from './adminOrders';
 import { catalogRoutes } from './catalog';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   notificationControlRoutes,
   adminConsoleRoutes,
   adminHomeContentRoutes,
+  adminOrdersRoutes,
 ];
