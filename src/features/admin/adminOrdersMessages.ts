@@ -71,4 +71,5 @@ export const adminOrdersMessages = Object.freeze({
   invoiceFailed: 'تعذر تجهيز الفاتورة حالياً. يرجى إعادة المحاولة.',
   groupPreviewTitle: (title: string) => `معاينة فاتورة - ${title}`,
   orderPreviewTitle: (number: string) => `معاينة فاتورة #${number}`,
+  printInvoice: 'طباعة',
 });

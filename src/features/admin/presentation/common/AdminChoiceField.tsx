@@ -20,12 +20,14 @@ export function AdminChoiceField({
   value,
   choices,
   onChange,
+  disabled = false,
   testID,
 }: {
   label: string;
   value: string | null;
   choices: readonly AdminChoice[];
   onChange: (value: string) => void;
+  disabled?: boolean;
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
@@ -41,6 +43,7 @@ export function AdminChoiceField({
             mode="outlined"
             icon="menu-down"
             onPress={() => setOpen(true)}
+            disabled={disabled}
             testID={`${testID}_button`}
             textColor={AppColors.ink}
           >

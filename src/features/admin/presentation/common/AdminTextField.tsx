@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
@@ -23,6 +23,8 @@ export function AdminTextField({
   keyboardType,
   left,
   right,
+  returnKeyType,
+  onSubmitEditing,
   testID,
 }: {
   label: string;
@@ -32,6 +34,8 @@ export function AdminTextField({
   keyboardType?: KeyboardTypeOptions;
   left?: ReactNode;
   right?: ReactNode;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   testID: string;
 }) {
   return (
@@ -45,6 +49,8 @@ export function AdminTextField({
         keyboardType={keyboardType}
         left={left}
         right={right}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
         dense
         style={INPUT.style}
         outlineStyle={INPUT.outlineStyle}

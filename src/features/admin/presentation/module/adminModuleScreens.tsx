@@ -4,6 +4,7 @@ import { AdminBrandCategoryLayoutScreen } from '@/features/admin/presentation/co
 import { AdminHomeBannerScreen } from '@/features/admin/presentation/content/AdminHomeBannerScreen';
 import { AdminOrderingScreen } from '@/features/admin/presentation/content/AdminOrderingScreen';
 import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostics/AdminDiagnosticsScreen';
+import { AdminOrdersScreen } from '@/features/admin/presentation/orders/AdminOrdersScreen';
 
 /**
  * The screen of each module id, matched exactly (case included). The one place a new module
@@ -14,4 +15,5 @@ export const ADMIN_MODULE_SCREENS: ReadonlyMap<string, () => ReactNode> = new Ma
   ['home-banner', () => <AdminHomeBannerScreen />],
   ['ordering', () => <AdminOrderingScreen />],
   ['brand-category-layout', () => <AdminBrandCategoryLayoutScreen />],
+  ['orders', () => <AdminOrdersScreen />],
 ]);

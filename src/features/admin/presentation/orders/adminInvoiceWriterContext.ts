@@ -1,0 +1,20 @@
+import { createContext, useContext, useState } from 'react';
+
+import type { AdminInvoiceWriter } from '@/features/admin/domain/adminInvoiceWriter';
+
+const unavailable = (): Promise<never> => Promise.reject(new Error('invoice writer not available'));
+
+/** How the details screen makes its invoice writer; tests provide an in-memory one. */
+export const AdminInvoiceWriterFactoryContext = createContext<() => AdminInvoiceWriter>(() => ({
+  generate: unavailable,
+  print: unavailable,
+  saveToDevice: unavailable,
+  share: unavailable,
+}));
+
+/** The screen's own writer, created once with the screen. */
+export function useAdminInvoiceWriter(): AdminInvoiceWriter {
+  const create = useContext(AdminInvoiceWriterFactoryContext);
+  const [writer] = useState(create);
+  return writer;
+}
