@@ -82,8 +82,8 @@ test('staff sign in, see the figures and the modules, open diagnostics and come 
   assert.ok(chevron.x + chevron.width / 2 < cardBox.x + cardBox.width / 2, 'the chevron points forward, at the left');
   assertInside(await boxOf(dashboard.getByTestId('admin_module_pill_diagnostics')), cardBox, 'the pill');
   assert.equal(await dashboard.getByTestId('admin_module_pill_diagnostics').innerText(), 'قراءة فقط');
-  assert.equal(await dashboard.getByTestId('admin_module_pill_orders').innerText(), 'غير متاح');
-  assert.equal(await dashboard.getByTestId('admin_module_chevron_orders').count(), 0);
+  assert.equal(await dashboard.getByTestId('admin_module_pill_orders').innerText(), 'تحكم كامل');
+  assert.equal(await dashboard.getByTestId('admin_module_chevron_orders').count(), 1);
   await stack.screenshot('admin-dashboard-modules');
 
   // Recent activity from the shop's orders and members; the health report with its warnings.
@@ -154,20 +154,11 @@ test('a refused load shows the error view; retry loads the dashboard', async () 
   await dashboard.getByTestId('admin_kpi_grid').waitFor(LOAD);
 });
 
-test('a module without its screen yet opens the shared "not available" frame', async () => {
+test('a module id without a screen (ids match exactly) opens the shared "not available" frame', async () => {
   const { page } = stack;
-  // The server offers orders; this version has no orders screen yet.
-  faultControl(stack.backend.ctx).add({
-    path: CAPABILITIES,
-    times: 1,
-    fault: { kind: 'status', status: 200, body: { modules: [{ id: 'orders', support: 'full', can_read: true }] } },
-  });
-  const dashboard = await openDashboardFromDrawer(page);
-  const card = dashboard.getByTestId('admin_module_card_orders');
-  await card.scrollIntoViewIfNeeded();
-  assert.equal(await dashboard.getByTestId('admin_module_pill_orders').innerText(), 'تحكم كامل');
-  await card.click();
-  await page.waitForURL(/\/admin\/module\/orders$/, LOAD);
+  await openDashboardFromDrawer(page);
+  // A link from elsewhere: the id is matched case and all, so "Orders" is no module.
+  await page.goto(stack.origin + '/admin/module/Orders');
   const frame = page.getByTestId('admin_module_unknown');
   await frame.waitFor(LOAD);
   assert.equal(await frame.getByTestId('brand_app_bar_title').innerText(), 'وحدة غير معروفة');

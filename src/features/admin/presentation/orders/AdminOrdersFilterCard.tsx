@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
@@ -9,7 +9,6 @@ import { adminOrdersMessages as M } from '@/features/admin/adminOrdersMessages';
 import { filterDateRange, filterDayOf } from '@/features/admin/domain/adminOrderDates';
 import { AdminChoiceField, type AdminChoice } from '@/features/admin/presentation/common/AdminChoiceField';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
-import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 
 registerTranslation('ar', ar);
@@ -98,7 +97,7 @@ export function AdminOrdersFilterCard({
             onPress={() => setPicking({ key, today: new Date() })}
             testID={`admin_orders_${key === 'dateFrom' ? 'date_from' : 'date_to'}`}
           >
-            <Text style={styles.dateText}>{values[key] ?? (key === 'dateFrom' ? M.dateFrom : M.dateTo)}</Text>
+            {values[key] ?? (key === 'dateFrom' ? M.dateFrom : M.dateTo)}
           </Button>
         ))}
       </View>
@@ -124,5 +123,4 @@ const styles = StyleSheet.create({
   card: { gap: 12 },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },
-  dateText: adminText('labelLarge'),
 });

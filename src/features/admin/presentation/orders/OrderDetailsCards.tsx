@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Button, Divider, IconButton } from 'react-native-paper';
 
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
@@ -32,7 +34,7 @@ export function OrderHeaderCard({
           <Text style={styles.pillText}>{order.statusLabel || order.status}</Text>
         </View>
       </View>
-      <Text style={styles.body}>{M.date(order.dateCreated)}</Text>
+      <Text style={styles.body}>{M.date(leftToRightRun(order.dateCreated))}</Text>
       {order.paymentMethod !== '' ? <Text style={styles.body}>{M.payment(order.paymentMethod)}</Text> : null}
       <AdminChoiceField
         label={M.changeStatus}
@@ -55,7 +57,9 @@ export function OrderCustomerCard({ order }: { order: AdminOrderDetailsModel }) 
       <Text style={styles.body}>{M.customerName(customer.name)}</Text>
       {customer.company !== '' ? <Text style={styles.body}>{M.customerCompany(customer.company)}</Text> : null}
       {customer.email !== '' ? <Text style={styles.body}>{M.customerEmail(customer.email)}</Text> : null}
-      {customer.phone !== '' ? <Text style={styles.body}>{M.customerPhone(customer.phone)}</Text> : null}
+      {customer.phone !== '' ? (
+        <Text style={styles.body}>{M.customerPhone(leftToRightRun(customer.phone))}</Text>
+      ) : null}
       <Text style={styles.body}>{M.customerAddress(address)}</Text>
     </AdminSectionCard>
   );

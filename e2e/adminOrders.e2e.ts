@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { fixtureUsers } from '../test-backend/fixtures/users';
+import { appLine, appOrderBody, orderClient, productWhere, withToken } from '../test-backend/orders/testing';
+import { mintToken } from '../test-backend/routes/accounts';
+import { LOAD, openStack, type Stack } from './harness';
+import {
+  assertAppBar,
+  assertInside,
+  assertNoSidewaysOverflow,
+  assertRtl,
+  boxOf,
+  expectButtonsInsideCards,
+  expectScreenLayout,
+} from './layoutChecks';
+
+let stack: Stack;
+before(async () => {
+  stack = await openStack({ seedOrders: true });
+});
+after(async () => {
+  await stack?.close();
+});
+
+const CUSTOMER = fixtureUsers.customerSyp;
+const bag = productWhere((p) => p.categoryIds.includes(50) && p.stock === 'instock');
+const pen = productWhere((p) => p.categoryIds.includes(10) && p.stock === 'instock' && p.colours.length === 0);
+
+/** The customer's order as the app's checkout posts it: its own identifier as the idempotency key. */
+async function customerPlacesOrder(): Promise<number> {
+  const key = randomUUID();
+  const res = await orderClient.post(
+    `${stack.origin}/wp-json/zuv/v1/orders`,
+    appOrderBody([appLine(bag, 1), appLine(pen, 2)], { order_uuid: key }),
+    withToken(await mintToken(stack.backend.ctx, CUSTOMER.id), key),
+  );
+  assert.equal(res.status, 201, JSON.stringify(res.data));
+  return res.data.id as number;
+}
+
+async function customerSeesStatus(orderId: number): Promise<string> {
+  const res = await orderClient.get(
+    `${stack.origin}/wp-json/zuv/v1/user/${CUSTOMER.id}/orders?page=1&per_page=50&_ts=${Date.now()}`,
+    withToken(await mintToken(stack.backend.ctx, CUSTOMER.id)),
+  );
+  assert.equal(res.status, 200);
+  const row = (res.data as { id: number; status: string }[]).find((o) => o.id === orderId);
+  assert.ok(row, 'the order is in the customer list');
+  return row.status;
+}
+
+async function signInAsStaff(page: Page): Promise<void> {
+  await page.goto(stack.origin + '/login?redirect=%2Fadmin');
+  await page.getByTestId('login_username').fill('admin');
+  await page.getByTestId('login_password').fill('Admin#2026');
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('security_setup_skip').click(LOAD);
+  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForURL(/\/admin$/, LOAD);
+}
+
+async function openOrdersModule(page: Page): Promise<Locator> {
+  const card = page.getByTestId('admin_module_card_orders');
+  await card.waitFor(LOAD);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.waitForURL(/\/admin\/module\/orders$/, LOAD);
+  const screen = page.getByTestId('admin_orders_screen');
+  await screen.getByTestId('admin_orders_filters').waitFor(LOAD);
+  return screen;
+}
+
+const snackBar = (page: Page) => page.getByTestId('app_snack_bar');
+
+test('staff find a new customer order, complete it, and the customer list shows the new status', async () => {
+  const { page } = stack;
+  const orderId = await customerPlacesOrder();
+  await signInAsStaff(page);
+  const list = await openOrdersModule(page);
+
+  // The list: newest first, so the new order leads; the filter card at the top, right to left.
+  const firstRow = list.locator('[data-testid^="admin_order_row_"]').first();
+  assert.equal(await firstRow.getAttribute('data-testid'), `admin_order_row_${orderId}`);
+  await assertRtl(list.getByTestId('admin_orders_filters'), 'the filter card');
+  await assertAppBar(page, list);
+  const rowBox = await boxOf(firstRow);
+  const total = await boxOf(list.getByTestId(`admin_order_total_${orderId}`));
+  assertInside(total, rowBox, 'the total');
+  assert.ok(total.x + total.width / 2 < rowBox.x + rowBox.width / 2, 'the total at the end (left) of the row');
+  const status = await boxOf(list.getByTestId('admin_orders_status'));
+  const sort = await boxOf(list.getByTestId('admin_orders_sort'));
+  assert.ok(status.x > sort.x && Math.abs(status.y - sort.y) < 2, 'status at the right of sort, one row');
+  await expectScreenLayout(page);
+  await expectButtonsInsideCards(page, '[data-testid^="admin_order_row_"]');
+  await assertNoSidewaysOverflow(page, 'orders list');
+  await stack.screenshot('admin-orders-list');
+
+  // A status filter's menu opens within the screen.
+  await list.getByTestId('admin_orders_status_button').click();
+  await page.getByTestId('admin_orders_status_option_completed').waitFor(LOAD);
+  await expectScreenLayout(page);
+  await stack.screenshot('admin-orders-status-menu');
+  await page.getByTestId('admin_orders_status_option_').click();
+  await list.getByTestId('admin_orders_filters').waitFor(LOAD);
+
+  // Found by its number from the keyboard's search action.
+  const search = list.getByTestId('admin_orders_search');
+  await search.fill(` ${orderId} `);
+  await search.press('Enter');
+  await list.getByTestId(`admin_order_row_${orderId}`).waitFor(LOAD);
+  assert.equal(await list.locator('[data-testid^="admin_order_row_"]').count(), 1);
+  await stack.screenshot('admin-orders-search');
+  await list.getByTestId(`admin_order_row_${orderId}`).click();
+
+  // The details page: the route's id in the title, the lines by warehouse.
+  await page.waitForURL(new RegExp(`/admin/order/${orderId}$`), LOAD);
+  const details = page.getByTestId('admin_order_screen');
+  await details.getByTestId('admin_order_details').waitFor(LOAD);
+  assert.equal(await details.getByTestId('brand_app_bar_title').innerText(), `تفاصيل الطلب #${orderId}`);
+  assert.equal(await details.getByTestId('admin_order_group_title_bags').innerText(), 'مستودع الحقائب');
+  assert.equal(await details.getByTestId('admin_order_group_title_warehouse_a').innerText(), 'مستودع القرطاسية');
+  const pill = await boxOf(details.getByTestId('admin_order_status_pill'));
+  const header = await boxOf(details.getByTestId('admin_order_header'));
+  assertInside(pill, header, 'the status pill');
+  assert.ok(pill.x + pill.width / 2 < header.x + header.width / 2, 'the status pill at the end (left)');
+  const whatsApp = await boxOf(details.getByTestId('admin_order_whatsapp'));
+  const call = await boxOf(details.getByTestId('admin_order_call'));
+  assert.ok(whatsApp.x > call.x && Math.abs(whatsApp.width - call.width) < 1, 'WhatsApp first (right), equal widths');
+  await assertAppBar(page, details);
+  await expectScreenLayout(page);
+  await expectButtonsInsideCards(page, '[data-testid^="admin_order_group_"][data-testid$="_bags"]');
+  await assertNoSidewaysOverflow(page, 'order details');
+  await stack.screenshot('admin-order-details');
+
+  // Status to completed: told, read again, and the customer's own list says so.
+  await details.getByTestId('admin_order_status_button').click();
+  await page.getByTestId('admin_order_status_option_completed').click();
+  await snackBar(page).getByText('تم تحديث حالة الطلب').waitFor(LOAD);
+  await assertRtl(snackBar(page), 'the snack bar');
+  await details.getByTestId('admin_order_details').waitFor(LOAD);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="admin_order_status_pill"]')?.textContent === 'مكتمل',
+    undefined,
+    LOAD,
+  );
+  await stack.screenshot('admin-order-completed');
+  assert.equal(await customerSeesStatus(orderId), 'completed');
+});
