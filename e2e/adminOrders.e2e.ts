@@ -107,6 +107,26 @@ test('staff find a new customer order, complete it, and the customer list shows 
   await page.getByTestId('admin_orders_status_option_').click();
   await list.getByTestId('admin_orders_filters').waitFor(LOAD);
 
+  // The date picker opens on today; its day goes out as year-month-day.
+  await list.getByTestId('admin_orders_date_from').click();
+  await page.getByText('تم', { exact: true }).waitFor(LOAD);
+  await page.waitForTimeout(500);
+  await expectScreenLayout(page);
+  await stack.screenshot('admin-orders-date-picker');
+  await page.getByText('تم', { exact: true }).click();
+  await list.getByTestId('admin_orders_filters').waitFor(LOAD);
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  assert.match(await list.getByTestId('admin_orders_date_from').innerText(), new RegExp(`${day}$`));
+  assert.equal(
+    await list
+      .getByTestId('admin_orders_date_to')
+      .innerText()
+      .then((t) => t.trim().endsWith('إلى تاريخ')),
+    true,
+  );
+  await list.getByTestId(`admin_order_row_${orderId}`).waitFor(LOAD);
+
   // Found by its number from the keyboard's search action.
   const search = list.getByTestId('admin_orders_search');
   await search.fill(` ${orderId} `);
