@@ -8,6 +8,7 @@ import { fixtureUsers } from '../test-backend/fixtures/users';
 import { appLine, appOrderBody, orderClient, productWhere, withToken } from '../test-backend/orders/testing';
 import { mintToken } from '../test-backend/routes/accounts';
 import { LOAD, openStack, type Stack } from './harness';
+import { assertInReadingOrder, comparable, renderInvoicePdf } from './invoicePdf';
 import {
   assertAppBar,
   assertInside,
@@ -169,4 +170,44 @@ test('staff find a new customer order, complete it, and the customer list shows 
   );
   await stack.screenshot('admin-order-completed');
   assert.equal(await customerSeesStatus(orderId), 'completed');
+
+  // The bags warehouse's invoice: its preview page, then the same document printed to PDF.
+  const groupButton = details.getByTestId('admin_order_group_invoice_bags');
+  await groupButton.scrollIntoViewIfNeeded();
+  await groupButton.click();
+  const preview = page.getByTestId('admin_invoice_preview');
+  await preview.waitFor(LOAD);
+  assert.equal(await preview.getByTestId('brand_app_bar_title').innerText(), 'معاينة فاتورة - مستودع الحقائب');
+  assert.ok(await details.getByTestId('admin_order_invoice_preview').isDisabled(), 'invoice buttons off while open');
+  const frame = preview.getByTestId('admin_invoice_frame');
+  await frame.waitFor(LOAD);
+  const frameBox = await boxOf(frame);
+  const viewport = page.viewportSize()!;
+  assert.ok(frameBox.x >= -1 && frameBox.x + frameBox.width <= viewport.width + 1, 'the page fits the screen width');
+  await page
+    .frameLocator('[data-testid="admin_invoice_frame"]')
+    .getByText('فاتورة مبيعات - مستودع الحقائب')
+    .waitFor(LOAD);
+  await assertAppBar(page, preview);
+  await expectScreenLayout(page, { within: '[data-testid="admin_invoice_preview"]' });
+  await stack.screenshot('admin-order-invoice-preview');
+  const html = await frame.evaluate((node) => (node as HTMLIFrameElement).srcdoc);
+  const pdf = await renderInvoicePdf(stack.browser, html, `admin-invoice-${orderId}-bags`);
+  assert.equal(pdf.pages, 1);
+  const bagLine = (await details.getByTestId('admin_order_line_bags_0').innerText()).split('\n')[0];
+  const penLine = (await details.getByTestId('admin_order_line_warehouse_a_0').innerText()).split('\n')[0];
+  for (const line of ['فاتورة مبيعات - مستودع الحقائب', `#${orderId}`, 'الحالة: مكتمل', 'العميل: سامر سامر']) {
+    assertInReadingOrder(pdf.text, [line]);
+  }
+  assertInReadingOrder(pdf.text, [
+    'معلومات العميل',
+    'المنتجات المطلوبة',
+    bagLine,
+    'الحساب النهائي',
+    'إجمالي هذا المستودع:',
+  ]);
+  assert.ok(!comparable(pdf.text).includes(comparable(penLine)), 'no line of another warehouse');
+  await preview.getByTestId('brand_app_bar_back').click();
+  await preview.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.ok(!(await details.getByTestId('admin_order_invoice_preview').isDisabled()), 'invoice buttons on again');
 });

@@ -1,16 +1,12 @@
 import { createContext, useContext, useState } from 'react';
 
 import type { AdminInvoiceWriter } from '@/features/admin/domain/adminInvoiceWriter';
-
-const unavailable = (): Promise<never> => Promise.reject(new Error('invoice writer not available'));
+import { createAdminInvoiceWriter } from '@/features/admin/domain/adminInvoiceWriterService';
 
 /** How the details screen makes its invoice writer; tests provide an in-memory one. */
-export const AdminInvoiceWriterFactoryContext = createContext<() => AdminInvoiceWriter>(() => ({
-  generate: unavailable,
-  print: unavailable,
-  saveToDevice: unavailable,
-  share: unavailable,
-}));
+export const AdminInvoiceWriterFactoryContext = createContext<() => AdminInvoiceWriter>(() =>
+  createAdminInvoiceWriter(),
+);
 
 /** The screen's own writer, created once with the screen. */
 export function useAdminInvoiceWriter(): AdminInvoiceWriter {
