@@ -83,7 +83,8 @@ test('staff sign in, see the figures and the modules, open diagnostics and come 
   assertInside(await boxOf(dashboard.getByTestId('admin_module_pill_diagnostics')), cardBox, 'the pill');
   assert.equal(await dashboard.getByTestId('admin_module_pill_diagnostics').innerText(), 'قراءة فقط');
   assert.equal(await dashboard.getByTestId('admin_module_pill_orders').innerText(), 'تحكم كامل');
-  assert.equal(await dashboard.getByTestId('admin_module_chevron_orders').count(), 1);
+  assert.equal(await dashboard.getByTestId('admin_module_pill_users').innerText(), 'غير متاح');
+  assert.equal(await dashboard.getByTestId('admin_module_chevron_users').count(), 0);
   await stack.screenshot('admin-dashboard-modules');
 
   // Recent activity from the shop's orders and members; the health report with its warnings.
@@ -154,11 +155,20 @@ test('a refused load shows the error view; retry loads the dashboard', async () 
   await dashboard.getByTestId('admin_kpi_grid').waitFor(LOAD);
 });
 
-test('a module id without a screen (ids match exactly) opens the shared "not available" frame', async () => {
+test('a module without its screen yet opens the shared "not available" frame', async () => {
   const { page } = stack;
-  await openDashboardFromDrawer(page);
-  // A link from elsewhere: the id is matched case and all, so "Orders" is no module.
-  await page.goto(stack.origin + '/admin/module/Orders');
+  // The server offers users; this version has no users screen yet.
+  faultControl(stack.backend.ctx).add({
+    path: CAPABILITIES,
+    times: 1,
+    fault: { kind: 'status', status: 200, body: { modules: [{ id: 'users', support: 'full', can_read: true }] } },
+  });
+  const dashboard = await openDashboardFromDrawer(page);
+  const card = dashboard.getByTestId('admin_module_card_users');
+  await card.scrollIntoViewIfNeeded();
+  assert.equal(await dashboard.getByTestId('admin_module_pill_users').innerText(), 'تحكم كامل');
+  await card.click();
+  await page.waitForURL(/\/admin\/module\/users$/, LOAD);
   const frame = page.getByTestId('admin_module_unknown');
   await frame.waitFor(LOAD);
   assert.equal(await frame.getByTestId('brand_app_bar_title').innerText(), 'وحدة غير معروفة');

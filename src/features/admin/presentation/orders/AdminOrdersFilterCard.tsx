@@ -51,7 +51,6 @@ export function AdminOrdersFilterCard({
     <AdminSectionCard style={styles.card} testID="admin_orders_filters">
       <AdminTextField
         label={M.searchHint}
-        placeholder={M.searchHint}
         value={search}
         onChangeText={onSearchChange}
         returnKeyType="search"
