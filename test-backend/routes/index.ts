@@ -5,6 +5,9 @@ import { accountsRoutes } from './accounts';
 import { adminConsoleRoutes } from './adminConsole';
 import { adminHomeContentRoutes } from './adminHomeContent';
 import { adminOrdersRoutes } from './adminOrders';
+import { adminProductsRoutes } from './adminProducts';
+import { adminReviewsRoutes } from './adminReviews';
+import { adminShopSettingsRoutes } from './adminShopSettings';
 import { catalogRoutes } from './catalog';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
@@ -30,4 +33,7 @@ export const routeModules: RouteModule[] = [
   adminConsoleRoutes,
   adminHomeContentRoutes,
   adminOrdersRoutes,
+  adminProductsRoutes,
+  adminReviewsRoutes,
+  adminShopSettingsRoutes,
 ];

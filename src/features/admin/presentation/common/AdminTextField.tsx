@@ -23,8 +23,10 @@ export function AdminTextField({
   keyboardType,
   left,
   right,
-  returnKeyType,
   onSubmitEditing,
+  returnKeyType,
+  secureTextEntry,
+  lines,
   testID,
 }: {
   label: string;
@@ -34,10 +36,16 @@ export function AdminTextField({
   keyboardType?: KeyboardTypeOptions;
   left?: ReactNode;
   right?: ReactNode;
-  returnKeyType?: ReturnKeyTypeOptions;
+  /** The keyboard's action key, with `returnKeyType` naming it ("search"). */
   onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Typed characters are hidden. */
+  secureTextEntry?: boolean;
+  /** A field of several lines, growing from `min` to `max` lines. */
+  lines?: { min: number; max: number };
   testID: string;
 }) {
+  const multiline = lines !== undefined;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -49,10 +57,13 @@ export function AdminTextField({
         keyboardType={keyboardType}
         left={left}
         right={right}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
+        secureTextEntry={secureTextEntry}
+        multiline={multiline}
+        numberOfLines={lines?.min}
         dense
-        style={INPUT.style}
+        style={multiline ? [INPUT.style, linesStyle(lines)] : INPUT.style}
         outlineStyle={INPUT.outlineStyle}
         outlineColor={INPUT.outlineColor}
         activeOutlineColor={INPUT.activeOutlineColor}
@@ -62,6 +73,12 @@ export function AdminTextField({
       />
     </View>
   );
+}
+
+const LINE_HEIGHT = 22;
+
+function linesStyle(lines: { min: number; max: number }) {
+  return { minHeight: lines.min * LINE_HEIGHT + 16, maxHeight: lines.max * LINE_HEIGHT + 16 };
 }
 
 const styles = StyleSheet.create({

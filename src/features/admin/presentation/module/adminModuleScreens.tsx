@@ -5,6 +5,9 @@ import { AdminHomeBannerScreen } from '@/features/admin/presentation/content/Adm
 import { AdminOrderingScreen } from '@/features/admin/presentation/content/AdminOrderingScreen';
 import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostics/AdminDiagnosticsScreen';
 import { AdminOrdersScreen } from '@/features/admin/presentation/orders/AdminOrdersScreen';
+import { AdminProductsScreen } from '@/features/admin/presentation/products/AdminProductsScreen';
+import { AdminReviewsScreen } from '@/features/admin/presentation/reviews/AdminReviewsScreen';
+import { AdminSettingsScreen } from '@/features/admin/presentation/settings/AdminSettingsScreen';
 
 /**
  * The screen of each module id, matched exactly (case included). The one place a new module
@@ -16,4 +19,7 @@ export const ADMIN_MODULE_SCREENS: ReadonlyMap<string, () => ReactNode> = new Ma
   ['ordering', () => <AdminOrderingScreen />],
   ['brand-category-layout', () => <AdminBrandCategoryLayoutScreen />],
   ['orders', () => <AdminOrdersScreen />],
+  ['products', () => <AdminProductsScreen />],
+  ['reviews', () => <AdminReviewsScreen />],
+  ['settings', () => <AdminSettingsScreen />],
 ]);
