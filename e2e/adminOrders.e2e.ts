@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { fixtureUsers } from '../test-backend/fixtures/users';
-import { appLine, appOrderBody, orderClient, productWhere, withToken } from '../test-backend/orders/testing';
+import { warehouseOf } from '../test-backend/fixtures/warehouses';
+import { orderClient, productWhere, withToken } from '../test-backend/orders/testing';
 import { mintToken } from '../test-backend/routes/accounts';
-import { LOAD, openStack, type Stack } from './harness';
+import { acceptLegalConsent, ARTIFACTS, LOAD, openStack, type Stack } from './harness';
 import { assertInReadingOrder, comparable, renderInvoicePdf } from './invoicePdf';
 import {
   assertAppBar,
@@ -28,19 +29,64 @@ after(async () => {
 });
 
 const CUSTOMER = fixtureUsers.customerSyp;
-const bag = productWhere((p) => p.categoryIds.includes(50) && p.stock === 'instock');
+/** Two products of two warehouses, neither with colours or options to choose. */
+const art = productWhere(
+  (p) => warehouseOf(p).code === 'warehouse_b' && p.stock === 'instock' && p.colours.length === 0,
+);
 const pen = productWhere((p) => p.categoryIds.includes(10) && p.stock === 'instock' && p.colours.length === 0);
 
-/** The customer's order as the app's checkout posts it: its own identifier as the idempotency key. */
+/** The customer's own browser: signed in, the legal texts accepted. */
+async function customerPage(): Promise<Page> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  const page = await context.newPage();
+  await acceptLegalConsent(page, stack.origin);
+  await page.goto(stack.origin + '/login');
+  await page.getByTestId('login_username').fill(CUSTOMER.username);
+  await page.getByTestId('login_password').fill(CUSTOMER.password);
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('security_setup_skip').click(LOAD);
+  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  return page;
+}
+
+async function addToCart(page: Page, productId: number): Promise<void> {
+  await page.goto(`${stack.origin}/product-by-id/${productId}`);
+  await page.getByTestId('product_details_add_to_cart').waitFor(LOAD);
+  // The customer's own prices, once the session is restored after the page load.
+  await page.waitForLoadState('networkidle', LOAD);
+  await page.locator('[data-testid^="product_details_unit_"]').first().click();
+  await page.getByTestId('product_details_add_to_cart').click();
+  await page.getByTestId('app_snack_bar').waitFor(LOAD);
+}
+
+/** Oil colours and a pen through the four checkout steps, paid cash on delivery; the shop's order id. */
 async function customerPlacesOrder(): Promise<number> {
-  const key = randomUUID();
-  const res = await orderClient.post(
-    `${stack.origin}/wp-json/zuv/v1/orders`,
-    appOrderBody([appLine(bag, 1), appLine(pen, 2)], { order_uuid: key }),
-    withToken(await mintToken(stack.backend.ctx, CUSTOMER.id), key),
-  );
-  assert.equal(res.status, 201, JSON.stringify(res.data));
-  return res.data.id as number;
+  const page = await customerPage();
+  try {
+    await addToCart(page, art.id);
+    await addToCart(page, pen.id);
+    await page.goto(stack.origin + '/cart');
+    await page.getByTestId('cart_checkout').click(LOAD);
+    await page.getByTestId('checkout_cart_step').waitFor(LOAD);
+    await page.getByTestId('checkout_primary').click();
+    await page.getByTestId('checkout_shipping_step').waitFor(LOAD);
+    const city = page.getByTestId('checkout_field_city');
+    if ((await city.inputValue()) === '') await city.fill('دمشق');
+    await page.getByTestId('checkout_primary').click();
+    await page.getByTestId('checkout_payment_step').waitFor(LOAD);
+    await page.getByTestId('checkout_payment_cod').click();
+    await page.getByTestId('checkout_primary').click();
+    await page.getByTestId('checkout_confirm_step').waitFor(LOAD);
+    await page.getByTestId('checkout_primary').click();
+    await page.getByTestId('checkout_completion_title').waitFor(LOAD);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'admin-orders-customer-checkout.png') });
+    const reference = await page.getByTestId('checkout_completion_reference').innerText();
+    const id = Number(/(\d+)\s*$/.exec(reference)?.[1]);
+    assert.ok(id > 0, `the completion names the order: ${reference}`);
+    return id;
+  } finally {
+    await page.context().close();
+  }
 }
 
 async function customerSeesStatus(orderId: number): Promise<string> {
@@ -142,7 +188,7 @@ test('staff find a new customer order, complete it, and the customer list shows 
   const details = page.getByTestId('admin_order_screen');
   await details.getByTestId('admin_order_details').waitFor(LOAD);
   assert.equal(await details.getByTestId('brand_app_bar_title').innerText(), `تفاصيل الطلب #${orderId}`);
-  assert.equal(await details.getByTestId('admin_order_group_title_bags').innerText(), 'مستودع الحقائب');
+  assert.equal(await details.getByTestId('admin_order_group_title_warehouse_b').innerText(), 'مستودع المكتب والفنون');
   assert.equal(await details.getByTestId('admin_order_group_title_warehouse_a').innerText(), 'مستودع القرطاسية');
   const pill = await boxOf(details.getByTestId('admin_order_status_pill'));
   const header = await boxOf(details.getByTestId('admin_order_header'));
@@ -153,7 +199,7 @@ test('staff find a new customer order, complete it, and the customer list shows 
   assert.ok(whatsApp.x > call.x && Math.abs(whatsApp.width - call.width) < 1, 'WhatsApp first (right), equal widths');
   await assertAppBar(page, details);
   await expectScreenLayout(page);
-  await expectButtonsInsideCards(page, '[data-testid^="admin_order_group_"][data-testid$="_bags"]');
+  await expectButtonsInsideCards(page, '[data-testid="admin_order_group_warehouse_b"]');
   await assertNoSidewaysOverflow(page, 'order details');
   await stack.screenshot('admin-order-details');
 
@@ -171,13 +217,13 @@ test('staff find a new customer order, complete it, and the customer list shows 
   await stack.screenshot('admin-order-completed');
   assert.equal(await customerSeesStatus(orderId), 'completed');
 
-  // The bags warehouse's invoice: its preview page, then the same document printed to PDF.
-  const groupButton = details.getByTestId('admin_order_group_invoice_bags');
+  // The second warehouse's invoice: its preview page, then the same document printed to PDF.
+  const groupButton = details.getByTestId('admin_order_group_invoice_warehouse_b');
   await groupButton.scrollIntoViewIfNeeded();
   await groupButton.click();
   const preview = page.getByTestId('admin_invoice_preview');
   await preview.waitFor(LOAD);
-  assert.equal(await preview.getByTestId('brand_app_bar_title').innerText(), 'معاينة فاتورة - مستودع الحقائب');
+  assert.equal(await preview.getByTestId('brand_app_bar_title').innerText(), 'معاينة فاتورة - مستودع المكتب والفنون');
   assert.ok(await details.getByTestId('admin_order_invoice_preview').isDisabled(), 'invoice buttons off while open');
   const frame = preview.getByTestId('admin_invoice_frame');
   await frame.waitFor(LOAD);
@@ -186,23 +232,29 @@ test('staff find a new customer order, complete it, and the customer list shows 
   assert.ok(frameBox.x >= -1 && frameBox.x + frameBox.width <= viewport.width + 1, 'the page fits the screen width');
   await page
     .frameLocator('[data-testid="admin_invoice_frame"]')
-    .getByText('فاتورة مبيعات - مستودع الحقائب')
+    .getByText('فاتورة مبيعات - مستودع المكتب والفنون')
     .waitFor(LOAD);
   await assertAppBar(page, preview);
   await expectScreenLayout(page, { within: '[data-testid="admin_invoice_preview"]' });
   await stack.screenshot('admin-order-invoice-preview');
   const html = await frame.evaluate((node) => (node as HTMLIFrameElement).srcdoc);
-  const pdf = await renderInvoicePdf(stack.browser, html, `admin-invoice-${orderId}-bags`);
+  const pdf = await renderInvoicePdf(stack.browser, html, `admin-invoice-${orderId}-warehouse_b`);
   assert.equal(pdf.pages, 1);
-  const bagLine = (await details.getByTestId('admin_order_line_bags_0').innerText()).split('\n')[0];
+  const artLine = (await details.getByTestId('admin_order_line_warehouse_b_0').innerText()).split('\n')[0];
   const penLine = (await details.getByTestId('admin_order_line_warehouse_a_0').innerText()).split('\n')[0];
-  for (const line of ['فاتورة مبيعات - مستودع الحقائب', `#${orderId}`, 'الحالة: مكتمل', 'العميل: سامر سامر']) {
+  const customerName = (await details.getByText(/^الاسم: /).innerText()).replace('الاسم: ', '');
+  for (const line of [
+    'فاتورة مبيعات - مستودع المكتب والفنون',
+    `#${orderId}`,
+    'الحالة: مكتمل',
+    `العميل: ${customerName}`,
+  ]) {
     assertInReadingOrder(pdf.text, [line]);
   }
   assertInReadingOrder(pdf.text, [
     'معلومات العميل',
     'المنتجات المطلوبة',
-    bagLine,
+    artLine,
     'الحساب النهائي',
     'إجمالي هذا المستودع:',
   ]);
