@@ -123,7 +123,9 @@ export function adminOrderJson(
 ): Record<string, unknown> {
   const full = orderJson(order, origin);
   const billing = order.billing;
-  const name = [billing.first_name, billing.last_name].filter(Boolean).join(' ') || customer?.displayName || '';
+  // The app writes the full name into both name fields; it is shown once.
+  const parts = [...new Set([billing.first_name, billing.last_name].filter(Boolean))];
+  const name = parts.join(' ') || customer?.displayName || '';
   const subtotal = order.lines.reduce((sum, line) => sum + line.total, 0);
   const lines = (full.line_items as Record<string, unknown>[]).map((line) => ({
     ...line,

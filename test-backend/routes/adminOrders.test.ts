@@ -94,7 +94,7 @@ describe('the stand-in admin orders', () => {
       number: String(id),
       status: 'processing',
       currency: 'syp',
-      customer: { name: 'سامر سامر', phone: '+963944000111', company: 'مكتبة النور', city: 'دمشق' },
+      customer: { name: 'سامر', phone: '+963944000111', company: 'مكتبة النور', city: 'دمشق' },
     });
     const items = data.items as Row[];
     expect(items.map((line) => line.warehouse_code)).toEqual(['bags', 'warehouse_a']);
