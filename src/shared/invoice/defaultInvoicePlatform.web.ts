@@ -34,12 +34,13 @@ export const defaultInvoicePlatform: InvoicePlatform = {
     async render(html, fileName) {
       return { html, fileName, uri: null };
     },
-    preview: (pdf) => printInvoiceHtml(pdf.html),
+    preview: (pdf) => printInvoiceHtml(pdf.html, pdf.fileName),
     async save(pdf) {
-      await printInvoiceHtml(pdf.html);
+      await printInvoiceHtml(pdf.html, pdf.fileName);
       return { location: null };
     },
-    share: (pdf) => printInvoiceHtml(pdf.html),
+    // No file to hand to a share sheet: the dialog saves or prints it.
+    share: (pdf) => printInvoiceHtml(pdf.html, pdf.fileName),
   },
   fetchImage: fetchInvoiceImage,
 };

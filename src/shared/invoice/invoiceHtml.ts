@@ -45,6 +45,7 @@ html, body { margin: 0; padding: 0; }
 body { direction: rtl; font-family: "${CAIRO_REGULAR}"; font-synthesis: none; font-size: 10pt; color: ${C.text};
   font-variant-ligatures: none; font-feature-settings: "liga" 0, "clig" 0, "dlig" 0, "rlig" 0, "calt" 0;
   -webkit-print-color-adjust: exact; print-color-adjust: exact; }
+@media screen { body { width: ${invoiceConstants.pageWidthPt}pt; padding: ${marginPt}pt; background: ${C.onTitle}; } }
 b, .b { font-weight: bold; }
 .row { display: flex; flex-direction: row; justify-content: space-between; }
 .header { align-items: flex-start; }
