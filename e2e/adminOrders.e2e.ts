@@ -60,33 +60,39 @@ async function addToCart(page: Page, productId: number): Promise<void> {
 }
 
 /** Oil colours and a pen through the four checkout steps, paid cash on delivery; the shop's order id. */
-async function customerPlacesOrder(): Promise<number> {
-  const page = await customerPage();
-  try {
-    await addToCart(page, art.id);
-    await addToCart(page, pen.id);
-    await page.goto(stack.origin + '/cart');
-    await page.getByTestId('cart_checkout').click(LOAD);
-    await page.getByTestId('checkout_cart_step').waitFor(LOAD);
-    await page.getByTestId('checkout_primary').click();
-    await page.getByTestId('checkout_shipping_step').waitFor(LOAD);
-    const city = page.getByTestId('checkout_field_city');
-    if ((await city.inputValue()) === '') await city.fill('دمشق');
-    await page.getByTestId('checkout_primary').click();
-    await page.getByTestId('checkout_payment_step').waitFor(LOAD);
-    await page.getByTestId('checkout_payment_cod').click();
-    await page.getByTestId('checkout_primary').click();
-    await page.getByTestId('checkout_confirm_step').waitFor(LOAD);
-    await page.getByTestId('checkout_primary').click();
-    await page.getByTestId('checkout_completion_title').waitFor(LOAD);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'admin-orders-customer-checkout.png') });
-    const reference = await page.getByTestId('checkout_completion_reference').innerText();
-    const id = Number(/(\d+)\s*$/.exec(reference)?.[1]);
-    assert.ok(id > 0, `the completion names the order: ${reference}`);
-    return id;
-  } finally {
-    await page.context().close();
-  }
+async function customerPlacesOrder(page: Page): Promise<number> {
+  await addToCart(page, art.id);
+  await addToCart(page, pen.id);
+  await page.goto(stack.origin + '/cart');
+  await page.getByTestId('cart_checkout').click(LOAD);
+  await page.getByTestId('checkout_cart_step').waitFor(LOAD);
+  await page.getByTestId('checkout_primary').click();
+  await page.getByTestId('checkout_shipping_step').waitFor(LOAD);
+  const city = page.getByTestId('checkout_field_city');
+  if ((await city.inputValue()) === '') await city.fill('دمشق');
+  await page.getByTestId('checkout_primary').click();
+  await page.getByTestId('checkout_payment_step').waitFor(LOAD);
+  await page.getByTestId('checkout_payment_cod').click();
+  await page.getByTestId('checkout_primary').click();
+  await page.getByTestId('checkout_confirm_step').waitFor(LOAD);
+  await page.getByTestId('checkout_primary').click();
+  await page.getByTestId('checkout_completion_title').waitFor(LOAD);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'admin-orders-customer-checkout.png') });
+  const reference = await page.getByTestId('checkout_completion_reference').innerText();
+  const id = Number(/(\d+)\s*$/.exec(reference)?.[1]);
+  assert.ok(id > 0, `the completion names the order: ${reference}`);
+  return id;
+}
+
+/** The customer's orders screen, read again from the shop: the order's status as the customer sees it. */
+async function customerScreenStatus(page: Page, orderId: number): Promise<string> {
+  await page.goto(stack.origin + '/orders');
+  await page.getByTestId('orders_list').waitFor(LOAD);
+  const card = page.getByTestId(`order_card_${orderId}`);
+  await card.waitFor(LOAD);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(ARTIFACTS, 'admin-orders-customer-orders.png') });
+  return card.getByTestId('order_server_status').innerText();
 }
 
 async function customerSeesStatus(orderId: number): Promise<string> {
@@ -125,7 +131,8 @@ const snackBar = (page: Page) => page.getByTestId('app_snack_bar');
 
 test('staff find a new customer order, complete it, and the customer list shows the new status', async () => {
   const { page } = stack;
-  const orderId = await customerPlacesOrder();
+  const customer = await customerPage();
+  const orderId = await customerPlacesOrder(customer);
   await signInAsStaff(page);
   const list = await openOrdersModule(page);
 
@@ -216,6 +223,8 @@ test('staff find a new customer order, complete it, and the customer list shows 
   );
   await stack.screenshot('admin-order-completed');
   assert.equal(await customerSeesStatus(orderId), 'completed');
+  assert.equal(await customerScreenStatus(customer, orderId), 'مكتمل');
+  await customer.context().close();
 
   // The second warehouse's invoice: its preview page, then the same document printed to PDF.
   const groupButton = details.getByTestId('admin_order_group_invoice_warehouse_b');
@@ -225,13 +234,13 @@ test('staff find a new customer order, complete it, and the customer list shows 
   await preview.waitFor(LOAD);
   assert.equal(await preview.getByTestId('brand_app_bar_title').innerText(), 'معاينة فاتورة - مستودع المكتب والفنون');
   assert.ok(await details.getByTestId('admin_order_invoice_preview').isDisabled(), 'invoice buttons off while open');
-  const frame = preview.getByTestId('admin_invoice_frame');
+  const frame = preview.getByTestId('invoice_preview_frame');
   await frame.waitFor(LOAD);
   const frameBox = await boxOf(frame);
   const viewport = page.viewportSize()!;
   assert.ok(frameBox.x >= -1 && frameBox.x + frameBox.width <= viewport.width + 1, 'the page fits the screen width');
   await page
-    .frameLocator('[data-testid="admin_invoice_frame"]')
+    .frameLocator('[data-testid="invoice_preview_frame"]')
     .getByText('فاتورة مبيعات - مستودع المكتب والفنون')
     .waitFor(LOAD);
   await assertAppBar(page, preview);

@@ -50,6 +50,8 @@ function twinWriter() {
   const made: { number: string; options: AdminInvoiceOptions | undefined; lines: string[] }[] = [];
   const calls: string[] = [];
   let failNext = false;
+  // The system's preview view stays open until the test closes it.
+  let closePrintView: () => void = () => undefined;
   const writer: AdminInvoiceWriter = {
     async generate(o, options) {
       if (failNext) {
@@ -62,8 +64,9 @@ function twinWriter() {
       made.push({ number: o.number, options, lines });
       return { html: `<p>${lines.join(',')}</p>`, fileName: `invoice-${o.number}.pdf`, uri: null };
     },
-    async print() {
+    print() {
       calls.push('print');
+      return new Promise<void>((resolve) => (closePrintView = resolve));
     },
     async saveToDevice(document) {
       calls.push('save');
@@ -73,7 +76,7 @@ function twinWriter() {
       calls.push('share');
     },
   };
-  return { writer, made, calls, failOnce: () => (failNext = true) };
+  return { writer, made, calls, failOnce: () => (failNext = true), closePrintView: () => closePrintView() };
 }
 
 let bed: AdminTestBed;
@@ -224,10 +227,10 @@ describe('AdminOrderDetailsScreen', () => {
     for (const id of ['invoice_preview', 'invoice_save', 'invoice_share', 'group_invoice_bags']) {
       expect(screen.getByTestId(`admin_order_${id}`)).toBeDisabled();
     }
-    fireEvent.press(within(preview).getByTestId('admin_invoice_print'));
-    await act(async () => fireEvent.press(within(preview).getByTestId('brand_app_bar_back')));
-    expect(screen.queryByTestId('admin_invoice_preview')).toBeNull();
+    // On the device the page holds the system's preview view and closes with it.
     expect(twin.calls).toEqual(['print']);
+    await act(async () => twin.closePrintView());
+    expect(screen.queryByTestId('admin_invoice_preview')).toBeNull();
     expect(screen.getByTestId('admin_order_invoice_preview')).not.toBeDisabled();
   });
 
@@ -244,7 +247,7 @@ describe('AdminOrderDetailsScreen', () => {
     twin.failOnce();
     await act(async () => fireEvent.press(screen.getByTestId('admin_order_invoice_share')));
     expect(lastSnack()).toMatchObject({ text: 'no font', tone: 'error' });
-    expect(twin.calls).toEqual(['save']);
+    expect(twin.calls).toEqual(['print', 'save']);
     expect(screen.getByTestId('admin_order_invoice_share')).not.toBeDisabled();
   });
 });

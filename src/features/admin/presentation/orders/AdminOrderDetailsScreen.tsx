@@ -194,10 +194,7 @@ export function AdminOrderDetailsScreen({ id, launcher = linkingUrlLauncher }: {
           document={preview.document}
           title={preview.title}
           onClose={preview.close}
-          onPrint={() => void writer.print(preview.document).catch(() => snack(M.invoiceFailed, 'error'))}
-          onShare={() =>
-            void writer.share(preview.document, preview.order).catch(() => snack(M.invoiceFailed, 'error'))
-          }
+          onPrint={() => writer.print(preview.document)}
         />
       ) : null}
     </>
