@@ -22,6 +22,9 @@ const ADMIN_ROUTES = [
   '/zuv/v1/admin/users/search',
   '/zuv/v1/admin/notifications/history',
   '/zuv/v1/admin/notifications/send',
+  '/zuv/v1/admin/orders',
+  '/zuv/v1/admin/orders/(?P<id>[\\d]+)',
+  '/zuv/v1/admin/orders/(?P<id>[\\d]+)/status',
   '/zuv/v1/admin/products',
   '/zuv/v1/admin/products/(?P<id>[\\d]+)',
   '/zuv/v1/admin/reviews',
@@ -86,7 +89,7 @@ describe('the stand-in admin namespace', () => {
       (capabilities.data.modules as { id: string; support: string }[]).map((m) => [m.id, m.support]),
     );
     // Modules are offered as their routes exist.
-    expect(support).toMatchObject({ stats: 'read_only', diagnostics: 'read_only', orders: 'unavailable' });
+    expect(support).toMatchObject({ stats: 'read_only', diagnostics: 'read_only', orders: 'full' });
     const stats = await client.get(api('/zuv/v1/admin/stats'), config);
     expect(stats.data).toMatchObject({ total_members: 3, low_stock_products_count: lowStockCount(backend.ctx) });
     const diagnostics = await client.get(api('/zuv/v1/admin/diagnostics'), config);

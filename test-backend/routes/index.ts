@@ -6,6 +6,7 @@ import { adminBroadcastRoutes } from './adminBroadcasts';
 import { adminConsoleRoutes } from './adminConsole';
 import { adminHomeContentRoutes } from './adminHomeContent';
 import { adminPeopleRoutes } from './adminPeople';
+import { adminOrdersRoutes } from './adminOrders';
 import { adminProductsRoutes } from './adminProducts';
 import { adminReviewsRoutes } from './adminReviews';
 import { adminShopSettingsRoutes } from './adminShopSettings';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   adminHomeContentRoutes,
   adminPeopleRoutes,
   adminBroadcastRoutes,
+  adminOrdersRoutes,
   adminProductsRoutes,
   adminReviewsRoutes,
   adminShopSettingsRoutes,

@@ -3,6 +3,7 @@ import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios
 import { isJsonMap } from '@/core/local/catalog/catalogValues';
 import { DioClient, type RequestFlags } from '@/core/network/DioClient';
 import { adminConstants } from '@/features/admin/adminConstants';
+import { adminOrdersConstants } from '@/features/admin/adminOrdersConstants';
 import { modulesFromCapabilities, modulesFromRoutes, routeNamesOf } from '@/features/admin/domain/capabilityDiscovery';
 
 import { adminListQuery, type AdminListFilter } from './adminListQuery';
@@ -12,9 +13,11 @@ import { AdminDashboardModel } from './models/AdminDashboardModel';
 import { AdminDiagnosticsModel } from './models/AdminDiagnosticsModel';
 import { AdminHomeBannerModel, AdminHomeBannersModel } from './models/AdminHomeBannersModel';
 import { AdminDiscoveryResult, type AdminModule } from './models/AdminModule';
+import { AdminOrderDetailsModel } from './models/AdminOrderDetailsModel';
 import { AdminOrderingConfigModel, objectMember } from './models/AdminOrderingConfigModel';
 import { AdminMemberModel } from './models/AdminMemberModel';
 import { AdminNotificationHistoryModel } from './models/AdminNotificationHistoryModel';
+import { AdminOrderSummaryModel } from './models/AdminOrderSummaryModel';
 import { AdminPagedResponse } from './models/AdminPagedResponse';
 import { AdminUserModel } from './models/AdminUserModel';
 import { AdminProductModel } from './models/AdminProductModel';
@@ -22,6 +25,18 @@ import { AdminReviewModel } from './models/AdminReviewModel';
 import { AdminSettingsModel } from './models/AdminSettingsModel';
 import { asMap, type JsonMap } from './models/adminValueParsers';
 import { broadcastRequest, type BroadcastInput } from './peopleRequests';
+
+/** The orders list's optional filters; blank ones are not sent. */
+export interface AdminOrdersFilters {
+  search?: string | null;
+  status?: string | null;
+  sort?: string | null;
+  dateFrom?: string | null;
+  dateTo?: string | null;
+  warehouse?: string | null;
+}
+
+const ORDER_PATHS = adminOrdersConstants.paths;
 
 export interface AdminRepositoryDeps {
   /** The shared client's transport (base = the REST root). */
@@ -104,6 +119,35 @@ export class AdminRepository {
 
   async fetchDiagnostics(forceRefresh = false): Promise<AdminDiagnosticsModel> {
     return AdminDiagnosticsModel.fromJson(await this._consoleRead(PATHS.diagnostics, forceRefresh));
+  }
+
+  /** One page of the shop's orders (25 a page) with the filters in the order the server lists them. */
+  async fetchOrders(
+    page: number,
+    filters: AdminOrdersFilters = {},
+  ): Promise<AdminPagedResponse<AdminOrderSummaryModel>> {
+    return this.readPage(
+      ORDER_PATHS.orders,
+      page,
+      [
+        { key: 'search', text: filters.search },
+        { key: 'status', text: filters.status },
+        { key: 'sort', text: filters.sort },
+        { key: 'date_from', text: filters.dateFrom },
+        { key: 'date_to', text: filters.dateTo },
+        { key: 'warehouse', text: filters.warehouse },
+      ],
+      (json) => AdminOrderSummaryModel.fromJson(json),
+    );
+  }
+
+  async fetchOrderDetails(id: number): Promise<AdminOrderDetailsModel> {
+    return AdminOrderDetailsModel.fromJson(await this.readDetail(ORDER_PATHS.order(id)));
+  }
+
+  /** Any 2xx answer is success; the answer itself is not read. */
+  async updateOrderStatus(id: number, status: string): Promise<void> {
+    await this.write(ORDER_PATHS.orderStatus(id), { status });
   }
 
   /** One page of an admin list, read with the item model's parser. */

@@ -23,12 +23,14 @@ export function AdminChoiceField({
   value,
   choices,
   onChange,
+  disabled = false,
   testID,
 }: {
   label: string;
   value: string | null;
   choices: readonly AdminChoice[];
   onChange: (value: string) => void;
+  disabled?: boolean;
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
@@ -40,6 +42,7 @@ export function AdminChoiceField({
         mode="outlined"
         icon={open ? 'menu-up' : 'menu-down'}
         onPress={() => setOpen((current) => !current)}
+        disabled={disabled}
         testID={`${testID}_button`}
         textColor={AppColors.ink}
         accessibilityState={{ expanded: open }}

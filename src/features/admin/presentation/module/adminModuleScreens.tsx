@@ -7,6 +7,7 @@ import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostic
 import { AdminMembersScreen } from '@/features/admin/presentation/members/AdminMembersScreen';
 import { AdminNotificationsScreen } from '@/features/admin/presentation/notifications/AdminNotificationsScreen';
 import { AdminUsersScreen } from '@/features/admin/presentation/users/AdminUsersScreen';
+import { AdminOrdersScreen } from '@/features/admin/presentation/orders/AdminOrdersScreen';
 import { AdminProductsScreen } from '@/features/admin/presentation/products/AdminProductsScreen';
 import { AdminReviewsScreen } from '@/features/admin/presentation/reviews/AdminReviewsScreen';
 import { AdminSettingsScreen } from '@/features/admin/presentation/settings/AdminSettingsScreen';
@@ -23,6 +24,7 @@ export const ADMIN_MODULE_SCREENS: ReadonlyMap<string, () => ReactNode> = new Ma
   ['members', () => <AdminMembersScreen />],
   ['users', () => <AdminUsersScreen />],
   ['notifications', () => <AdminNotificationsScreen />],
+  ['orders', () => <AdminOrdersScreen />],
   ['products', () => <AdminProductsScreen />],
   ['reviews', () => <AdminReviewsScreen />],
   ['settings', () => <AdminSettingsScreen />],
