@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { bootstrapAhead } from '@/app/bootstrap';
 import { QuvoWholesaleApp } from '@/app/root/QuvoWholesaleApp';
 import { GlobalRedirector } from '@/app/router/GlobalRedirector';
 import { applyRtl } from '@/core/layout/applyRtl';
@@ -12,6 +13,8 @@ import { useAppFontsReady } from '@/core/theme/useAppFontsReady';
 import { PageDrawerContext } from '@/core/widgets/PageDrawerContext';
 
 applyRtl();
+// The store opens while the router draws its first frame.
+const startUp = bootstrapAhead();
 
 export default function RootLayout() {
   const loaded = useAppFontsReady();
@@ -20,7 +23,7 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme}>
-        <QuvoWholesaleApp>
+        <QuvoWholesaleApp start={startUp}>
           <PageDrawerContext.Provider value={drawer}>
             <GlobalRedirector />
             <Stack screenOptions={{ headerShown: false }}>

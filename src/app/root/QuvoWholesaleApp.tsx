@@ -27,21 +27,30 @@ import { runtimeSteps } from './runtimeSteps';
 
 type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
 
-/** Runs the start-up sequence once, then the app; a failed start shows a retry page. */
-export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
+/**
+ * Runs the start-up sequence once, then the app; a failed start shows a retry page. `start` is
+ * the sequence (the root passes one it started ahead of the first render).
+ */
+export function QuvoWholesaleApp({
+  children,
+  start = bootstrap,
+}: {
+  children: ReactNode;
+  start?: () => Promise<void>;
+}) {
   const [boot, setBoot] = useState<BootState>({ kind: 'pending' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    bootstrap().then(
+    start().then(
       () => alive && setBoot({ kind: 'ready' }),
       (error: unknown) => alive && setBoot({ kind: 'failed', error }),
     );
     return () => {
       alive = false;
     };
-  }, [attempt]);
+  }, [attempt, start]);
 
   if (boot.kind === 'pending') {
     return (
