@@ -56,12 +56,14 @@ const TEXT_SELECTORS = [
   { selector: `TemplateElement[value.raw=${ARABIC}]`, message: TEXT_MESSAGE },
   { selector: `JSXText[value=${ARABIC}]`, message: TEXT_MESSAGE },
 ];
-// Messages modules, and the two lists whose Arabic is data the shop reads back (governorate
+// Messages modules, and the lists whose Arabic is data the shop reads back (governorate
 // names, currency spellings), not copy.
 const TEXT_HOMES = [
   'src/**/*Messages.ts',
   'src/features/auth/domain/governorates.ts',
   'src/core/utils/AppCurrencies.ts',
+  // The built-in table of the shop's curated brands: their Arabic labels are data of the table.
+  'src/features/products/domain/brandMenus/brandScopedCategoryTable.ts',
 ];
 
 // Logic (data, domain, state holders) runs in plain Node: no React, React Native or Expo.

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { faultControl } from '../test-backend/faults';
 import { openStack, type Stack } from './harness';
+import { assertAppBar, assertInside, assertNoSidewaysOverflow, assertRtl, boxOf } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -16,49 +17,6 @@ after(async () => {
 
 const LOAD = { timeout: 30_000 };
 const CAPABILITIES = '/wp-json/zuv/v1/admin/capabilities';
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is laid out');
-  return box;
-}
-
-/** Right to left as the browser computes it, on the element itself. */
-async function assertRtl(locator: Locator, what: string): Promise<void> {
-  const direction = await locator.evaluate((node) => getComputedStyle(node).direction);
-  assert.equal(direction, 'rtl', `${what} runs right to left`);
-}
-
-function assertInside(inner: Box, outer: Box, what: string): void {
-  const slack = 1;
-  assert.ok(
-    inner.x >= outer.x - slack &&
-      inner.y >= outer.y - slack &&
-      inner.x + inner.width <= outer.x + outer.width + slack &&
-      inner.y + inner.height <= outer.y + outer.height + slack,
-    `${what} lies inside its container (${JSON.stringify(inner)} in ${JSON.stringify(outer)})`,
-  );
-}
-
-/** Nothing sticks out sideways: the page never scrolls horizontally. */
-async function assertNoSidewaysOverflow(page: Page, what: string): Promise<void> {
-  const { scrollWidth, clientWidth } = await page.evaluate(() => ({
-    scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
-    clientWidth: document.documentElement.clientWidth,
-  }));
-  assert.ok(scrollWidth <= clientWidth + 1, `${what}: no sideways overflow (${scrollWidth} > ${clientWidth})`);
-}
-
-/** The app bar: its back button at the right edge (where reading starts), the title centred. */
-async function assertAppBar(page: Page, scope: Locator): Promise<void> {
-  const viewport = page.viewportSize()!;
-  const back = await boxOf(scope.getByTestId('brand_app_bar_back'));
-  assert.ok(back.x > viewport.width / 2, 'back button on the right');
-  const title = await boxOf(scope.getByTestId('brand_app_bar_title'));
-  assert.ok(Math.abs(title.x + title.width / 2 - viewport.width / 2) < 40, 'title centred');
-}
 
 async function signInAsStaff(page: Page): Promise<void> {
   await page.goto(stack.origin + '/login?redirect=%2Fadmin');

@@ -86,18 +86,24 @@ async function search(page: Page, text: string): Promise<Locator> {
   return scope;
 }
 
+/** Waits for the search's last step: the offline preview shows first and the shop's filtered page replaces it. */
+async function settled(scope: Locator): Promise<void> {
+  await cards(scope).first().waitFor(LOAD);
+  await scope.getByTestId('catalog_results_spinner').waitFor({ state: 'detached', ...LOAD });
+}
+
 test('a free search for a word written with other hamza and ta forms finds the product', async () => {
   const { page } = stack;
   await page.goto(`${stack.origin}/search`);
   await listing(page).waitFor(LOAD);
   // Written with a plain alef for "أ" and "ه" for "ة": "ألوان مائية".
   const scope = await search(page, 'الوان مائيه');
-  await cards(scope).first().waitFor(LOAD);
+  await settled(scope);
   const names = await scope.locator('[data-testid^="product_card_open_"]').allInnerTexts();
   assert.ok(names.length > 0);
   assert.ok(
     names.every((name) => name.includes('ألوان مائية')),
-    'every product found holds the word',
+    `every product found holds the word: ${names.join(' | ')}`,
   );
   assert.match(await scope.getByTestId('catalog_results_text').innerText(), /نتائج البحث: "الوان مائيه"/);
   await assertListingLayout(scope);
@@ -110,7 +116,7 @@ test('typing offers suggestions, and a recent search comes back when the field i
   const scope = listing(page);
   await scope.waitFor(LOAD);
   await search(page, 'قلم');
-  await cards(scope).first().waitFor(LOAD);
+  await settled(scope);
   const input = scope.getByTestId('catalog_search_input');
   await input.fill('قلم ح');
   const panel = scope.getByTestId('catalog_suggestions_panel');
@@ -179,8 +185,9 @@ test('a brand listing opened with a curated category lists that category of the 
   await assertListingLayout(scope);
   await stack.screenshot('catalog-brand-curated');
 
-  // "الكل" lifts the narrowing: the brand's other products come back.
-  await scope.getByTestId('brand_scoped_category_all').click();
+  // "الكل" in the category sheet lifts the narrowing: the brand's other products come back.
+  await scope.getByTestId('brand_scoped_category_button').click();
+  await page.getByTestId('brand_scoped_category_sheet').getByTestId('brand_scoped_category_all').click();
   await page.waitForFunction(
     (before) => document.querySelectorAll('[data-testid^="product_card_open_"]').length > before,
     ids.length,
@@ -243,8 +250,9 @@ test('with the stand-in stopped, a search still answers from the offline copy', 
   const scope = listing(page);
   await scope.waitFor(LOAD);
   await search(page, 'دفتر');
-  await cards(scope).first().waitFor(LOAD);
-  const onlineIds = await cardIds(scope);
+  await settled(scope);
+  // The offline copy holds the whole shop, not only the page seen online: compare with what the shop lists.
+  const shopBooks = await shopIds(`search=${encodeURIComponent('دفتر')}`);
   await stack.stopBackend();
   try {
     await search(page, 'دفتر مدرسي');
@@ -260,8 +268,8 @@ test('with the stand-in stopped, a search still answers from the offline copy', 
     const offlineIds = await cardIds(scope);
     assert.ok(offlineIds.length > 0, `the offline copy answers: ${await summary.innerText()}`);
     assert.ok(
-      offlineIds.every((id) => onlineIds.includes(id)),
-      'with products it holds',
+      offlineIds.every((id) => shopBooks.includes(id)),
+      'with products the shop holds',
     );
     const names = await cards(scope).allInnerTexts();
     assert.ok(names.every((name) => name.includes('دفتر مدرسي')));

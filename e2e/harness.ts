@@ -25,6 +25,20 @@ export interface Stack {
 export interface StackOptions {
   /** Start the shop with its demo orders (an empty order store otherwise). */
   seedOrders?: boolean;
+  /** A stand-in camera (a generated test picture) with its permission granted. */
+  fakeCamera?: boolean;
+  /** Leave the first-start consent page for the test (accepted before the test otherwise). */
+  keepLegalConsent?: boolean;
+}
+
+/** First start: the consent page covers the app until the legal texts are accepted. */
+export async function acceptLegalConsent(page: Page, origin: string): Promise<void> {
+  // A page that loads nothing of the shop, so the tests still meet a fresh catalog.
+  await page.goto(origin + '/privacy-policy');
+  await page.getByTestId('legal_consent_screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('legal_consent_ack').click();
+  await page.getByTestId('legal_consent_accept').click();
+  await page.getByTestId('legal_consent_overlay').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** Serves the exported web build from the stand-in shop and opens it at a phone-sized viewport. */
@@ -44,12 +58,14 @@ export async function openStack(options: StackOptions = {}): Promise<Stack> {
       '--no-first-run',
       '--disable-quic',
       '--disable-gpu',
+      ...(options.fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'ar',
+    permissions: options.fakeCamera ? ['camera'] : [],
   });
   const page = await context.newPage();
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -75,5 +91,6 @@ export async function openStack(options: StackOptions = {}): Promise<Stack> {
       await backend.close().catch(() => undefined);
     },
   };
+  if (!options.keepLegalConsent) await acceptLegalConsent(page, backend.origin);
   return stack;
 }

@@ -1,6 +1,5 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { PrivacyPolicyScreen } from '@/features/legal/presentation/LegalTextScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.privacyPolicy} testID="privacy_policy_screen" />;
+  return <PrivacyPolicyScreen />;
 }

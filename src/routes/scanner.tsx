@@ -1,6 +1,8 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ScannerScreen } from '@/features/products/presentation/scanner/ScannerScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.scanner} testID="scanner_screen" />;
+  const { mode } = useLocalSearchParams<{ mode?: string }>();
+  return <ScannerScreen searchMode={mode === 'search'} />;
 }

@@ -1,6 +1,5 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { TermsOfUseScreen } from '@/features/legal/presentation/LegalTextScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.termsOfUse} testID="terms_of_use_screen" />;
+  return <TermsOfUseScreen />;
 }

@@ -6,6 +6,7 @@ import { adminConsoleRoutes } from './adminConsole';
 import { catalogRoutes } from './catalog';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
+import { jobRoutes } from './jobs';
 import { notificationControlRoutes } from './notificationControls';
 import { notificationsRoutes } from './notifications';
 import { ordersRoutes } from './orders';
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   accountsRoutes,
   catalogRoutes,
   ordersRoutes,
+  jobRoutes,
   devicesRoutes,
   notificationsRoutes,
   notificationControlRoutes,

@@ -17,9 +17,11 @@ import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
+import { appSyncCoordinator } from './appSyncCoordinator';
 import { onAuthChanged } from './authListener';
 import { guardInput } from './authView';
 import { closeAppServices, createAppServices, type RootServices } from './createAppServices';
+import { LegalConsentOverlay } from './LegalConsentOverlay';
 import { SecurityOverlay } from './SecurityOverlay';
 import { PushNavigationBinder } from './PushNavigationBinder';
 import { RuntimeServices } from './runtimeServices';
@@ -77,9 +79,11 @@ function useRootServices(): RootServices {
   useEffect(() => {
     const { authCubit, cartCubit, notificationsBadgeCubit: badge } = services;
     const push = PushNotificationService.instance;
+    const sync = appSyncCoordinator();
     const unsubscribeAuth = authCubit.subscribe((state) =>
       onAuthChanged(state, {
         setCartScope: (s) => cartCubit.setScope(s),
+        triggerSync: () => sync.triggerSync(),
         syncDeviceRegistration: () => push.syncDeviceRegistration(),
         refreshBadge: () => badge.refresh(),
         clearBadge: () => badge.clear(),
@@ -96,6 +100,7 @@ function useRootServices(): RootServices {
       runtimeSteps({
         pushConfigured: DefaultFirebaseOptions.isConfigured,
         initializeReachability: () => ReachabilityService.instance.initialize(),
+        startSync: () => sync.start(services.networkCubit),
         startMessagingPlatform: () => push.startMessagingPlatform(),
         initializePush: () => push.initialize(),
         refreshBadge: () => badge.refresh(),
@@ -125,6 +130,7 @@ function AppRoot({ children }: { children: ReactNode }) {
           <View style={styles.fill}>
             {children}
             <SecurityOverlay />
+            <LegalConsentOverlay />
           </View>
         </NetworkBannerWrapper>
         <DrawerHost />

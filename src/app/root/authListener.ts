@@ -8,6 +8,8 @@ import {
 
 export interface AuthListenerTargets {
   setCartScope(scope: string): Promise<void>;
+  /** A sync pass, for the user who just signed in. */
+  triggerSync(): Promise<void>;
   /** The push device registration; never fails. */
   syncDeviceRegistration(): Promise<void>;
   refreshBadge(): Promise<void>;
@@ -16,8 +18,9 @@ export interface AuthListenerTargets {
 
 /**
  * What the root does when the sign-in changes, each step started without waiting: the device
- * registration first, then the cart follows the user's scope and the unread badge is read
- * again (or cleared after a logout). Locked, set-up, loading and error states change nothing.
+ * registration first, then the cart follows the user's scope, a signed-in user's queued work is
+ * sent and the unread badge is read again (or cleared after a logout). Locked, set-up, loading
+ * and error states change nothing.
  */
 export function onAuthChanged(state: AuthState, targets: AuthListenerTargets): void {
   const log = (error: unknown) => console.log(`Cart scope change failed: ${String(error)}`);
@@ -27,6 +30,7 @@ export function onAuthChanged(state: AuthState, targets: AuthListenerTargets): v
   void targets.syncDeviceRegistration();
   if (state instanceof Authenticated) {
     targets.setCartScope(signedInUserScope(state.user)).catch(log);
+    targets.triggerSync().catch((error: unknown) => console.log(`Sync after sign-in failed: ${String(error)}`));
     void targets.refreshBadge();
   } else if (state instanceof GuestAuthenticated) {
     targets.setCartScope(GUEST_SCOPE).catch(log);

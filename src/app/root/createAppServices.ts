@@ -3,6 +3,7 @@ import { CatalogLocalStore } from '@/core/local/catalog/CatalogLocalStore';
 import { NetworkCubit } from '@/core/network/reachability/NetworkCubit';
 import { PushNotificationService } from '@/core/services/push/PushNotificationService';
 import { StorageService } from '@/core/storage/StorageService';
+import { AppRefreshCoordinator } from '@/core/sync/AppRefreshCoordinator';
 import { readStoredUser } from '@/features/auth/data/session/storedUser';
 import { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import { CartCubit } from '@/features/cart/presentation/state/CartCubit';
@@ -25,15 +26,9 @@ export function createAppServices(): RootServices {
   const authCubit = new AuthCubit();
   const productCubit = new ProductCubit(new ProductRepository(), StorageService.instance);
   const notificationsBadgeCubit = new NotificationsBadgeCubit();
-  const refreshRepository = new ProductRepository();
+  const appRefreshCoordinator = new AppRefreshCoordinator(new ProductRepository());
   const catalogResumeCheck = new CatalogResumeCheck(
-    async (isGuest) => {
-      try {
-        return await refreshRepository.syncCatalogRevision(isGuest);
-      } catch {
-        return false;
-      }
-    },
+    (isGuest) => appRefreshCoordinator.checkCatalogVersionChanged(isGuest),
     () => productCubit.refresh(),
   );
   return { networkCubit, cartCubit, authCubit, productCubit, notificationsBadgeCubit, catalogResumeCheck };

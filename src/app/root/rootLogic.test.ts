@@ -59,6 +59,7 @@ describe('authentication listener', () => {
       calls,
       targets: {
         setCartScope: async (scope: string) => void calls.push(`cart ${scope}`),
+        triggerSync: async () => void calls.push('sync'),
         syncDeviceRegistration: async () => void calls.push('register device'),
         refreshBadge: async () => void calls.push('refresh badge'),
         clearBadge: () => void calls.push('clear badge'),
@@ -70,12 +71,12 @@ describe('authentication listener', () => {
     {
       name: 'signed in with an id',
       make: () => new Authenticated(user({ id: 7 })),
-      calls: ['register device', 'cart user_7', 'refresh badge'],
+      calls: ['register device', 'cart user_7', 'sync', 'refresh badge'],
     },
     {
       name: 'signed in without an id',
       make: () => new Authenticated(user({})),
-      calls: ['register device', 'cart user_sami', 'refresh badge'],
+      calls: ['register device', 'cart user_sami', 'sync', 'refresh badge'],
     },
     {
       name: 'guest',
@@ -93,6 +94,18 @@ describe('authentication listener', () => {
     onAuthChanged(make(), targets);
     expect(seen).toEqual(calls);
   });
+
+  test('a failing sync pass after a sign-in is only logged', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { targets } = recorder();
+    onAuthChanged(new Authenticated(user({ id: 7 })), {
+      ...targets,
+      triggerSync: async () => Promise.reject(new Error('server down')),
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logged.mock.calls.map(([line]) => String(line))).toEqual(['Sync after sign-in failed: Error: server down']);
+    logged.mockRestore();
+  });
 });
 
 describe('runtime steps', () => {
@@ -107,6 +120,7 @@ describe('runtime steps', () => {
       targets: {
         pushConfigured: configured,
         initializeReachability: step('reachability'),
+        startSync: step('sync'),
         startMessagingPlatform: step('firebase'),
         initializePush: step('push'),
         refreshBadge: step('badge'),
@@ -114,21 +128,27 @@ describe('runtime steps', () => {
     };
   }
 
-  test('with placeholder push settings only reachability starts', async () => {
+  test('with placeholder push settings only reachability and sync start; a failure skips only its step', async () => {
     const { ran, targets: t } = targets(false);
     await new RuntimeServices(runtimeSteps(t), () => undefined).start();
-    expect(ran).toEqual(['reachability']);
+    expect(ran).toEqual(['reachability', 'sync']);
+
+    const lines: string[] = [];
+    const failing = targets(false, 'reachability');
+    await new RuntimeServices(runtimeSteps(failing.targets), (line) => lines.push(line)).start();
+    expect(failing.ran).toEqual(['reachability', 'sync']);
+    expect(lines[0]).toMatch(/^Reachability bootstrap skipped: reachability down/);
   });
 
   test('configured: platform, push, badge in order; a platform failure ends the sequence', async () => {
     const ok = targets(true);
     await new RuntimeServices(runtimeSteps(ok.targets), () => undefined).start();
-    expect(ok.ran).toEqual(['reachability', 'firebase', 'push', 'badge']);
+    expect(ok.ran).toEqual(['reachability', 'sync', 'firebase', 'push', 'badge']);
 
     const lines: string[] = [];
     const failing = targets(true, 'firebase');
     await new RuntimeServices(runtimeSteps(failing.targets), (line) => lines.push(line)).start();
-    expect(failing.ran).toEqual(['reachability', 'firebase']);
+    expect(failing.ran).toEqual(['reachability', 'sync', 'firebase']);
     expect(lines[0]).toMatch(/^Firebase bootstrap skipped: firebase down/);
   });
 });

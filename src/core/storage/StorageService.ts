@@ -43,6 +43,14 @@ export class StorageService {
     return StorageService._instance;
   }
 
+  /**
+   * A store service of its own, apart from the process-wide one (tests that run an earlier and a
+   * later life of the app side by side, each over its own stores).
+   */
+  static detachedForTests(): StorageService {
+    return new StorageService();
+  }
+
   /** Forgets every store so the next `init` starts afresh (tests only; the instance stays the same). */
   static resetForTests(): void {
     const service = StorageService._instance;

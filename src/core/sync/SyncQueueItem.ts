@@ -205,6 +205,19 @@ export class SyncQueueItem implements SyncQueueItemFields {
     });
   }
 
+  /**
+   * Put back uncounted: pending, due at once, with the reason, and its attempts as they were. For
+   * an attempt that could not be made at all (its user's sign-in is gone).
+   */
+  markDeferred(reason: string, now: number = systemMicroClock()): SyncQueueItem {
+    return this.copyWith({
+      status: SyncQueueStatus.pending,
+      updatedAt: now,
+      lastError: reason,
+      clearNextRetryAt: true,
+    });
+  }
+
   /** Back to pending after a manual retry, with no attempts, retry time or error. */
   markPendingRetry(now: number = systemMicroClock()): SyncQueueItem {
     return this.copyWith({

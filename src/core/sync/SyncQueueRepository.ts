@@ -84,6 +84,11 @@ export class SyncQueueRepository {
     return this._update(id, (item) => item.markFailed(error, { terminal: true, now: this._now() }));
   }
 
+  /** Not attempted after all (its sign-in is gone): pending again, attempts unchanged, with the reason. */
+  markDeferred(id: string, reason: string): Promise<void> {
+    return this._update(id, (item) => item.markDeferred(reason, this._now()));
+  }
+
   /** A manual retry: pending again, with no attempts, retry time or error. */
   markPending(id: string): Promise<void> {
     return this._update(id, (item) => item.markPendingRetry(this._now()));

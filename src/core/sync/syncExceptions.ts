@@ -56,3 +56,15 @@ export class SyncRetryableException extends Error {
     return `SyncRetryableException: ${this.message}`;
   }
 }
+
+/**
+ * The sign-in the operation was to go out under is gone: the server answered 401, or another user
+ * signed in meanwhile. The order is not wrong, so the operation waits, uncounted, for its user's
+ * next sign-in; it never ends for good for this reason.
+ */
+export class SyncSessionException extends SyncRetryableException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SyncSessionException';
+  }
+}

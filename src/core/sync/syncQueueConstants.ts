@@ -8,6 +8,8 @@ export const syncQueueConstants = Object.freeze({
   completedRetentionMs: 604_800_000,
   /** Random hexadecimal digits at the end of an item id. */
   idRandomHexDigits: 8,
+  /** The failure with this number ends an item for good, whatever its kind. */
+  maxFailedAttempts: 8,
 });
 
 /** The operations the queue carries. */

@@ -47,6 +47,9 @@ export const ordersConstants = Object.freeze({
   shamCashDefaultTimeLimitMinutes: 15,
   /** Order creation; also the endpoint named in failures of its answer. */
   createOrderPath: '/zuv/v1/orders',
+  /** A Sham Cash confirmation: this prefix, the order id, then `shamCashConfirmPathSuffix`. */
+  shamCashConfirmPathPrefix: '/zuv/v1/orders/',
+  shamCashConfirmPathSuffix: '/sham-cash-confirm',
   /** The user's order list: this prefix, the user id, then `userOrdersPathSuffix`. */
   userOrdersPathPrefix: '/zuv/v1/user/',
   userOrdersPathSuffix: '/orders',

@@ -3,7 +3,7 @@ const RETRY = 'إعادة المحاولة';
 const ADDED_TO_CART = 'تمت إضافة المنتج إلى السلة';
 const OUT_OF_STOCK = 'غير متوفر';
 
-/** Every text the catalog shows: product cards, the product page, its gallery viewer and failures. */
+/** Every text the catalog shows: product cards, the product page, its gallery viewer, saved products, the scanner and failures. */
 export const productsMessages = Object.freeze({
   /** The title of a catalog listing opened without one. */
   catalogTitle: CATALOG_TITLE,
@@ -69,6 +69,45 @@ export const productsMessages = Object.freeze({
     saveFailed: 'تعذر حفظ الصورة، تحقق من الصلاحيات',
   }),
 
+  /** The saved products page. */
+  saved: Object.freeze({
+    title: 'المحفوظات',
+    refresh: 'تحديث',
+    searchHint: 'ابحث في المحفوظات',
+    clearSearch: 'مسح',
+    countPrefix: 'العناصر: ',
+    added: 'تمت الإضافة إلى السلة',
+    failedTitle: 'تعذر تحميل المحفوظات',
+    failedMessage: 'تحقق من الاتصال ثم حاول مرة أخرى.',
+    emptyTitle: 'لا توجد منتجات محفوظة',
+    emptyMessage: 'احفظ المنتجات المهمة لتعود إليها بسرعة.',
+    browse: 'تصفح المنتجات',
+    noMatchTitle: 'لا توجد نتائج مطابقة',
+    noMatchMessage: 'امسح البحث لعرض جميع العناصر المحفوظة.',
+    clearSearchAction: 'مسح البحث',
+  }),
+
+  /** The barcode scanner page. */
+  scanner: Object.freeze({
+    title: 'مسح الباركود',
+    torch: 'تشغيل الفلاش',
+    resetZoom: 'إعادة ضبط التقريب',
+    switchCamera: 'تبديل الكاميرا',
+    placeInFrame: 'ضع الباركود داخل الإطار',
+    steadyHint: 'قرّب الكاميرا قليلاً وثبّت الباركود داخل الإطار',
+    manualEntry: 'إدخال يدوي',
+    permissionNeeded: 'نحتاج إذن الكاميرا فقط لمسح باركود المنتج. يمكنك البحث يدوياً إذا لم ترغب بمنح الإذن.',
+    permissionPrivacy:
+      'يستخدم التطبيق الكاميرا فقط للبحث عن المنتج بسرعة. لا يتم تصوير أو تخزين أو إرسال صور من الكاميرا.',
+    back: 'رجوع',
+    manualSearch: 'بحث يدوي',
+    grantPermission: 'منح إذن الكاميرا',
+    manualHint: 'أدخل الباركود أو SKU',
+    cancel: 'إلغاء',
+    found: 'تم العثور على المنتج',
+    notFoundPrefix: 'لم يتم العثور على منتج مطابق: ',
+  }),
+
   /** The catalog listing: search bar, suggestions, results, discovery and the filter sheet. */
   listing: Object.freeze({
     titleCategory: CATALOG_TITLE,
@@ -111,7 +150,6 @@ export const productsMessages = Object.freeze({
     suggestionCategory: 'قسم',
     suggestionBrand: 'علامة تجارية',
     suggestionBarcode: 'رقم باركود مخصص',
-    brandCategoriesAll: 'الكل',
     brandCategoriesTitle: 'تصنيفات العلامة',
     // Filter sheet.
     priceRange: 'نطاق السعر',

@@ -1,6 +1,16 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { AccountScreen } from '@/features/auth/presentation/account/AccountScreen';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
+import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
+import { useOptionalNotificationsBadgeCubit } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.account} testID="account_screen" topLevel />;
+  return (
+    <AccountScreen
+      auth={useAuthCubit()}
+      cart={useCartCubit()}
+      navigator={useAppNavigator()}
+      notificationsBadge={useOptionalNotificationsBadgeCubit()}
+    />
+  );
 }

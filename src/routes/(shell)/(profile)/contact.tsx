@@ -1,6 +1,5 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { ContactScreen } from '@/features/support/presentation/contact/ContactScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.contact} testID="contact_screen" />;
+  return <ContactScreen />;
 }

@@ -1,6 +1,15 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { useCallback } from 'react';
+
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { AppBackNavigation } from '@/core/navigation/AppBackNavigation';
+import { EditProfileScreen } from '@/features/auth/presentation/profile/EditProfileScreen';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.editProfile} testID="edit_profile_screen" />;
+  const authCubit = useAuthCubit();
+  const navigator = useAppNavigator();
+  const leave = useCallback(() => {
+    void AppBackNavigation.popOrGo(navigator, { fallbackLocation: '/account' });
+  }, [navigator]);
+  return <EditProfileScreen auth={authCubit} onDone={leave} />;
 }

@@ -1,6 +1,5 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { JobsScreen } from '@/features/support/presentation/jobs/JobsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.jobs} testID="jobs_screen" />;
+  return <JobsScreen />;
 }

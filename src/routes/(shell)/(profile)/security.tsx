@@ -1,10 +1,12 @@
 import { RouteGuard } from '@/app/router/RouteGuard';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { SecuritySettingsScreen } from '@/features/auth/presentation/security/SecuritySettingsScreen';
+import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 
 export default function Route() {
+  const authCubit = useAuthCubit();
   return (
     <RouteGuard path="/security">
-      <PlaceholderScreen title="App Security" testID="security_screen" />
+      <SecuritySettingsScreen auth={authCubit} />
     </RouteGuard>
   );
 }

@@ -1,6 +1,5 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { SavedProductsScreen } from '@/features/products/presentation/saved/SavedProductsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.saved} testID="saved_screen" topLevel />;
+  return <SavedProductsScreen />;
 }

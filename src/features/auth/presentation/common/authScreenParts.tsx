@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Snackbar, useTheme } from 'react-native-paper';
+import { Icon, Snackbar, Switch, useTheme } from 'react-native-paper';
+import type { ComponentProps } from 'react';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -31,7 +32,17 @@ export function AuthErrorSnackbar({ message, onDismiss }: { message: string | nu
   );
 }
 
+/** The toolkit's switch draws its thumb off the track under a right-to-left parent on the web. */
+export function LtrSwitch(props: ComponentProps<typeof Switch>) {
+  return (
+    <View style={styles.ltr}>
+      <Switch {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  ltr: { direction: 'ltr', justifyContent: 'center' },
   badge: {
     width: 88,
     height: 88,

@@ -12,19 +12,28 @@ export interface GovernorateSelectorProps {
   value: string;
   error: string | null;
   onChange(governorate: string): void;
+  /** Prefix of the field's and the items' test ids. */
+  testID?: string;
 }
 
 /** "المحافظة *": a choice from the governorates list; shows no choice until one is picked. */
-export function GovernorateSelector({ value, error, onChange }: GovernorateSelectorProps) {
+export function GovernorateSelector({
+  value,
+  error,
+  onChange,
+  testID = 'register_governorate',
+}: GovernorateSelectorProps) {
   const [open, setOpen] = useState(false);
+  // A stored city outside the list shows as no choice.
+  const chosen = GOVERNORATES.includes(value) ? value : '';
   return (
     <View>
-      <Pressable testID="register_governorate" onPress={() => setOpen(true)} accessibilityRole="button">
+      <Pressable testID={testID} onPress={() => setOpen(true)} accessibilityRole="button">
         <View pointerEvents="none">
           <TextInput
             mode={INPUT.mode}
             label={authMessages.register.governorate}
-            value={value}
+            value={chosen}
             editable={false}
             right={<TextInput.Icon icon="menu-down" />}
             error={error !== null}
@@ -42,10 +51,10 @@ export function GovernorateSelector({ value, error, onChange }: GovernorateSelec
               {GOVERNORATES.map((name) => (
                 <List.Item
                   key={name}
-                  testID={`register_governorate_${name}`}
+                  testID={`${testID}_${name}`}
                   title={name}
                   left={(props) => (
-                    <List.Icon {...props} icon={name === value ? 'radiobox-marked' : 'radiobox-blank'} />
+                    <List.Icon {...props} icon={name === chosen ? 'radiobox-marked' : 'radiobox-blank'} />
                   )}
                   onPress={() => {
                     setOpen(false);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
-import { AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
+import { AuthIconBadge, LtrSwitch } from '@/features/auth/presentation/common/authScreenParts';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
@@ -112,7 +112,7 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
                   <Text style={styles.switchTitle}>{M.biometric}</Text>
                   <Text style={styles.switchSubtitle}>{M.biometricHint}</Text>
                 </View>
-                <Switch
+                <LtrSwitch
                   testID="security_setup_biometric_switch"
                   value={biometric}
                   onValueChange={setBiometric}

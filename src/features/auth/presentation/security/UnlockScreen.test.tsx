@@ -141,8 +141,33 @@ describe('UnlockScreen PIN entry', () => {
     fireEvent.changeText(screen.getByTestId('unlock_pin_field'), ' 2468 ');
     fireEvent.press(screen.getByTestId('unlock_pin_submit'));
     expect(screen.getByTestId('unlock_pin_field').props.value).toBe('');
+    await act(async () => undefined);
     fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '1357');
     fireEvent(screen.getByTestId('unlock_pin_field'), 'submitEditing');
+    expect(cubit.pins).toEqual(['2468', '1357']);
+    await act(async () => undefined);
+  });
+
+  test('one check at a time: while a PIN check runs the controls are disabled and a second entry is refused', async () => {
+    const cubit = new FakeLockCubit();
+    let answer: () => void = () => undefined;
+    cubit.unlockWithPin = (pin: string) => {
+      cubit.pins.push(pin);
+      return new Promise<void>((resolve) => (answer = resolve));
+    };
+    await renderUnlock(locked({ biometricAvailable: true }), cubit);
+    fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '2468');
+    fireEvent.press(screen.getByTestId('unlock_pin_submit'));
+    expect(screen.getByTestId('unlock_pin_submit')).toBeDisabled();
+    expect(screen.getByTestId('unlock_biometric')).toBeDisabled();
+    expect(screen.getByTestId('unlock_pin_field')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('unlock_biometric'));
+    expect(cubit.biometricCalls).toBe(0);
+    expect(screen.getByTestId('unlock_logout')).toBeEnabled();
+    await act(async () => answer());
+    expect(screen.getByTestId('unlock_pin_submit')).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '1357');
+    fireEvent.press(screen.getByTestId('unlock_pin_submit'));
     expect(cubit.pins).toEqual(['2468', '1357']);
   });
 
@@ -201,6 +226,7 @@ describe('UnlockScreen automatic biometric prompt', () => {
     const { cubit } = await renderUnlock(locked(dueBiometric, 'تم إلغاء المصادقة الحيوية.'));
     fireEvent.press(screen.getByTestId('unlock_biometric'));
     expect(cubit.biometricCalls).toBe(1);
+    await act(async () => undefined);
   });
 });
 

@@ -38,6 +38,9 @@ function MessageBox({ background, text, testID }: { background: string; text: st
 export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
   const theme = useTheme();
   const [pin, setPin] = useState('');
+  // One check (PIN or biometric) at a time; its controls wait until it answers.
+  const [checking, setChecking] = useState(false);
+  const checkRunning = useRef(false);
   const promptScheduled = useRef(false);
   const shownState = useRef<AuthLocked | null>(null);
   const mounted = useRef(true);
@@ -54,6 +57,21 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
     if (mounted.current) showSecurityError(failureText(failure));
   }, []);
 
+  const runCheck = useCallback(
+    (check: () => Promise<void>) => {
+      if (checkRunning.current) return;
+      checkRunning.current = true;
+      setChecking(true);
+      check()
+        .catch(report)
+        .finally(() => {
+          checkRunning.current = false;
+          if (mounted.current) setChecking(false);
+        });
+    },
+    [report],
+  );
+
   useEffect(() => {
     const previous = shownState.current;
     shownState.current = state;
@@ -61,13 +79,13 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
     if (promptScheduled.current || !wantsAutomaticBiometricPrompt(state)) return;
     promptScheduled.current = true;
     // Effects run once the frame is committed, so the prompt opens over a drawn screen.
-    authCubit.unlockWithBiometric().catch(report);
-  }, [state, authCubit, report]);
+    runCheck(() => authCubit.unlockWithBiometric());
+  }, [state, authCubit, runCheck]);
 
   const submitPin = () => {
     const entered = pin.trim();
-    if (entered === '') return;
-    authCubit.unlockWithPin(entered).catch(report);
+    if (entered === '' || checkRunning.current) return;
+    runCheck(() => authCubit.unlockWithPin(entered));
     setPin('');
   };
 
@@ -99,7 +117,8 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
               testID="unlock_biometric"
               mode="contained"
               icon="fingerprint"
-              onPress={() => authCubit.unlockWithBiometric().catch(report)}
+              onPress={() => runCheck(() => authCubit.unlockWithBiometric())}
+              disabled={checking}
               style={styles.wide}
             >
               {requirement.biometricRequired ? M.biometricRequired : M.biometric}
@@ -120,14 +139,15 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
                 maxLength={8}
                 returnKeyType="done"
                 onSubmitEditing={submitPin}
-                disabled={lockedOut}
+                disabled={lockedOut || checking}
                 style={styles.field}
               />
               <Button
                 testID="unlock_pin_submit"
                 mode="contained"
                 onPress={submitPin}
-                disabled={lockedOut}
+                disabled={lockedOut || checking}
+                loading={checking}
                 style={styles.wide}
               >
                 {M.pinSubmit}

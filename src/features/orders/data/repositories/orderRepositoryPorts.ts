@@ -21,6 +21,8 @@ export interface OrderHttpPort {
 /** What the repository uses of the local store service. */
 export interface OrderStoragePort {
   getUserId(): Promise<string | null>;
+  /** The stored sign-in token; queued work is sent under the token of its own user. */
+  getToken(): Promise<string | null>;
   getUserJson(): Promise<JsonObject | null>;
   saveSyncMeta(key: string, record: JsonObject): Promise<void>;
 }

@@ -162,45 +162,6 @@ export function IdleDiscovery(props: IdleDiscoveryProps) {
   );
 }
 
-/** The brand's categories as one row of chips: "الكل" clears the narrowing, a chip narrows to its category. */
-export function BrandCategoryMenu(props: {
-  categories: readonly CategoryModel[];
-  selectedId: number | null;
-  onSelect: (category: CategoryModel) => void;
-  onClear: () => void;
-}) {
-  if (props.categories.length === 0) return null;
-  const chip = (key: string, label: string, selected: boolean, onPress: () => void) => (
-    <Chip
-      key={key}
-      testID={key}
-      mode="outlined"
-      selected={selected}
-      showSelectedCheck={false}
-      style={[styles.chip, selected ? styles.chipSelected : null]}
-      onPress={onPress}
-    >
-      {label}
-    </Chip>
-  );
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-      testID="brand_scoped_category_menu"
-    >
-      {chip('brand_scoped_category_all', M.brandCategoriesAll, props.selectedId === null, props.onClear)}
-      {props.categories.map((category) =>
-        chip(`brand_scoped_category_item_${category.id}`, category.name, props.selectedId === category.id, () =>
-          props.onSelect(category),
-        ),
-      )}
-    </ScrollView>
-  );
-}
-
 function TileGrid({ count, height, testID }: { count: number; height: number; testID: string }) {
   const rows = Array.from({ length: Math.ceil(count / 2) }, (_, row) => row);
   return (

@@ -23,9 +23,9 @@ function page(testID: string) {
   };
 }
 
-async function open(props: Partial<CatalogProductsScreenProps> = {}) {
+async function open(props: Partial<CatalogProductsScreenProps> = {}, brand: Record<string, unknown> = {}) {
   bed = await createStorefrontServices({ user: null });
-  bed.catalog.brands = [BrandModel.fromJson({ id: 4, name: 'قلمكو', slug: 'qalamco', count: 3 })];
+  bed.catalog.brands = [BrandModel.fromJson({ id: 4, name: 'قلمكو', slug: 'qalamco', count: 3, ...brand })];
   await bed.productCubit.initialize();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StorefrontTestProvider services={bed.services}>{children}</StorefrontTestProvider>
@@ -137,12 +137,28 @@ describe('CatalogProductsScreen', () => {
       product({ id: 1, brand: 'qalamco', categories: [{ id: 5 }] }),
       product({ id: 2, brand: 'qalamco', categories: [{ id: 6 }] }),
     ];
-    await open({ brandSlug: 'qalamco', brandCategories: { getBrandCategories: async () => repo.categories } });
+    let release!: () => void;
+    const served = new Promise<void>((resolve) => (release = resolve));
+    const getBrandCategories = async () => {
+      await served;
+      return repo.categories;
+    };
+    await open({ brandSlug: 'qalamco', brandCategories: { getBrandCategories } }, { linked_category_ids: [5, 6] });
     expect(await screen.findByText('الماركة')).toBeTruthy();
     await screen.findByTestId('product_card_open_2');
     await act(async () => {
-      fireEvent.press(await screen.findByTestId('brand_scoped_category_item_5'));
+      release();
+      await served;
     });
+    const button = await screen.findByTestId('brand_scoped_category_button');
+    expect(within(button).getByText('تصنيفات قلمكو')).toBeTruthy();
+    fireEvent.press(button);
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('brand_scoped_category_item_qalamco_1_c5'));
+    });
+    await waitFor(() =>
+      expect(within(screen.getByTestId('brand_scoped_category_button')).getByText('أقلام')).toBeTruthy(),
+    );
     await waitFor(() => expect(screen.queryByTestId('product_card_open_2')).toBeNull());
     expect(screen.getByTestId('product_card_open_1')).toBeTruthy();
     expect(holder?.state.query.perPage).toBe(100);

@@ -19,6 +19,7 @@ import { ProductRepository } from '@/features/products/data/repositories/Product
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 import { productsMessages } from '@/features/products/productsMessages';
 
+import { BrandScopedCategoryMenu } from '../brands/BrandScopedCategoryMenu';
 import { ProductCard } from '../card/ProductCard';
 import { useProductCardHost } from '../card/useProductCardHost';
 import { useMountedRef } from '../common/useMountedRef';
@@ -31,11 +32,10 @@ import { SearchFilterCubit } from '../search/state/SearchFilterCubit';
 import { SearchFilterStatus, type SearchFilterState } from '../search/state/SearchFilterState';
 import { CatalogContent } from './CatalogContent';
 import { CatalogFilterSheet } from './CatalogFilterSheet';
-import { BrandCategoryMenu, IdleDiscovery, RecentSearchStrip } from './CatalogListingParts';
+import { IdleDiscovery, RecentSearchStrip } from './CatalogListingParts';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
 import {
   activeFilterCount,
-  brandMenuCategories,
   discoveryBrands,
   discoveryCategories,
   findCurrentBrand,
@@ -302,22 +302,22 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
   let brandMenu = null;
   if (kind.isBrand) {
     const slug = props.brandSlug ?? '';
-    const menuCategories = brandMenuCategories(
-      brandCategories,
-      findCurrentBrand(catalog.brands, slug, props.title),
-      state.categories,
-      () => productCubit.getActiveCategoryIdsForBrand(slug.trim()),
-    );
+    const selected = curatedId !== null && curatedId > 0 ? new Set([curatedId]) : new Set<number>();
     brandMenu = (
-      <BrandCategoryMenu
-        categories={menuCategories}
-        selectedId={curatedId !== null && curatedId > 0 ? curatedId : null}
-        onSelect={(category) =>
-          void cubit
-            .applyCuratedCategory(category.id, { categorySlug: category.slug, labelAr: category.name })
+      <BrandScopedCategoryMenu
+        brand={findCurrentBrand(catalog.brands, slug, props.title)}
+        brandSlug={slug}
+        brandTitle={props.title}
+        categories={brandCategories.length > 0 ? brandCategories : state.categories}
+        selectedCategoryIds={selected}
+        activeCategoryIds={productCubit.getActiveCategoryIdsForBrand(slug.trim())}
+        serverCategoriesLoaded={brandCategories.length > 0}
+        onSelectCategory={(item) =>
+          cubit
+            .applyCuratedCategory(item.category.id, { categorySlug: item.categorySlug, labelAr: item.labelAr })
             .then(scrollProductsToStart)
         }
-        onClear={() => void cubit.applyCuratedCategory(null).then(scrollProductsToStart)}
+        onClearCategory={() => cubit.applyCuratedCategory(null).then(scrollProductsToStart)}
       />
     );
   }

@@ -242,18 +242,6 @@ export function findCurrentBrand(brands: readonly BrandModel[], slug: string, ti
   });
 }
 
-/** The brand menu's categories: the server's list for the brand, else the brand's linked ones among all categories. */
-export function brandMenuCategories(
-  serverCategories: readonly CategoryModel[],
-  brand: BrandModel | null,
-  allCategories: readonly CategoryModel[],
-  activeCategoryIds: () => Iterable<number>,
-): readonly CategoryModel[] {
-  if (serverCategories.length > 0) return serverCategories;
-  if (brand === null) return [];
-  return BrandCategoryLinker.instance.findLinkedCategoriesForBrand(brand, allCategories, activeCategoryIds());
-}
-
 export function suggestionsMaxHeight(screenHeight: number, keyboardOpen: boolean): number {
   const share = keyboardOpen ? C.suggestionsHeightKeyboard : C.suggestionsHeightFree;
   return Math.min(C.suggestionsMaxHeight, Math.max(C.suggestionsMinHeight, screenHeight * share));

@@ -12,6 +12,12 @@ export function openProductPage(navigator: { push(location: string): void }, pro
   navigator.push(AppRoutePaths.productUrl(product.id));
 }
 
+/** Like `openProductPage`, but the product page takes the current page's place (back skips it). */
+export function replaceWithProductPage(navigator: { go(location: string): void }, product: ProductModel): void {
+  lastOpened = product;
+  navigator.go(AppRoutePaths.productUrl(product.id));
+}
+
 /** The product handed to the last product page push, if any. */
 export function productPageExtra(): ProductModel | null {
   return lastOpened;

@@ -285,6 +285,17 @@ describe('scope and saved products', () => {
     expect(cubit.state.status).toBe(ProductStatus.initial);
   });
 
+  test('saved products: stored ids merged in and read; a failed read with ids present throws', async () => {
+    const { repo, saved, cubit } = setup();
+    await expect(cubit.loadSavedProducts()).resolves.toEqual([]);
+    expect(repo.calls.filter((c) => c.startsWith('byIds'))).toEqual([]);
+    saved.stored.guest = [4, 2];
+    await expect(cubit.loadSavedProducts()).resolves.toMatchObject([{ id: 4 }, { id: 2 }]);
+    repo.failByIds = () => true;
+    await expect(cubit.loadSavedProducts()).rejects.toThrow('by ids failed');
+    expect([...cubit.state.savedProductIds]).toEqual([4, 2]);
+  });
+
   test('toggleSaved removes then appends, and isSaved answers at once', async () => {
     const { saved, cubit } = setup();
     saved.stored.guest = [3, 5, 8];
@@ -295,6 +306,23 @@ describe('scope and saved products', () => {
     expect(saved.stored.guest).toEqual([3, 8]);
     await cubit.toggleSaved(5);
     expect([...cubit.state.savedProductIds]).toEqual([3, 8, 5]);
+  });
+
+  test('an unsave is stored before listeners hear of it, so a reload on the change does not bring it back', async () => {
+    const { repo, saved, cubit } = setup();
+    saved.stored.guest = [3, 5];
+    await cubit.loadSavedProducts();
+    const reloads: Promise<ProductModel[]>[] = [];
+    let heard = false;
+    cubit.subscribe(() => {
+      if (heard) return;
+      heard = true;
+      reloads.push(cubit.loadSavedProducts());
+    });
+    await cubit.toggleSaved(5);
+    await expect(reloads[0]).resolves.toMatchObject([{ id: 3 }]);
+    expect([...cubit.state.savedProductIds]).toEqual([3]);
+    expect(repo.calls.at(-1)).toBe('byIds:3');
   });
 
   test('active brand categories are empty until a load has read the catalog', async () => {

@@ -246,28 +246,32 @@ export class ProductCubit extends Cubit<ProductState> {
     this._patch({ userScope: scope, isGuest, savedProductIds: saved, status: ProductStatus.initial });
   }
 
+  /**
+   * The scope's saved products. A failed read throws: with saved ids present an empty answer
+   * would tell the user he has saved nothing.
+   */
   async loadSavedProducts(): Promise<ProductModel[]> {
     const merged = new Set(this.state.savedProductIds);
     for (const id of this._storage.getSavedProductIds(this.state.userScope)) merged.add(id);
-    this._patch({ savedProductIds: merged });
+    // A superset: only a larger one is news.
+    if (merged.size !== this.state.savedProductIds.size) this._patch({ savedProductIds: merged });
     if (merged.size === 0) return [];
-    try {
-      return await this._repository.getProductsByIds([...merged], {
-        isGuest: this.state.isGuest,
-        includeGallery: true,
-        forceRefresh: false,
-      });
-    } catch {
-      return [];
-    }
+    return this._repository.getProductsByIds([...merged], {
+      isGuest: this.state.isGuest,
+      includeGallery: true,
+      forceRefresh: false,
+    });
   }
 
   async toggleSaved(productId: number): Promise<void> {
     const ids = new Set(this.state.savedProductIds);
     if (ids.has(productId)) ids.delete(productId);
     else ids.add(productId);
+    // Written before the new state goes out: a listener that loads the saved products (the saved
+    // page) merges the stored ids in, and must not bring back the one just removed.
+    const stored = this._storage.saveSavedProductIds(this.state.userScope, [...ids]);
     this._patch({ savedProductIds: ids });
-    await this._storage.saveSavedProductIds(this.state.userScope, [...ids]);
+    await stored;
   }
 
   getCategoryIdsForBrand(brandSlug: string): Promise<Set<number>> {

@@ -1,6 +1,5 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { BrandsScreen } from '@/features/products/presentation/brands/BrandsScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.brands} testID="brands_screen" topLevel />;
+  return <BrandsScreen />;
 }

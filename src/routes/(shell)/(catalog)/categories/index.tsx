@@ -1,6 +1,5 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { CategoriesScreen } from '@/features/products/presentation/categories/CategoriesScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.categories} testID="categories_screen" topLevel />;
+  return <CategoriesScreen />;
 }

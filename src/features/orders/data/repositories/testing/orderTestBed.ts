@@ -15,11 +15,19 @@ import { UserModel } from '@/features/auth/data/models/UserModel';
 import type { OrdersTunables } from '@/features/orders/ordersConstants';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
 
+import { callerUnitPrice, customerCaller } from '../../../../../../test-backend/fixtures/catalogJson';
 import { fixtureUsers } from '../../../../../../test-backend/fixtures/users';
-import { orderClient, withToken } from '../../../../../../test-backend/orders/testing';
+import {
+  appLine,
+  appOrderBody,
+  orderClient,
+  productWhere,
+  withToken,
+} from '../../../../../../test-backend/orders/testing';
 import { resetOrders } from '../../../../../../test-backend/orders/orderStore';
 import { mintToken } from '../../../../../../test-backend/routes/accounts';
 import { orderRepositoryContext } from '../defaultOrderDependencies';
+import { defaultUuidLike } from '../orderIdentifiers';
 import { OrderRepository } from '../OrderRepository';
 import type {
   OrderReachabilityPort,
@@ -43,6 +51,36 @@ export class ReachabilityTwin implements OrderReachabilityPort {
 }
 
 export type Customer = 'customerSyp' | 'customerUsd';
+
+/** A pen sold by the piece, in stock, without colours. */
+export const testPen = productWhere(
+  (p) => p.categoryIds.includes(10) && p.stock === 'instock' && p.colours.length === 0,
+);
+
+/**
+ * A create body the way the checkout sends it for the customer: its id, currency and price group,
+ * and lines priced as the shop charges that customer (so the stale-price check passes).
+ */
+export function pricedOrderBody(who: Customer, quantity = 2, overrides: JsonMap = {}): JsonMap {
+  const user = fixtureUsers[who];
+  const caller = customerCaller({ zuv_user_group: user.group, zuv_user_currency: user.currency });
+  const orderUuid = typeof overrides.order_uuid === 'string' ? overrides.order_uuid : defaultUuidLike();
+  return appOrderBody([{ ...appLine(testPen, quantity), unit_price: callerUnitPrice(testPen, 0, caller) }], {
+    order_uuid: orderUuid,
+    customer_id: user.id,
+    currency: user.currency,
+    meta_data: [
+      { key: 'order_uuid', value: orderUuid },
+      { key: 'zuv_price_group', value: user.group },
+    ],
+    ...overrides,
+  });
+}
+
+/** The user scope of a customer's orders and queued work. */
+export function scopeOf(who: Customer): string {
+  return `user_${fixtureUsers[who].id}`;
+}
 
 export interface OrderTestBed {
   readonly net: NetworkTestBed;

@@ -119,6 +119,25 @@ describe('overtaken results', () => {
     expect(cubit.state.query.search).toBe('دفتر');
   });
 
+  it('a search typed while the set-up still reads is not undone by the set-up', async () => {
+    let answer!: () => void;
+    const reading = new Promise<void>((resolve) => (answer = resolve));
+    const categories = repo.getCategories.bind(repo);
+    repo.getCategories = async () => {
+      await reading;
+      return categories();
+    };
+    const { cubit } = holder();
+    const setUp = cubit.initialize(OPEN);
+    await new Promise((r) => setImmediate(r));
+    await cubit.submitSearch('دفتر');
+    answer();
+    await setUp;
+    expect(cubit.state.query.search).toBe('دفتر');
+    expect(ids(cubit.state)).toEqual([4, 5]);
+    expect(cubit.state.status).toBe(SearchFilterStatus.loaded);
+  });
+
   it('a search still running when the holder closes emits nothing', async () => {
     const { cubit, states } = holder();
     await cubit.initialize(OPEN);

@@ -122,6 +122,8 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
     const status = requireExplicitSearch ? SearchFilterStatus.initial : SearchFilterStatus.loading;
     const opening = { status, isGuest, requireExplicitSearch, hasMore: !requireExplicitSearch, errorMessage: '' };
     this._emitSafe({ ...opening, query, isTyping: false });
+    // A search the user starts while the set-up still reads overtakes the set-up's own.
+    const openingGeneration = this._searchGeneration;
 
     const userScope = await this._resolveUserScope(isGuest);
     try {
@@ -157,6 +159,10 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
     }
 
     if (this.isClosed) return;
+    if (this._searchGeneration !== openingGeneration) {
+      this._emitSafe({ userScope, categories, recentSearches: this._recent(userScope) });
+      return;
+    }
     this._emitSafe({
       ...opening,
       userScope,

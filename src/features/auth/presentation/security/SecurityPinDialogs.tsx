@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/AppTheme';
+import { authMessages } from '@/features/auth/authMessages';
+
+const INPUT = AppTheme.components.input;
+const M = authMessages.securitySettings;
+
+function PinField(props: { label: string; value: string; onChange(text: string): void; testID: string }) {
+  return (
+    <TextInput
+      testID={props.testID}
+      mode={INPUT.mode}
+      label={props.label}
+      value={props.value}
+      onChangeText={props.onChange}
+      secureTextEntry
+      keyboardType="number-pad"
+      maxLength={8}
+      style={styles.field}
+    />
+  );
+}
+
+export interface PinDialogProps {
+  title: string;
+  onCancel(): void;
+  /** Resolves once the PIN is handled; the dialog stays open when the input is refused. */
+  onSave(pin: string, confirmation: string): Promise<void>;
+}
+
+/** Sets or changes the PIN: a new PIN and its confirmation. Shown while mounted. */
+export function PinDialog({ title, onCancel, onSave }: PinDialogProps) {
+  const [pin, setPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    setBusy(true);
+    try {
+      await onSave(pin, confirmation);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel} testID="security_pin_dialog">
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <PinField testID="security_pin_new" label={M.pinField} value={pin} onChange={setPin} />
+          <PinField
+            testID="security_pin_confirm"
+            label={M.confirmField}
+            value={confirmation}
+            onChange={setConfirmation}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel} testID="security_pin_cancel">
+            {M.cancel}
+          </Button>
+          <Button onPress={() => void save()} disabled={busy} testID="security_pin_save">
+            {M.save}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export interface VerifyDialogProps {
+  biometricOffered: boolean;
+  onCancel(): void;
+  /** One check at a time: the controls stay disabled until it answers. */
+  onPin(pin: string): Promise<void>;
+  onBiometric(): Promise<void>;
+}
+
+/** Asks for the current PIN, or a biometric check, before the PIN is changed or removed. */
+export function VerifyDialog({ biometricOffered, onCancel, onPin, onBiometric }: VerifyDialogProps) {
+  const [pin, setPin] = useState('');
+  const [busy, setBusy] = useState(false);
+  const run = async (check: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await check();
+    } finally {
+      setBusy(false);
+      setPin('');
+    }
+  };
+  return (
+    <Portal>
+      <Dialog visible onDismiss={busy ? undefined : onCancel} testID="security_verify_dialog">
+        <Dialog.Title>{M.verifyTitle}</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            testID="security_verify_pin"
+            mode={INPUT.mode}
+            label={M.currentPin}
+            value={pin}
+            onChangeText={setPin}
+            secureTextEntry
+            keyboardType="number-pad"
+            maxLength={8}
+            disabled={busy}
+            onSubmitEditing={() => void run(() => onPin(pin.trim()))}
+          />
+          {biometricOffered ? (
+            <Button
+              icon="fingerprint"
+              mode="outlined"
+              disabled={busy}
+              onPress={() => void run(onBiometric)}
+              style={styles.field}
+              testID="security_verify_biometric"
+            >
+              {M.verifyBiometric}
+            </Button>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel} disabled={busy} testID="security_verify_cancel">
+            {M.cancel}
+          </Button>
+          <Button
+            onPress={() => void run(() => onPin(pin.trim()))}
+            disabled={busy || pin.trim() === ''}
+            testID="security_verify_confirm"
+          >
+            {M.confirm}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+});

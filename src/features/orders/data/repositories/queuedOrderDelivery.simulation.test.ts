@@ -1,0 +1,79 @@
+/**
+ * Randomized, seeded fault simulation of order delivery against the stand-in: orders placed
+ * online and offline, the stand-in failing with 5xx and 401, answers lost or late after it took
+ * the order, dropped connections, the app stopping mid-pass and starting again from its disk,
+ * sign-outs and another customer signing in. After each schedule settles, no order may be lost
+ * or held twice, each is held under its customer, and every local record is confirmed or
+ * visibly failed (and a visibly failed one, sent again by hand, arrives once).
+ */
+import { faultControl } from '../../../../../test-backend/faults';
+import { startBackend, type BackendHandle } from '../../../../../test-backend/server';
+import { scheduleFor } from './testing/deliverySchedule';
+import { runSchedule, type ScheduleOutcome, type SimulationStage } from './testing/deliverySimulation';
+import { emptyDisk, type SimulationWorld } from './testing/simulatedApp';
+
+// SIM_FIRST_SEED and SIM_SCHEDULES rerun one reported schedule (or a few) alone.
+const SCHEDULES = Number(process.env.SIM_SCHEDULES ?? 200);
+const FIRST_SEED = Number(process.env.SIM_FIRST_SEED ?? 20_260_301);
+/** Short enough that a late answer costs little; late faults answer 80 ms after it. */
+const REQUEST_TIMEOUT_MS = 120;
+const OPTIONS = { requestTimeoutMs: REQUEST_TIMEOUT_MS, settleRounds: 12 };
+
+function sum(outcomes: readonly ScheduleOutcome[], field: keyof ScheduleOutcome): number {
+  return outcomes.reduce((total, outcome) => total + Number(outcome[field]), 0);
+}
+
+describe('order delivery under faults, restarts and changing sign-ins', () => {
+  let backend: BackendHandle;
+  let stage: SimulationStage;
+
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0, testControls: true });
+    const world: SimulationWorld = { backend, online: true, clockMs: Date.now(), signIns: 0 };
+    stage = { world, faults: faultControl(backend.ctx), baseDisk: emptyDisk() };
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  test('the same seed gives the same schedule', () => {
+    expect(scheduleFor(FIRST_SEED, REQUEST_TIMEOUT_MS)).toEqual(scheduleFor(FIRST_SEED, REQUEST_TIMEOUT_MS));
+    expect(scheduleFor(FIRST_SEED + 1, REQUEST_TIMEOUT_MS)).not.toEqual(scheduleFor(FIRST_SEED, REQUEST_TIMEOUT_MS));
+  });
+
+  test(`${SCHEDULES} seeded schedules: every order arrives once, under its customer`, async () => {
+    const outcomes: ScheduleOutcome[] = [];
+    for (let i = 0; i < SCHEDULES; i += 1) {
+      outcomes.push(await runSchedule(stage, scheduleFor(FIRST_SEED + i, REQUEST_TIMEOUT_MS), OPTIONS));
+    }
+    const totals = {
+      schedules: outcomes.length,
+      placed: sum(outcomes, 'placed'),
+      placedOffline: sum(outcomes, 'placedOffline'),
+      restarts: sum(outcomes, 'restarts'),
+      killedMidPass: sum(outcomes, 'killedMidPass'),
+      visiblyFailed: sum(outcomes, 'visiblyFailed'),
+      lost: sum(outcomes, 'lost'),
+      duplicated: sum(outcomes, 'duplicated'),
+      wrongUser: sum(outcomes, 'wrongUser'),
+      unsettled: sum(outcomes, 'unsettled'),
+    };
+    console.log(
+      `Delivery simulation: ${totals.schedules} schedules, ${totals.placed} orders ` +
+        `(${totals.placedOffline} through the queue), ${totals.restarts} restarts ` +
+        `(${totals.killedMidPass} stopping a pass), ` +
+        `${totals.visiblyFailed} visibly failed and sent again by hand; ` +
+        `lost ${totals.lost}, duplicated ${totals.duplicated}, under another customer ${totals.wrongUser}, ` +
+        `unsettled ${totals.unsettled}`,
+    );
+
+    const failing = outcomes.filter(
+      (outcome) => outcome.lost + outcome.duplicated + outcome.wrongUser + outcome.unsettled > 0,
+    );
+    expect(failing.map((outcome) => outcome.report.join('\n'))).toEqual([]);
+    expect(totals).toMatchObject({ schedules: SCHEDULES, lost: 0, duplicated: 0, wrongUser: 0, unsettled: 0 });
+    // The schedules did exercise the queue and the restarts.
+    expect(totals.placedOffline).toBeGreaterThanOrEqual(Math.floor(SCHEDULES / 2));
+    expect(totals.killedMidPass).toBeGreaterThanOrEqual(Math.floor(SCHEDULES / 4));
+  }, 600_000);
+});

@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Chip } from 'react-native-paper';
+
+import { isRtl } from '@/core/layout/isRtl';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppShadows } from '@/core/theme/AppShadows';
+import { textStyle } from '@/core/theme/AppTypography';
+import type { BrandModel } from '@/features/products/data/models/BrandModel';
+
+import { brandsConstants as C } from './brandsConstants';
+import { brandsMessages as M } from './brandsMessages';
+
+/** The dark panel under the search bars, with its way home. */
+export function BrandsHeaderBlock({ onHome }: { onHome: () => void }) {
+  return (
+    <View style={styles.header} testID="brands_header">
+      <Text style={[textStyle(14, '700', AppColors.white), styles.headerText]}>{M.header}</Text>
+      <Button
+        mode="outlined"
+        textColor={AppColors.white}
+        style={styles.headerButton}
+        onPress={onHome}
+        testID="brands_header_home"
+      >
+        {M.home}
+      </Button>
+    </View>
+  );
+}
+
+/** The first brands as chips in one scrolling row; nothing at all without brands. */
+export function TopBrandsStrip(props: { brands: readonly BrandModel[]; onBrand: (brand: BrandModel) => void }) {
+  if (props.brands.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      testID="brands_top_strip"
+    >
+      {props.brands.map((brand) => (
+        <Chip
+          key={`${brand.id}:${brand.slug}`}
+          icon="tag-outline"
+          mode="outlined"
+          style={styles.chip}
+          onPress={() => props.onBrand(brand)}
+          testID={`brands_top_chip_${brand.slug}`}
+        >
+          {brand.name}
+        </Chip>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The row that opens the listing of every brand's products. */
+export function SimpleBrandListTile(props: { subtitle: string; onTap: () => void }) {
+  return (
+    <Pressable style={styles.tile} onPress={props.onTap} testID="brands_all_tile" accessibilityRole="button">
+      <View style={styles.tileIcon}>
+        <MaterialIcons name="local-offer" size={24} color={AppColors.grey} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={textStyle(15, '900')} numberOfLines={1} ellipsizeMode="tail">
+          {M.allBrands}
+        </Text>
+        <Text style={textStyle(12, '700', AppColors.grey)} numberOfLines={1}>
+          {props.subtitle}
+        </Text>
+      </View>
+      <MaterialIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={22} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+export function EmptyBrowseState(props: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  message: string;
+  actionLabel: string;
+  onAction: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.empty} testID={props.testID}>
+      <MaterialIcons name={props.icon} size={46} color={AppColors.grey} />
+      <Text style={[textStyle(18, '900'), styles.centre]}>{props.title}</Text>
+      <Text style={[textStyle(14, '500', AppColors.grey), styles.centre]}>{props.message}</Text>
+      <Button mode="contained-tonal" onPress={props.onAction} testID={`${props.testID}_action`}>
+        {props.actionLabel}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: 12, marginHorizontal: 12 },
+  headerText: { lineHeight: 22 },
+  headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
+  strip: { flexGrow: 0, height: C.stripHeight },
+  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
+  tile: {
+    height: C.rowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    marginHorizontal: 12,
+    backgroundColor: AppColors.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    ...AppShadows.soft,
+  },
+  tileIcon: {
+    width: C.logoSize,
+    height: C.logoSize,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.paleGrey,
+  },
+  tileTexts: { flex: 1, gap: 2 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
+  centre: { textAlign: 'center' },
+});

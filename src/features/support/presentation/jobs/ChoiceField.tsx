@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, HelperText, List, Portal, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/AppTheme';
+
+const INPUT = AppTheme.components.input;
+
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+export interface ChoiceFieldProps {
+  label: string;
+  choices: readonly Choice[];
+  /** The chosen value; "" for no choice. */
+  value: string;
+  error: string | null;
+  onChange(value: string): void;
+  testID: string;
+}
+
+/** A field that picks one item of a list in a dialog. */
+export function ChoiceField({ label, choices, value, error, onChange, testID }: ChoiceFieldProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = choices.find((choice) => choice.value === value);
+  return (
+    <View>
+      <Pressable testID={testID} onPress={() => setOpen(true)} accessibilityRole="button">
+        <View pointerEvents="none">
+          <TextInput
+            mode={INPUT.mode}
+            label={label}
+            value={chosen?.label ?? ''}
+            editable={false}
+            right={<TextInput.Icon icon="menu-down" />}
+            error={error !== null}
+          />
+        </View>
+      </Pressable>
+      <HelperText type="error" visible={error !== null}>
+        {error ?? ''}
+      </HelperText>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)}>
+          <Dialog.Title>{label}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              {choices.map((choice) => (
+                <List.Item
+                  key={choice.value}
+                  testID={`${testID}_${choice.value}`}
+                  title={choice.label}
+                  left={(props) => (
+                    <List.Icon {...props} icon={choice.value === value ? 'radiobox-marked' : 'radiobox-blank'} />
+                  )}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(choice.value);
+                  }}
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { maxHeight: 420, paddingHorizontal: 0 },
+});

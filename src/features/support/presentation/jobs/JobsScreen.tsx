@@ -1,0 +1,134 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { AppBackScope } from '@/core/navigation/AppBackScope';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { BrandAppBar } from '@/core/widgets/BrandAppBar';
+import { GOVERNORATES } from '@/features/auth/domain/governorates';
+import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { JobRepository } from '@/features/support/data/JobRepository';
+import {
+  emptyJobApplication,
+  trimmedApplication,
+  validateJobApplication,
+  type JobApplication,
+  type JobErrors,
+  type JobField,
+} from '@/features/support/domain/jobApplication';
+import { supportMessages } from '@/features/support/supportMessages';
+
+import { ChoiceField } from './ChoiceField';
+
+const INPUT = AppTheme.components.input;
+const M = supportMessages.jobs;
+const SNACK_MS = 4000;
+const GOVERNORATE_CHOICES = GOVERNORATES.map((name) => ({ value: name, label: name }));
+
+export interface JobsScreenProps {
+  repository?: Pick<JobRepository, 'submitApplication'>;
+  messenger?: Pick<SnackBarMessenger, 'showSnackBar'>;
+}
+
+/** A job application form open to everyone; the answers are posted to the shop. */
+export function JobsScreen({ repository, messenger = rootScaffoldMessengerKey }: JobsScreenProps) {
+  const [jobs] = useState(() => repository ?? new JobRepository());
+  const [form, setForm] = useState<JobApplication>(emptyJobApplication);
+  const [errors, setErrors] = useState<JobErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const mounted = useMountedRef();
+  const inFlight = useRef(false);
+
+  const set = (field: JobField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const error = (field: JobField) => errors[field] ?? null;
+
+  const submit = async () => {
+    const found = validateJobApplication(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      await jobs.submitApplication(trimmedApplication(form));
+      if (!mounted.current) return;
+      messenger.showSnackBar(M.sent, { tone: 'success', durationMs: SNACK_MS });
+      setForm(emptyJobApplication());
+      setErrors({});
+    } catch (failure) {
+      if (!mounted.current) return;
+      const message = ApiContract.safeMessageFromException(failure, { fallback: M.failed });
+      messenger.showSnackBar(message, { tone: 'error', durationMs: SNACK_MS });
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const field = (name: JobField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
+    <View>
+      <TextInput
+        testID={`jobs_${name}`}
+        mode={INPUT.mode}
+        label={label}
+        value={form[name]}
+        onChangeText={set(name)}
+        error={error(name) !== null}
+        {...extra}
+      />
+      <HelperText type="error" visible={error(name) !== null}>
+        {error(name) ?? ''}
+      </HelperText>
+    </View>
+  );
+
+  return (
+    <AppBackScope>
+      <View style={styles.root} testID="jobs_screen">
+        <BrandAppBar title={M.title} showBack />
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="jobs_form">
+          {field('fullName', M.fullName)}
+          {field('email', M.email, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+          {field('phone', M.phone, { keyboardType: 'phone-pad' })}
+          <ChoiceField
+            testID="jobs_province"
+            label={M.province}
+            choices={GOVERNORATE_CHOICES}
+            value={form.province}
+            error={error('province')}
+            onChange={set('province')}
+          />
+          <ChoiceField
+            testID="jobs_education"
+            label={M.education}
+            choices={supportMessages.educationLevels}
+            value={form.education}
+            error={error('education')}
+            onChange={set('education')}
+          />
+          {field('position', M.position)}
+          {field('experience', M.experience, { keyboardType: 'number-pad' })}
+          {field('about', M.about, { multiline: true, numberOfLines: 5 })}
+          <Button
+            testID="jobs_submit"
+            mode="contained"
+            disabled={submitting}
+            onPress={() => void submit()}
+            style={styles.button}
+          >
+            {submitting ? <ActivityIndicator testID="jobs_progress" size={20} color={AppColors.white} /> : M.submit}
+          </Button>
+        </ScrollView>
+      </View>
+    </AppBackScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  form: { padding: 16, gap: 6 },
+  button: { marginTop: 18 },
+});
