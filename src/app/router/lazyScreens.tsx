@@ -7,5 +7,16 @@ export { RegisterScreen } from '@/features/auth/presentation/register/RegisterSc
 export { CartScreen } from '@/features/cart/presentation/cart/CartScreen';
 export { NotificationsScreen } from '@/features/notifications/presentation/screen/NotificationsScreen';
 export { CatalogProductsScreen } from '@/features/products/presentation/catalog/CatalogProductsScreen';
+export { PrivacyPolicyScreen } from '@/features/legal/presentation/LegalTextScreen';
+export { TermsOfUseScreen } from '@/features/legal/presentation/LegalTextScreen';
+export { ScannerScreen } from '@/features/products/presentation/scanner/ScannerScreen';
+export { BrandsScreen } from '@/features/products/presentation/brands/BrandsScreen';
+export { SavedProductsScreen } from '@/features/products/presentation/saved/SavedProductsScreen';
+export { ContactScreen } from '@/features/support/presentation/contact/ContactScreen';
+export { EditProfileScreen } from '@/features/auth/presentation/profile/EditProfileScreen';
+export { JobsScreen } from '@/features/support/presentation/jobs/JobsScreen';
+export { AccountScreen } from '@/features/auth/presentation/account/AccountScreen';
+export { SecuritySettingsScreen } from '@/features/auth/presentation/security/SecuritySettingsScreen';
+export { CategoriesScreen } from '@/features/products/presentation/categories/CategoriesScreen';
 
 export { ProductByIdPage, ProductExtraPage, ProductRoutePage } from './productPages';

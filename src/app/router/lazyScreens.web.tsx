@@ -26,3 +26,36 @@ export const AdminModuleScreen = lazyScreen(() =>
 export const ProductByIdPage = lazyScreen(() => import('./productPages').then((m) => m.ProductByIdPage));
 export const ProductRoutePage = lazyScreen(() => import('./productPages').then((m) => m.ProductRoutePage));
 export const ProductExtraPage = lazyScreen(() => import('./productPages').then((m) => m.ProductExtraPage));
+export const PrivacyPolicyScreen = lazyScreen(() =>
+  import('@/features/legal/presentation/LegalTextScreen').then((m) => m.PrivacyPolicyScreen),
+);
+export const TermsOfUseScreen = lazyScreen(() =>
+  import('@/features/legal/presentation/LegalTextScreen').then((m) => m.TermsOfUseScreen),
+);
+export const ScannerScreen = lazyScreen(() =>
+  import('@/features/products/presentation/scanner/ScannerScreen').then((m) => m.ScannerScreen),
+);
+export const BrandsScreen = lazyScreen(() =>
+  import('@/features/products/presentation/brands/BrandsScreen').then((m) => m.BrandsScreen),
+);
+export const SavedProductsScreen = lazyScreen(() =>
+  import('@/features/products/presentation/saved/SavedProductsScreen').then((m) => m.SavedProductsScreen),
+);
+export const ContactScreen = lazyScreen(() =>
+  import('@/features/support/presentation/contact/ContactScreen').then((m) => m.ContactScreen),
+);
+export const EditProfileScreen = lazyScreen(() =>
+  import('@/features/auth/presentation/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+export const JobsScreen = lazyScreen(() =>
+  import('@/features/support/presentation/jobs/JobsScreen').then((m) => m.JobsScreen),
+);
+export const AccountScreen = lazyScreen(() =>
+  import('@/features/auth/presentation/account/AccountScreen').then((m) => m.AccountScreen),
+);
+export const SecuritySettingsScreen = lazyScreen(() =>
+  import('@/features/auth/presentation/security/SecuritySettingsScreen').then((m) => m.SecuritySettingsScreen),
+);
+export const CategoriesScreen = lazyScreen(() =>
+  import('@/features/products/presentation/categories/CategoriesScreen').then((m) => m.CategoriesScreen),
+);
