@@ -16,7 +16,6 @@ export { ContactScreen } from '@/features/support/presentation/contact/ContactSc
 export { EditProfileScreen } from '@/features/auth/presentation/profile/EditProfileScreen';
 export { JobsScreen } from '@/features/support/presentation/jobs/JobsScreen';
 export { AccountScreen } from '@/features/auth/presentation/account/AccountScreen';
-export { SecuritySettingsScreen } from '@/features/auth/presentation/security/SecuritySettingsScreen';
 export { CategoriesScreen } from '@/features/products/presentation/categories/CategoriesScreen';
 
 export { ProductByIdPage, ProductExtraPage, ProductRoutePage } from './productPages';
