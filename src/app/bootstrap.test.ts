@@ -2,7 +2,7 @@ import { DioClient } from '@/core/network/DioClient';
 import { NetworkTexts } from '@/core/network/networkConstants';
 import { StorageService } from '@/core/storage/StorageService';
 
-import { bootstrap, bootstrapAhead } from './bootstrap';
+import { bootstrap } from './bootstrap';
 
 describe('bootstrap', () => {
   test('runs the system bars, then the store, then the client, each awaited', async () => {
@@ -38,29 +38,6 @@ describe('bootstrap', () => {
       }),
     ).rejects.toThrow('disk full');
     expect(httpStarted).toBe(false);
-  });
-
-  test('ahead: started at once, its run handed to the first caller; a retry runs afresh', async () => {
-    let runs = 0;
-    let failNext = true;
-    const noBars = { showOverlays: async () => undefined, applyOverlayStyle: async () => undefined };
-    const storage = {
-      init: async () => {
-        runs++;
-        if (failNext) {
-          failNext = false;
-          throw new Error('disk full');
-        }
-      },
-    };
-    const start = bootstrapAhead({ systemBars: noBars, storage, http: { init: async () => undefined } });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(runs).toBe(1);
-    await expect(start()).rejects.toThrow('disk full');
-    expect(runs).toBe(1);
-    await expect(start()).resolves.toBeUndefined();
-    expect(runs).toBe(2);
   });
 
   test('with the real services, the store is open and the client ready with its cache box', async () => {

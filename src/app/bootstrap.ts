@@ -21,18 +21,3 @@ export async function bootstrap(deps: BootstrapDeps = {}): Promise<void> {
   await (deps.storage ?? StorageService.instance).init();
   await (deps.http ?? DioClient.instance).init();
 }
-
-/**
- * Starts the sequence at once, so the store opens while the router draws its first frame, and
- * hands that run to the first caller; later calls (a retry after a failed start) run it afresh.
- */
-export function bootstrapAhead(deps: BootstrapDeps = {}): () => Promise<void> {
-  let ahead: Promise<void> | null = bootstrap(deps);
-  // Its caller reports a failure; until one takes it, it is not an unhandled rejection.
-  ahead.catch(() => undefined);
-  return () => {
-    const run = ahead ?? bootstrap(deps);
-    ahead = null;
-    return run;
-  };
-}

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { bootstrapAhead } from '@/app/bootstrap';
 import { QuvoWholesaleApp } from '@/app/root/QuvoWholesaleApp';
 import { GlobalRedirector } from '@/app/router/GlobalRedirector';
 import { applyRtl } from '@/core/layout/applyRtl';
@@ -13,8 +12,6 @@ import { useAppFontsReady } from '@/core/theme/useAppFontsReady';
 import { PageDrawerContext } from '@/core/widgets/PageDrawerContext';
 
 applyRtl();
-// The store opens while the router draws its first frame.
-const startUp = bootstrapAhead();
 
 export default function RootLayout() {
   const loaded = useAppFontsReady();
@@ -23,7 +20,7 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme}>
-        <QuvoWholesaleApp start={startUp}>
+        <QuvoWholesaleApp>
           <PageDrawerContext.Provider value={drawer}>
             <GlobalRedirector />
             <Stack screenOptions={{ headerShown: false }}>

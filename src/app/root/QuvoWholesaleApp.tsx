@@ -29,30 +29,21 @@ import { runtimeSteps } from './runtimeSteps';
 
 type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
 
-/**
- * Runs the start-up sequence once, then the app; a failed start shows a retry page. `start` is
- * the sequence (the root passes one it started ahead of the first render).
- */
-export function QuvoWholesaleApp({
-  children,
-  start = bootstrap,
-}: {
-  children: ReactNode;
-  start?: () => Promise<void>;
-}) {
+/** Runs the start-up sequence once, then the app; a failed start shows a retry page. */
+export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
   const [boot, setBoot] = useState<BootState>({ kind: 'pending' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    start().then(
+    bootstrap().then(
       () => alive && setBoot({ kind: 'ready' }),
       (error: unknown) => alive && setBoot({ kind: 'failed', error }),
     );
     return () => {
       alive = false;
     };
-  }, [attempt, start]);
+  }, [attempt]);
 
   if (boot.kind === 'pending') {
     return (
