@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
-import { LoginScreen } from '@/features/auth/presentation/login/LoginScreen';
+import { LoginScreen } from '@/app/router/lazyScreens';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { toHref } from '@/core/navigation/href';
 

@@ -132,7 +132,7 @@ export class ProductCubit extends Cubit<ProductState> {
       ]);
       const banner = HomeBannerData.fromSlides(slides);
       const byIds = (ids: readonly number[]) =>
-        repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh });
+        repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh, waitForOfflineCopy: false });
 
       const sliderIds = layout.sliderProducts.length > 0 ? layout.sliderProducts : banner.productIds;
       // The three sections do not depend on each other: read at once, so the first screen waits
@@ -177,7 +177,12 @@ export class ProductCubit extends Cubit<ProductState> {
   ): Promise<readonly ProductModel[]> {
     const repo = this._repository;
     if (layout.latestProducts.length > 0) {
-      return repo.getProductsByIds(layout.latestProducts, { isGuest, includeGallery: true, forceRefresh });
+      return repo.getProductsByIds(layout.latestProducts, {
+        isGuest,
+        includeGallery: true,
+        forceRefresh,
+        waitForOfflineCopy: false,
+      });
     }
     if (layout.latestMode !== 'auto') return [];
     const latest = await repo.getProductsPage({
