@@ -11,9 +11,6 @@ export const CartScreen = lazyScreen(() =>
 export const NotificationsScreen = lazyScreen(() =>
   import('@/features/notifications/presentation/screen/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
-export const LoginScreen = lazyScreen(() =>
-  import('@/features/auth/presentation/login/LoginScreen').then((m) => m.LoginScreen),
-);
 export const RegisterScreen = lazyScreen(() =>
   import('@/features/auth/presentation/register/RegisterScreen').then((m) => m.RegisterScreen),
 );
