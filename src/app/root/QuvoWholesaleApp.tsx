@@ -27,6 +27,7 @@ import { PushNavigationBinder } from './PushNavigationBinder';
 import { RootOverlays } from './RootOverlays';
 import { listenForExpiredSessions } from './sessionExpiredNotice';
 import { RuntimeServices } from './runtimeServices';
+import { scheduleRuntimeStart } from './runtimeStart';
 import { runtimeSteps } from './runtimeSteps';
 
 type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
@@ -99,7 +100,7 @@ function useRootServices(): RootServices {
         refreshBadge: () => badge.refresh(),
       }),
     );
-    const firstFrame = requestAnimationFrame(() => void runtime.start());
+    const cancelRuntimeStart = scheduleRuntimeStart(() => void runtime.start(), services.productCubit);
     const stopExpiredNotice = listenForExpiredSessions({
       stream: SessionManager.sessionExpired,
       messenger: rootScaffoldMessengerKey,
@@ -107,7 +108,7 @@ function useRootServices(): RootServices {
       goToLogin: () => router.navigate('/login'),
     });
     return () => {
-      cancelAnimationFrame(firstFrame);
+      cancelRuntimeStart();
       stopExpiredNotice();
       unsubscribeAuth();
       lifecycle.remove();
