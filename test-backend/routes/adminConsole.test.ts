@@ -4,7 +4,7 @@ import { fixtureUsers } from '../fixtures/users';
 import { seedDemoOrders } from '../orders/orderSeed';
 import { ordersState, resetOrders } from '../orders/orderStore';
 import { orderClient as client, withToken } from '../orders/testing';
-import { registeredRouteNames } from '../routeIndex';
+import { registeredRouteNames, routesJson } from '../routeIndex';
 import { startBackend, type BackendHandle } from '../server';
 import { mintToken } from './accounts';
 
@@ -16,6 +16,11 @@ const ADMIN_ROUTES = [
   '/zuv/v1/admin/home-banner',
   '/zuv/v1/admin/ordering',
   '/zuv/v1/admin/brand-category-layout',
+  '/zuv/v1/admin/products',
+  '/zuv/v1/admin/products/(?P<id>[\\d]+)',
+  '/zuv/v1/admin/reviews',
+  '/zuv/v1/admin/reviews/(?P<id>[\\d]+)/status',
+  '/zuv/v1/admin/settings',
 ];
 
 describe('the stand-in admin namespace', () => {
@@ -48,9 +53,13 @@ describe('the stand-in admin namespace', () => {
     ['a suspended customer', fixtureUsers.suspended.id, 403, 'rest_forbidden'],
   ] as const)('%s is refused on every admin route with a WordPress error body', async (_name, caller, status, code) => {
     const token = caller === null ? null : typeof caller === 'string' ? caller : await tokenOf(caller);
+    const methods = routesJson(backend.ctx) as Record<string, { methods: string[] }>;
     for (const route of registeredRouteNames(backend.ctx)) {
       if (!route.startsWith('/zuv/v1/admin/')) continue;
-      const res = await client.get(api(route), token === null ? {} : withToken(token));
+      // Each route with its first method, an id standing in for each id parameter.
+      const url = api(route.replace(/\(\?P<\w+>\[\\d\]\+\)/g, '1'));
+      const method = methods[route]!.methods[0]!;
+      const res = await client.request({ method, url, data: {}, ...(token === null ? {} : withToken(token)) });
       expect([route, res.status]).toEqual([route, status]);
       expect(res.data).toMatchObject({ code, data: { status } });
       expect(typeof res.data.message).toBe('string');

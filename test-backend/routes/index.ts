@@ -4,6 +4,9 @@ import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
 import { adminConsoleRoutes } from './adminConsole';
 import { adminHomeContentRoutes } from './adminHomeContent';
+import { adminProductsRoutes } from './adminProducts';
+import { adminReviewsRoutes } from './adminReviews';
+import { adminShopSettingsRoutes } from './adminShopSettings';
 import { catalogRoutes } from './catalog';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
@@ -28,4 +31,7 @@ export const routeModules: RouteModule[] = [
   notificationControlRoutes,
   adminConsoleRoutes,
   adminHomeContentRoutes,
+  adminProductsRoutes,
+  adminReviewsRoutes,
+  adminShopSettingsRoutes,
 ];

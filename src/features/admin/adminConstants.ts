@@ -14,9 +14,16 @@ export const adminConstants = Object.freeze({
     legacyHomeBanner: `${NAMESPACE}/home-banner`,
     ordering: `${NAMESPACE}/ordering`,
     brandCategoryLayout: `${NAMESPACE}/brand-category-layout`,
+    products: `${NAMESPACE}/products`,
+    product: (id: number) => `${NAMESPACE}/products/${id}`,
+    reviews: `${NAMESPACE}/reviews`,
+    reviewStatus: (id: number) => `${NAMESPACE}/reviews/${id}/status`,
+    settings: `${NAMESPACE}/settings`,
     /** The REST root itself: its route list serves the discovery of older servers. */
     restRoot: '/',
   }),
+  /** How long a module's confirmation or failure snack bar stays. */
+  snackBarMs: 4000,
   /** Entries per page of every admin list. */
   listPageSize: 25,
   /** Quick actions shown on the dashboard at most. */

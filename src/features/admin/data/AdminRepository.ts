@@ -14,6 +14,9 @@ import { AdminHomeBannerModel, AdminHomeBannersModel } from './models/AdminHomeB
 import { AdminDiscoveryResult, type AdminModule } from './models/AdminModule';
 import { AdminOrderingConfigModel, objectMember } from './models/AdminOrderingConfigModel';
 import { AdminPagedResponse } from './models/AdminPagedResponse';
+import { AdminProductModel } from './models/AdminProductModel';
+import { AdminReviewModel } from './models/AdminReviewModel';
+import { AdminSettingsModel } from './models/AdminSettingsModel';
 import { asMap, type JsonMap } from './models/adminValueParsers';
 
 export interface AdminRepositoryDeps {
@@ -28,6 +31,26 @@ export interface AdminRepositoryDeps {
 }
 
 const PATHS = adminConstants.paths;
+
+export interface AdminProductsQuery {
+  page: number;
+  search?: string;
+  category?: string;
+  brand?: string;
+  stockStatus?: string;
+  status?: string;
+  /** Unset: both featured and other products. */
+  featured?: boolean | null;
+}
+
+export interface AdminReviewsQuery {
+  page: number;
+  search?: string;
+  /** A filter word ("approved", "hold", "trash"); blank for all. */
+  status?: string;
+  /** 1 to 5; 0 or unset for all. */
+  rating?: number;
+}
 
 /** A request failure that the server answered with 401 or 403: the user, not the server, is the problem. */
 export function isAuthRefusal(error: unknown): boolean {
@@ -154,6 +177,60 @@ export class AdminRepository {
         categories: model.availableCategories.map((term) => term.toJson()),
       },
     });
+  }
+
+  /** One page of products; blank texts and an unset featured filter are not sent. */
+  async fetchProducts(query: AdminProductsQuery): Promise<AdminPagedResponse<AdminProductModel>> {
+    return this.readPage(
+      PATHS.products,
+      query.page,
+      [
+        { key: 'search', text: query.search },
+        { key: 'category', text: query.category },
+        { key: 'brand', text: query.brand },
+        { key: 'stock_status', text: query.stockStatus },
+        { key: 'featured', flag: query.featured },
+        { key: 'status', text: query.status },
+      ],
+      AdminProductModel.fromJson,
+    );
+  }
+
+  /** Sends the edited fields; the answer's "product" (an empty row when missing). */
+  async updateProduct(id: number, payload: JsonMap): Promise<AdminProductModel> {
+    const stored = await this.writeForMember(PATHS.product(id), payload, 'product');
+    return AdminProductModel.fromJson(objectMember({ product: stored }, 'product'));
+  }
+
+  /** One page of reviews; a rating is sent only from 1 up. */
+  async fetchReviews(query: AdminReviewsQuery): Promise<AdminPagedResponse<AdminReviewModel>> {
+    return this.readPage(
+      PATHS.reviews,
+      query.page,
+      [
+        { key: 'search', text: query.search },
+        { key: 'status', text: query.status },
+        { key: 'rating', number: query.rating },
+      ],
+      AdminReviewModel.fromJson,
+    );
+  }
+
+  /** `status` is a change word ("approve", "unapprove", "trash"), not a filter word. */
+  async updateReviewStatus(id: number, status: string): Promise<AdminReviewModel> {
+    const stored = await this.writeForMember(PATHS.reviewStatus(id), { status }, 'review');
+    return AdminReviewModel.fromJson(objectMember({ review: stored }, 'review'));
+  }
+
+  /** The shop's settings; the shared client never stores this answer (it carries the secret keys). */
+  async fetchSettings(): Promise<AdminSettingsModel> {
+    return AdminSettingsModel.fromJson(await this.readDetail(PATHS.settings));
+  }
+
+  /** Sends all ten keys; the answer's "settings" as stored. */
+  async updateSettings(model: AdminSettingsModel): Promise<AdminSettingsModel> {
+    const stored = await this.writeForMember(PATHS.settings, model.toJson(), 'settings');
+    return AdminSettingsModel.fromJson(objectMember({ settings: stored }, 'settings'));
   }
 
   private async _legacyDiscoverModules(): Promise<AdminModule[]> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
@@ -23,6 +23,10 @@ export function AdminTextField({
   keyboardType,
   left,
   right,
+  onSubmitEditing,
+  returnKeyType,
+  secureTextEntry,
+  lines,
   testID,
 }: {
   label: string;
@@ -32,8 +36,16 @@ export function AdminTextField({
   keyboardType?: KeyboardTypeOptions;
   left?: ReactNode;
   right?: ReactNode;
+  /** The keyboard's action key, with `returnKeyType` naming it ("search"). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Typed characters are hidden. */
+  secureTextEntry?: boolean;
+  /** A field of several lines, growing from `min` to `max` lines. */
+  lines?: { min: number; max: number };
   testID: string;
 }) {
+  const multiline = lines !== undefined;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -45,8 +57,13 @@ export function AdminTextField({
         keyboardType={keyboardType}
         left={left}
         right={right}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        returnKeyType={returnKeyType}
+        secureTextEntry={secureTextEntry}
+        multiline={multiline}
+        numberOfLines={lines?.min}
         dense
-        style={INPUT.style}
+        style={multiline ? [INPUT.style, linesStyle(lines)] : INPUT.style}
         outlineStyle={INPUT.outlineStyle}
         outlineColor={INPUT.outlineColor}
         activeOutlineColor={INPUT.activeOutlineColor}
@@ -56,6 +73,12 @@ export function AdminTextField({
       />
     </View>
   );
+}
+
+const LINE_HEIGHT = 22;
+
+function linesStyle(lines: { min: number; max: number }) {
+  return { minHeight: lines.min * LINE_HEIGHT + 16, maxHeight: lines.max * LINE_HEIGHT + 16 };
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,9 @@ import { AdminBrandCategoryLayoutScreen } from '@/features/admin/presentation/co
 import { AdminHomeBannerScreen } from '@/features/admin/presentation/content/AdminHomeBannerScreen';
 import { AdminOrderingScreen } from '@/features/admin/presentation/content/AdminOrderingScreen';
 import { AdminDiagnosticsScreen } from '@/features/admin/presentation/diagnostics/AdminDiagnosticsScreen';
+import { AdminProductsScreen } from '@/features/admin/presentation/products/AdminProductsScreen';
+import { AdminReviewsScreen } from '@/features/admin/presentation/reviews/AdminReviewsScreen';
+import { AdminSettingsScreen } from '@/features/admin/presentation/settings/AdminSettingsScreen';
 
 /**
  * The screen of each module id, matched exactly (case included). The one place a new module
@@ -14,4 +17,7 @@ export const ADMIN_MODULE_SCREENS: ReadonlyMap<string, () => ReactNode> = new Ma
   ['home-banner', () => <AdminHomeBannerScreen />],
   ['ordering', () => <AdminOrderingScreen />],
   ['brand-category-layout', () => <AdminBrandCategoryLayoutScreen />],
+  ['products', () => <AdminProductsScreen />],
+  ['reviews', () => <AdminReviewsScreen />],
+  ['settings', () => <AdminSettingsScreen />],
 ]);

@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { AppColors } from '@/core/theme/AppColors';
+import { adminConstants } from '@/features/admin/adminConstants';
+import { productsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
+import type { AdminRepository } from '@/features/admin/data/AdminRepository';
+import type { AdminProductModel } from '@/features/admin/data/models/AdminProductModel';
+import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
+import { adminText } from '@/features/admin/presentation/common/adminText';
+import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
+import { useShown } from '@/features/admin/presentation/common/useShown';
+
+import { productFormOf, productPayload, productStatusChoices, type ProductForm } from './productRules';
+
+const SNACK = { durationMs: adminConstants.snackBarMs };
+
+/**
+ * Edits one product's name, SKU, prices, stock, status and featured mark. A save that the shop
+ * accepts closes the dialog and `onSaved` reloads the list; a refused one keeps what was typed.
+ */
+export function AdminProductEditDialog({
+  product,
+  repository,
+  onClose,
+  onSaved,
+}: {
+  product: AdminProductModel;
+  repository: AdminRepository;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  const shown = useShown();
+  const [form, setForm] = useState<ProductForm>(() => productFormOf(product));
+  const [saving, setSaving] = useState(false);
+  const [statusChoices] = useState(() => productStatusChoices(product.status));
+  const set = (changes: Partial<ProductForm>) => setForm((current) => ({ ...current, ...changes }));
+
+  const save = async () => {
+    const built = productPayload(form);
+    if ('error' in built) {
+      rootScaffoldMessengerKey.showSnackBar(built.error, { tone: 'error', ...SNACK });
+      return;
+    }
+    setSaving(true);
+    try {
+      await repository.updateProduct(product.id, built.payload);
+      if (!shown.current) return;
+      rootScaffoldMessengerKey.showSnackBar(M.saved, SNACK);
+      onSaved();
+    } catch (error) {
+      if (!shown.current) return;
+      rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: M.saveFailed }), {
+        tone: 'error',
+        ...SNACK,
+      });
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  const field = (key: 'name' | 'sku' | 'regularPrice' | 'salePrice', label: string, numeric = false) => (
+    <AdminTextField
+      label={label}
+      value={form[key]}
+      onChangeText={(text) => set({ [key]: text })}
+      keyboardType={numeric ? 'decimal-pad' : undefined}
+      testID={`product_edit_${key}`}
+    />
+  );
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={saving ? undefined : onClose} testID="product_edit_dialog" style={styles.dialog}>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView contentContainerStyle={styles.fields}>
+            <Text style={styles.title}>{M.editTitle}</Text>
+            {field('name', M.fieldName)}
+            {field('sku', M.fieldSku)}
+            {field('regularPrice', M.fieldRegularPrice, true)}
+            {field('salePrice', M.fieldSalePrice, true)}
+            <AdminTextField
+              label={M.fieldStock}
+              value={form.stock}
+              onChangeText={(stock) => set({ stock })}
+              keyboardType="numeric"
+              testID="product_edit_stock"
+            />
+            {product.stockQuantity === null ? (
+              <Text style={styles.hint} testID="product_edit_stock_unmanaged">
+                {M.stockUnmanagedHint}
+              </Text>
+            ) : null}
+            <AdminChoiceField
+              label={M.fieldStatus}
+              value={form.status}
+              choices={statusChoices}
+              onChange={(status) => set({ status: status || 'publish' })}
+              testID="product_edit_status"
+            />
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>{M.fieldFeatured}</Text>
+              <AdminSwitch
+                value={form.featured}
+                onValueChange={(featured) => set({ featured })}
+                testID="product_edit_featured"
+              />
+            </View>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onClose} disabled={saving} testID="product_edit_cancel">
+            {M.cancel}
+          </Button>
+          <Button onPress={() => void save()} disabled={saving} testID="product_edit_save">
+            {saving ? M.saving : M.save}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '90%' },
+  title: adminText('titleLarge'),
+  area: { paddingHorizontal: 0 },
+  fields: { gap: 10, paddingHorizontal: 24, paddingVertical: 8 },
+  hint: adminText('bodySmall', { color: AppColors.mutedText }),
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: adminText('titleMedium'),
+});
