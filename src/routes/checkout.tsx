@@ -1,11 +1,10 @@
-import { appMessages } from '@/app/appMessages';
 import { RouteGuard } from '@/app/router/RouteGuard';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { CheckoutScreen } from '@/features/checkout/presentation/CheckoutScreen';
 
 export default function Route() {
   return (
     <RouteGuard path="/checkout">
-      <PlaceholderScreen title={appMessages.pages.checkout} testID="checkout_screen" />
+      <CheckoutScreen />
     </RouteGuard>
   );
 }

@@ -14,6 +14,8 @@ import { jobRoutes } from './jobs';
 import { notificationControlRoutes } from './notificationControls';
 import { notificationsRoutes } from './notifications';
 import { ordersRoutes } from './orders';
+import { poorConnectionRoutes } from './poorConnection';
+import { qrImageRoutes } from './qrImages';
 import { rootRoutes } from './root';
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise<void>;
@@ -21,6 +23,7 @@ export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise
 /** Every area of the stand-in shop; each module registers its own paths under /wp-json. */
 export const routeModules: RouteModule[] = [
   faultRoutes,
+  poorConnectionRoutes,
   rootRoutes,
   accountsRoutes,
   catalogRoutes,
@@ -34,4 +37,5 @@ export const routeModules: RouteModule[] = [
   adminProductsRoutes,
   adminReviewsRoutes,
   adminShopSettingsRoutes,
+  qrImageRoutes,
 ];

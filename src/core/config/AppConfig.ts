@@ -11,6 +11,15 @@ function readBaseUrlSetting(): string {
   return value;
 }
 
+/** The public QR-code image service, used when the build names none. */
+export const DEFAULT_QR_IMAGE_SERVICE_URL = 'https://api.qrserver.com';
+
+function readQrServiceSetting(): string {
+  const value = process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE_URL;
+  if (typeof value !== 'string' || value.trim().length === 0) return DEFAULT_QR_IMAGE_SERVICE_URL;
+  return value.trim().replace(/\/+$/, '');
+}
+
 /** Build-time addresses of the backend. Every getter re-reads the setting. */
 export class AppConfig {
   private constructor() {}
@@ -28,5 +37,10 @@ export class AppConfig {
   /** Root of the JWT login endpoint. */
   static get jwtApiBase(): string {
     return `${readBaseUrlSetting()}/wp-json/jwt-auth/v1`;
+  }
+
+  /** Origin of the QR-code image service of the Sham Cash payment sheet, without a trailing "/". */
+  static get qrImageServiceUrl(): string {
+    return readQrServiceSetting();
   }
 }

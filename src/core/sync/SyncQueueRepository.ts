@@ -94,6 +94,25 @@ export class SyncQueueRepository {
     return this._update(id, (item) => item.markPendingRetry(this._now()));
   }
 
+  /**
+   * Gives a waiting item a corrected request (payload and idempotency key), pending again with no
+   * attempts. False, and nothing changed, when the item is missing, closed or being sent.
+   */
+  async replacePayload(
+    id: string,
+    change: { payload: SyncQueueItem['payload']; idempotencyKey: string },
+  ): Promise<boolean> {
+    const item = this._store.getAll().find((candidate) => candidate.id === id);
+    if (!item || !item.status.isOpen || item.status === SyncQueueStatus.processing) return false;
+    const replaced = new SyncQueueItem({
+      ...item,
+      payload: { ...change.payload },
+      idempotencyKey: change.idempotencyKey,
+    });
+    await this._store.upsert(replaced.markPendingRetry(this._now()));
+    return true;
+  }
+
   /** Removes completed items last changed more than the retention time ago; others stay whatever their age. */
   async compact(): Promise<void> {
     const cutoff = this._now() - syncQueueConstants.completedRetentionMs * 1000;

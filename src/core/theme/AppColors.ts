@@ -136,6 +136,20 @@ export const AppColors = {
   statusError: '#E31C23',
   /** A failed check in the diagnostics report (lighter than the brand's red). */
   statusErrorLight: '#F44336',
+
+  // Checkout: the step and status tints of the wizard and the completion dialog.
+  /** Cart review step; a submission in flight. */
+  checkoutBlue: '#2563EB',
+  /** Shipping step; a created order. */
+  checkoutGreen: '#0E9F6E',
+  /** Payment step; waiting for a transfer; a locally saved order. */
+  checkoutAmber: '#B45309',
+  /** A submission that needs review; its error text. */
+  checkoutDarkRed: '#B91C1C',
+  /** The pale card behind a submission error. */
+  checkoutErrorWash: '#FEF2F2',
+  /** The pale card of the transfer notice. */
+  checkoutAmberWash: '#FFFBEB',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -21,6 +21,18 @@ export const ordersMessages = Object.freeze({
   staleConflictPriceChanged: 'تغيّر سعر بعض المنتجات. يرجى مراجعة السلة قبل تأكيد الطلب.',
   staleConflictOutOfStock: 'بعض المنتجات لم تعد متوفرة حالياً. يرجى تحديث السلة.',
   staleConflictUnitUnavailable: 'الوحدة المختارة لبعض المنتجات لم تعد متاحة.',
+  /** The server refused the order for changed prices or stock. */
+  staleRefusal: 'تعذر تأكيد الطلب لأن الأسعار/التوفر تغيرت. يرجى مراجعة السلة.',
+
+  // A manual resend of a queued order, refused.
+  manualRetry: Object.freeze({
+    staleConflict: 'لا يمكن إعادة إرسال هذا الطلب بسبب تعارض أسعار/توفر. يرجى مراجعة السلة أولاً.',
+    noQueueId: 'لا يتوفر معرّف مزامنة محلي لهذا الطلب.',
+    itemMissing: 'تعذر العثور على مهمة المزامنة الخاصة بهذا الطلب.',
+    unsupported: 'نوع مهمة المزامنة غير مدعوم لإعادة الإرسال اليدوي.',
+    alreadySent: 'تم إرسال هذا الطلب بالفعل.',
+    sending: 'الطلب قيد الإرسال حالياً.',
+  }),
 
   // Queued operations.
   queuedOrderUnconfirmed: 'تعذر تأكيد استلام الخادم للطلب، ستتم إعادة المحاولة تلقائياً.',

@@ -61,6 +61,11 @@ export class CheckoutState implements CheckoutStateFields {
     Object.freeze(this);
   }
 
+  /** A submission or a GPS lookup is running: the bottom bar's buttons are off. */
+  get isBusy(): boolean {
+    return this.status === CheckoutStatus.submitting || this.detectingLocation;
+  }
+
   /** Step 0, cash on delivery, initialising, no detection, no position and no error. */
   static initial(): CheckoutState {
     return new CheckoutState({

@@ -14,6 +14,11 @@ export class OrderBillingInfo {
     Object.freeze(this);
   }
 
+  /** First and last name joined by a space, trimmed. */
+  get fullName(): string {
+    return `${this.firstName} ${this.lastName}`.trim();
+  }
+
   static fromJson(json: JsonMap): OrderBillingInfo {
     const fix = TextSanitizer.fix;
     return new OrderBillingInfo(

@@ -66,7 +66,16 @@ export class OrderLineItem {
       wholeNumberOr(json.quantity, 0),
       textOf(json, ['total', 'subtotal'], '0'),
       readAttributes(json.attributes),
-      firstTextOf([json.thumbnail_url, json.thumbnail, image, meta.product_image, meta.image_url, meta.thumbnail]),
+      // Stored lines (the normaliser's canonical form) keep their picture under "image_url" alone.
+      firstTextOf([
+        json.thumbnail_url,
+        json.thumbnail,
+        image,
+        meta.product_image,
+        meta.image_url,
+        meta.thumbnail,
+        json.image_url,
+      ]),
       readUnit(json, meta),
       firstTextOf([json.warehouse_code, json.zuv_warehouse_code, meta.warehouse_code, meta.zuv_warehouse_code]),
       firstTextOf([json.warehouse_label, json.zuv_warehouse_label, meta.warehouse_label, meta.zuv_warehouse_label]),

@@ -1,8 +1,12 @@
 import type { SyncOrderOperations, SyncUser } from '@/core/sync/syncCoordinatorPorts';
 import type { SyncQueueItem } from '@/core/sync/SyncQueueItem';
 
+import type { OrderCreateResult } from '../models/OrderCreateResult';
 import type { OrderModel } from '../models/OrderModel';
 import { orderRepositoryContext } from './defaultOrderDependencies';
+import type { CreateOrderInput } from './orderCreateBody';
+import { createOrderResult } from './orderCreation';
+import { getCachedOrders, retryFailedOrder } from './orderManualRetry';
 import { getOrderDetails, getOrders } from './orderReads';
 import type { OrderRepositoryContext, OrderRepositoryDependencies } from './orderRepositoryPorts';
 import {
@@ -14,6 +18,7 @@ import {
 } from './queuedOrderHooks';
 import { processQueuedCreateOrder, processQueuedShamCashConfirmation } from './queuedOrderOperations';
 import { reconcileOutstandingQueuedOrders } from './queuedOrderReconciliation';
+import { confirmShamCashTransfer } from './orderShamCash';
 import { ownsQueueItem, readSyncUser } from './queuedOrderSession';
 
 /**
@@ -24,7 +29,7 @@ import { ownsQueueItem, readSyncUser } from './queuedOrderSession';
  *
  * The operations live in modules over the repository's context (`orderReads`, `remoteOrderPages`,
  * `createdOrderRecovery`, `orderRecordMatching`, `orderQueueing`, `queuedOrderOperations`,
- * `queuedOrderHooks`, `queuedOrderReconciliation`); order creation uses the same context and helpers.
+ * `queuedOrderHooks`, `queuedOrderReconciliation`, `orderCreation`, `orderShamCash`, `orderManualRetry`).
  */
 export class OrderRepository implements SyncOrderOperations {
   private readonly _ctx: OrderRepositoryContext;
@@ -41,6 +46,26 @@ export class OrderRepository implements SyncOrderOperations {
   /** The freshest known version of the order; fails with an `OrderReadError` when none is known. */
   getOrderDetails(order: OrderModel): Promise<OrderModel> {
     return getOrderDetails(this._ctx, order);
+  }
+
+  /** Sends or queues the order once; fails with an `OrderCreateError`. */
+  createOrderResult(input: CreateOrderInput): Promise<OrderCreateResult> {
+    return createOrderResult(this._ctx, input);
+  }
+
+  /** Sends or queues the Sham Cash transfer report of a server order. */
+  confirmShamCashTransfer(orderId: number, transactionId: string): Promise<void> {
+    return confirmShamCashTransfer(this._ctx, orderId, transactionId);
+  }
+
+  /** Puts a failed queued order back into the queue; the caller starts the sync. */
+  retryFailedOrder(order: OrderModel): Promise<void> {
+    return retryFailedOrder(this._ctx, order);
+  }
+
+  /** The user's orders as stored on the device. */
+  getCachedOrders(): Promise<OrderModel[]> {
+    return getCachedOrders(this._ctx);
   }
 
   // Queued operations, run by the sync pass.

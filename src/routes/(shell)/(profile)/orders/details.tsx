@@ -1,7 +1,16 @@
+import { useState } from 'react';
+
 import { appMessages } from '@/app/appMessages';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
+import { OrderModel } from '@/features/orders/data/models/OrderModel';
+import { OrderDetailsScreen } from '@/features/orders/presentation/details/OrderDetailsScreen';
+import { orderDetailsExtra } from '@/features/orders/presentation/navigation/orderDetailsHandoff';
 
 export default function Route() {
-  // The order comes as the navigation's extra object; the orders screens land with their issue.
-  return <MissingPageScreen title={appMessages.orderDetails.title} message={appMessages.orderDetails.loadFailed} />;
+  // The order handed over by the opener, kept for this page's life.
+  const [order] = useState(orderDetailsExtra);
+  if (!(order instanceof OrderModel)) {
+    return <MissingPageScreen title={appMessages.orderDetails.title} message={appMessages.orderDetails.loadFailed} />;
+  }
+  return <OrderDetailsScreen order={order} />;
 }

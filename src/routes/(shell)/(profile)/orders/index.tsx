@@ -1,6 +1,6 @@
-import { appMessages } from '@/app/appMessages';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { useAppNavigator } from '@/core/navigation/useAppNavigator';
+import { OrdersScreen } from '@/features/orders/presentation/list/OrdersScreen';
 
 export default function Route() {
-  return <PlaceholderScreen title={appMessages.pages.orders} testID="orders_screen" />;
+  return <OrdersScreen navigator={useAppNavigator()} />;
 }

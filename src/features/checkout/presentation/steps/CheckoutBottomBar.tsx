@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
+import { checkoutMessages } from '@/features/checkout/checkoutMessages';
+
+const M = checkoutMessages.bottomBar;
+
+export interface CheckoutBottomBarProps {
+  step: number;
+  busy: boolean;
+  submitting: boolean;
+  onPrevious: () => void;
+  onPrimary: () => void;
+}
+
+/** "السابق" from the second step on, and the step's primary action. */
+export function CheckoutBottomBar({ step, busy, submitting, onPrevious, onPrimary }: CheckoutBottomBarProps) {
+  const insets = useSafeAreaInsets();
+  const label = M.primary[Math.min(Math.max(step, 0), M.primary.length - 1)];
+  return (
+    <FrostedGlassPanel
+      radius={AppRadii.panel}
+      padding={12}
+      style={[styles.bar, { marginBottom: AppSpacing.floatingBarBottom + insets.bottom }]}
+      testID="checkout_bottom_bar"
+    >
+      <View style={styles.row}>
+        {step > 0 ? (
+          <Button
+            mode="outlined"
+            disabled={busy}
+            onPress={onPrevious}
+            style={styles.previous}
+            testID="checkout_previous"
+          >
+            {M.previous}
+          </Button>
+        ) : null}
+        <Button mode="contained" disabled={busy} onPress={onPrimary} style={styles.primary} testID="checkout_primary">
+          {submitting ? <ActivityIndicator size={18} color={AppColors.white} testID="checkout_submitting" /> : label}
+        </Button>
+      </View>
+    </FrostedGlassPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginHorizontal: AppSpacing.gutter },
+  row: { flexDirection: 'row', gap: 10 },
+  previous: { flex: 1 },
+  primary: { flex: 2 },
+});

@@ -1,0 +1,212 @@
+import { ReachabilitySnapshot } from '@/core/network/reachability/ReachabilitySnapshot';
+import { SyncOperationTypes } from '@/core/sync/syncQueueConstants';
+import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
+
+import { callerUnitPrice, customerCaller } from '../../../../../test-backend/fixtures/catalogJson';
+import { fixtureUsers } from '../../../../../test-backend/fixtures/users';
+import { listOrders } from '../../../../../test-backend/orders/orderStore';
+import { appLine } from '../../../../../test-backend/orders/testing';
+import type { CreateOrderInput } from './orderCreateBody';
+import { OrderCreateError } from './OrderCreateError';
+import { openOrderTestBed, scopeOf, testPen, type OrderTestBed } from './testing/orderTestBed';
+
+const ORDERS_PATH = '/wp-json/zuv/v1/orders';
+const SYP = fixtureUsers.customerSyp;
+const PEN_PRICE = callerUnitPrice(testPen, 0, customerCaller({ zuv_user_group: SYP.group, zuv_user_currency: 'syp' }));
+
+function input(overrides: Partial<CreateOrderInput> = {}): CreateOrderInput {
+  return {
+    contactName: 'سامر الحلبي',
+    phone: '+963944000111',
+    company: 'مكتبة النور',
+    address: 'شارع بغداد',
+    city: 'دمشق',
+    state: 'دمشق',
+    email: SYP.email,
+    customerId: SYP.id,
+    currency: 'syp',
+    priceGroup: SYP.group,
+    paymentMethod: 'cod',
+    paymentMethodTitle: 'الدفع عند الاستلام',
+    lineItems: [{ ...appLine(testPen, 2), unit_price: PEN_PRICE }],
+    customerNote: '',
+    ...overrides,
+  };
+}
+
+describe('order creation against the stand-in', () => {
+  let bed: OrderTestBed;
+  let uuids: string[];
+
+  beforeAll(async () => {
+    bed = await openOrderTestBed();
+  });
+  afterAll(async () => {
+    await bed.close();
+  });
+  beforeEach(async () => {
+    await bed.reset();
+    await bed.signIn('customerSyp');
+    uuids = [];
+  });
+
+  const repository = () =>
+    bed.repository({
+      tunables: { recoveryDelaysMs: [0, 1, 1] },
+      newOrderUuid: () => {
+        const uuid = `0000000${uuids.length}-aaaa-bbbb-cccc-000000000000`;
+        uuids.push(uuid);
+        return uuid;
+      },
+    });
+  const serverOrders = () => listOrders(bed.net.backend.ctx, SYP.id);
+  const posts = () => bed.net.faults.hits(ORDERS_PATH, 'POST');
+  const stored = () => bed.localStore.getOrders(scopeOf('customerSyp'));
+  const queueItems = () => bed.context().syncQueue.getAllItems();
+
+  test('online: posted once with its identifier as idempotency key, stored locally, confirmed', async () => {
+    const result = await repository().createOrderResult(input());
+    expect(result.isDuplicate).toBe(false);
+    expect(result.order.id).toBeGreaterThan(0);
+    expect(result.order.lifecycleState).toBe(OrderLifecycleState.confirmed);
+    expect(result.order.idempotencyKey).toBe(uuids[0]);
+    expect(serverOrders()).toHaveLength(1);
+    expect(serverOrders()[0].orderUuid).toBe(uuids[0]);
+    expect(posts()).toBe(1);
+    expect(stored()).toEqual([expect.objectContaining({ id: result.order.id, order_uuid: uuids[0] })]);
+    expect(queueItems()).toEqual([]);
+  });
+
+  test('duplicate: a resend under the identifier the server already holds gives that order, marked duplicate', async () => {
+    const first = await repository().createOrderResult(input());
+    const again = await repository().createOrderResult(input({ orderUuid: uuids[0] }));
+    expect(again.isDuplicate).toBe(true);
+    expect(again.order.id).toBe(first.order.id);
+    expect(serverOrders()).toHaveLength(1);
+    expect(stored()).toHaveLength(1);
+  });
+
+  test('lost answer: the order stored by the server is found again by its identifier, not duplicated', async () => {
+    bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', times: 3, fault: { kind: 'drop', after: true } });
+    const result = await repository().createOrderResult(input());
+    expect(result.isDuplicate).toBe(false);
+    expect(result.order.id).toBe(serverOrders()[0].id);
+    expect(serverOrders()).toHaveLength(1);
+    expect(bed.reachability.refreshes).toBe(1);
+    expect(stored()).toEqual([expect.objectContaining({ order_uuid: uuids[0] })]);
+  });
+
+  test('lost answer, order not on the server and the server still reachable: an unclear failure to resend as is', async () => {
+    bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', times: 3, fault: { kind: 'drop' } });
+    const error = await repository()
+      .createOrderResult(input())
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(OrderCreateError);
+    expect(error).toMatchObject({ unclear: true, retryable: true, orderUuid: uuids[0] });
+    expect(serverOrders()).toHaveLength(0);
+    expect(stored()).toEqual([]);
+    expect(queueItems()).toEqual([]);
+  });
+
+  test.each([
+    ['offline', ReachabilitySnapshot.offline()],
+    ['before the first probe', ReachabilitySnapshot.unknown],
+    ['server out of reach', ReachabilitySnapshot.networkOnly()],
+  ])('%s: queued at once, nothing posted, pending placeholder stored', async (_label, snapshot) => {
+    bed.reachability.current = snapshot;
+    const result = await repository().createOrderResult(
+      input({ lineItems: [{ ...appLine(testPen, 2), unit_price: 1 }] }),
+    );
+    expect(posts()).toBe(0);
+    expect(result.isDuplicate).toBe(false);
+    expect(result.order.id).toBeLessThan(0);
+    expect(result.order.isPendingSync).toBe(true);
+    expect(result.order.lifecycleState).toBe(OrderLifecycleState.pendingSync);
+    expect(result.order.orderNumber).toMatch(/^PENDING-\d{8}$/);
+    const [item] = queueItems();
+    expect(item).toMatchObject({ operationType: SyncOperationTypes.createOrder, idempotencyKey: uuids[0] });
+    expect(item.payload.order_payload).toMatchObject({ order_uuid: uuids[0], customer_id: SYP.id });
+  });
+
+  test('lost answer and the search of the server orders fails too: still an unclear failure with the identifier', async () => {
+    bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', times: 3, fault: { kind: 'drop', after: true } });
+    bed.net.faults.add({ path: '/wp-json/zuv/v1/user/*', method: 'GET', times: 20, fault: { kind: 'drop' } });
+    const error = await repository()
+      .createOrderResult(input())
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ unclear: true, orderUuid: uuids[0] });
+    // The resend under the same identifier is the order the server already holds.
+    const again = await repository().createOrderResult(input({ orderUuid: uuids[0] }));
+    expect(again.isDuplicate).toBe(true);
+    expect(serverOrders()).toHaveLength(1);
+  });
+
+  test('connection lost and the fresh reading is offline: queued under the identifier already sent', async () => {
+    bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', times: 3, fault: { kind: 'drop' } });
+    bed.reachability.refresh = async () => {
+      bed.reachability.refreshes += 1;
+      return ReachabilitySnapshot.offline();
+    };
+    const result = await repository().createOrderResult(input());
+    expect(result.order.isPendingSync).toBe(true);
+    expect(queueItems().map((item) => item.idempotencyKey)).toEqual([uuids[0]]);
+  });
+
+  test.each([
+    [
+      'a changed price blocks the order before it is sent',
+      { unit_price: PEN_PRICE + 5 },
+      'تغيّر سعر بعض المنتجات. يرجى مراجعة السلة قبل تأكيد الطلب.',
+    ],
+    ['a quantity below one blocks it', { quantity: 0 }, `الكمية غير صالحة للمنتج #${testPen.id}.`],
+  ])('%s', async (_label, line, message) => {
+    const error = await repository()
+      .createOrderResult(input({ lineItems: [{ ...appLine(testPen, 2), unit_price: PEN_PRICE, ...line }] }))
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ message, unclear: false });
+    expect(posts()).toBe(0);
+    expect(stored()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a 422 speaking of the price',
+      { kind: 'status', status: 422, body: { code: 'x', message: 'price changed' } },
+      'تعذر تأكيد الطلب لأن الأسعار/التوفر تغيرت. يرجى مراجعة السلة.',
+    ],
+    [
+      'a 422 naming a missing field',
+      { kind: 'status', status: 422, body: { code: 'x', message: 'billing is required' } },
+      'تعذر إنشاء الطلب بسبب نقص أو خطأ في البيانات. يرجى مراجعة السلة وبيانات الشحن.',
+    ],
+    [
+      'an answer without an order id',
+      { kind: 'status', status: 200, body: { id: 0, message: 'ok' } },
+      'استجابة إنشاء الطلب لا تحتوي معرف طلب صالح.',
+    ],
+  ] as const)('%s: refused with its text, nothing stored or queued', async (_label, fault, message) => {
+    bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', fault: { ...fault, body: { ...fault.body } } });
+    const error = await repository()
+      .createOrderResult(input())
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ message, unclear: false });
+    expect(stored()).toEqual([]);
+    expect(queueItems()).toEqual([]);
+  });
+
+  test('an answer with id 0 and order_id 55 is accepted as order 55', async () => {
+    bed.net.faults.add({
+      path: ORDERS_PATH,
+      method: 'POST',
+      fault: {
+        kind: 'status',
+        status: 201,
+        body: { id: 0, order_id: 55, status: 'processing', message: 'Order already created' },
+      },
+    });
+    const result = await repository().createOrderResult(input());
+    expect(result.order.id).toBe(55);
+    expect(result.isDuplicate).toBe(true);
+    expect(stored()).toEqual([expect.objectContaining({ id: 55 })]);
+  });
+});

@@ -1,0 +1,78 @@
+import type { JsonMap } from '@/core/local/catalog/catalogValues';
+
+/** What the checkout hands to order creation. */
+export interface CreateOrderInput {
+  readonly contactName: string;
+  readonly phone: string;
+  readonly company: string;
+  readonly address: string;
+  readonly city: string;
+  /** The governorate. */
+  readonly state: string;
+  readonly email: string;
+  readonly customerId: number;
+  /** The user's currency code. */
+  readonly currency: string;
+  readonly priceGroup: string;
+  readonly paymentMethod: string;
+  readonly paymentMethodTitle: string;
+  readonly lineItems: readonly unknown[];
+  readonly customerNote: string;
+  /**
+   * The identifier of an earlier attempt of this same checkout whose outcome stayed unclear;
+   * a fresh one is made when absent.
+   */
+  readonly orderUuid?: string;
+}
+
+const POSTCODE = '00000';
+const COUNTRY = 'SY';
+
+/** The creation request body, keys in the backend's order; the contact name fills both name fields. */
+export function buildCreateOrderBody(input: CreateOrderInput, orderUuid: string): JsonMap {
+  const name = input.contactName;
+  return {
+    order_uuid: orderUuid,
+    customer_id: input.customerId,
+    currency: input.currency,
+    payment_method: input.paymentMethod,
+    payment_method_title: input.paymentMethodTitle,
+    set_paid: false,
+    billing: {
+      first_name: name,
+      last_name: name,
+      phone: input.phone,
+      company: input.company,
+      address_1: input.address,
+      address_2: '',
+      city: input.city,
+      state: input.state,
+      postcode: POSTCODE,
+      country: COUNTRY,
+      email: input.email,
+    },
+    shipping: {
+      first_name: name,
+      last_name: name,
+      address_1: input.address,
+      address_2: '',
+      city: input.city,
+      state: input.state,
+      postcode: POSTCODE,
+      country: COUNTRY,
+      phone: input.phone,
+    },
+    line_items: [...input.lineItems] as JsonMap[],
+    customer_note: input.customerNote,
+    meta_data: [
+      { key: 'order_uuid', value: orderUuid },
+      { key: 'zuv_price_group', value: input.priceGroup },
+      { key: 'zuv_currency', value: input.currency },
+      { key: 'order_contact_name', value: name },
+      { key: 'order_phone', value: input.phone },
+      { key: 'order_address', value: input.address },
+      { key: 'order_city', value: input.city },
+      { key: 'order_state', value: input.state },
+    ],
+  };
+}

@@ -1,0 +1,87 @@
+import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
+import type { OrderModel } from '@/features/orders/data/models/OrderModel';
+
+import { orderScreensMessages } from '../orderScreensMessages';
+
+/** The server holds the order: confirmed or matched, with a server id. */
+export function isServerConfirmed(order: OrderModel): boolean {
+  const state = order.lifecycleState;
+  return (state === OrderLifecycleState.confirmed || state === OrderLifecycleState.reconciled) && order.id >= 1;
+}
+
+/** A failed order that sits in the sync queue may be sent again by hand. */
+export function canManualRetry(order: OrderModel): boolean {
+  const state = order.lifecycleState;
+  const failed = state === OrderLifecycleState.failedRetryable || state === OrderLifecycleState.failedTerminal;
+  return failed && order.localQueueId.trim() !== '';
+}
+
+/** The payment method's Arabic name by its code; any other title as it is, a blank one as "-". */
+export function paymentLabel(text: string): string {
+  const code = text.trim().toLowerCase();
+  if (code === '') return '-';
+  return Object.hasOwn(orderScreensMessages.payment, code) ? orderScreensMessages.payment[code] : text;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2026/03/10 - 14:05" in local time; "-" without a time (the sync timeline). */
+export function formatSyncTime(time: Date | null): string {
+  if (time === null || Number.isNaN(time.getTime())) return '-';
+  const y = String(time.getFullYear()).padStart(4, '0');
+  return `${y}/${two(time.getMonth() + 1)}/${two(time.getDate())} - ${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
+/** "2026/03/10 14:05" in local time, the year unpadded. */
+export function formatDateTime(time: Date): string {
+  return `${time.getFullYear()}/${two(time.getMonth() + 1)}/${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/** A date text with an optional time and zone; without a zone it is local time. */
+function parseDateText(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = m;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(...fields);
+  } else {
+    const offset = zone.toUpperCase() === 'Z' ? 0 : offsetMinutes(zone);
+    date = new Date(Date.UTC(...fields) - offset * 60_000);
+  }
+  return Number.isNaN(date.getTime()) || date.getMonth() !== fields[1] ? null : date;
+}
+
+function offsetMinutes(zone: string): number {
+  const digits = zone.replace(':', '');
+  const sign = digits.startsWith('-') ? -1 : 1;
+  return sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
+}
+
+/** A date text shown in local time, or unchanged when it does not read as a date. */
+export function formatDateString(text: string): string {
+  const date = parseDateText(text);
+  return date === null ? text : formatDateTime(date);
+}
+
+/** The order's date text, else the first known time of its life; "-" with neither. */
+export function displayOrderDate(order: OrderModel): string {
+  if (order.date.trim() !== '') return formatDateString(order.date.trim());
+  const time = order.confirmedAt ?? order.lastSyncAttemptAt ?? order.enqueuedAt ?? order.createdLocallyAt;
+  return time === null ? '-' : formatDateTime(time);
+}
+
+/** The order's sync timeline: six lines, each always present. */
+export function orderSyncMetaLines(order: OrderModel): readonly string[] {
+  return [
+    `${orderScreensMessages.syncMeta.createdLocally}: ${formatSyncTime(order.createdLocallyAt)}`,
+    `${orderScreensMessages.syncMeta.enqueued}: ${formatSyncTime(order.enqueuedAt)}`,
+    `${orderScreensMessages.syncMeta.lastAttempt}: ${formatSyncTime(order.lastSyncAttemptAt)}`,
+    `${orderScreensMessages.syncMeta.confirmed}: ${formatSyncTime(order.confirmedAt)}`,
+    `${orderScreensMessages.syncMeta.conflict}: ${formatSyncTime(order.conflictDetectedAt)}`,
+    `${orderScreensMessages.syncMeta.retryCount}: ${order.retryCount}`,
+  ];
+}

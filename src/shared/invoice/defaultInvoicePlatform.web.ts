@@ -1,0 +1,46 @@
+import { Asset } from 'expo-asset';
+
+import { APP_FONT_FILES } from '@/core/theme/appFonts';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import { encodeBase64 } from '@/core/utils/base64';
+
+import { fetchInvoiceImage } from './invoiceImages';
+import type { InvoicePlatform } from './invoicePlatformTypes';
+import { printInvoiceHtml } from './printInvoiceHtml.web';
+
+const LOGO = require('../../../assets/logo.png') as number;
+
+async function assetBytes(module: number): Promise<Uint8Array> {
+  const response = await fetch(Asset.fromModule(module).uri);
+  if (!response.ok) throw new Error(`asset status ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/**
+ * The browser has no PDF writer of its own: the invoice opens in its print dialog, where it is
+ * printed or saved as a PDF (the document's title proposes "invoice-<number>").
+ */
+export const defaultInvoicePlatform: InvoicePlatform = {
+  assets: {
+    async loadFont(weight) {
+      const module = APP_FONT_FILES[weight === 'regular' ? CAIRO_REGULAR : CAIRO_BOLD] as number;
+      return encodeBase64(await assetBytes(module));
+    },
+    async loadLogo() {
+      return `data:image/png;base64,${encodeBase64(await assetBytes(LOGO))}`;
+    },
+  },
+  engine: {
+    async render(html, fileName) {
+      return { html, fileName, uri: null };
+    },
+    preview: (pdf) => printInvoiceHtml(pdf.html, pdf.fileName),
+    async save(pdf) {
+      await printInvoiceHtml(pdf.html, pdf.fileName);
+      return { location: null };
+    },
+    // No file to hand to a share sheet: the dialog saves or prints it.
+    share: (pdf) => printInvoiceHtml(pdf.html, pdf.fileName),
+  },
+  fetchImage: fetchInvoiceImage,
+};
