@@ -4,6 +4,9 @@ export { AdminDashboardScreen } from '@/features/admin/presentation/dashboard/Ad
 export { AdminModuleScreen } from '@/features/admin/presentation/module/AdminModuleScreen';
 export { RegisterScreen } from '@/features/auth/presentation/register/RegisterScreen';
 export { CartScreen } from '@/features/cart/presentation/cart/CartScreen';
+export { CheckoutScreen } from '@/features/checkout/presentation/CheckoutScreen';
+export { OrderDetailsScreen } from '@/features/orders/presentation/details/OrderDetailsScreen';
+export { OrdersScreen } from '@/features/orders/presentation/list/OrdersScreen';
 export { NotificationsScreen } from '@/features/notifications/presentation/screen/NotificationsScreen';
 export { CatalogProductsScreen } from '@/features/products/presentation/catalog/CatalogProductsScreen';
 export { PrivacyPolicyScreen } from '@/features/legal/presentation/LegalTextScreen';

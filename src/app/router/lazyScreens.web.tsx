@@ -53,3 +53,12 @@ export const AccountScreen = lazyScreen(() =>
 export const CategoriesScreen = lazyScreen(() =>
   import('@/features/products/presentation/categories/CategoriesScreen').then((m) => m.CategoriesScreen),
 );
+export const CheckoutScreen = lazyScreen(() =>
+  import('@/features/checkout/presentation/CheckoutScreen').then((m) => m.CheckoutScreen),
+);
+export const OrdersScreen = lazyScreen(() =>
+  import('@/features/orders/presentation/list/OrdersScreen').then((m) => m.OrdersScreen),
+);
+export const OrderDetailsScreen = lazyScreen(() =>
+  import('@/features/orders/presentation/details/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+);
