@@ -27,7 +27,6 @@ import { PushNavigationBinder } from './PushNavigationBinder';
 import { RootOverlays } from './RootOverlays';
 import { listenForExpiredSessions } from './sessionExpiredNotice';
 import { RuntimeServices } from './runtimeServices';
-import { scheduleRuntimeStart } from './runtimeStart';
 import { runtimeSteps } from './runtimeSteps';
 
 type BootState = { kind: 'pending' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
@@ -100,7 +99,7 @@ function useRootServices(): RootServices {
         refreshBadge: () => badge.refresh(),
       }),
     );
-    const cancelRuntimeStart = scheduleRuntimeStart(() => void runtime.start(), services.productCubit);
+    const firstFrame = requestAnimationFrame(() => void runtime.start());
     const stopExpiredNotice = listenForExpiredSessions({
       stream: SessionManager.sessionExpired,
       messenger: rootScaffoldMessengerKey,
@@ -108,7 +107,7 @@ function useRootServices(): RootServices {
       goToLogin: () => router.navigate('/login'),
     });
     return () => {
-      cancelRuntimeStart();
+      cancelAnimationFrame(firstFrame);
       stopExpiredNotice();
       unsubscribeAuth();
       lifecycle.remove();
