@@ -152,6 +152,10 @@ test('cash: a customer checks out, sees the completion dialog and finds the orde
 
   await page.getByTestId('checkout_completion_view').click();
   await page.waitForURL(/\/orders\/details/, LOAD);
+  // The details page shows the order just placed, not a missing page or an older order.
+  await page.getByTestId('order_details_number').waitFor(LOAD);
+  assert.ok((await page.getByTestId('order_details_number').innerText()).includes(String(order.id)));
+  await expectScreenLayout(page);
   await stack.screenshot('checkout-cash-order-details');
 
   // The cart is empty now: the checkout shows its guard.

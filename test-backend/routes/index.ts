@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
+import { adminBroadcastRoutes } from './adminBroadcasts';
 import { adminConsoleRoutes } from './adminConsole';
 import { adminHomeContentRoutes } from './adminHomeContent';
+import { adminPeopleRoutes } from './adminPeople';
 import { adminProductsRoutes } from './adminProducts';
 import { adminReviewsRoutes } from './adminReviews';
 import { adminShopSettingsRoutes } from './adminShopSettings';
@@ -34,6 +36,8 @@ export const routeModules: RouteModule[] = [
   notificationControlRoutes,
   adminConsoleRoutes,
   adminHomeContentRoutes,
+  adminPeopleRoutes,
+  adminBroadcastRoutes,
   adminProductsRoutes,
   adminReviewsRoutes,
   adminShopSettingsRoutes,

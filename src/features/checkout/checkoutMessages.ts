@@ -148,29 +148,4 @@ export const checkoutMessages = Object.freeze({
     transferred: 'تم التحويل',
     confirmationSent: 'تم إرسال إشعار التحويل بنجاح',
   }),
-
-  /** Lifecycle labels and the server's status names, as the completion dialog shows them. */
-  orderStatus: Object.freeze({
-    lifecycle: Object.freeze({
-      local_draft: 'مسودة محلية',
-      pending_sync: 'بانتظار المزامنة',
-      syncing: 'جارٍ الإرسال',
-      confirmed: 'مؤكد من الخادم',
-      failed_retryable: 'فشل قابل لإعادة المحاولة',
-      failed_terminal: 'فشل نهائي',
-      stale_conflict: 'تعارض أسعار',
-      reconciled: 'مؤكد بعد مطابقة',
-    } as Readonly<Record<string, string>>),
-    server: Object.freeze({
-      completed: 'مكتمل',
-      processing: 'قيد المعالجة',
-      'on-hold': 'معلق',
-      cancelled: 'ملغي',
-      failed: 'فشل',
-      pending: 'قيد الانتظار',
-      'pending-payment': 'بانتظار الدفع',
-      refunded: 'مسترجع',
-      draft: 'مسودة',
-    } as Readonly<Record<string, string>>),
-  }),
 });

@@ -13,11 +13,15 @@ import { AdminDiagnosticsModel } from './models/AdminDiagnosticsModel';
 import { AdminHomeBannerModel, AdminHomeBannersModel } from './models/AdminHomeBannersModel';
 import { AdminDiscoveryResult, type AdminModule } from './models/AdminModule';
 import { AdminOrderingConfigModel, objectMember } from './models/AdminOrderingConfigModel';
+import { AdminMemberModel } from './models/AdminMemberModel';
+import { AdminNotificationHistoryModel } from './models/AdminNotificationHistoryModel';
 import { AdminPagedResponse } from './models/AdminPagedResponse';
+import { AdminUserModel } from './models/AdminUserModel';
 import { AdminProductModel } from './models/AdminProductModel';
 import { AdminReviewModel } from './models/AdminReviewModel';
 import { AdminSettingsModel } from './models/AdminSettingsModel';
 import { asMap, type JsonMap } from './models/adminValueParsers';
+import { broadcastRequest, type BroadcastInput } from './peopleRequests';
 
 export interface AdminRepositoryDeps {
   /** The shared client's transport (base = the REST root). */
@@ -177,6 +181,82 @@ export class AdminRepository {
         categories: model.availableCategories.map((term) => term.toJson()),
       },
     });
+  }
+
+  async fetchMembers(
+    page: number,
+    filters: { search?: string; group?: string; status?: string; governorate?: string } = {},
+  ): Promise<AdminPagedResponse<AdminMemberModel>> {
+    return this.readPage(
+      PATHS.members,
+      page,
+      [
+        { key: 'search', text: filters.search },
+        { key: 'group', text: filters.group },
+        { key: 'status', text: filters.status },
+        { key: 'governorate', text: filters.governorate },
+      ],
+      (json) => AdminMemberModel.fromJson(json),
+    );
+  }
+
+  /** The answer's "member" is the account as stored. */
+  async createMember(request: JsonMap): Promise<AdminMemberModel> {
+    return AdminMemberModel.fromJson(asMap(await this.writeForMember(PATHS.members, request, 'member')));
+  }
+
+  async updateMember(id: number, request: JsonMap): Promise<AdminMemberModel> {
+    return AdminMemberModel.fromJson(asMap(await this.writeForMember(PATHS.member(id), request, 'member')));
+  }
+
+  async deleteMember(id: number): Promise<void> {
+    await this.write(PATHS.member(id), undefined, 'delete');
+  }
+
+  async fetchUsers(
+    page: number,
+    filters: { search?: string; role?: string; group?: string; status?: string } = {},
+  ): Promise<AdminPagedResponse<AdminUserModel>> {
+    return this.readPage(
+      PATHS.users,
+      page,
+      [
+        { key: 'search', text: filters.search },
+        { key: 'role', text: filters.role },
+        { key: 'group', text: filters.group },
+        { key: 'status', text: filters.status },
+      ],
+      (json) => AdminUserModel.fromJson(json),
+    );
+  }
+
+  /** The broadcast target picker: "q" as typed, no paging. */
+  async searchTargetUsers(query: string): Promise<AdminPagedResponse<AdminUserModel>> {
+    const reply = await this._deps.http.get<unknown>(PATHS.usersSearch, { params: { q: query } });
+    return AdminPagedResponse.fromJson(
+      readReplyMap(reply.data, PATHS.usersSearch),
+      (json) => AdminUserModel.fromJson(json),
+      PATHS.usersSearch,
+    );
+  }
+
+  async fetchNotificationsHistory(
+    page: number,
+    filters: { search?: string; audience?: string } = {},
+  ): Promise<AdminPagedResponse<AdminNotificationHistoryModel>> {
+    return this.readPage(
+      PATHS.notificationsHistory,
+      page,
+      [
+        { key: 'search', text: filters.search },
+        { key: 'audience', text: filters.audience },
+      ],
+      (json) => AdminNotificationHistoryModel.fromJson(json),
+    );
+  }
+
+  async sendNotification(input: BroadcastInput): Promise<void> {
+    await this.write(PATHS.notificationsSend, broadcastRequest(input));
   }
 
   /** One page of products; blank texts and an unset featured filter are not sent. */

@@ -1,13 +1,7 @@
 import { OrderModel } from '@/features/orders/data/models/OrderModel';
 import { ShamCashPayload } from '@/features/orders/data/models/ShamCashPayload';
 
-import {
-  completionStatusText,
-  completionTexts,
-  isQueuedOrder,
-  resolveOrderReference,
-  serverStatusName,
-} from './checkoutOutcome';
+import { completionTexts, isQueuedOrder, resolveOrderReference } from './checkoutOutcome';
 import { shamCashPaymentCode, shamCashQrImageLink, showsAccountLine } from './shamCashSheetValues';
 
 test.each([
@@ -34,29 +28,6 @@ test.each([
   ['Sham Cash', { duplicate: false, queued: false, awaitingShamCash: true }, 'تم إنشاء الطلب بنجاح'],
 ])('completion texts: %s', (_label, facts, title) => {
   expect(completionTexts(facts).title).toBe(title);
-});
-
-test.each([
-  [
-    'a confirmed server order shows the shop status',
-    { id: 9, status: 'processing', lifecycle_state: 'confirmed' },
-    'قيد المعالجة',
-  ],
-  [
-    'a confirmed order without an id shows the lifecycle label',
-    { id: 0, status: 'processing', lifecycle_state: 'confirmed' },
-    'مؤكد من الخادم',
-  ],
-  ['a queued order', { id: -1, lifecycle_state: 'pending_sync' }, 'بانتظار المزامنة'],
-  ['an unknown server status as it came', { id: 9, status: 'shipped', lifecycle_state: 'reconciled' }, 'shipped'],
-])('status text: %s', (_label, record, text) => {
-  expect(completionStatusText(OrderModel.fromJson(record))).toBe(text);
-});
-
-test('server status names: cleaned and lower-cased for the lookup, others unchanged', () => {
-  expect(serverStatusName(' On-Hold ')).toBe('معلق');
-  expect(serverStatusName('')).toBe('-');
-  expect(serverStatusName('Shipped')).toBe('Shipped');
 });
 
 test('queued: pending sync or without a server id', () => {

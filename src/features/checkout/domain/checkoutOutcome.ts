@@ -1,5 +1,3 @@
-import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
-import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { trimWhitespace } from '@/core/utils/textValue';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
@@ -36,19 +34,4 @@ export function completionTexts(facts: CompletionFacts): { title: string; messag
   if (facts.queued) return { title: M.queuedTitle, message: M.queuedMessage };
   if (facts.awaitingShamCash) return { title: M.createdTitle, message: M.shamCashMessage };
   return { title: M.createdTitle, message: M.createdMessage };
-}
-
-/** The Arabic name of a server status; "-" for none; an unknown status as it came. */
-export function serverStatusName(status: string): string {
-  const key = TextSanitizer.fix(status).toLowerCase();
-  if (key === '') return '-';
-  return checkoutMessages.orderStatus.server[key] ?? status;
-}
-
-/** A server-confirmed order shows the shop's status; any other order its lifecycle label. */
-export function completionStatusText(order: OrderModel): string {
-  const state = order.lifecycleState;
-  const serverHeld = state === OrderLifecycleState.confirmed || state === OrderLifecycleState.reconciled;
-  if (serverHeld && order.id >= 1) return serverStatusName(order.status);
-  return checkoutMessages.orderStatus.lifecycle[state.raw] ?? state.raw;
 }

@@ -5,7 +5,6 @@ import { Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
-import { RouteExtras } from '@/core/navigation/routeExtras';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { defaultDeviceLocation } from '@/core/services/location/defaultDeviceLocation';
 import type { DeviceLocation } from '@/core/services/location/deviceLocationTypes';
@@ -28,6 +27,7 @@ import { CheckoutForm } from '@/features/checkout/domain/CheckoutForm';
 import { CheckoutOrchestrator, type CheckoutOrderPort } from '@/features/checkout/domain/CheckoutOrchestrator';
 import { OrderRepository } from '@/features/orders/data/repositories/OrderRepository';
 import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { handOrderToDetails, ORDER_DETAILS_PATH } from '@/features/orders/presentation/navigation/orderDetailsHandoff';
 
 import { CheckoutCompletionDialog } from './dialogs/CheckoutCompletionDialog';
 import { ShamCashPaymentSheet } from './dialogs/ShamCashPaymentSheet';
@@ -56,7 +56,6 @@ import { CheckoutProgressHeader } from './steps/CheckoutProgressHeader';
 import { CheckoutShippingStep } from './steps/CheckoutShippingStep';
 
 const M = checkoutMessages;
-const ORDER_DETAILS = '/orders/details';
 
 /** What the screen needs of the orders data layer. */
 export type CheckoutOrders = CheckoutOrderPort & Pick<OrderRepository, 'confirmShamCashTransfer'>;
@@ -242,8 +241,8 @@ export function CheckoutScreen({
         openShamCashSheet: sheet.open,
         openCompletionDialog: completion.open,
         toOrder: (order) => {
-          RouteExtras.set(ORDER_DETAILS, order);
-          navigator.go(ORDER_DETAILS);
+          handOrderToDetails(order);
+          navigator.go(ORDER_DETAILS_PATH);
         },
         toHome: () => navigator.go('/'),
         isShown: () => mounted.current,

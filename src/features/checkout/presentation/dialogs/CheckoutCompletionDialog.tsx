@@ -5,7 +5,9 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { AppColors } from '@/core/theme/AppColors';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
-import { completionStatusText, completionTexts } from '@/features/checkout/domain/checkoutOutcome';
+import { completionTexts } from '@/features/checkout/domain/checkoutOutcome';
+
+import { completionStatusText } from './completionStatus';
 import {
   CheckoutCompletionAction,
   type CheckoutCompletionRequest,
