@@ -155,24 +155,27 @@ test('a refused load shows the error view; retry loads the dashboard', async () 
   await dashboard.getByTestId('admin_kpi_grid').waitFor(LOAD);
 });
 
-test('a module this version has no screen for opens the shared "not available" frame', async () => {
+test('a module the server does not offer shows as not available and does not open', async () => {
   const { page } = stack;
-  // Every module of the catalogue has its screen; an address naming another one gets the frame.
-  await openDashboardFromDrawer(page);
-  await page.goto(stack.origin + '/admin/module/coupons');
-  await page.waitForURL(/\/admin\/module\/coupons$/, LOAD);
-  const frame = page.getByTestId('admin_module_unknown');
-  await frame.waitFor(LOAD);
-  assert.equal(await frame.getByTestId('brand_app_bar_title').innerText(), 'وحدة غير معروفة');
-  const empty = frame.getByTestId('admin_screen_empty');
-  await assertRtl(empty, 'the empty view');
-  const message = await boxOf(frame.getByTestId('admin_empty_message'));
-  const viewport = page.viewportSize()!;
-  assert.ok(Math.abs(message.x + message.width / 2 - viewport.width / 2) < 4, 'the message is centred');
-  await assertAppBar(page, frame);
+  // This server offers the orders module only.
+  faultControl(stack.backend.ctx).add({
+    path: CAPABILITIES,
+    times: 1,
+    fault: { kind: 'status', status: 200, body: { modules: [{ id: 'orders', support: 'full', can_read: true }] } },
+  });
+  const dashboard = await openDashboardFromDrawer(page);
+  const card = dashboard.getByTestId('admin_module_card_users');
+  await card.scrollIntoViewIfNeeded();
+  assert.equal(await dashboard.getByTestId('admin_module_pill_orders').innerText(), 'تحكم كامل');
+  assert.equal(await dashboard.getByTestId('admin_module_pill_users').innerText(), 'غير متاح');
+  assert.equal(await dashboard.getByTestId('admin_module_chevron_users').count(), 0);
+  const cardBox = await boxOf(card);
+  assertInside(await boxOf(dashboard.getByTestId('admin_module_pill_users')), cardBox, 'the pill');
+  await assertRtl(card, 'the unavailable card');
   await stack.screenshot('admin-module-unavailable');
-  await frame.getByTestId('brand_app_bar_back').click();
-  await page.waitForURL(/\/admin$/, LOAD);
+  await card.click();
+  await page.waitForTimeout(500);
+  assert.match(page.url(), /\/admin$/, 'an unavailable module does not open');
 });
 
 test('a customer is sent to the account page, not into the console', async () => {
