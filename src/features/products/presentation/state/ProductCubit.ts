@@ -47,6 +47,16 @@ export class ProductCubit extends Cubit<ProductState> {
     this.emit(this.state.copyWith(changes));
   }
 
+  /**
+   * What the running load read. Products carry the scope's own prices: an answer read for a
+   * scope left meanwhile (a sign-in restored during the first load) is dropped, and the queued
+   * refresh reads the new scope.
+   */
+  private _landLoad(changes: Partial<ProductStateFields>): void {
+    if (this._scopeKey() !== this._loadScope) return;
+    this._patch(changes);
+  }
+
   isSaved(productId: number): boolean {
     return this.state.savedProductIds.has(productId);
   }
@@ -101,10 +111,10 @@ export class ProductCubit extends Cubit<ProductState> {
       ]);
       const banner = HomeBannerData.fromSlides(slides);
       if (products.length === 0 && categories.length === 0) {
-        this._patch({ status: ProductStatus.loading });
+        this._landLoad({ status: ProductStatus.loading });
         return;
       }
-      this._patch({
+      this._landLoad({
         status: ProductStatus.loaded,
         products,
         categories,
@@ -116,7 +126,7 @@ export class ProductCubit extends Cubit<ProductState> {
         homeBanners: slides,
       });
     } catch {
-      this._patch({ status: ProductStatus.loading });
+      this._landLoad({ status: ProductStatus.loading });
     }
   }
 
@@ -143,7 +153,7 @@ export class ProductCubit extends Cubit<ProductState> {
         this._latestProducts(layout, isGuest, forceRefresh),
       ]);
 
-      this._patch({
+      this._landLoad({
         status: ProductStatus.loaded,
         products: page.products,
         categories,
@@ -162,10 +172,10 @@ export class ProductCubit extends Cubit<ProductState> {
     } catch (error) {
       const message = ApiContract.safeMessageFromException(error);
       if (this.state.products.length === 0) {
-        this._patch({ status: ProductStatus.error, errorMessage: message });
+        this._landLoad({ status: ProductStatus.error, errorMessage: message });
       } else {
         // Keep what is shown, but never leave the listing stuck in loading.
-        this._patch({ status: ProductStatus.loaded, errorMessage: message });
+        this._landLoad({ status: ProductStatus.loaded, errorMessage: message });
       }
     }
   }
@@ -213,6 +223,7 @@ export class ProductCubit extends Cubit<ProductState> {
     const s = this.state;
     if (s.status === ProductStatus.loadingMore || !s.hasMore || this._busy) return;
     this._patch({ status: ProductStatus.loadingMore });
+    const scope = this._scopeKey();
     try {
       const next = s.page + 1;
       const page = await this._repository.getProductsPage({
@@ -222,6 +233,8 @@ export class ProductCubit extends Cubit<ProductState> {
         sortBy: null,
         sortDirection: null,
       });
+      // A page of the scope left meanwhile belongs to none of what is shown now.
+      if (this._scopeKey() !== scope) return;
       const known = new Set(this.state.products.map((p) => p.id));
       const added = page.products.filter((p) => !known.has(p.id) && (known.add(p.id), true));
       this._patch({
@@ -231,14 +244,30 @@ export class ProductCubit extends Cubit<ProductState> {
         hasMore: page.hasMore,
       });
     } catch {
-      this._patch({ status: ProductStatus.loaded });
+      if (this._scopeKey() === scope) this._patch({ status: ProductStatus.loaded });
     }
   }
 
+  /**
+   * A new scope drops the old one's products: they carry its prices, and a card drawn for the
+   * new scope would add them to the cart at those prices until the new scope's read lands.
+   */
   setScope(isGuest: boolean, scope: string): void {
     if (this.state.userScope === scope && this.state.isGuest === isGuest) return;
     const saved = new Set(this._storage.getSavedProductIds(scope));
-    this._patch({ userScope: scope, isGuest, savedProductIds: saved, status: ProductStatus.initial });
+    this._patch({
+      userScope: scope,
+      isGuest,
+      savedProductIds: saved,
+      status: ProductStatus.initial,
+      products: [],
+      bannerProducts: [],
+      featuredProducts: [],
+      latestProducts: [],
+      page: 1,
+      hasMore: false,
+      initialSyncDone: false,
+    });
   }
 
   /**
