@@ -35,6 +35,8 @@ export class ProductCubit extends Cubit<ProductState> {
    * the same scope the running load already is the fresh read, so nothing is read twice.
    */
   private _queuedRefresh: { promise: Promise<void>; settle(): void } | null = null;
+  /** The scope of the last load that ran to its end in its own scope. */
+  private _loadedScope: string | null = null;
 
   constructor(
     private readonly _repository: ProductCubitRepository,
@@ -78,6 +80,7 @@ export class ProductCubit extends Cubit<ProductState> {
       if (changed || forceRefresh) this._patch({ status: ProductStatus.loading });
       else await this._offlineStage(isGuest);
       await this._serverStage(isGuest, forceRefresh);
+      if (this._scopeKey() === this._loadScope) this._loadedScope = this._loadScope;
     } finally {
       this._busy = false;
     }
@@ -211,6 +214,13 @@ export class ProductCubit extends Cubit<ProductState> {
       return this._queuedRefresh.promise;
     }
     this._patch({ page: 1, status: ProductStatus.loading, initialSyncDone: false });
+    // A scope not loaded yet (a sign-in restored after the first guest load) gets its first load,
+    // as a start already in that scope does: its offline copy first, and reads a stored answer
+    // can stand in for when offline.
+    if (this._loadedScope !== this._scopeKey()) {
+      await this.initialize();
+      return;
+    }
     try {
       await this._repository.syncCatalogRevision(this.state.isGuest);
     } catch {
