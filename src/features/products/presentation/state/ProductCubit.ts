@@ -35,14 +35,15 @@ export class ProductCubit extends Cubit<ProductState> {
    * the same scope the running load already is the fresh read, so nothing is read twice.
    */
   private _queuedRefresh: { promise: Promise<void>; settle(): void } | null = null;
-  /** The scope of the last load that ran to its end in its own scope. */
-  private _loadedScope: string | null = null;
+  /** The scope of the last load that ran to its end in its own scope; a fresh holder counts as its own. */
+  private _loadedScope: string;
 
   constructor(
     private readonly _repository: ProductCubitRepository,
     private readonly _storage: SavedProductsStore,
   ) {
     super(ProductState.initial());
+    this._loadedScope = this._scopeKey();
   }
 
   private _patch(changes: Partial<ProductStateFields>): void {
