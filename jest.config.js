@@ -33,7 +33,7 @@ module.exports = {
       // starts from 0 and reads a frozen fake clock at 0 as a burst of re-renders on first mount.
       fakeTimers: { doNotFake: ['performance'] },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules|standard-navigation|@noble/hashes|@miblanchard/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-render-html|@native-html/.*|react-native-mmkv|react-native-nitro-modules|standard-navigation|@noble/hashes|@miblanchard/.*|color(-[a-z]+)?/))',
       ],
     },
   ],

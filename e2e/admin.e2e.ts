@@ -82,8 +82,9 @@ test('staff sign in, see the figures and the modules, open diagnostics and come 
   assert.ok(chevron.x + chevron.width / 2 < cardBox.x + cardBox.width / 2, 'the chevron points forward, at the left');
   assertInside(await boxOf(dashboard.getByTestId('admin_module_pill_diagnostics')), cardBox, 'the pill');
   assert.equal(await dashboard.getByTestId('admin_module_pill_diagnostics').innerText(), 'قراءة فقط');
-  assert.equal(await dashboard.getByTestId('admin_module_pill_orders').innerText(), 'غير متاح');
-  assert.equal(await dashboard.getByTestId('admin_module_chevron_orders').count(), 0);
+  assert.equal(await dashboard.getByTestId('admin_module_pill_orders').innerText(), 'تحكم كامل');
+  assert.equal(await dashboard.getByTestId('admin_module_pill_users').innerText(), 'تحكم كامل');
+  assert.equal(await dashboard.getByTestId('admin_module_chevron_users').count(), 1);
   await stack.screenshot('admin-dashboard-modules');
 
   // Recent activity from the shop's orders and members; the health report with its warnings.
@@ -154,20 +155,12 @@ test('a refused load shows the error view; retry loads the dashboard', async () 
   await dashboard.getByTestId('admin_kpi_grid').waitFor(LOAD);
 });
 
-test('a module without its screen yet opens the shared "not available" frame', async () => {
+test('a module this version has no screen for opens the shared "not available" frame', async () => {
   const { page } = stack;
-  // The server offers orders; this version has no orders screen yet.
-  faultControl(stack.backend.ctx).add({
-    path: CAPABILITIES,
-    times: 1,
-    fault: { kind: 'status', status: 200, body: { modules: [{ id: 'orders', support: 'full', can_read: true }] } },
-  });
-  const dashboard = await openDashboardFromDrawer(page);
-  const card = dashboard.getByTestId('admin_module_card_orders');
-  await card.scrollIntoViewIfNeeded();
-  assert.equal(await dashboard.getByTestId('admin_module_pill_orders').innerText(), 'تحكم كامل');
-  await card.click();
-  await page.waitForURL(/\/admin\/module\/orders$/, LOAD);
+  // Every module of the catalogue has its screen; an address naming another one gets the frame.
+  await openDashboardFromDrawer(page);
+  await page.goto(stack.origin + '/admin/module/coupons');
+  await page.waitForURL(/\/admin\/module\/coupons$/, LOAD);
   const frame = page.getByTestId('admin_module_unknown');
   await frame.waitFor(LOAD);
   assert.equal(await frame.getByTestId('brand_app_bar_title').innerText(), 'وحدة غير معروفة');

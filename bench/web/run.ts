@@ -77,7 +77,18 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(url);
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    // Checked every frame: the locator's own wait polls at growing intervals (up to 500 ms), which
+    // would add a late, uneven delay to whichever page takes longer.
+    await page.waitForFunction(
+      (sel) => {
+        const node = document.querySelector(sel);
+        if (!node) return false;
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(node).visibility !== 'hidden';
+      },
+      selector,
+      { polling: 'raf', timeout: 60_000 },
+    );
     const elapsed = Date.now() - started;
     await context.close();
     return elapsed;

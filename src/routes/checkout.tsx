@@ -1,5 +1,5 @@
 import { RouteGuard } from '@/app/router/RouteGuard';
-import { CheckoutScreen } from '@/features/checkout/presentation/CheckoutScreen';
+import { CheckoutScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return (

@@ -2,9 +2,12 @@ import { useRouter } from 'expo-router';
 
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
-import { LoginScreen } from '@/features/auth/presentation/login/LoginScreen';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { toHref } from '@/core/navigation/href';
+// In the start bundle, not loaded on first use: a guarded page opened before the session is
+// restored lands here, and the screen must be mounted when the restored sign-in arrives to follow
+// its redirect (it follows changes of the sign-in, not the state it meets).
+import { LoginScreen } from '@/features/auth/presentation/login/LoginScreen';
 
 export default function Route() {
   const authCubit = useAuthCubit();

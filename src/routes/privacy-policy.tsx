@@ -1,4 +1,4 @@
-import { PrivacyPolicyScreen } from '@/features/legal/presentation/LegalTextScreen';
+import { PrivacyPolicyScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <PrivacyPolicyScreen />;

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
-import { RegisterScreen } from '@/features/auth/presentation/register/RegisterScreen';
+import { RegisterScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   const authCubit = useAuthCubit();

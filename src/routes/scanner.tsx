@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScannerScreen } from '@/features/products/presentation/scanner/ScannerScreen';
+import { ScannerScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   const { mode } = useLocalSearchParams<{ mode?: string }>();

@@ -1,4 +1,4 @@
-import { TermsOfUseScreen } from '@/features/legal/presentation/LegalTextScreen';
+import { TermsOfUseScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <TermsOfUseScreen />;

@@ -95,12 +95,40 @@ export function accountsState(ctx: BackendContext): AccountsState {
   });
 }
 
+/** A new account with the next id, stored at once; first and last name start empty. */
+export function createAccount(
+  ctx: BackendContext,
+  input: {
+    username: string;
+    email: string;
+    password: string;
+    displayName: string;
+    roles: readonly string[];
+    meta: Record<string, string>;
+  },
+): StoredAccount {
+  const state = accountsState(ctx);
+  const id = state.nextId;
+  state.nextId += 1;
+  const account = newAccount({ ...input, id, firstName: '', lastName: '' });
+  state.users.set(id, account);
+  return account;
+}
+
+/** Gives the account a new password (the test controls' stand-in for a set-password mail). */
+export function setAccountPassword(account: StoredAccount, password: string): void {
+  account.passwordSalt = randomBytes(16).toString('hex');
+  account.passwordHash = hashPassword(password, account.passwordSalt);
+}
+
 export function isStaff(account: StoredAccount): boolean {
   return account.roles.some((role) => STAFF_ROLES.includes(role));
 }
 
+/** Suspended (the console's "inactive") or not yet approved ("pending"): no sign-in, no token accepted. */
 export function isSuspended(account: StoredAccount): boolean {
-  return account.meta.zuv_account_status === 'suspended';
+  const status = account.meta.zuv_account_status;
+  return status === 'suspended' || status === 'pending';
 }
 
 // HS256 tokens signed with node:crypto (jose ships only ES modules, which the Node test project cannot load).
@@ -236,6 +264,9 @@ export async function accountsRoutes(app: FastifyInstance, ctx: BackendContext):
     if (!account) return wpError(reply, 403, 'invalid_username', 'اسم المستخدم غير مسجل.');
     if (!passwordMatches(account, password)) {
       return wpError(reply, 403, 'incorrect_password', 'كلمة المرور غير صحيحة.');
+    }
+    if (account.meta.zuv_account_status === 'pending') {
+      return wpError(reply, 403, 'account_pending', 'الحساب بانتظار التفعيل.');
     }
     if (isSuspended(account)) return wpError(reply, 403, 'account_suspended', 'تم إيقاف هذا الحساب.');
 

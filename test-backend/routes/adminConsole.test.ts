@@ -16,6 +16,15 @@ const ADMIN_ROUTES = [
   '/zuv/v1/admin/home-banner',
   '/zuv/v1/admin/ordering',
   '/zuv/v1/admin/brand-category-layout',
+  '/zuv/v1/admin/members',
+  '/zuv/v1/admin/members/(?P<id>[\\d]+)',
+  '/zuv/v1/admin/users',
+  '/zuv/v1/admin/users/search',
+  '/zuv/v1/admin/notifications/history',
+  '/zuv/v1/admin/notifications/send',
+  '/zuv/v1/admin/orders',
+  '/zuv/v1/admin/orders/(?P<id>[\\d]+)',
+  '/zuv/v1/admin/orders/(?P<id>[\\d]+)/status',
   '/zuv/v1/admin/products',
   '/zuv/v1/admin/products/(?P<id>[\\d]+)',
   '/zuv/v1/admin/reviews',
@@ -53,17 +62,19 @@ describe('the stand-in admin namespace', () => {
     ['a suspended customer', fixtureUsers.suspended.id, 403, 'rest_forbidden'],
   ] as const)('%s is refused on every admin route with a WordPress error body', async (_name, caller, status, code) => {
     const token = caller === null ? null : typeof caller === 'string' ? caller : await tokenOf(caller);
-    const methods = routesJson(backend.ctx) as Record<string, { methods: string[] }>;
-    for (const route of registeredRouteNames(backend.ctx)) {
+    const routes = routesJson(backend.ctx) as Record<string, { methods: string[] }>;
+    for (const [route, { methods }] of Object.entries(routes)) {
       if (!route.startsWith('/zuv/v1/admin/')) continue;
-      // Each route with its first method, an id standing in for each id parameter.
+      // Every method of each route, an id standing in for each id parameter.
       const url = api(route.replace(/\(\?P<\w+>\[\\d\]\+\)/g, '1'));
-      const method = methods[route]!.methods[0]!;
-      const res = await client.request({ method, url, data: {}, ...(token === null ? {} : withToken(token)) });
-      expect([route, res.status]).toEqual([route, status]);
-      expect(res.data).toMatchObject({ code, data: { status } });
-      expect(typeof res.data.message).toBe('string');
-      expect(res.headers['cache-control']).toBe('no-store');
+      for (const method of methods) {
+        const auth = token === null ? {} : withToken(token);
+        const res = await client.request({ method, url, data: {}, ...auth });
+        expect([method, route, res.status]).toEqual([method, route, status]);
+        expect(res.data).toMatchObject({ code, data: { status } });
+        expect(typeof res.data.message).toBe('string');
+        expect(res.headers['cache-control']).toBe('no-store');
+      }
     }
   });
 
@@ -78,7 +89,7 @@ describe('the stand-in admin namespace', () => {
       (capabilities.data.modules as { id: string; support: string }[]).map((m) => [m.id, m.support]),
     );
     // Modules are offered as their routes exist.
-    expect(support).toMatchObject({ stats: 'read_only', diagnostics: 'read_only', orders: 'unavailable' });
+    expect(support).toMatchObject({ stats: 'read_only', diagnostics: 'read_only', orders: 'full' });
     const stats = await client.get(api('/zuv/v1/admin/stats'), config);
     expect(stats.data).toMatchObject({ total_members: 3, low_stock_products_count: lowStockCount(backend.ctx) });
     const diagnostics = await client.get(api('/zuv/v1/admin/diagnostics'), config);

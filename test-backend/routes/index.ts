@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { accountsRoutes } from './accounts';
+import { adminBroadcastRoutes } from './adminBroadcasts';
 import { adminConsoleRoutes } from './adminConsole';
 import { adminHomeContentRoutes } from './adminHomeContent';
+import { adminPeopleRoutes } from './adminPeople';
+import { adminOrdersRoutes } from './adminOrders';
 import { adminProductsRoutes } from './adminProducts';
 import { adminReviewsRoutes } from './adminReviews';
 import { adminShopSettingsRoutes } from './adminShopSettings';
@@ -34,6 +37,9 @@ export const routeModules: RouteModule[] = [
   notificationControlRoutes,
   adminConsoleRoutes,
   adminHomeContentRoutes,
+  adminPeopleRoutes,
+  adminBroadcastRoutes,
+  adminOrdersRoutes,
   adminProductsRoutes,
   adminReviewsRoutes,
   adminShopSettingsRoutes,

@@ -15,7 +15,7 @@ function two(value: number): string {
 }
 
 /** WordPress's "Y-m-d H:i:s" in UTC. */
-function mysqlTime(ms: number): string {
+export function mysqlTime(ms: number): string {
   const d = new Date(ms);
   return (
     `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +

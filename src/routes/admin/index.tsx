@@ -1,4 +1,4 @@
-import { AdminDashboardScreen } from '@/features/admin/presentation/dashboard/AdminDashboardScreen';
+import { AdminDashboardScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <AdminDashboardScreen />;

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { brandPageProps } from '@/app/router/catalogRoute';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
-import { CatalogProductsScreen } from '@/features/products/presentation/catalog/CatalogProductsScreen';
+import { CatalogProductsScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   const { slug } = useLocalSearchParams<{ slug?: string }>();

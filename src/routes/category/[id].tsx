@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { categoryPageProps } from '@/app/router/catalogRoute';
-import { CatalogProductsScreen } from '@/features/products/presentation/catalog/CatalogProductsScreen';
+import { CatalogProductsScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

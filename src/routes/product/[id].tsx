@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ProductRoutePage } from '@/app/router/productPages';
+import { ProductRoutePage } from '@/app/router/lazyScreens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -52,6 +52,8 @@ function service(platform: InvoicePlatform, log: string[] = []) {
   return new AdminInvoicePdfService({
     platform,
     log: (line) => log.push(line),
+    // A still clock: a loaded machine must not spend the shared budget and change which lines time out.
+    now: () => 0,
     tunables: invoiceTunables({ imageTimeoutMs: 20, imagesBudgetMs: 60 }),
   });
 }

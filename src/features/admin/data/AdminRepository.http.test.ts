@@ -66,7 +66,7 @@ describe('the admin console against the stand-in, over the shared client', () =>
     expect(support).toMatchObject({
       stats: AdminModuleSupport.readOnly,
       diagnostics: AdminModuleSupport.readOnly,
-      orders: AdminModuleSupport.unavailable,
+      orders: AdminModuleSupport.fullControl,
     });
     expect(state.dashboard.totalMembers).toBe(3);
     expect(state.dashboard.latestMembers.map((m) => m.username)).toContain('syp_customer');

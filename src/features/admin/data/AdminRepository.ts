@@ -3,6 +3,7 @@ import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios
 import { isJsonMap } from '@/core/local/catalog/catalogValues';
 import { DioClient, type RequestFlags } from '@/core/network/DioClient';
 import { adminConstants } from '@/features/admin/adminConstants';
+import { adminOrdersConstants } from '@/features/admin/adminOrdersConstants';
 import { modulesFromCapabilities, modulesFromRoutes, routeNamesOf } from '@/features/admin/domain/capabilityDiscovery';
 
 import { adminListQuery, type AdminListFilter } from './adminListQuery';
@@ -12,12 +13,30 @@ import { AdminDashboardModel } from './models/AdminDashboardModel';
 import { AdminDiagnosticsModel } from './models/AdminDiagnosticsModel';
 import { AdminHomeBannerModel, AdminHomeBannersModel } from './models/AdminHomeBannersModel';
 import { AdminDiscoveryResult, type AdminModule } from './models/AdminModule';
+import { AdminOrderDetailsModel } from './models/AdminOrderDetailsModel';
 import { AdminOrderingConfigModel, objectMember } from './models/AdminOrderingConfigModel';
+import { AdminMemberModel } from './models/AdminMemberModel';
+import { AdminNotificationHistoryModel } from './models/AdminNotificationHistoryModel';
+import { AdminOrderSummaryModel } from './models/AdminOrderSummaryModel';
 import { AdminPagedResponse } from './models/AdminPagedResponse';
+import { AdminUserModel } from './models/AdminUserModel';
 import { AdminProductModel } from './models/AdminProductModel';
 import { AdminReviewModel } from './models/AdminReviewModel';
 import { AdminSettingsModel } from './models/AdminSettingsModel';
 import { asMap, type JsonMap } from './models/adminValueParsers';
+import { broadcastRequest, type BroadcastInput } from './peopleRequests';
+
+/** The orders list's optional filters; blank ones are not sent. */
+export interface AdminOrdersFilters {
+  search?: string | null;
+  status?: string | null;
+  sort?: string | null;
+  dateFrom?: string | null;
+  dateTo?: string | null;
+  warehouse?: string | null;
+}
+
+const ORDER_PATHS = adminOrdersConstants.paths;
 
 export interface AdminRepositoryDeps {
   /** The shared client's transport (base = the REST root). */
@@ -102,6 +121,35 @@ export class AdminRepository {
     return AdminDiagnosticsModel.fromJson(await this._consoleRead(PATHS.diagnostics, forceRefresh));
   }
 
+  /** One page of the shop's orders (25 a page) with the filters in the order the server lists them. */
+  async fetchOrders(
+    page: number,
+    filters: AdminOrdersFilters = {},
+  ): Promise<AdminPagedResponse<AdminOrderSummaryModel>> {
+    return this.readPage(
+      ORDER_PATHS.orders,
+      page,
+      [
+        { key: 'search', text: filters.search },
+        { key: 'status', text: filters.status },
+        { key: 'sort', text: filters.sort },
+        { key: 'date_from', text: filters.dateFrom },
+        { key: 'date_to', text: filters.dateTo },
+        { key: 'warehouse', text: filters.warehouse },
+      ],
+      (json) => AdminOrderSummaryModel.fromJson(json),
+    );
+  }
+
+  async fetchOrderDetails(id: number): Promise<AdminOrderDetailsModel> {
+    return AdminOrderDetailsModel.fromJson(await this.readDetail(ORDER_PATHS.order(id)));
+  }
+
+  /** Any 2xx answer is success; the answer itself is not read. */
+  async updateOrderStatus(id: number, status: string): Promise<void> {
+    await this.write(ORDER_PATHS.orderStatus(id), { status });
+  }
+
   /** One page of an admin list, read with the item model's parser. */
   async readPage<T>(
     path: string,
@@ -177,6 +225,82 @@ export class AdminRepository {
         categories: model.availableCategories.map((term) => term.toJson()),
       },
     });
+  }
+
+  async fetchMembers(
+    page: number,
+    filters: { search?: string; group?: string; status?: string; governorate?: string } = {},
+  ): Promise<AdminPagedResponse<AdminMemberModel>> {
+    return this.readPage(
+      PATHS.members,
+      page,
+      [
+        { key: 'search', text: filters.search },
+        { key: 'group', text: filters.group },
+        { key: 'status', text: filters.status },
+        { key: 'governorate', text: filters.governorate },
+      ],
+      (json) => AdminMemberModel.fromJson(json),
+    );
+  }
+
+  /** The answer's "member" is the account as stored. */
+  async createMember(request: JsonMap): Promise<AdminMemberModel> {
+    return AdminMemberModel.fromJson(asMap(await this.writeForMember(PATHS.members, request, 'member')));
+  }
+
+  async updateMember(id: number, request: JsonMap): Promise<AdminMemberModel> {
+    return AdminMemberModel.fromJson(asMap(await this.writeForMember(PATHS.member(id), request, 'member')));
+  }
+
+  async deleteMember(id: number): Promise<void> {
+    await this.write(PATHS.member(id), undefined, 'delete');
+  }
+
+  async fetchUsers(
+    page: number,
+    filters: { search?: string; role?: string; group?: string; status?: string } = {},
+  ): Promise<AdminPagedResponse<AdminUserModel>> {
+    return this.readPage(
+      PATHS.users,
+      page,
+      [
+        { key: 'search', text: filters.search },
+        { key: 'role', text: filters.role },
+        { key: 'group', text: filters.group },
+        { key: 'status', text: filters.status },
+      ],
+      (json) => AdminUserModel.fromJson(json),
+    );
+  }
+
+  /** The broadcast target picker: "q" as typed, no paging. */
+  async searchTargetUsers(query: string): Promise<AdminPagedResponse<AdminUserModel>> {
+    const reply = await this._deps.http.get<unknown>(PATHS.usersSearch, { params: { q: query } });
+    return AdminPagedResponse.fromJson(
+      readReplyMap(reply.data, PATHS.usersSearch),
+      (json) => AdminUserModel.fromJson(json),
+      PATHS.usersSearch,
+    );
+  }
+
+  async fetchNotificationsHistory(
+    page: number,
+    filters: { search?: string; audience?: string } = {},
+  ): Promise<AdminPagedResponse<AdminNotificationHistoryModel>> {
+    return this.readPage(
+      PATHS.notificationsHistory,
+      page,
+      [
+        { key: 'search', text: filters.search },
+        { key: 'audience', text: filters.audience },
+      ],
+      (json) => AdminNotificationHistoryModel.fromJson(json),
+    );
+  }
+
+  async sendNotification(input: BroadcastInput): Promise<void> {
+    await this.write(PATHS.notificationsSend, broadcastRequest(input));
   }
 
   /** One page of products; blank texts and an unset featured filter are not sent. */

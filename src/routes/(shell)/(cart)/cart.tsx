@@ -1,4 +1,4 @@
-import { CartScreen } from '@/features/cart/presentation/cart/CartScreen';
+import { CartScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <CartScreen />;

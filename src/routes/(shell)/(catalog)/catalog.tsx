@@ -1,6 +1,6 @@
 import { catalogListingProps } from '@/app/router/catalogRoute';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
-import { CatalogProductsScreen } from '@/features/products/presentation/catalog/CatalogProductsScreen';
+import { CatalogProductsScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <CatalogProductsScreen {...catalogListingProps(useSafeQuery())} />;

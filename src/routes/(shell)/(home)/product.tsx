@@ -1,4 +1,4 @@
-import { ProductExtraPage } from '@/app/router/productPages';
+import { ProductExtraPage } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <ProductExtraPage />;

@@ -1,5 +1,5 @@
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
-import { AccountScreen } from '@/features/auth/presentation/account/AccountScreen';
+import { AccountScreen } from '@/app/router/lazyScreens';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useOptionalNotificationsBadgeCubit } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';

@@ -1,4 +1,4 @@
-import { ContactScreen } from '@/features/support/presentation/contact/ContactScreen';
+import { ContactScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <ContactScreen />;

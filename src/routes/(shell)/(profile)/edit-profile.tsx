@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { AppBackNavigation } from '@/core/navigation/AppBackNavigation';
-import { EditProfileScreen } from '@/features/auth/presentation/profile/EditProfileScreen';
+import { EditProfileScreen } from '@/app/router/lazyScreens';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 
 export default function Route() {

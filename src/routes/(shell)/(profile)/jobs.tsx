@@ -1,4 +1,4 @@
-import { JobsScreen } from '@/features/support/presentation/jobs/JobsScreen';
+import { JobsScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <JobsScreen />;

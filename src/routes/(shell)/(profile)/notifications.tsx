@@ -1,5 +1,5 @@
 import { RouteGuard } from '@/app/router/RouteGuard';
-import { NotificationsScreen } from '@/features/notifications/presentation/screen/NotificationsScreen';
+import { NotificationsScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return (

@@ -1,4 +1,4 @@
-import { SavedProductsScreen } from '@/features/products/presentation/saved/SavedProductsScreen';
+import { SavedProductsScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <SavedProductsScreen />;

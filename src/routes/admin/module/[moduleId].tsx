@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AdminModuleScreen } from '@/features/admin/presentation/module/AdminModuleScreen';
+import { AdminModuleScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   const { moduleId } = useLocalSearchParams<{ moduleId?: string }>();

@@ -3,12 +3,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { appMessages } from '@/app/appMessages';
 import { parseIntStrict } from '@/app/router/catalogRoute';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
-import { PlaceholderScreen } from '@/features/home/presentation/PlaceholderScreen';
+import { AdminOrderDetailsScreen } from '@/features/admin/presentation/orders/AdminOrderDetailsScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const orderId = parseIntStrict(id);
   if (orderId === undefined || orderId <= 0)
     return <MissingPageScreen title={appMessages.orderDetails.title} message={appMessages.orderDetails.noNumber} />;
-  return <PlaceholderScreen title={appMessages.orderDetails.numbered(orderId)} testID="admin_order_screen" />;
+  return <AdminOrderDetailsScreen id={orderId} />;
 }

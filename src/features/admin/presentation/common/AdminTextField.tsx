@@ -11,7 +11,7 @@ import { adminText } from './adminText';
 const INPUT = AppTheme.components.input;
 
 /**
- * A single-line field with its label above it. Paper's floating label takes its side from
+ * A field with its label above it (none for a field that has only its hint). Paper's floating label takes its side from
  * React Native's direction flag, which the web build does not set, so it would sit at the left
  * of a right-to-left page; a label of our own follows the layout.
  */
@@ -48,7 +48,7 @@ export function AdminTextField({
   const multiline = lines !== undefined;
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         mode={INPUT.mode}
         value={value}
@@ -68,7 +68,7 @@ export function AdminTextField({
         outlineColor={INPUT.outlineColor}
         activeOutlineColor={INPUT.activeOutlineColor}
         contentStyle={styles.content}
-        accessibilityLabel={label}
+        accessibilityLabel={label || placeholder}
         testID={testID}
       />
     </View>

@@ -29,6 +29,14 @@ describe('ProductRepository online reads', () => {
       (b) => b.repository.getProductsByIds([FIRST_PRODUCT_ID, FIRST_PRODUCT_ID + 1], { isGuest: true }),
     ],
     [
+      "the first screen's products by ids",
+      (b) =>
+        b.repository.getProductsByIds([FIRST_PRODUCT_ID, FIRST_PRODUCT_ID + 1], {
+          isGuest: true,
+          waitForOfflineCopy: false,
+        }),
+    ],
+    [
       'a filtered search',
       async (b) =>
         (
@@ -52,6 +60,17 @@ describe('ProductRepository online reads', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(bed.storage.boxStore.persisted('catalog_box')).toEqual({});
     expect(bed.logs.some((line) => line.includes('QuotaExceededError'))).toBe(true);
+  });
+
+  it("the first screen's read by ids does not wait for the offline copy, which still lands", async () => {
+    const ids = [FIRST_PRODUCT_ID, FIRST_PRODUCT_ID + 1];
+    bed.storage.boxStore.pauseWrites();
+    const products = await bed.repository.getProductsByIds(ids, { isGuest: true, waitForOfflineCopy: false });
+    expect(products.map((product) => product.id)).toEqual(ids);
+    expect(bed.storage.boxStore.persisted('catalog_box')).toEqual({});
+    bed.storage.boxStore.resumeWrites();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(Object.keys(bed.storage.boxStore.persisted('catalog_box')).length).toBeGreaterThan(0);
   });
 
   it('reads 150 saved ids in pages of 100 and returns every product in the order asked', async () => {

@@ -81,6 +81,29 @@ describe('catalog revision and snapshot against the stand-in shop', () => {
     expect(bed.store.getProducts(1, 1000, 'guest')).toHaveLength(2);
   });
 
+  it('a read answered while a revision check runs stores its copy after that check has cleared', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const clear = bed.store.clearAllCatalogProducts.bind(bed.store);
+    const clears = jest.spyOn(bed.store, 'clearAllCatalogProducts').mockImplementation(async () => {
+      await held;
+      await clear();
+    });
+    // The first check finds no stored revision: it clears, held until released.
+    const check = bed.repository.syncCatalogRevision(true);
+    const read = bed.repository.getProductsByIds([1001, 1002], { isGuest: true });
+    const categories = bed.repository.getCategories({ isGuest: true });
+    // Time for both answers to arrive while the clear is held.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(clears).toHaveBeenCalledTimes(1);
+    release();
+    await expect(check).resolves.toBe(true);
+    expect((await read).map((product) => product.id)).toEqual([1001, 1002]);
+    expect((await categories).length).toBeGreaterThan(0);
+    expect(bed.store.getProducts(1, 1000, 'guest')).toHaveLength(2);
+    expect(bed.store.getCategories('guest').length).toBeGreaterThan(0);
+  });
+
   it('sends only "_t" and the guest flag, unsigned, even for a signed-in customer', async () => {
     await bed.signIn('customerUsd');
     await bed.repository.syncCatalogRevision(false);

@@ -1,9 +1,9 @@
 import { isJsonMap } from '@/core/local/catalog/catalogValues';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
-import type { CatalogStorePort } from './catalogPorts';
 import { CATALOG_REVISION_KEY, CatalogPaths, productsConstants } from './productsConstants';
 import { extractProductsPage } from './productsPayload';
+import { sharedRevisionCheck } from './revisionChecks';
 import { getJson, readScope, type QueryParams, type ReadScope, type RepositoryContext } from './repositoryContext';
 import { getBrands, getCategories } from './taxonomyReads';
 
@@ -38,22 +38,12 @@ async function checkRevision(ctx: RepositoryContext, isGuest: boolean): Promise<
   }
 }
 
-/** The revision check under way for each offline store; later callers share its answer. */
-const runningChecks = new WeakMap<CatalogStorePort, Promise<boolean>>();
-
 /**
  * Compares the backend's catalog revision with the one last seen and, when it changed, drops
- * the offline catalog of every scope. Checks that overlap share one run, so a check that
- * started late cannot clear pages a newer load already stored after the first clear.
+ * the offline catalog of every scope. Checks that overlap share one run.
  */
 export function syncCatalogRevision(ctx: RepositoryContext, isGuest: boolean): Promise<boolean> {
-  const running = runningChecks.get(ctx.store);
-  if (running) return running;
-  const check = checkRevision(ctx, isGuest).finally(() => {
-    if (runningChecks.get(ctx.store) === check) runningChecks.delete(ctx.store);
-  });
-  runningChecks.set(ctx.store, check);
-  return check;
+  return sharedRevisionCheck(ctx.store, () => checkRevision(ctx, isGuest));
 }
 
 async function syncAllProductPages(ctx: RepositoryContext, isGuest: boolean, read: ReadScope): Promise<void> {

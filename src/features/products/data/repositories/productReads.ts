@@ -115,6 +115,8 @@ export interface ProductsByIdsOptions {
   isGuest: boolean;
   includeGallery?: boolean;
   forceRefresh?: boolean;
+  /** False for the first screen, which draws the rows without waiting for the offline copy. */
+  waitForOfflineCopy?: boolean;
 }
 
 /** Products of the given ids in the order of the ids; ids without a product are left out. */
@@ -140,7 +142,8 @@ export async function getProductsByIds(
     if (options.forceRefresh) Object.assign(params, forcedFlags(ctx));
     const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest);
     const pageRows = extractProductsData(response.data);
-    await keepOfflineCopy(ctx, pageRows, scope);
+    const written = keepOfflineCopy(ctx, pageRows, scope);
+    if (options.waitForOfflineCopy ?? true) await written;
     rows.push(...pageRows);
   }
   const byId = new Map<number, ProductModel>();

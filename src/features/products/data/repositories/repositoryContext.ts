@@ -5,6 +5,7 @@ import { trimWhitespace } from '@/core/utils/textValue';
 import { readStoredUser } from '@/features/auth/data/session/storedUser';
 import { AppCurrencies } from '@/core/utils/AppCurrencies';
 
+import { afterRunningRevisionCheck } from './revisionChecks';
 import type { CatalogHttpPort, CatalogReachabilityPort, CatalogStoragePort, CatalogStorePort } from './catalogPorts';
 
 /** Query values as the app sends them; numbers are written in decimal. */
@@ -57,6 +58,7 @@ export async function keepOfflineCopy(
   options?: Parameters<RepositoryContext['store']['cacheProducts']>[2],
 ): Promise<void> {
   try {
+    await afterRunningRevisionCheck(ctx.store);
     await ctx.store.cacheProducts(rows, scope, options);
   } catch (error) {
     ctx.log(`Offline catalog write failed: ${String(error)}`);

@@ -11,6 +11,7 @@ import { CategoryModel } from '@/features/products/data/models/CategoryModel';
 
 import { isCategoryHidden } from './catalogVisibility';
 import { CatalogPaths, productsConstants } from './productsConstants';
+import { afterRunningRevisionCheck } from './revisionChecks';
 import {
   forcedFlags,
   getJson,
@@ -168,6 +169,7 @@ async function readTaxonomy<T>(ctx: RepositoryContext, request: TaxonomyRequest,
   const fetchAndCache = async (path: string, skipAuth: boolean) => {
     const models = await road.read(path, skipAuth, read);
     try {
+      await afterRunningRevisionCheck(ctx.store);
       await road.save(models, read.scope);
     } catch (error) {
       // The server answered: a failed offline copy must not fail the read.

@@ -162,11 +162,45 @@ describe('ProductCubit loading', () => {
     let open!: () => void;
     repo.gate = new Promise((r) => (open = r));
     const first = cubit.initialize();
+    const readsOfTheFirst = [...repo.calls];
     await cubit.initialize();
-    expect(repo.calls).toEqual(['revision']);
+    expect(repo.calls).toEqual(readsOfTheFirst);
     expect(statuses).toEqual([]);
     open();
     await first;
+  });
+
+  test('the server reads go out with the revision check; the offline copy is still shown first', async () => {
+    const { repo, cubit } = setup();
+    repo.cachedProducts = products(9);
+    let open!: () => void;
+    repo.gate = new Promise((r) => (open = r));
+    const shown: number[][] = [];
+    cubit.subscribe((s) => shown.push(s.products.map((p) => p.id)));
+    const load = cubit.initialize();
+    await Promise.resolve();
+    expect(repo.calls).toEqual(['revision', 'page:1']);
+    expect(shown).toEqual([]);
+    open();
+    await load;
+    expect(repo.calls.indexOf('cachedProducts')).toBeGreaterThan(repo.calls.indexOf('page:1'));
+    expect(shown).toEqual([[9], [1, 2]]);
+  });
+
+  test('a failed server read while the revision check runs fails the stage only after the offline stage', async () => {
+    const { repo, cubit, statuses } = setup();
+    repo.cachedProducts = products(9);
+    repo.failServer = new Error('down');
+    let open!: () => void;
+    repo.gate = new Promise((r) => (open = r));
+    const load = cubit.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    await load;
+    // The offline copy, then the failure, which keeps it on screen.
+    expect(statuses).toEqual([ProductStatus.loaded, ProductStatus.loaded]);
+    expect(cubit.state.products.map((p) => p.id)).toEqual([9]);
+    expect(cubit.state.errorMessage).toBe('down');
   });
 });
 

@@ -1,13 +1,18 @@
 import { Cubit } from '@/core/state/Cubit';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { HomeBannerData } from '@/features/products/data/models/HomeBannerData';
+import type { BrandModel } from '@/features/products/data/models/BrandModel';
+import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
+import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
 import type { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
-import type { ProductCubitRepository, SavedProductsStore } from './ProductCubitRepository';
+import type { CatalogPageLike, ProductCubitRepository, SavedProductsStore } from './ProductCubitRepository';
 import { ProductState, ProductStatus, type ProductStateFields } from './ProductState';
 
 const PAGE_SIZE = 12;
+
+type ServerReads = [CatalogPageLike, CategoryModel[], BrandModel[], HomeBannerSlideData[], HomeLayoutConfig];
 
 function bannerFields(b: HomeBannerData): Partial<ProductStateFields> {
   return {
@@ -72,15 +77,15 @@ export class ProductCubit extends Cubit<ProductState> {
     try {
       if (this.state.status === ProductStatus.loading) this._patch({ initialSyncDone: false });
       const isGuest = this.state.isGuest;
-      let changed = false;
-      try {
-        changed = await this._repository.syncCatalogRevision(isGuest);
-      } catch {
-        changed = false;
-      }
+      // The server stage's five reads go out with the revision check instead of after it: the
+      // repository stores their rows only once the check (which may clear the offline copy) is
+      // done, and the stages still run and emit in their order.
+      const revision = this._checkRevision(isGuest);
+      const serverReads = this._startServerReads(isGuest, forceRefresh);
+      const changed = await revision;
       if (changed || forceRefresh) this._patch({ status: ProductStatus.loading });
       else await this._offlineStage(isGuest);
-      await this._serverStage(isGuest, forceRefresh);
+      await this._serverStage(isGuest, forceRefresh, serverReads);
       if (this._scopeKey() === this._loadScope) this._loadedScope = this._loadScope;
     } finally {
       this._busy = false;
@@ -134,19 +139,37 @@ export class ProductCubit extends Cubit<ProductState> {
     }
   }
 
-  private async _serverStage(isGuest: boolean, forceRefresh: boolean): Promise<void> {
+  /** The revision check; a failure counts as unchanged. */
+  private async _checkRevision(isGuest: boolean): Promise<boolean> {
+    try {
+      return await this._repository.syncCatalogRevision(isGuest);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The server stage's first five reads, started at once; their failure is the stage's. */
+  private _startServerReads(isGuest: boolean, forceRefresh: boolean): Promise<ServerReads> {
+    const repo = this._repository;
+    const reads = Promise.all([
+      repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: null, sortDirection: null }),
+      repo.getCategories({ isGuest, forceRefresh }),
+      repo.getBrands({ isGuest, forceRefresh }),
+      repo.getHomeBannersData({ isGuest, forceRefresh }),
+      repo.getHomeLayoutConfig({ isGuest, forceRefresh }),
+    ]);
+    // Taken by the server stage, after the offline stage: not an unhandled failure meanwhile.
+    reads.catch(() => undefined);
+    return reads;
+  }
+
+  private async _serverStage(isGuest: boolean, forceRefresh: boolean, reads: Promise<ServerReads>): Promise<void> {
     const repo = this._repository;
     try {
-      const [page, categories, brands, slides, layout] = await Promise.all([
-        repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: null, sortDirection: null }),
-        repo.getCategories({ isGuest, forceRefresh }),
-        repo.getBrands({ isGuest, forceRefresh }),
-        repo.getHomeBannersData({ isGuest, forceRefresh }),
-        repo.getHomeLayoutConfig({ isGuest, forceRefresh }),
-      ]);
+      const [page, categories, brands, slides, layout] = await reads;
       const banner = HomeBannerData.fromSlides(slides);
       const byIds = (ids: readonly number[]) =>
-        repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh });
+        repo.getProductsByIds(ids, { isGuest, includeGallery: true, forceRefresh, waitForOfflineCopy: false });
 
       const sliderIds = layout.sliderProducts.length > 0 ? layout.sliderProducts : banner.productIds;
       // The three sections do not depend on each other: read at once, so the first screen waits
@@ -191,7 +214,12 @@ export class ProductCubit extends Cubit<ProductState> {
   ): Promise<readonly ProductModel[]> {
     const repo = this._repository;
     if (layout.latestProducts.length > 0) {
-      return repo.getProductsByIds(layout.latestProducts, { isGuest, includeGallery: true, forceRefresh });
+      return repo.getProductsByIds(layout.latestProducts, {
+        isGuest,
+        includeGallery: true,
+        forceRefresh,
+        waitForOfflineCopy: false,
+      });
     }
     if (layout.latestMode !== 'auto') return [];
     const latest = await repo.getProductsPage({

@@ -38,7 +38,7 @@ export interface ProductCubitRepository {
   getHomeLayoutConfig(options: { isGuest: boolean; forceRefresh: boolean }): Promise<HomeLayoutConfig>;
   getProductsByIds(
     ids: readonly number[],
-    options: { isGuest: boolean; includeGallery: boolean; forceRefresh: boolean },
+    options: { isGuest: boolean; includeGallery: boolean; forceRefresh: boolean; waitForOfflineCopy?: boolean },
   ): Promise<ProductModel[]>;
   getCategoryIdsForBrand(brandSlug: string): Promise<Set<number>>;
   getActiveCategoryIdsForBrand(brandSlug: string, userScope: string): Set<number>;

@@ -1,4 +1,4 @@
-import { BrandsScreen } from '@/features/products/presentation/brands/BrandsScreen';
+import { BrandsScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <BrandsScreen />;

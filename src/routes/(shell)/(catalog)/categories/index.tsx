@@ -1,4 +1,4 @@
-import { CategoriesScreen } from '@/features/products/presentation/categories/CategoriesScreen';
+import { CategoriesScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <CategoriesScreen />;

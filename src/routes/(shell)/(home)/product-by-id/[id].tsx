@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { parseIntStrict } from '@/app/router/catalogRoute';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
-import { ProductByIdPage } from '@/app/router/productPages';
+import { ProductByIdPage } from '@/app/router/lazyScreens';
 import { productsMessages } from '@/features/products/productsMessages';
 
 export default function Route() {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { appMessages } from '@/app/appMessages';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
 import { OrderModel } from '@/features/orders/data/models/OrderModel';
-import { OrderDetailsScreen } from '@/features/orders/presentation/details/OrderDetailsScreen';
+import { OrderDetailsScreen } from '@/app/router/lazyScreens';
 import { orderDetailsExtra } from '@/features/orders/presentation/navigation/orderDetailsHandoff';
 
 export default function Route() {

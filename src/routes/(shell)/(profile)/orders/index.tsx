@@ -1,5 +1,5 @@
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
-import { OrdersScreen } from '@/features/orders/presentation/list/OrdersScreen';
+import { OrdersScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   return <OrdersScreen navigator={useAppNavigator()} />;

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/AppColors';
+import type { AdminRepository } from '@/features/admin/data/AdminRepository';
+import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
+import { peopleMessages } from '@/features/admin/peopleMessages';
+import { adminText } from '@/features/admin/presentation/common/adminText';
+import { useShown } from '@/features/admin/presentation/common/useShown';
+import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
+
+const M = peopleMessages.notifications;
+const PICKER = { width: 420, resultsHeight: 260 } as const;
+
+/**
+ * "اختيار مستخدم": each opening starts empty; a search with a blank field sends nothing, a
+ * failed one changes nothing; a tap on a result picks that user. Closing keeps the earlier choice.
+ */
+export function UserPickerDialog({
+  repository,
+  onPick,
+  onClose,
+}: {
+  repository: AdminRepository;
+  onPick: (user: AdminUserModel) => void;
+  onClose: () => void;
+}) {
+  const open = useShown();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly AdminUserModel[]>([]);
+
+  const search = async () => {
+    const query = text.trim();
+    if (query === '') return;
+    try {
+      const page = await repository.searchTargetUsers(query);
+      if (open.current) setResults(page.items);
+    } catch {
+      // The list stays as it was.
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="user_picker_dialog">
+        <View style={styles.content}>
+          <Text style={styles.title}>{M.pickerTitle}</Text>
+          <AdminSearchField
+            hint={M.pickerHint}
+            value={text}
+            onChangeText={setText}
+            onSubmit={() => void search()}
+            testID="user_picker_search"
+          />
+          <ScrollView style={styles.results} testID="user_picker_results">
+            {results.map((user, index) => (
+              <Pressable
+                key={`${user.id}_${index}`}
+                onPress={() => onPick(user)}
+                accessibilityRole="button"
+                style={styles.row}
+                testID={`user_picker_row_${index}`}
+              >
+                <Text style={styles.rowName}>{user.shownName}</Text>
+                <Text style={styles.rowEmail}>{user.email}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <Dialog.Actions>
+          <Button onPress={onClose} testID="user_picker_close">
+            {M.pickerClose}
+          </Button>
+          <Button onPress={() => void search()} testID="user_picker_run">
+            {M.pickerSearch}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: PICKER.width + 48 },
+  content: { gap: 10, paddingHorizontal: 24, paddingTop: 8 },
+  title: adminText('titleLarge'),
+  results: { height: PICKER.resultsHeight },
+  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.divider },
+  rowName: adminText('titleSmall'),
+  rowEmail: adminText('bodySmall', { color: AppColors.mutedText }),
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/AppColors';
+import { AppRadii } from '@/core/theme/AppRadii';
+import { peopleMessages } from '@/features/admin/peopleMessages';
+import { adminText } from '@/features/admin/presentation/common/adminText';
+
+/** A small pill on a light grey ground: its label, ": " and its value in bold. */
+export function AdminPill({ label, value, testID }: { label: string; value: string | number; testID?: string }) {
+  return (
+    <View style={styles.pill} testID={testID}>
+      <Text style={styles.text}>
+        {peopleMessages.pillLabel(label)}
+        <Text style={styles.value}>{String(value)}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    backgroundColor: AppColors.paleGrey,
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  text: adminText('bodySmall', { color: AppColors.ink }),
+  value: { fontWeight: '700' },
+});

@@ -1,0 +1,31 @@
+import { TextInput } from 'react-native-paper';
+
+import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
+
+/** A list's search field (its hint, no label): a search icon, the keyboard's search action submits. */
+export function AdminSearchField({
+  hint,
+  value,
+  onChangeText,
+  onSubmit,
+  testID,
+}: {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  testID: string;
+}) {
+  return (
+    <AdminTextField
+      label=""
+      placeholder={hint}
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      returnKeyType="search"
+      left={<TextInput.Icon icon="magnify" />}
+      testID={testID}
+    />
+  );
+}

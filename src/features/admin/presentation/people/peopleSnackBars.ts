@@ -1,0 +1,19 @@
+import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+
+const SNACK_MS = 4000;
+
+/** A write went through: its fixed text. */
+export function showDone(text: string): void {
+  rootScaffoldMessengerKey.showSnackBar(text, { durationMs: SNACK_MS });
+}
+
+/** A refusal or a plain notice the user must act on. */
+export function showProblem(text: string): void {
+  rootScaffoldMessengerKey.showSnackBar(text, { tone: 'error', durationMs: SNACK_MS });
+}
+
+/** A failed write: the failure's Arabic line, else the screen's own fallback. */
+export function showFailure(error: unknown, fallback: string): void {
+  showProblem(ApiContract.safeMessageFromException(error, { fallback }));
+}

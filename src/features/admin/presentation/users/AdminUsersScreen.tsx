@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/AppColors';
+import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
+import { peopleMessages } from '@/features/admin/peopleMessages';
+import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
+import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
+import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
+import { adminText } from '@/features/admin/presentation/common/adminText';
+import { AdminPagedList } from '@/features/admin/presentation/people/AdminPagedList';
+import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
+import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
+import {
+  GROUP_FILTERS,
+  USER_ROLE_FILTERS,
+  USER_STATUS_FILTERS,
+} from '@/features/admin/presentation/people/peopleChoices';
+import { usePagedLoad } from '@/features/admin/presentation/people/usePagedLoad';
+
+import { UserDetailsSheet } from './UserDetailsSheet';
+
+const M = peopleMessages.users;
+
+interface UsersQuery {
+  page: number;
+  role: string;
+  group: string;
+  status: string;
+}
+
+function UserCard({ user, index, onPress }: { user: AdminUserModel; index: number; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={`user_card_${index}`}>
+      <AdminSectionCard style={styles.card}>
+        <Text style={styles.name} testID={`user_name_${index}`}>
+          {user.shownName}
+        </Text>
+        <Text style={styles.email}>{user.email}</Text>
+        <View style={styles.pills}>
+          <AdminPill label={M.role} value={user.roles.join(M.cardRolesJoiner)} testID={`user_roles_${index}`} />
+          <AdminPill label={M.group} value={user.group} />
+          <AdminPill label={M.status} value={user.accountStatus} />
+        </View>
+      </AdminSectionCard>
+    </Pressable>
+  );
+}
+
+/** Every account of the site with its roles, group and status; read only. */
+export function AdminUsersScreen() {
+  const repository = useOwnAdminRepository();
+  const [search, setSearch] = useState('');
+  const [details, setDetails] = useState<AdminUserModel | null>(null);
+
+  // Each load reads the search field as it stands, submitted or not.
+  const { query, load, reload, refresh } = usePagedLoad(
+    (q: UsersQuery) =>
+      repository.fetchUsers(q.page, { search: search.trim(), role: q.role, group: q.group, status: q.status }),
+    { page: 1, role: '', group: '', status: '' },
+    M.loadFailed,
+  );
+
+  const filters = (
+    <AdminSectionCard style={styles.filters} testID="users_filters">
+      <AdminSearchField
+        hint={M.searchHint}
+        value={search}
+        onChangeText={setSearch}
+        onSubmit={() => reload({ page: 1 })}
+        testID="users_search"
+      />
+      <View style={styles.filterRow}>
+        <View style={styles.filterCell}>
+          <AdminChoiceField
+            label={M.role}
+            value={query.role}
+            choices={USER_ROLE_FILTERS}
+            onChange={(role) => reload({ role, page: 1 })}
+            testID="users_role_filter"
+          />
+        </View>
+        <View style={styles.filterCell}>
+          <AdminChoiceField
+            label={M.group}
+            value={query.group}
+            choices={GROUP_FILTERS}
+            onChange={(group) => reload({ group, page: 1 })}
+            testID="users_group_filter"
+          />
+        </View>
+      </View>
+      <View style={styles.filterRow}>
+        <View style={styles.filterCell}>
+          <AdminChoiceField
+            label={M.status}
+            value={query.status}
+            choices={USER_STATUS_FILTERS}
+            onChange={(status) => reload({ status, page: 1 })}
+            testID="users_status_filter"
+          />
+        </View>
+      </View>
+    </AdminSectionCard>
+  );
+
+  return (
+    <>
+      <AdminModuleScaffold
+        title={M.title}
+        testID="admin_users_screen"
+        body={
+          <AdminPagedList
+            load={load}
+            header={filters}
+            emptyText={M.noMatches}
+            onRefresh={refresh}
+            onPage={(step) => reload({ page: query.page + step })}
+            testID="users_list"
+            renderItem={(user, index) => (
+              <UserCard key={`${user.id}_${index}`} user={user} index={index} onPress={() => setDetails(user)} />
+            )}
+          />
+        }
+      />
+      {details ? <UserDetailsSheet user={details} onClose={() => setDetails(null)} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { gap: 10 },
+  filterRow: { flexDirection: 'row', gap: 10 },
+  filterCell: { flex: 1 },
+  card: { gap: 8 },
+  name: adminText('titleMedium', { fontWeight: '700' }),
+  email: adminText('bodyMedium', { color: AppColors.mutedText }),
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});
