@@ -58,17 +58,21 @@ export function HorizontalPager<T>({
   const geometry = { count, width: size.width, rtl };
   /** The page the scroll position shows or is moving to. */
   const shown = useRef<number | null>(null);
+  /** The page count `shown` was placed for: right to left, a page's offset moves with the count. */
+  const shownCount = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const scrollTo = (page: number, withAnimation: boolean) => {
     scroller.current?.scrollTo({ x: pageOffset(page, geometry), y: 0, animated: withAnimation });
     shown.current = page;
+    shownCount.current = count;
   };
   const showIndex = useEffectEvent(() => {
     if (size.width <= 0 || count === 0) return;
     const target = Math.min(Math.max(index, 0), count - 1);
-    if (shown.current === target) return;
-    scrollTo(target, animated && shown.current !== null);
+    const samePlace = shownCount.current === count;
+    if (shown.current === target && samePlace) return;
+    scrollTo(target, animated && shown.current !== null && samePlace);
   });
 
   // The index moved (autoplay, a button, a thumbnail): show that page.

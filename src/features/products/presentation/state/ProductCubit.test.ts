@@ -236,6 +236,19 @@ test('a refresh asked for during a load in the same scope waits for that load an
   expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, isGuest: true, initialSyncDone: true });
 });
 
+test('a refresh in a scope not loaded yet is its first load, offline copy first; the next one is forced', async () => {
+  const { repo, cubit } = setup();
+  await cubit.initialize();
+  cubit.setScope(false, 'user_9');
+  repo.calls = [];
+  await cubit.refresh();
+  expect(repo.calls).toContain('cachedProducts');
+  repo.calls = [];
+  await cubit.refresh();
+  expect(repo.calls).not.toContain('cachedProducts');
+  expect(cubit.state).toMatchObject({ status: ProductStatus.loaded, isGuest: false, initialSyncDone: true });
+});
+
 describe('home sections', () => {
   test('slider ids come from the first slide when the layout has none', async () => {
     const { repo, cubit } = setup();

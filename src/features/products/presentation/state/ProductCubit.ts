@@ -40,16 +40,29 @@ export class ProductCubit extends Cubit<ProductState> {
    * the same scope the running load already is the fresh read, so nothing is read twice.
    */
   private _queuedRefresh: { promise: Promise<void>; settle(): void } | null = null;
+  /** The scope of the last load that ran to its end in its own scope; a fresh holder counts as its own. */
+  private _loadedScope: string;
 
   constructor(
     private readonly _repository: ProductCubitRepository,
     private readonly _storage: SavedProductsStore,
   ) {
     super(ProductState.initial());
+    this._loadedScope = this._scopeKey();
   }
 
   private _patch(changes: Partial<ProductStateFields>): void {
     this.emit(this.state.copyWith(changes));
+  }
+
+  /**
+   * What the running load read. Products carry the scope's own prices: an answer read for a
+   * scope left meanwhile (a sign-in restored during the first load) is dropped, and the queued
+   * refresh reads the new scope.
+   */
+  private _landLoad(changes: Partial<ProductStateFields>): void {
+    if (this._scopeKey() !== this._loadScope) return;
+    this._patch(changes);
   }
 
   isSaved(productId: number): boolean {
@@ -73,6 +86,7 @@ export class ProductCubit extends Cubit<ProductState> {
       if (changed || forceRefresh) this._patch({ status: ProductStatus.loading });
       else await this._offlineStage(isGuest);
       await this._serverStage(isGuest, forceRefresh, serverReads);
+      if (this._scopeKey() === this._loadScope) this._loadedScope = this._loadScope;
     } finally {
       this._busy = false;
     }
@@ -106,10 +120,10 @@ export class ProductCubit extends Cubit<ProductState> {
       ]);
       const banner = HomeBannerData.fromSlides(slides);
       if (products.length === 0 && categories.length === 0) {
-        this._patch({ status: ProductStatus.loading });
+        this._landLoad({ status: ProductStatus.loading });
         return;
       }
-      this._patch({
+      this._landLoad({
         status: ProductStatus.loaded,
         products,
         categories,
@@ -121,7 +135,7 @@ export class ProductCubit extends Cubit<ProductState> {
         homeBanners: slides,
       });
     } catch {
-      this._patch({ status: ProductStatus.loading });
+      this._landLoad({ status: ProductStatus.loading });
     }
   }
 
@@ -166,7 +180,7 @@ export class ProductCubit extends Cubit<ProductState> {
         this._latestProducts(layout, isGuest, forceRefresh),
       ]);
 
-      this._patch({
+      this._landLoad({
         status: ProductStatus.loaded,
         products: page.products,
         categories,
@@ -185,10 +199,10 @@ export class ProductCubit extends Cubit<ProductState> {
     } catch (error) {
       const message = ApiContract.safeMessageFromException(error);
       if (this.state.products.length === 0) {
-        this._patch({ status: ProductStatus.error, errorMessage: message });
+        this._landLoad({ status: ProductStatus.error, errorMessage: message });
       } else {
         // Keep what is shown, but never leave the listing stuck in loading.
-        this._patch({ status: ProductStatus.loaded, errorMessage: message });
+        this._landLoad({ status: ProductStatus.loaded, errorMessage: message });
       }
     }
   }
@@ -229,6 +243,13 @@ export class ProductCubit extends Cubit<ProductState> {
       return this._queuedRefresh.promise;
     }
     this._patch({ page: 1, status: ProductStatus.loading, initialSyncDone: false });
+    // A scope not loaded yet (a sign-in restored after the first guest load) gets its first load,
+    // as a start already in that scope does: its offline copy first, and reads a stored answer
+    // can stand in for when offline.
+    if (this._loadedScope !== this._scopeKey()) {
+      await this.initialize();
+      return;
+    }
     try {
       await this._repository.syncCatalogRevision(this.state.isGuest);
     } catch {
@@ -241,6 +262,7 @@ export class ProductCubit extends Cubit<ProductState> {
     const s = this.state;
     if (s.status === ProductStatus.loadingMore || !s.hasMore || this._busy) return;
     this._patch({ status: ProductStatus.loadingMore });
+    const scope = this._scopeKey();
     try {
       const next = s.page + 1;
       const page = await this._repository.getProductsPage({
@@ -250,6 +272,8 @@ export class ProductCubit extends Cubit<ProductState> {
         sortBy: null,
         sortDirection: null,
       });
+      // A page of the scope left meanwhile belongs to none of what is shown now.
+      if (this._scopeKey() !== scope) return;
       const known = new Set(this.state.products.map((p) => p.id));
       const added = page.products.filter((p) => !known.has(p.id) && (known.add(p.id), true));
       this._patch({
@@ -259,14 +283,30 @@ export class ProductCubit extends Cubit<ProductState> {
         hasMore: page.hasMore,
       });
     } catch {
-      this._patch({ status: ProductStatus.loaded });
+      if (this._scopeKey() === scope) this._patch({ status: ProductStatus.loaded });
     }
   }
 
+  /**
+   * A new scope drops the old one's products: they carry its prices, and a card drawn for the
+   * new scope would add them to the cart at those prices until the new scope's read lands.
+   */
   setScope(isGuest: boolean, scope: string): void {
     if (this.state.userScope === scope && this.state.isGuest === isGuest) return;
     const saved = new Set(this._storage.getSavedProductIds(scope));
-    this._patch({ userScope: scope, isGuest, savedProductIds: saved, status: ProductStatus.initial });
+    this._patch({
+      userScope: scope,
+      isGuest,
+      savedProductIds: saved,
+      status: ProductStatus.initial,
+      products: [],
+      bannerProducts: [],
+      featuredProducts: [],
+      latestProducts: [],
+      page: 1,
+      hasMore: false,
+      initialSyncDone: false,
+    });
   }
 
   /**
