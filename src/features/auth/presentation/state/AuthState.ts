@@ -93,3 +93,11 @@ export class Authenticated extends AuthState {
     super();
   }
 }
+
+/**
+ * Whether the sign-in is not settled yet (before the first check, or while an operation such as
+ * restoring the stored session runs): whose prices to read is not known.
+ */
+export function isSignInPending(state: AuthState): boolean {
+  return state instanceof AuthInitial || state instanceof AuthLoading;
+}

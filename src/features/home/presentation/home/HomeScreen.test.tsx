@@ -42,13 +42,13 @@ function page(testID: string) {
   };
 }
 
-function openHome(badge: Cubit<number> | null = null) {
+function openHome(badge: Cubit<number> | null = null, firstLoadSignInWaitMs?: number) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StorefrontTestProvider services={bed.services}>{children}</StorefrontTestProvider>
   );
   return renderRouter(
     {
-      index: () => <HomeScreen notificationsBadge={badge} />,
+      index: () => <HomeScreen notificationsBadge={badge} firstLoadSignInWaitMs={firstLoadSignInWaitMs} />,
       login: page('login_page'),
       categories: page('categories_page'),
       catalog: page('catalog_page'),
@@ -97,6 +97,41 @@ describe('HomeScreen', () => {
     ]);
     // The card now shows its stepper with the cart's quantity.
     expect(within(featured).getByTestId('product_card_quantity_button')).toHaveTextContent('1');
+  });
+
+  test('while a stored sign-in is restored, the first load waits for it and reads as the customer only', async () => {
+    let restored!: () => void;
+    bed = await createStorefrontServices({
+      user: customer({ currency: 'syp' }),
+      restoring: new Promise<void>((resolve) => (restored = resolve)),
+    });
+    seedCatalog();
+    openHome();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await Promise.resolve();
+    });
+    expect(bed.catalog.byIdsCalls).toEqual([]);
+    await act(async () => restored());
+    const featured = await screen.findByTestId('home_section_featured');
+    expect(within(featured).getByTestId('product_card_7')).toBeTruthy();
+    expect(bed.catalog.byIdsCalls.length).toBeGreaterThan(0);
+    expect(bed.catalog.byIdsCalls.every((call) => !call.isGuest)).toBe(true);
+  });
+
+  test('a restore that takes too long: home loads as a guest meanwhile, then reloads as the customer', async () => {
+    let restored!: () => void;
+    bed = await createStorefrontServices({
+      user: customer({ currency: 'syp' }),
+      restoring: new Promise<void>((resolve) => (restored = resolve)),
+    });
+    seedCatalog();
+    openHome(null, 20);
+    await screen.findByTestId('home_section_featured');
+    expect(bed.catalog.byIdsCalls.every((call) => call.isGuest)).toBe(true);
+    const guestReads = bed.catalog.byIdsCalls.length;
+    await act(async () => restored());
+    await waitFor(() => expect(bed.catalog.byIdsCalls.slice(guestReads).some((call) => !call.isGuest)).toBe(true));
   });
 
   test.each([

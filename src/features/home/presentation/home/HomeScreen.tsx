@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
+import { isSignInPending } from '@/features/auth/presentation/state/AuthState';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
@@ -71,6 +72,8 @@ export interface HomeScreenProps {
   notificationsBadge?: Cubit<number> | null;
   /** Where the scanner hands back its text in search mode. */
   scannerResults?: Pick<PageResultChannel<string>, 'waitForResult'>;
+  /** How long the first load waits for a sign-in being restored (tests pass a shorter one). */
+  firstLoadSignInWaitMs?: number;
 }
 
 const M = homeMessages;
@@ -82,7 +85,11 @@ function useBadgeCount(badge: Cubit<number> | null): number {
 }
 
 /** The storefront's first tab: search, hero slider, categories, brands, featured and latest products. */
-export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = scannerSearchResult }: HomeScreenProps) {
+export function HomeScreen({
+  notificationsBadge = NO_BADGE,
+  scannerResults = scannerSearchResult,
+  firstLoadSignInWaitMs = C.firstLoadSignInWaitMs,
+}: HomeScreenProps) {
   const authCubit = useAuthCubit();
   const productCubit = useProductCubit();
   const cartCubit = useCartCubit();
@@ -102,17 +109,31 @@ export function HomeScreen({ notificationsBadge = NO_BADGE, scannerResults = sca
     productCubit.setScope(isGuest, scope);
   };
 
-  // First show: the catalog's scope follows the sign-in, then the first load starts.
-  const onFirstShow = useEffectEvent(() => {
+  // First show: the catalog's scope follows the sign-in, then the first load starts. A stored
+  // sign-in still being restored has no scope yet: the first load waits for it (within a bound),
+  // so a signed-in customer's home does not draw the guest catalog first.
+  const firstLoadStarted = useRef(false);
+  const startFirstLoad = useEffectEvent(() => {
+    if (firstLoadStarted.current) return;
+    firstLoadStarted.current = true;
     syncScope();
     void productCubit.initialize();
   });
   useEffect(() => {
-    onFirstShow();
-  }, []);
+    if (!isSignInPending(authCubit.state)) {
+      startFirstLoad();
+      return undefined;
+    }
+    const timer = setTimeout(() => startFirstLoad(), firstLoadSignInWaitMs);
+    return () => clearTimeout(timer);
+  }, [authCubit, firstLoadSignInWaitMs]);
 
   // Every sign-in change, intermediate ones included, reloads the catalog in the new scope.
   const onAuthChange = useEffectEvent(() => {
+    if (!firstLoadStarted.current) {
+      if (!isSignInPending(authCubit.state)) startFirstLoad();
+      return;
+    }
     syncScope();
     void productCubit.refresh();
   });

@@ -16,6 +16,11 @@ export const homeConstants = {
   gridFirstCards: 4,
   gridGap: 12,
   snackBarMs: 4000,
+  /**
+   * Longest the first catalog load waits for a stored sign-in being restored (the restore asks
+   * the shop for the account); past it home loads as a guest and reloads once the sign-in lands.
+   */
+  firstLoadSignInWaitMs: 3000,
   refreshResultMs: 600,
   heroHeight: 178,
   heroAutoplayMs: 4600,

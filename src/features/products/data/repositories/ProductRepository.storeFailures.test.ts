@@ -62,15 +62,31 @@ describe('ProductRepository online reads', () => {
     expect(bed.logs.some((line) => line.includes('QuotaExceededError'))).toBe(true);
   });
 
-  it("the first screen's read by ids does not wait for the offline copy, which still lands", async () => {
-    const ids = [FIRST_PRODUCT_ID, FIRST_PRODUCT_ID + 1];
+  it.each<[string, string, (bed: CatalogTestBed) => Promise<readonly unknown[]>]>([
+    [
+      'products by ids',
+      'catalog_box',
+      (b) =>
+        b.repository.getProductsByIds([FIRST_PRODUCT_ID, FIRST_PRODUCT_ID + 1], {
+          isGuest: true,
+          waitForOfflineCopy: false,
+        }),
+    ],
+    ['categories', 'catalog_box', (b) => b.repository.getCategories({ isGuest: true, waitForOfflineCopy: false })],
+    ['brands', 'catalog_box', (b) => b.repository.getBrands({ isGuest: true, waitForOfflineCopy: false })],
+    [
+      'home banners',
+      'settings_box',
+      (b) => b.repository.getHomeBannersData({ isGuest: true, forceRefresh: false, waitForOfflineCopy: false }),
+    ],
+  ])("the first screen's %s do not wait for the offline copy, which still lands", async (_name, box, read) => {
     bed.storage.boxStore.pauseWrites();
-    const products = await bed.repository.getProductsByIds(ids, { isGuest: true, waitForOfflineCopy: false });
-    expect(products.map((product) => product.id)).toEqual(ids);
-    expect(bed.storage.boxStore.persisted('catalog_box')).toEqual({});
+    const rows = await read(bed);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(bed.storage.boxStore.persisted(box)).toEqual({});
     bed.storage.boxStore.resumeWrites();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(Object.keys(bed.storage.boxStore.persisted('catalog_box')).length).toBeGreaterThan(0);
+    expect(Object.keys(bed.storage.boxStore.persisted(box)).length).toBeGreaterThan(0);
   });
 
   it('reads 150 saved ids in pages of 100 and returns every product in the order asked', async () => {

@@ -8,6 +8,8 @@ import { forcedFlags, getJson, type QueryParams, type RepositoryContext } from '
 export interface HomeContentRequest {
   isGuest: boolean;
   forceRefresh: boolean;
+  /** False for the first screen, which draws the slides without waiting for the kept copy. */
+  waitForOfflineCopy?: boolean;
 }
 
 function homeQuery(ctx: RepositoryContext, request: HomeContentRequest): QueryParams {
@@ -78,16 +80,19 @@ export async function getHomeBannersData(
     .slice(0, productsConstants.maxHomeSlides);
 
   const key = homeBannersRecordKey(request.isGuest);
-  try {
-    if (slides.length > 0) {
-      await ctx.storage.settingsBox.put(key, JSON.stringify(slides.map((slide) => slide.toJson())));
-    } else {
-      await ctx.storage.settingsBox.delete(key);
+  const kept = (async () => {
+    try {
+      if (slides.length > 0) {
+        await ctx.storage.settingsBox.put(key, JSON.stringify(slides.map((slide) => slide.toJson())));
+      } else {
+        await ctx.storage.settingsBox.delete(key);
+      }
+    } catch (error) {
+      // The server answered: a failed copy for the next start must not fail the read.
+      ctx.log(`Home banners record write failed: ${String(error)}`);
     }
-  } catch (error) {
-    // The server answered: a failed copy for the next start must not fail the read.
-    ctx.log(`Home banners record write failed: ${String(error)}`);
-  }
+  })();
+  if (request.waitForOfflineCopy ?? true) await kept;
   return slides;
 }
 

@@ -24,6 +24,8 @@ import {
 export interface TaxonomyRequest {
   isGuest: boolean;
   forceRefresh?: boolean;
+  /** False for the first screen, which draws the list without waiting for the offline copy. */
+  waitForOfflineCopy?: boolean;
 }
 
 /** The rows of a brands or categories answer: a list, a map holding one, or a map of maps. */
@@ -168,13 +170,16 @@ async function readTaxonomy<T>(ctx: RepositoryContext, request: TaxonomyRequest,
   }
   const fetchAndCache = async (path: string, skipAuth: boolean) => {
     const models = await road.read(path, skipAuth, read);
-    try {
-      await afterRunningRevisionCheck(ctx.store);
-      await road.save(models, read.scope);
-    } catch (error) {
-      // The server answered: a failed offline copy must not fail the read.
-      ctx.log(`Offline catalog write failed: ${String(error)}`);
-    }
+    const saved = (async () => {
+      try {
+        await afterRunningRevisionCheck(ctx.store);
+        await road.save(models, read.scope);
+      } catch (error) {
+        // The server answered: a failed offline copy must not fail the read.
+        ctx.log(`Offline catalog write failed: ${String(error)}`);
+      }
+    })();
+    if (request.waitForOfflineCopy ?? true) await saved;
     return models;
   };
   const first = request.isGuest ? road.guestPath : road.customerPath;

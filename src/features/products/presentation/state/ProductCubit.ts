@@ -153,9 +153,10 @@ export class ProductCubit extends Cubit<ProductState> {
     const repo = this._repository;
     const reads = Promise.all([
       repo.getProductsPage({ page: 1, isGuest, forceRefresh, sortBy: null, sortDirection: null }),
-      repo.getCategories({ isGuest, forceRefresh }),
-      repo.getBrands({ isGuest, forceRefresh }),
-      repo.getHomeBannersData({ isGuest, forceRefresh }),
+      // Drawn as soon as answered: their offline copies land behind the screen.
+      repo.getCategories({ isGuest, forceRefresh, waitForOfflineCopy: false }),
+      repo.getBrands({ isGuest, forceRefresh, waitForOfflineCopy: false }),
+      repo.getHomeBannersData({ isGuest, forceRefresh, waitForOfflineCopy: false }),
       repo.getHomeLayoutConfig({ isGuest, forceRefresh }),
     ]);
     // Taken by the server stage, after the offline stage: not an unhandled failure meanwhile.

@@ -10,6 +10,13 @@ export interface CatalogPageLike {
   hasMore: boolean;
 }
 
+/** A read whose offline copy the first screen need not wait for (waitForOfflineCopy false). */
+export interface FirstScreenRead {
+  isGuest: boolean;
+  forceRefresh: boolean;
+  waitForOfflineCopy?: boolean;
+}
+
 /** What the catalog state holder needs of the product repository. */
 export interface ProductCubitRepository {
   syncCatalogRevision(isGuest: boolean): Promise<boolean>;
@@ -32,9 +39,9 @@ export interface ProductCubitRepository {
     sortBy?: string | null;
     sortDirection?: string | null;
   }): Promise<CatalogPageLike>;
-  getCategories(options: { isGuest: boolean; forceRefresh: boolean }): Promise<CategoryModel[]>;
-  getBrands(options: { isGuest: boolean; forceRefresh: boolean }): Promise<BrandModel[]>;
-  getHomeBannersData(options: { isGuest: boolean; forceRefresh: boolean }): Promise<HomeBannerSlideData[]>;
+  getCategories(options: FirstScreenRead): Promise<CategoryModel[]>;
+  getBrands(options: FirstScreenRead): Promise<BrandModel[]>;
+  getHomeBannersData(options: FirstScreenRead): Promise<HomeBannerSlideData[]>;
   getHomeLayoutConfig(options: { isGuest: boolean; forceRefresh: boolean }): Promise<HomeLayoutConfig>;
   getProductsByIds(
     ids: readonly number[],

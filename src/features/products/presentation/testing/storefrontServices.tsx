@@ -32,14 +32,17 @@ export function customer(options: { id?: number; currency?: 'syp' | 'usd'; group
 }
 
 /** The accounts backend as the screens need it: one stored session, or none. */
-function twinAuthRepository(user: UserModel | null): AuthRepositoryContract {
+function twinAuthRepository(user: UserModel | null, restoring: Promise<void>): AuthRepositoryContract {
   return {
     login: async () => {
       if (!user) throw new Error('no user');
       return user;
     },
     register: async () => undefined,
-    restoreSession: async () => user,
+    restoreSession: async () => {
+      await restoring;
+      return user;
+    },
     getStoredUser: async () => user,
     loginAsGuest: async () => UserModel.guest(),
     logout: async () => undefined,
@@ -82,18 +85,22 @@ export interface StorefrontServices {
 
 /**
  * The app-wide holders over in-memory twins: a fresh local store, the cart loaded, the
- * catalog holder over `MemoryCatalogRepository`, and the user signed in (or a guest).
+ * catalog holder over `MemoryCatalogRepository`, and the user signed in (or a guest). With
+ * `restoring`, the stored sign-in is still being restored until that promise settles.
  */
-export async function createStorefrontServices(options: { user?: UserModel | null } = {}): Promise<StorefrontServices> {
+export async function createStorefrontServices(
+  options: { user?: UserModel | null; restoring?: Promise<void> } = {},
+): Promise<StorefrontServices> {
   await createTestStorage();
   const user = options.user === undefined ? null : options.user;
   const authCubit = new AuthCubit({
-    repository: twinAuthRepository(user),
+    repository: twinAuthRepository(user, options.restoring ?? Promise.resolve()),
     sessionManager: createSessionManager(),
     lockManager: createTestAppLock().manager,
     checkOnStart: false,
   });
-  if (user) await authCubit.checkAuthStatus();
+  if (options.restoring) void authCubit.checkAuthStatus();
+  else if (user) await authCubit.checkAuthStatus();
   else await authCubit.loginAsGuest();
   const cartCubit = new CartCubit();
   await cartCubit.loadCart();
