@@ -7,18 +7,19 @@ import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberM
 import { memberRequest, type MemberFormValues } from '@/features/admin/data/peopleRequests';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminFilterRow } from '@/features/admin/presentation/common/AdminFilterRow';
 import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useShown } from '@/features/admin/presentation/common/useShown';
-import { AdminPagedList } from '@/features/admin/presentation/people/AdminPagedList';
+import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
-import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
+import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
 import { GROUP_FILTERS, MEMBER_STATUS_FILTERS } from '@/features/admin/presentation/people/peopleChoices';
 import { showDone, showFailure } from '@/features/admin/presentation/people/peopleSnackBars';
-import { usePagedLoad } from '@/features/admin/presentation/people/usePagedLoad';
+import { usePagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 
 import { MemberDeleteDialog } from './MemberDeleteDialog';
 import { MemberFormDialog } from './MemberFormDialog';
@@ -147,26 +148,22 @@ export function AdminMembersScreen() {
         onSubmit={() => reload({ page: 1 })}
         testID="members_search"
       />
-      <View style={styles.filterRow}>
-        <View style={styles.filterCell}>
-          <AdminTextField
-            label={M.governorate}
-            value={governorateText}
-            onChangeText={setGovernorateText}
-            onSubmitEditing={() => reload({ governorate: governorateText.trim(), page: 1 })}
-            testID="members_governorate"
-          />
-        </View>
-        <View style={styles.filterCell}>
-          <AdminChoiceField
-            label={M.group}
-            value={query.group}
-            choices={GROUP_FILTERS}
-            onChange={(group) => reload({ group, page: 1 })}
-            testID="members_group_filter"
-          />
-        </View>
-      </View>
+      <AdminFilterRow>
+        <AdminTextField
+          label={M.governorate}
+          value={governorateText}
+          onChangeText={setGovernorateText}
+          onSubmitEditing={() => reload({ governorate: governorateText.trim(), page: 1 })}
+          testID="members_governorate"
+        />
+        <AdminChoiceField
+          label={M.group}
+          value={query.group}
+          choices={GROUP_FILTERS}
+          onChange={(group) => reload({ group, page: 1 })}
+          testID="members_group_filter"
+        />
+      </AdminFilterRow>
       <AdminChoiceField
         label={M.accountStatus}
         value={query.status}
@@ -190,6 +187,7 @@ export function AdminMembersScreen() {
             onRefresh={refresh}
             onPage={(step) => reload({ page: query.page + step })}
             testID="members_list"
+            roomForFab
             renderItem={(member, index) => (
               <MemberCard
                 key={`${member.id}_${index}`}
@@ -235,8 +233,6 @@ export function AdminMembersScreen() {
 
 const styles = StyleSheet.create({
   filters: { gap: 10 },
-  filterRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-end' },
-  filterCell: { flex: 1 },
   card: { gap: 8 },
   name: adminText('titleMedium', { fontWeight: '700' }),
   email: adminText('bodyMedium', { color: AppColors.mutedText }),

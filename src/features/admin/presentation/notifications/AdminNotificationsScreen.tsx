@@ -10,11 +10,11 @@ import { useOwnAdminRepository } from '@/features/admin/presentation/common/admi
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useShown } from '@/features/admin/presentation/common/useShown';
-import { AdminPagedList } from '@/features/admin/presentation/people/AdminPagedList';
+import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
-import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
+import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
 import { showDone, showFailure, showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
-import { usePagedLoad } from '@/features/admin/presentation/people/usePagedLoad';
+import { usePagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 
 import {
   afterSent,

@@ -5,19 +5,20 @@ import { AppColors } from '@/core/theme/AppColors';
 import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminFilterRow } from '@/features/admin/presentation/common/AdminFilterRow';
 import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { AdminPagedList } from '@/features/admin/presentation/people/AdminPagedList';
+import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
-import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
+import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
 import {
   GROUP_FILTERS,
   USER_ROLE_FILTERS,
   USER_STATUS_FILTERS,
 } from '@/features/admin/presentation/people/peopleChoices';
-import { usePagedLoad } from '@/features/admin/presentation/people/usePagedLoad';
+import { usePagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 
 import { UserDetailsSheet } from './UserDetailsSheet';
 
@@ -71,37 +72,29 @@ export function AdminUsersScreen() {
         onSubmit={() => reload({ page: 1 })}
         testID="users_search"
       />
-      <View style={styles.filterRow}>
-        <View style={styles.filterCell}>
-          <AdminChoiceField
-            label={M.role}
-            value={query.role}
-            choices={USER_ROLE_FILTERS}
-            onChange={(role) => reload({ role, page: 1 })}
-            testID="users_role_filter"
-          />
-        </View>
-        <View style={styles.filterCell}>
-          <AdminChoiceField
-            label={M.group}
-            value={query.group}
-            choices={GROUP_FILTERS}
-            onChange={(group) => reload({ group, page: 1 })}
-            testID="users_group_filter"
-          />
-        </View>
-      </View>
-      <View style={styles.filterRow}>
-        <View style={styles.filterCell}>
-          <AdminChoiceField
-            label={M.status}
-            value={query.status}
-            choices={USER_STATUS_FILTERS}
-            onChange={(status) => reload({ status, page: 1 })}
-            testID="users_status_filter"
-          />
-        </View>
-      </View>
+      <AdminFilterRow>
+        <AdminChoiceField
+          label={M.role}
+          value={query.role}
+          choices={USER_ROLE_FILTERS}
+          onChange={(role) => reload({ role, page: 1 })}
+          testID="users_role_filter"
+        />
+        <AdminChoiceField
+          label={M.group}
+          value={query.group}
+          choices={GROUP_FILTERS}
+          onChange={(group) => reload({ group, page: 1 })}
+          testID="users_group_filter"
+        />
+      </AdminFilterRow>
+      <AdminChoiceField
+        label={M.status}
+        value={query.status}
+        choices={USER_STATUS_FILTERS}
+        onChange={(status) => reload({ status, page: 1 })}
+        testID="users_status_filter"
+      />
     </AdminSectionCard>
   );
 
@@ -131,8 +124,6 @@ export function AdminUsersScreen() {
 
 const styles = StyleSheet.create({
   filters: { gap: 10 },
-  filterRow: { flexDirection: 'row', gap: 10 },
-  filterCell: { flex: 1 },
   card: { gap: 8 },
   name: adminText('titleMedium', { fontWeight: '700' }),
   email: adminText('bodyMedium', { color: AppColors.mutedText }),

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors } from '@/core/theme/AppColors';
-import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
-import { AdminPaginationBar } from '@/features/admin/presentation/common/AdminPaginationBar';
-import { AdminScreenEmpty } from '@/features/admin/presentation/common/AdminScreenEmpty';
-import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
-
+import { adminLayout } from './adminLayout';
+import { AdminPaginationBar } from './AdminPaginationBar';
+import { AdminScreenEmpty } from './AdminScreenEmpty';
+import { AdminScreenError } from './AdminScreenError';
+import { AdminScreenLoading } from './AdminScreenLoading';
+import { adminScreenStyles } from './adminScreenStyles';
 import type { PagedLoad } from './usePagedLoad';
+
+/** Room under the last entry for a floating button. */
+const FAB_ROOM = 72;
 
 /**
  * The body of a list screen: a centred progress indicator while a load runs (the whole
@@ -23,6 +25,9 @@ export function AdminPagedList<T>({
   onRefresh,
   onPage,
   testID,
+  loadingTestID = `${testID}_loading`,
+  cardGap = adminLayout.cardGap,
+  roomForFab = false,
 }: {
   load: PagedLoad<T>;
   header: ReactNode;
@@ -32,19 +37,21 @@ export function AdminPagedList<T>({
   /** Moves to the page one step before (-1) or after (+1) the screen's own. */
   onPage: (step: -1 | 1) => void;
   testID: string;
+  loadingTestID?: string;
+  cardGap?: number;
+  /** The screen has a floating button, which must not cover the paging bar. */
+  roomForFab?: boolean;
 }) {
-  if (load.kind === 'loading') {
-    return (
-      <View style={styles.center} testID={`${testID}_loading`}>
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
-  }
+  if (load.kind === 'loading') return <AdminScreenLoading testID={loadingTestID} />;
   if (load.kind === 'failed') return <AdminScreenError message={load.message} onRetry={onRefresh} />;
   const { items, page, totalPages } = load.response;
   return (
     <ScrollView
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        adminScreenStyles.content,
+        { gap: cardGap },
+        roomForFab ? { paddingBottom: adminLayout.contentBottom + FAB_ROOM } : null,
+      ]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       testID={testID}
@@ -68,14 +75,6 @@ export function AdminPagedList<T>({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: {
-    paddingTop: adminLayout.contentTop,
-    paddingHorizontal: adminLayout.contentSide,
-    // Room for the floating button under the last entry.
-    paddingBottom: adminLayout.contentBottom + 72,
-    gap: adminLayout.cardGap,
-  },
   // The empty view's own side inset would double the list's.
   empty: { marginHorizontal: -adminLayout.messageInset },
 });
