@@ -7,7 +7,7 @@ import { AdminScreenEmpty } from './AdminScreenEmpty';
 import { AdminScreenError } from './AdminScreenError';
 import { AdminScreenLoading } from './AdminScreenLoading';
 import { adminScreenStyles } from './adminScreenStyles';
-import type { PagedLoad } from './usePagedLoad';
+import type { PagedList, PagedQuery } from './usePagedLoad';
 
 /** Room under the last entry for a floating button. */
 const FAB_ROOM = 72;
@@ -15,35 +15,32 @@ const FAB_ROOM = 72;
 /**
  * The body of a list screen: a centred progress indicator while a load runs (the whole
  * content, filters included), the error view with its retry, or a pull-to-refresh list of the
- * header, the page's cards (or the empty view) and the paging bar.
+ * header, the page's cards (or the empty view) and the paging bar, whose buttons move the
+ * screen's own page one step.
  */
-export function AdminPagedList<T>({
-  load,
+export function AdminPagedList<T, Q extends PagedQuery>({
+  list,
   header,
   renderItem,
   emptyText,
-  onRefresh,
-  onPage,
   testID,
   loadingTestID = `${testID}_loading`,
   cardGap = adminLayout.cardGap,
   roomForFab = false,
 }: {
-  load: PagedLoad<T>;
+  list: PagedList<T, Q>;
   header: ReactNode;
   renderItem: (item: T, index: number) => ReactNode;
   emptyText: string;
-  onRefresh: () => void;
-  /** Moves to the page one step before (-1) or after (+1) the screen's own. */
-  onPage: (step: -1 | 1) => void;
   testID: string;
   loadingTestID?: string;
   cardGap?: number;
   /** The screen has a floating button, which must not cover the paging bar. */
   roomForFab?: boolean;
 }) {
+  const { load, refresh, turnPage } = list;
   if (load.kind === 'loading') return <AdminScreenLoading testID={loadingTestID} />;
-  if (load.kind === 'failed') return <AdminScreenError message={load.message} onRetry={onRefresh} />;
+  if (load.kind === 'failed') return <AdminScreenError message={load.message} onRetry={refresh} />;
   const { items, page, totalPages } = load.response;
   return (
     <ScrollView
@@ -53,7 +50,7 @@ export function AdminPagedList<T>({
         roomForFab ? { paddingBottom: adminLayout.contentBottom + FAB_ROOM } : null,
       ]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       testID={testID}
     >
       {header}
@@ -67,8 +64,8 @@ export function AdminPagedList<T>({
       <AdminPaginationBar
         page={page}
         totalPages={totalPages}
-        onPrevious={page >= 2 ? () => onPage(-1) : undefined}
-        onNext={page < totalPages ? () => onPage(1) : undefined}
+        onPrevious={page >= 2 ? () => turnPage(-1) : undefined}
+        onNext={page < totalPages ? () => turnPage(1) : undefined}
       />
     </ScrollView>
   );

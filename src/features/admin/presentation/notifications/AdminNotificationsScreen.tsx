@@ -70,7 +70,7 @@ export function AdminNotificationsScreen() {
   const [picking, setPicking] = useState(false);
   const [searchText, setSearchText] = useState('');
 
-  const { query, load, reload, refresh } = usePagedLoad(
+  const history = usePagedLoad(
     (q: HistoryQuery) => repository.fetchNotificationsHistory(q.page, { search: q.search, audience: q.audience }),
     { page: 1, search: '', audience: '' },
     M.loadFailed,
@@ -94,7 +94,7 @@ export function AdminNotificationsScreen() {
       if (!shown.current) return;
       showDone(M.sent);
       setForm((current) => afterSent(current));
-      refresh();
+      history.refresh();
     } catch (error) {
       if (shown.current) showFailure(error, M.sendFailed);
     } finally {
@@ -119,14 +119,14 @@ export function AdminNotificationsScreen() {
           hint={M.historySearchHint}
           value={searchText}
           onChangeText={setSearchText}
-          onSubmit={() => reload({ search: searchText.trim(), page: 1 })}
+          onSubmit={() => history.reload({ search: searchText.trim(), page: 1 })}
           testID="history_search"
         />
         <AdminChoiceField
           label={M.audienceFilter}
-          value={query.audience}
+          value={history.query.audience}
           choices={AUDIENCE_FILTERS}
-          onChange={(audience) => reload({ audience, page: 1 })}
+          onChange={(audience) => history.reload({ audience, page: 1 })}
           testID="history_audience_filter"
         />
       </AdminSectionCard>
@@ -140,11 +140,9 @@ export function AdminNotificationsScreen() {
         testID="admin_notifications_screen"
         body={
           <AdminPagedList
-            load={load}
+            list={history}
             header={header}
             emptyText={M.historyEmpty}
-            onRefresh={refresh}
-            onPage={(step) => reload({ page: query.page + step })}
             testID="history_list"
             renderItem={(sent, index) => <HistoryCard key={index} sent={sent} index={index} />}
           />

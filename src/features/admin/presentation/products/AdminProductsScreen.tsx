@@ -11,14 +11,13 @@ import type { AdminProductModel } from '@/features/admin/data/models/AdminProduc
 import { toDouble } from '@/features/admin/data/models/adminValueParsers';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
 import { AdminFilterRow } from '@/features/admin/presentation/common/AdminFilterRow';
-import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
-import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
+import { AdminListFilters } from '@/features/admin/presentation/common/AdminListFilters';
+import { AdminListScreen } from '@/features/admin/presentation/common/AdminListScreen';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
-import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { usePagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
+import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 
 import { AdminProductEditDialog } from './AdminProductEditDialog';
 import {
@@ -68,27 +67,24 @@ function ProductCard({ product, onEdit }: { product: AdminProductModel; onEdit: 
 /** The shop's products, 25 a page, with filters and an edit dialog per product. */
 export function AdminProductsScreen() {
   const repository = useOwnAdminRepository();
-  const [search, setSearch] = useState('');
   const [category, setCategory] = useState('');
   const [brand, setBrand] = useState('');
   const [editing, setEditing] = useState<AdminProductModel | null>(null);
 
-  // Every load sends the field's text as it stands, submitted or not.
-  const { query, load, reload, refresh } = usePagedLoad(
-    (q: Filters) => repository.fetchProducts({ ...q, search: search.trim() }),
+  const list = useSearchedPagedLoad(
+    (q: Filters, search) => repository.fetchProducts({ ...q, search }),
     START,
     M.loadFailed,
   );
+  const { query, reload, refresh } = list;
 
   const filters = (
-    <AdminSectionCard style={styles.card} testID="admin_products_filters">
-      <AdminSearchField
-        hint={M.searchHint}
-        value={search}
-        onChangeText={setSearch}
-        onSubmit={() => reload({ page: 1 })}
-        testID="admin_products_search"
-      />
+    <AdminListFilters
+      list={list}
+      hint={M.searchHint}
+      searchTestID="admin_products_search"
+      testID="admin_products_filters"
+    >
       <AdminFilterRow>
         <AdminTextField
           label={M.category}
@@ -128,28 +124,20 @@ export function AdminProductsScreen() {
           testID="admin_products_featured"
         />
       </AdminFilterRow>
-    </AdminSectionCard>
+    </AdminListFilters>
   );
 
   return (
     <>
-      <AdminModuleScaffold
+      <AdminListScreen
         title={M.title}
-        testID="admin_products_screen"
-        body={
-          <AdminPagedList
-            load={load}
-            header={filters}
-            emptyText={M.noMatches}
-            onRefresh={refresh}
-            onPage={(step) => reload({ page: query.page + step })}
-            testID="admin_products_list"
-            loadingTestID="admin_products_loading"
-            renderItem={(product) => (
-              <ProductCard key={product.id} product={product} onEdit={() => setEditing(product)} />
-            )}
-          />
-        }
+        screenTestID="admin_products_screen"
+        list={list}
+        header={filters}
+        emptyText={M.noMatches}
+        testID="admin_products_list"
+        loadingTestID="admin_products_loading"
+        renderItem={(product) => <ProductCard key={product.id} product={product} onEdit={() => setEditing(product)} />}
       />
       {editing ? (
         <AdminProductEditDialog

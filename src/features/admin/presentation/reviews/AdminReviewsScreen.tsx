@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,14 +9,13 @@ import { reviewsAdminMessages as M } from '@/features/admin/catalogModulesMessag
 import type { AdminReviewModel } from '@/features/admin/data/models/AdminReviewModel';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
 import { AdminFilterRow } from '@/features/admin/presentation/common/AdminFilterRow';
-import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
-import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
+import { AdminListFilters } from '@/features/admin/presentation/common/AdminListFilters';
+import { AdminListScreen } from '@/features/admin/presentation/common/AdminListScreen';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
-import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { usePagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 
 import { RATING_FILTERS, REVIEW_ACTIONS, reviewStatusFilters } from './reviewRules';
 
@@ -59,12 +57,12 @@ function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModera
 export function AdminReviewsScreen() {
   const repository = useOwnAdminRepository();
   const shown = useShown();
-  const [search, setSearch] = useState('');
-  const { query, load, reload, refresh } = usePagedLoad(
-    (q: Filters) => repository.fetchReviews({ ...q, search: search.trim() }),
+  const list = useSearchedPagedLoad(
+    (q: Filters, search) => repository.fetchReviews({ ...q, search }),
     START,
     M.loadFailed,
   );
+  const { query, reload, refresh } = list;
 
   const moderate = async (review: AdminReviewModel, status: string) => {
     try {
@@ -82,14 +80,13 @@ export function AdminReviewsScreen() {
   };
 
   const filters = (
-    <AdminSectionCard style={styles.card} testID="admin_reviews_filters">
-      <AdminSearchField
-        hint={M.searchHint}
-        value={search}
-        onChangeText={setSearch}
-        onSubmit={() => reload({ page: 1 })}
-        testID="admin_reviews_search"
-      />
+    <AdminListFilters
+      list={list}
+      hint={M.searchHint}
+      searchTestID="admin_reviews_search"
+      style={styles.card}
+      testID="admin_reviews_filters"
+    >
       <AdminFilterRow>
         <AdminChoiceField
           label={M.status}
@@ -106,28 +103,22 @@ export function AdminReviewsScreen() {
           testID="admin_reviews_rating"
         />
       </AdminFilterRow>
-    </AdminSectionCard>
+    </AdminListFilters>
   );
 
   return (
-    <AdminModuleScaffold
+    <AdminListScreen
       title={M.title}
-      testID="admin_reviews_screen"
-      body={
-        <AdminPagedList
-          load={load}
-          header={filters}
-          emptyText={M.noMatches}
-          onRefresh={refresh}
-          onPage={(step) => reload({ page: query.page + step })}
-          testID="admin_reviews_list"
-          loadingTestID="admin_reviews_loading"
-          cardGap={10}
-          renderItem={(review) => (
-            <ReviewCard key={review.id} review={review} onModerate={(status) => void moderate(review, status)} />
-          )}
-        />
-      }
+      screenTestID="admin_reviews_screen"
+      list={list}
+      header={filters}
+      emptyText={M.noMatches}
+      testID="admin_reviews_list"
+      loadingTestID="admin_reviews_loading"
+      cardGap={10}
+      renderItem={(review) => (
+        <ReviewCard key={review.id} review={review} onModerate={(status) => void moderate(review, status)} />
+      )}
     />
   );
 }
