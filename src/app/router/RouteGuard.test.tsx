@@ -1,8 +1,9 @@
-import { Slot, usePathname } from 'expo-router';
+import { Slot } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { GuardInputContext, RouteGuard, type GuardInputSource } from './RouteGuard';
+import { GuardedStack } from './GuardedStack';
+import { GuardInputContext, type GuardInputSource } from './RouteGuard';
 import type { GuardInput } from './routeGuards';
 import type { StaffCandidate } from '@/features/auth/domain/staffAccess';
 
@@ -37,13 +38,7 @@ function renderConsole(auth: ReturnType<typeof authTwin>, initialUrl: string) {
           <Slot />
         </GuardInputContext.Provider>
       ),
-      'admin/_layout': function AdminLayout() {
-        return (
-          <RouteGuard path={usePathname()} pending={<Text testID="console_pending" />}>
-            <Slot />
-          </RouteGuard>
-        );
-      },
+      'admin/_layout': () => <GuardedStack pending={<Text testID="console_pending" />} />,
       'admin/index': () => <Text testID="dashboard" />,
       'admin/module/[moduleId]': () => <Text testID="module" />,
       'admin/order/[id]': () => <Text testID="order" />,
@@ -58,13 +53,20 @@ const pending: GuardInput = { stage: 'pending', user: null };
 
 describe('the console guard on a reload or a link', () => {
   const staffIn: GuardInput = { stage: 'authenticated', user: staff };
-  test.each<[string, string, GuardInput, string, string, string | undefined]>([
-    ['/admin/module/orders', 'staff', staffIn, '/admin/module/orders', 'module', undefined],
-    ['/admin/order/7', 'locked staff', { stage: 'locked', user: staff }, '/admin/order/7', 'order', undefined],
-    ['/admin/module/no-such-module', 'staff', staffIn, '/admin/module/no-such-module', 'module', undefined],
-    ['/admin/module/orders', 'a customer', { stage: 'authenticated', user: customer }, '/account', 'account', undefined],
-    ['/admin/order/7', 'signed out', { stage: 'signedOut', user: null }, '/login', 'login', '/admin'],
-  ])('%s, restored as %s, ends on %s', async (url, _who, restored, pathname, testId, redirect) => {
+  test.each<[string, string, string, GuardInput, string, string | undefined]>([
+    ['/admin/module/orders', 'staff', '/admin/module/orders', staffIn, 'module', undefined],
+    ['/admin/order/7', 'locked staff', '/admin/order/7', { stage: 'locked', user: staff }, 'order', undefined],
+    ['/admin/module/no-such-module', 'staff', '/admin/module/no-such-module', staffIn, 'module', undefined],
+    [
+      '/admin/module/orders',
+      'a customer',
+      '/account',
+      { stage: 'authenticated', user: customer },
+      'account',
+      undefined,
+    ],
+    ['/admin/order/7', 'signed out', '/login', { stage: 'signedOut', user: null }, 'login', '/admin'],
+  ])('%s, restored as %s, ends on %s', async (url, _who, pathname, restored, testId, redirect) => {
     const auth = authTwin(pending);
     const router = renderConsole(auth, url);
     // Nothing is decided while the sign-in is restored: the same address, the console's loading state.

@@ -22,11 +22,11 @@ const signedOut: GuardInputSource = {
 export const GuardInputContext = createContext<GuardInputSource>(signedOut);
 
 /**
- * Decides once, when the page is entered, or when the sign-in being restored at that moment is
- * known (showing `pending` until then): a later change of the sign-in does not move the user off
- * a page they were let into.
+ * The guard's decision for `path`: made once, when the page is entered, or when the sign-in being
+ * restored at that moment is known ("wait" until then). A later change of the sign-in does not move
+ * the user off a page they were let into.
  */
-export function RouteGuard({ path, pending, children }: { path: string; pending?: ReactNode; children: ReactNode }) {
+export function useGuardDecision(path: string): GuardDecision {
   const source = useContext(GuardInputContext);
   const [decided, setDecided] = useState(() => ({ path, decision: guardDecision(path, source.read()) }));
   let decision: GuardDecision = decided.decision;
@@ -49,6 +49,12 @@ export function RouteGuard({ path, pending, children }: { path: string; pending?
     return unsubscribe;
   }, [waiting, path, source]);
 
+  return decision;
+}
+
+/** A guarded page: `pending` (a spinner by default) until the guard has decided, then the page or the redirect. */
+export function RouteGuard({ path, pending, children }: { path: string; pending?: ReactNode; children: ReactNode }) {
+  const decision = useGuardDecision(path);
   if (decision.kind === 'wait') return <>{pending ?? <GuardPending />}</>;
   if (decision.kind === 'redirect') return <Redirect href={toHref(decision.target)} />;
   return <>{children}</>;
