@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 
 /** A load in progress: the brand's progress indicator centred in place of the whole body. */
-export function AdminScreenLoading({ testID }: { testID: string }) {
+export function AdminScreenLoading({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.center} testID={testID}>
+    <View style={[styles.center, style]} testID={testID}>
       <ActivityIndicator color={AppColors.brandRed} />
     </View>
   );
