@@ -178,7 +178,7 @@ export function HomeScreen({
         return;
       }
       case 'product':
-        openProductPage(navigator, action.product);
+        openProductPage(navigator, action.product, state.userScope);
         return;
       case 'searchHub':
         openSearchHub();
