@@ -10,9 +10,9 @@ import { LOAD, openStack, signIn, type Stack } from './harness';
 import { expectScreenLayout } from './layoutChecks';
 
 const CUSTOMER = fixtureUsers.customerSyp;
-/** How long the signed-in reads (the account's restore included) are held back after the reload. */
-const SLOW_SIGNED_IN_READS_MS = 2500;
-const GUEST_PRICE_TEXT = 'سجل لعرض السعر';
+/** How long the account read of the session's restore is held back after the reload (within home's wait). */
+const SLOW_RESTORE_MS = 2500;
+const ACCOUNT_READS = '**/wp-json/zuv/v1/user/**';
 
 let stack: Stack;
 before(async () => {
@@ -35,13 +35,13 @@ const CUSTOMER_PRICE = groupPrices(PRODUCT, groupFactor(CUSTOMER.group).factor).
 
 const amountOf = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
-/** Holds back the signed-in shop reads, so a guest answer drawn meanwhile would stay on screen. */
-async function slowSignedInReads(page: Page): Promise<void> {
-  await page.route('**/wp-json/zuv/v1/**', async (route) => {
-    const request = route.request();
-    const guest = new URL(request.url()).searchParams.get('guest') === '1';
-    const signedIn = (await request.headerValue('authorization')) !== null;
-    if (signedIn && !guest) await new Promise((resolve) => setTimeout(resolve, SLOW_SIGNED_IN_READS_MS));
+/**
+ * Holds back the account read that restores the stored session, so the product reads answer
+ * first: a page that read or drew its product before the sign-in landed would show the guest view.
+ */
+async function slowSessionRestore(page: Page): Promise<void> {
+  await page.route(ACCOUNT_READS, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, SLOW_RESTORE_MS));
     await route.continue().catch(() => undefined);
   });
 }
@@ -78,11 +78,14 @@ test('a signed-in customer reloading a product page sees and adds the customer p
   await total.filter({ hasText: 'ل.س' }).waitFor(LOAD);
 
   await recordProductPage(page);
-  await slowSignedInReads(page);
+  await slowSessionRestore(page);
   try {
     for (const location of [`/product/${PRODUCT.id}`, `/product-by-id/${PRODUCT.id}`]) {
       await page.goto(stack.origin + location);
       await page.reload();
+      // Until the sign-in lands the page waits, drawing nothing of a product.
+      await page.getByTestId('product_details_pending').waitFor(LOAD);
+      if (location.startsWith('/product/')) await stack.screenshot('product-page-waiting-for-sign-in');
       await total.filter({ hasText: 'ل.س' }).waitFor(LOAD);
       assert.equal(amountOf(await total.innerText()), CUSTOMER_PRICE, `${location}: the customer price`);
       const seen = await seenOnProductPage(page);
@@ -102,7 +105,7 @@ test('a signed-in customer reloading a product page sees and adds the customer p
     await page.getByTestId('product_details_add_to_cart').click();
     await page.getByTestId('app_snack_bar').waitFor(LOAD);
   } finally {
-    await page.unroute('**/wp-json/zuv/v1/**');
+    await page.unroute(ACCOUNT_READS);
   }
 
   await page.goto(stack.origin + '/cart');
