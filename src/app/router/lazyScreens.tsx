@@ -2,6 +2,8 @@
 // screens themselves (the browser build loads them on first use, lazyScreens.web.tsx).
 export { AdminDashboardScreen } from '@/features/admin/presentation/dashboard/AdminDashboardScreen';
 export { AdminModuleScreen } from '@/features/admin/presentation/module/AdminModuleScreen';
+export { AdminOrderDetailsScreen } from '@/features/admin/presentation/orders/AdminOrderDetailsScreen';
+export { SecuritySettingsScreen } from '@/features/auth/presentation/security/SecuritySettingsScreen';
 export { RegisterScreen } from '@/features/auth/presentation/register/RegisterScreen';
 export { CartScreen } from '@/features/cart/presentation/cart/CartScreen';
 export { CheckoutScreen } from '@/features/checkout/presentation/CheckoutScreen';

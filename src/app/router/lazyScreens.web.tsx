@@ -50,6 +50,12 @@ export const JobsScreen = lazyScreen(() =>
 export const AccountScreen = lazyScreen(() =>
   import('@/features/auth/presentation/account/AccountScreen').then((m) => m.AccountScreen),
 );
+export const AdminOrderDetailsScreen = lazyScreen(() =>
+  import('@/features/admin/presentation/orders/AdminOrderDetailsScreen').then((m) => m.AdminOrderDetailsScreen),
+);
+export const SecuritySettingsScreen = lazyScreen(() =>
+  import('@/features/auth/presentation/security/SecuritySettingsScreen').then((m) => m.SecuritySettingsScreen),
+);
 export const CategoriesScreen = lazyScreen(() =>
   import('@/features/products/presentation/categories/CategoriesScreen').then((m) => m.CategoriesScreen),
 );

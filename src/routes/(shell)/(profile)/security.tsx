@@ -1,5 +1,5 @@
 import { RouteGuard } from '@/app/router/RouteGuard';
-import { SecuritySettingsScreen } from '@/features/auth/presentation/security/SecuritySettingsScreen';
+import { SecuritySettingsScreen } from '@/app/router/lazyScreens';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 
 export default function Route() {

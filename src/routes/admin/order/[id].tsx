@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { appMessages } from '@/app/appMessages';
 import { parseIntStrict } from '@/app/router/catalogRoute';
 import { MissingPageScreen } from '@/core/widgets/MissingPageScreen';
-import { AdminOrderDetailsScreen } from '@/features/admin/presentation/orders/AdminOrderDetailsScreen';
+import { AdminOrderDetailsScreen } from '@/app/router/lazyScreens';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();
