@@ -120,7 +120,10 @@ function useRootServices(): RootServices {
 function AppRoot({ children }: { children: ReactNode }) {
   const services = useRootServices();
   const guardSource = useMemo(
-    () => () => guardInput(services.authCubit.state, services.authCubit.currentUser),
+    () => ({
+      read: () => guardInput(services.authCubit.state, services.authCubit.currentUser),
+      subscribe: (onChange: () => void) => services.authCubit.subscribe(onChange),
+    }),
     [services],
   );
   return (

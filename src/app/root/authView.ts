@@ -2,6 +2,7 @@ import type { AuthStage, GuardInput } from '@/app/router/routeGuards';
 import type { StaffCandidate } from '@/features/auth/domain/staffAccess';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import {
+  AuthError,
   Authenticated,
   AuthLocked,
   AuthSecuritySetupRequired,
@@ -16,6 +17,7 @@ export function authStage(state: AuthState): AuthStage {
   if (state instanceof AuthLocked) return 'locked';
   if (state instanceof AuthSecuritySetupRequired) return 'setupRequired';
   if (state instanceof Unauthenticated) return 'signedOut';
+  if (state instanceof AuthError) return 'failed';
   return 'pending';
 }
 

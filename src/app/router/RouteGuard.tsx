@@ -1,28 +1,73 @@
 import { Redirect } from 'expo-router';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { guardRedirect, type GuardInput } from './routeGuards';
+import { guardDecision, type GuardDecision, type GuardInput } from './routeGuards';
 import { toHref } from '@/core/navigation/href';
+import { AppColors } from '@/core/theme/AppColors';
 
-/** Reads the authentication state at the moment a guarded page is entered. */
-export type GuardInputSource = () => GuardInput;
+/** The authentication state as the guards read it, and its changes. */
+export interface GuardInputSource {
+  read(): GuardInput;
+  /** Calls back on every change of the authentication state; returns the unsubscribe function. */
+  subscribe(onChange: () => void): () => void;
+}
 
-const signedOut: GuardInputSource = () => ({ stage: 'signedOut', user: null });
+const signedOut: GuardInputSource = {
+  read: () => ({ stage: 'signedOut', user: null }),
+  subscribe: () => () => undefined,
+};
 
 export const GuardInputContext = createContext<GuardInputSource>(signedOut);
 
 /**
- * Decides once, when the page is entered: a later change of the sign-in does not move
+ * The guard's decision for `path`: made once, when the page is entered, or when the sign-in being
+ * restored at that moment is known ("wait" until then). A later change of the sign-in does not move
  * the user off a page they were let into.
  */
-export function RouteGuard({ path, children }: { path: string; children: ReactNode }) {
+export function useGuardDecision(path: string): GuardDecision {
   const source = useContext(GuardInputContext);
-  const [decided, setDecided] = useState(() => ({ path, target: guardRedirect(path, source()) }));
+  const [decided, setDecided] = useState(() => ({ path, decision: guardDecision(path, source.read()) }));
+  let decision: GuardDecision = decided.decision;
   if (decided.path !== path) {
     // A new location inside the same guarded layout is a new navigation: decide again.
-    setDecided({ path, target: guardRedirect(path, source()) });
+    decision = guardDecision(path, source.read());
+    setDecided({ path, decision });
   }
-  const target = decided.path === path ? decided.target : guardRedirect(path, source());
-  if (target !== null) return <Redirect href={toHref(target)} />;
+  const waiting = decision.kind === 'wait';
+
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const settle = () => {
+      const next = guardDecision(path, source.read());
+      if (next.kind !== 'wait') setDecided({ path, decision: next });
+    };
+    const unsubscribe = source.subscribe(settle);
+    // The sign-in may have settled between the render and this subscription.
+    settle();
+    return unsubscribe;
+  }, [waiting, path, source]);
+
+  return decision;
+}
+
+/** A guarded page: `pending` (a spinner by default) until the guard has decided, then the page or the redirect. */
+export function RouteGuard({ path, pending, children }: { path: string; pending?: ReactNode; children: ReactNode }) {
+  const decision = useGuardDecision(path);
+  if (decision.kind === 'wait') return <>{pending ?? <GuardPending />}</>;
+  if (decision.kind === 'redirect') return <Redirect href={toHref(decision.target)} />;
   return <>{children}</>;
 }
+
+function GuardPending() {
+  return (
+    <View style={styles.center} testID="route_guard_pending">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+});

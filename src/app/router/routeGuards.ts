@@ -2,35 +2,53 @@ import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 
 import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
 
-/** What the guards need to know of the authentication state. */
-export type AuthStage = 'authenticated' | 'guest' | 'locked' | 'setupRequired' | 'signedOut' | 'pending';
+/**
+ * What the guards need to know of the authentication state. "pending": the stored sign-in is
+ * still being restored (or an operation runs), so who the user is is not known yet.
+ */
+export type AuthStage = 'authenticated' | 'guest' | 'locked' | 'setupRequired' | 'signedOut' | 'failed' | 'pending';
 
 export interface GuardInput {
   stage: AuthStage;
   user: StaffCandidate | null;
 }
 
+/** Let the page through, hold it until the sign-in is known, or go to `target` instead. */
+export type GuardDecision = { kind: 'pass' } | { kind: 'wait' } | { kind: 'redirect'; target: string };
+
 const SIGNED_IN_STAGES: ReadonlySet<AuthStage> = new Set(['authenticated', 'locked', 'setupRequired']);
+
+const PASS: GuardDecision = Object.freeze({ kind: 'pass' });
+const WAIT: GuardDecision = Object.freeze({ kind: 'wait' });
 
 function isUnder(path: string, root: string): boolean {
   return path === root || path.startsWith(`${root}/`);
 }
 
+function isGuarded(path: string): boolean {
+  return isUnder(path, '/admin') || path === '/security' || path === '/checkout' || path === '/notifications';
+}
+
+function redirectTo(target: string | null): GuardDecision {
+  return target === null ? PASS : { kind: 'redirect', target };
+}
+
 /**
- * Where a navigation to `path` must go instead, or null when it may proceed.
- * Checked when a navigation happens; a later change of the sign-in does not move the user.
+ * What a navigation to `path` may do. Decided when the navigation happens, or, when it happens
+ * while the sign-in is still being restored, as soon as it is known: a reloaded or linked page
+ * is not sent to login (and from there to another page) for a session that is about to return.
+ * A later change of the sign-in does not move the user.
  */
-export function guardRedirect(path: string, input: GuardInput): string | null {
+export function guardDecision(path: string, input: GuardInput): GuardDecision {
+  if (!isGuarded(path)) return PASS;
+  if (input.stage === 'pending') return WAIT;
   const signedIn = SIGNED_IN_STAGES.has(input.stage);
   if (isUnder(path, '/admin')) {
-    if (!signedIn) return AppRoutePaths.loginRedirect('/admin');
-    return isStaffUser(input.user) ? null : '/account';
+    if (!signedIn) return redirectTo(AppRoutePaths.loginRedirect('/admin'));
+    return redirectTo(isStaffUser(input.user) ? null : '/account');
   }
   if (path === '/security') {
-    return input.stage === 'authenticated' ? null : AppRoutePaths.loginRedirect('/security');
+    return redirectTo(input.stage === 'authenticated' ? null : AppRoutePaths.loginRedirect('/security'));
   }
-  if (path === '/checkout' || path === '/notifications') {
-    return signedIn ? null : AppRoutePaths.loginRedirect(path);
-  }
-  return null;
+  return redirectTo(signedIn ? null : AppRoutePaths.loginRedirect(path));
 }

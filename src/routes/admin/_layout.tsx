@@ -1,12 +1,6 @@
-import { Stack, usePathname } from 'expo-router';
-
-import { RouteGuard } from '@/app/router/RouteGuard';
+import { GuardedStack } from '@/app/router/GuardedStack';
+import { AdminConsolePending } from '@/features/admin/presentation/common/AdminConsolePending';
 
 export default function AdminLayout() {
-  const path = usePathname();
-  return (
-    <RouteGuard path={path}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </RouteGuard>
-  );
+  return <GuardedStack pending={<AdminConsolePending />} />;
 }
