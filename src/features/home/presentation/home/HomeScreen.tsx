@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
-import { isSignInPending } from '@/features/auth/presentation/state/AuthState';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
+import { useFirstLoadAfterSignIn } from '@/features/auth/presentation/state/useFirstLoadAfterSignIn';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 import { useOptionalNotificationsBadgeCubit } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
@@ -109,35 +109,20 @@ export function HomeScreen({
     productCubit.setScope(isGuest, scope);
   };
 
-  // First show: the catalog's scope follows the sign-in, then the first load starts. A stored
-  // sign-in still being restored has no scope yet: the first load waits for it (within a bound),
-  // so a signed-in customer's home does not draw the guest catalog first.
-  const firstLoadStarted = useRef(false);
-  const startFirstLoad = useEffectEvent(() => {
-    if (firstLoadStarted.current) return;
-    firstLoadStarted.current = true;
-    syncScope();
-    void productCubit.initialize();
+  // First show: the catalog's scope follows the sign-in, then the first load starts (after a
+  // stored sign-in being restored, within a bound), so a signed-in customer's home does not draw
+  // the guest catalog first. Every later sign-in change, intermediate ones included, reloads the
+  // catalog in the new scope.
+  useFirstLoadAfterSignIn(authCubit, firstLoadSignInWaitMs, {
+    onFirstLoad: () => {
+      syncScope();
+      void productCubit.initialize();
+    },
+    onSignInChange: () => {
+      syncScope();
+      void productCubit.refresh();
+    },
   });
-  useEffect(() => {
-    if (!isSignInPending(authCubit.state)) {
-      startFirstLoad();
-      return undefined;
-    }
-    const timer = setTimeout(() => startFirstLoad(), firstLoadSignInWaitMs);
-    return () => clearTimeout(timer);
-  }, [authCubit, firstLoadSignInWaitMs]);
-
-  // Every sign-in change, intermediate ones included, reloads the catalog in the new scope.
-  const onAuthChange = useEffectEvent(() => {
-    if (!firstLoadStarted.current) {
-      if (!isSignInPending(authCubit.state)) startFirstLoad();
-      return;
-    }
-    syncScope();
-    void productCubit.refresh();
-  });
-  useEffect(() => authCubit.subscribe(() => onAuthChange()), [authCubit]);
 
   useEffect(() => {
     if (chooseHomeBody(state) !== 'main') return;
@@ -193,7 +178,7 @@ export function HomeScreen({
         return;
       }
       case 'product':
-        openProductPage(navigator, action.product);
+        openProductPage(navigator, action.product, state.userScope);
         return;
       case 'searchHub':
         openSearchHub();

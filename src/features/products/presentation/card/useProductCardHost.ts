@@ -34,7 +34,17 @@ export interface ProductCardHost {
  * The add, open, save and share flows of a screen that lists product cards. A guest's add
  * opens "/login" and adds nothing; the confirmation shows only when no currency conflict arose.
  */
-export function useProductCardHost(navigator: AppNavigator, options: { addedMessage: string }): ProductCardHost {
+export function useProductCardHost(
+  navigator: AppNavigator,
+  options: {
+    addedMessage: string;
+    /**
+     * The sign-in scope the listed products were read in, handed to the product page with the
+     * product; the catalog holder's scope when absent (the lists it holds follow the sign-in).
+     */
+    readScope?: () => string;
+  },
+): ProductCardHost {
   const authCubit = useAuthCubit();
   const cartCubit = useCartCubit();
   const productCubit = useProductCubit();
@@ -84,7 +94,7 @@ export function useProductCardHost(navigator: AppNavigator, options: { addedMess
       isSaved: catalog.savedProductIds.has(product.id),
       currency,
       userGroup,
-      onTap: () => openProductPage(navigator, product),
+      onTap: () => openProductPage(navigator, product, options.readScope?.() ?? catalog.userScope),
       onToggleSaved: () => void productCubit.toggleSaved(product.id),
       onAddToCart: (unit) => void addToCart(product, unit),
       onShare: () => shareProduct(product),

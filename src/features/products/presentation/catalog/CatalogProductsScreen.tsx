@@ -91,10 +91,14 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
   const { height: screenHeight } = useWindowDimensions();
   const auth = useCubitState(authCubit);
   const catalog = useCubitState(productCubit);
-  const host = useProductCardHost(navigator, { addedMessage: M.addedToCart });
   const mounted = useMountedRef();
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
   const [cubit] = useState(() => props.createSearchFilterCubit?.() ?? new SearchFilterCubit());
+  // The listing's products are its own reads, in the scope it was set up in.
+  const host = useProductCardHost(navigator, {
+    addedMessage: M.addedToCart,
+    readScope: () => (cubit.state.isGuest ? GUEST_SCOPE : cubit.state.userScope),
+  });
   const [repository] = useState(() => props.brandCategories ?? new ProductRepository());
   const state = useCubitState(cubit);
   const brandCategories = useBrandCategories(

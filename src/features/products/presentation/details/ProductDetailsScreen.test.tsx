@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { CartItemModel } from '@/features/cart/data/CartItemModel';
 import { CartLoaded } from '@/features/cart/presentation/state/CartState';
+import { catalogScopeFor } from '@/features/home/presentation/home/homeRules';
 import { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import {
@@ -12,7 +13,7 @@ import {
   StorefrontTestProvider,
   type StorefrontServices,
 } from '../testing/storefrontServices';
-import { ProductDetailsScreen } from './ProductDetailsScreen';
+import { ProductDetailsScreen, type ProductDetailsRepository } from './ProductDetailsScreen';
 
 const pieceAndBox = {
   id: 40,
@@ -32,13 +33,25 @@ const product = (json: Record<string, unknown> = {}) => ProductModel.fromJson({ 
 
 let bed: StorefrontServices;
 
-function open(item: ProductModel) {
+function open(
+  item: ProductModel,
+  options: { scope?: string; repository?: ProductDetailsRepository; firstReadSignInWaitMs?: number } = {},
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StorefrontTestProvider services={bed.services}>{children}</StorefrontTestProvider>
   );
+  // By default the product in hand was read in the sign-in's own scope.
+  const scope = options.scope ?? catalogScopeFor(bed.authCubit.state).scope;
   return renderRouter(
     {
-      index: () => <ProductDetailsScreen product={item} repository={bed.catalog} />,
+      index: () => (
+        <ProductDetailsScreen
+          product={item}
+          productScope={scope}
+          repository={options.repository ?? bed.catalog}
+          firstReadSignInWaitMs={options.firstReadSignInWaitMs}
+        />
+      ),
       login: () => <Text testID="login_page">login</Text>,
     },
     { initialUrl: '/', wrapper },
@@ -192,5 +205,122 @@ describe('ProductDetailsScreen gallery and cart conflict', () => {
       fireEvent.press(screen.getByTestId('cart_currency_conflict_switch'));
     });
     await waitFor(() => expect(cartLines().map((line) => `${line.productId}:${line.currency}`)).toEqual(['40:usd']));
+  });
+});
+
+/** The shop as the page reads it: a guest read gets the guest copy, a customer read the customer's. */
+class ScopedCatalog implements ProductDetailsRepository {
+  /** `isGuest` of every read, in order. */
+  readonly reads: boolean[] = [];
+  /** While set, answers wait for it. */
+  gate: Promise<void> | null = null;
+
+  constructor(
+    private readonly _guestCopy: ProductModel,
+    private readonly _customerCopy: ProductModel,
+  ) {}
+
+  async getProductsByIds(_ids: readonly number[], options: { isGuest: boolean }): Promise<ProductModel[]> {
+    this.reads.push(options.isGuest);
+    await this.gate;
+    return [options.isGuest ? this._guestCopy : this._customerCopy];
+  }
+
+  async getProductById(id: number, options: { isGuest: boolean }): Promise<ProductModel | null> {
+    const [found] = await this.getProductsByIds([id], options);
+    return found;
+  }
+}
+
+describe('ProductDetailsScreen and the sign-in scope', () => {
+  const pieceAt = (name: string, price: number) =>
+    product({ name, unit_options: [{ type: 'piece', label_display_ar: 'قطعة', syp_piece: price }] });
+  const guestCopy = pieceAt('نسخة الزائر', 450);
+  const customerCopy = pieceAt('نسخة الزبون', 500);
+  let shop: ScopedCatalog;
+  let restored: () => void;
+  const restoring = () => new Promise<void>((resolve) => (restored = resolve));
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await Promise.resolve();
+    });
+  const expectPending = () => {
+    expect(screen.getByTestId('product_details_pending')).toBeTruthy();
+    expect(screen.queryByTestId('product_details_screen')).toBeNull();
+  };
+  const expectCustomerCopy = async () => {
+    await waitFor(() => expect(screen.getByTestId('product_details_name')).toHaveTextContent('نسخة الزبون'));
+    expect(screen.getByTestId('product_details_total')).toHaveTextContent('500 ل.س');
+  };
+
+  beforeEach(() => {
+    shop = new ScopedCatalog(guestCopy, customerCopy);
+  });
+
+  test.each([
+    ['read for the stored customer', 'user_11'],
+    ['read as a guest', 'guest'],
+  ])(
+    'opened while a stored sign-in is restored, a product %s waits and is read as the customer only',
+    async (_name, scope) => {
+      bed = await createStorefrontServices({ user: customer(), restoring: restoring() });
+      open(scope === 'guest' ? guestCopy : customerCopy, { scope, repository: shop });
+      await advance(1000);
+      expectPending();
+      expect(shop.reads).toEqual([]);
+
+      await act(async () => restored());
+      await expectCustomerCopy();
+      expect(shop.reads).toEqual([false]);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('product_details_add_to_cart'));
+      });
+      expect(cartLines().map((line) => line.price)).toEqual(['500.0']);
+    },
+  );
+
+  test('a guest copy handed to a signed-in customer is not shown: the page waits for the customer read', async () => {
+    bed = await createStorefrontServices({ user: customer() });
+    let answer!: () => void;
+    shop.gate = new Promise<void>((resolve) => (answer = resolve));
+    open(guestCopy, { scope: 'guest', repository: shop });
+    await settle();
+    expectPending();
+    expect(screen.queryByText(/450/)).toBeNull();
+    await act(async () => answer());
+    await expectCustomerCopy();
+    expect(shop.reads).toEqual([false]);
+  });
+
+  test('a restore past the wait: a guest read meanwhile, then the customer read once it lands', async () => {
+    bed = await createStorefrontServices({ user: customer(), restoring: restoring() });
+    open(customerCopy, { scope: 'user_11', repository: shop, firstReadSignInWaitMs: 20 });
+    await waitFor(() => expect(screen.getByTestId('product_details_name')).toHaveTextContent('نسخة الزائر'));
+    expect(screen.getByTestId('product_details_total')).toHaveTextContent('سجل لعرض السعر');
+    expect(shop.reads).toEqual([true]);
+
+    await act(async () => restored());
+    await expectCustomerCopy();
+    expect(shop.reads).toEqual([true, false]);
+  });
+
+  test('sign-out and a restored sign-in while open: each new scope is read again, the old one never shown', async () => {
+    bed = await createStorefrontServices({ user: customer() });
+    open(customerCopy, { repository: shop });
+    await expectCustomerCopy();
+
+    let answer!: () => void;
+    shop.gate = new Promise<void>((resolve) => (answer = resolve));
+    await act(async () => bed.authCubit.logout());
+    expectPending();
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByTestId('product_details_name')).toHaveTextContent('نسخة الزائر'));
+    expect(screen.getAllByText('سجل لعرض السعر').length).toBeGreaterThan(0);
+
+    shop.gate = null;
+    await act(async () => bed.authCubit.checkAuthStatus());
+    await expectCustomerCopy();
+    expect(shop.reads).toEqual([false, true, false]);
   });
 });

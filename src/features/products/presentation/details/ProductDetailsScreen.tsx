@@ -1,5 +1,5 @@
 import { AppBackScope } from '@/core/navigation/AppBackScope';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
+import { GUEST_SCOPE } from '@/core/session/userScope';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart/CartCurrencyConflictDialog';
 import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartState';
@@ -30,7 +31,10 @@ import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { buildProductShareText } from '../share/productShareLink';
 import { ProductImageViewerScreen } from '../viewer/ProductImageViewerScreen';
 import { detailsConstants } from './detailsConstants';
+import { openedProductState, readProductState, type UnitViewer } from './detailsProductState';
+import { ProductDetailsPending } from './ProductDetailsPending';
 import { ProductGallery } from './ProductGallery';
+import { useProductReadScope } from './useProductReadScope';
 import {
   AttributesSection,
   ColorSection,
@@ -40,19 +44,14 @@ import {
 } from './ProductDetailsSections';
 import {
   buildDetailsCartLine,
-  buildUnitOptions,
   canAddDetailsToCart,
   chooseOption,
   detailsPrices,
   effectiveUnitOption,
   extractImageUrls,
-  galleryIndexAfterHydration,
-  initialUnitType,
   resolveVariation,
   selectedUnitOption,
-  unitTypeAfterHydration,
   type ChosenColor,
-  type UnitOption,
 } from './productDetailsRules';
 
 /** What the page reads of the product repository. */
@@ -60,8 +59,12 @@ export type ProductDetailsRepository = Pick<ProductRepository, 'getProductsByIds
 
 export interface ProductDetailsScreenProps {
   product: ProductModel;
+  /** The sign-in scope `product` was read in; none when not known. It is shown only in that scope. */
+  productScope: string | null;
   /** The page's own repository; a new `ProductRepository` when absent. */
   repository?: ProductDetailsRepository;
+  /** How long the first read waits for a sign-in being restored (tests pass a shorter one). */
+  firstReadSignInWaitMs?: number;
 }
 
 const M = productsMessages;
@@ -74,8 +77,16 @@ class ProductNotFoundError extends Error {
   }
 }
 
-/** The product page: shown at once from the product in hand, then re-read from the server. */
-export function ProductDetailsScreen({ product: openedWith, repository }: ProductDetailsScreenProps) {
+/**
+ * The product page: shown at once from the product in hand when it was read in the current
+ * sign-in's scope, then re-read from the server in that scope, and again whenever it changes.
+ */
+export function ProductDetailsScreen({
+  product: openedWith,
+  productScope,
+  repository,
+  firstReadSignInWaitMs = detailsConstants.firstReadSignInWaitMs,
+}: ProductDetailsScreenProps) {
   const authCubit = useAuthCubit();
   const productCubit = useProductCubit();
   const cartCubit = useCartCubit();
@@ -86,16 +97,12 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
   const [repo] = useState<ProductDetailsRepository>(() => repository ?? new ProductRepository());
   const mounted = useMountedRef();
 
-  const viewer = () => {
+  const viewer = (): UnitViewer => {
     const user = authCubit.currentUser;
     return { currency: user?.currency || 'syp', group: user?.group ?? '' };
   };
 
-  const [state, setState] = useState(() => {
-    const { currency, group } = viewer();
-    const unitOptions = buildUnitOptions(openedWith, currency, group);
-    return { product: openedWith, unitOptions, selectedType: initialUnitType(unitOptions), galleryIndex: 0 };
-  });
+  const [state, setState] = useState(() => openedProductState(openedWith, productScope, viewer()));
   const [hydrating, setHydrating] = useState(true);
   const [hydrationError, setHydrationError] = useState<unknown>(null);
   const [quantity, setQuantity] = useState(1);
@@ -105,58 +112,73 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
+  // Only the latest hydration owns the flags: one started for a scope left meanwhile is dropped.
+  const hydration = useRef(0);
+  /** The sign-in scope the page reads in (none before its first read). */
+  const readingIn = useRef<string | null>(null);
 
   const { product, unitOptions, selectedType, galleryIndex } = state;
   const signedIn = authState instanceof Authenticated;
   const { currency } = viewer();
 
-  const applyHydratedProduct = (next: ProductModel) => {
-    const user = authCubit.currentUser;
-    const options: UnitOption[] = buildUnitOptions(next, user?.currency || 'syp', user?.group ?? '');
-    setState((previous) => ({
-      product: next,
-      unitOptions: options,
-      selectedType: unitTypeAfterHydration(options, previous.selectedType),
-      galleryIndex: galleryIndexAfterHydration(previous.galleryIndex, extractImageUrls(next).length),
-    }));
+  /** Applies a product read in `scope`, unless the page reads in another scope by now. */
+  const applyHydratedProduct = (next: ProductModel, scope: string) => {
+    if (readingIn.current !== scope) return;
+    const units = viewer();
+    setState((previous) => readProductState(previous, next, scope, units, previous.scope !== scope));
   };
 
   /** Re-reads the product with its gallery; the shown product stays when that fails. */
-  const loadHydratedProduct = async () => {
-    const isGuest = !(authCubit.state instanceof Authenticated);
+  const loadHydratedProduct = async (scope: string) => {
+    const run = ++hydration.current;
+    const owns = () => mounted.current && hydration.current === run;
     try {
-      const found = await repo.getProductsByIds([openedWith.id], { isGuest, includeGallery: true, forceRefresh: true });
-      if (!mounted.current) return;
+      const found = await repo.getProductsByIds([openedWith.id], {
+        isGuest: scope === GUEST_SCOPE,
+        includeGallery: true,
+        forceRefresh: true,
+      });
+      if (!owns()) return;
       if (found.length === 0) throw new ProductNotFoundError();
-      applyHydratedProduct(found[0]);
+      applyHydratedProduct(found[0], scope);
     } catch (error) {
-      if (mounted.current) setHydrationError(error);
+      if (owns()) setHydrationError(error);
     } finally {
-      if (mounted.current) setHydrating(false);
+      if (owns()) setHydrating(false);
     }
   };
 
-  const hydrateProduct = () => {
+  const hydrateIn = (scope: string) => {
     setHydrating(true);
     setHydrationError(null);
-    void loadHydratedProduct();
+    void loadHydratedProduct(scope);
   };
 
-  // The page opens already hydrating (the flag starts set), so the first run only loads.
-  const onOpened = useEffectEvent(() => {
-    void loadHydratedProduct();
+  // The first read waits for a stored sign-in being restored (within a bound), and every change
+  // of the sign-in's scope reads again: the page never draws or sells another scope's prices.
+  const readScope = useProductReadScope(authCubit, firstReadSignInWaitMs, (scope) => {
+    readingIn.current = scope;
+    // The product in hand is of this scope: its units are priced for the viewer now known.
+    const units = viewer();
+    setState((previous) =>
+      previous.scope === scope ? readProductState(previous, previous.product, scope, units, true) : previous,
+    );
+    hydrateIn(scope);
   });
-  useEffect(() => {
-    void Promise.resolve().then(onOpened);
-  }, []);
+
+  const hydrateProduct = () => {
+    const scope = readingIn.current;
+    if (scope !== null) hydrateIn(scope);
+  };
 
   const refreshProduct = async () => {
-    const isGuest = !(authCubit.state instanceof Authenticated);
+    const scope = readingIn.current;
+    if (scope === null) return;
     setRefreshing(true);
     try {
       await productCubit.refresh();
-      const found = await repo.getProductById(openedWith.id, { isGuest, forceRefresh: true });
-      if (found !== null && mounted.current) applyHydratedProduct(found);
+      const found = await repo.getProductById(openedWith.id, { isGuest: scope === GUEST_SCOPE, forceRefresh: true });
+      if (found !== null && mounted.current) applyHydratedProduct(found, scope);
     } catch {
       // The page keeps what it shows.
     } finally {
@@ -219,6 +241,10 @@ export function ProductDetailsScreen({ product: openedWith, repository }: Produc
     : prices.unitPrice > 0
       ? PriceFormatter.format(prices.unitPrice * quantity, currency)
       : M.priceUnavailable;
+
+  if (readScope === null || state.scope !== readScope) {
+    return <ProductDetailsPending failed={!hydrating && hydrationError !== null} onRetry={hydrateProduct} />;
+  }
 
   return (
     <AppBackScope>

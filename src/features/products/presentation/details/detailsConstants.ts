@@ -11,4 +11,9 @@ export const detailsConstants = {
   dotHeight: 8,
   snackBarMs: 4000,
   viewerMaxZoom: 5,
+  /**
+   * Longest the page's first product read waits for a stored sign-in being restored (the restore
+   * asks the shop for the account); past it the page reads as a guest and again once it lands.
+   */
+  firstReadSignInWaitMs: 3000,
 } as const;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { GUEST_SCOPE, signedInUserScope } from '@/core/session/userScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
@@ -17,12 +18,13 @@ const M = productsMessages;
 
 export type ProductLoader = (repository: ProductRepository, isGuest: boolean) => Promise<ProductModel | null>;
 
-type Lookup = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'found'; product: ProductModel | null };
+type Lookup = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'found'; product: ProductModel | null; scope: string };
 
 interface Props {
   lookupKey: string;
   loader: ProductLoader;
-  renderProduct(product: ProductModel): ReactElement;
+  /** `scope`: the sign-in scope the product was read in. */
+  renderProduct(product: ProductModel, scope: string): ReactElement;
 }
 
 function LookupError({ onRetry }: { onRetry(): void }) {
@@ -55,8 +57,9 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
       try {
         const user = await readStoredUser();
         const isGuest = user === null || user.isGuest;
+        const scope = isGuest ? GUEST_SCOPE : signedInUserScope(user);
         const product = await loader(repository, isGuest);
-        if (current) setSettled({ key: requestKey, lookup: { kind: 'found', product } });
+        if (current) setSettled({ key: requestKey, lookup: { kind: 'found', product, scope } });
       } catch {
         if (current) setSettled({ key: requestKey, lookup: { kind: 'failed' } });
       }
@@ -79,7 +82,7 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
   }
   if (lookup.kind === 'failed') return <LookupError onRetry={retry} />;
   if (lookup.product === null) return <MissingPageScreen title={M.productDetailsTitle} message={M.productLoadFailed} />;
-  return renderProduct(lookup.product);
+  return renderProduct(lookup.product, lookup.scope);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { GUEST_SCOPE } from '@/core/session/userScope';
 import { AppBackNavigation } from '@/core/navigation/AppBackNavigation';
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
@@ -26,8 +27,9 @@ export class ScannerPageHost implements ScannerHost {
     rootScaffoldMessengerKey.showSnackBar(text, { tone, durationMs: scannerConstants.snackBarMs });
   }
 
+  /** The barcode look-up reads as a guest; for a customer the page reads the product again. */
   openProduct(product: ProductModel): void {
-    if (this._navigator) replaceWithProductPage(this._navigator, product);
+    if (this._navigator) replaceWithProductPage(this._navigator, product, GUEST_SCOPE);
   }
 
   closeWithCode(code: string): void {
