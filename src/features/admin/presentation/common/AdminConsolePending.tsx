@@ -1,17 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 
+import { AdminScreenLoading } from './AdminScreenLoading';
+
 /** The console while the stored sign-in, and with it the staff rights, is being restored. */
 export function AdminConsolePending() {
-  return (
-    <View style={styles.page} testID="admin_console_pending">
-      <ActivityIndicator color={AppColors.brandRed} />
-    </View>
-  );
+  return <AdminScreenLoading testID="admin_console_pending" style={styles.page} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.pageBackground },
+  page: { backgroundColor: AppColors.pageBackground },
 });

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/theme/AppColors';
 import {
   AdminBrandCategoryLayoutEntry,
   type AdminBrandCategoryLayoutModel,
@@ -11,7 +9,6 @@ import type { AdminTermModel } from '@/features/admin/data/models/AdminOrderingC
 import { verifyBrandLayoutSave } from '@/features/admin/domain/homeContentVerification';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
-import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
 import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminReorderPage } from '@/features/admin/presentation/common/AdminReorderList';
@@ -19,6 +16,8 @@ import { AdminScreenEmpty } from '@/features/admin/presentation/common/AdminScre
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
+import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
+import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
 import { ContentSaveFooter } from './ContentSaveFooter';
 import { useContentDocument } from './useContentDocument';
 import { useVerifiedSave } from './useVerifiedSave';
@@ -65,11 +64,7 @@ export function AdminBrandCategoryLayoutScreen() {
   let body;
   const brand = model ? shownBrand(model, selected) : undefined;
   if (load.kind === 'loading') {
-    body = (
-      <View style={styles.center} testID="admin_layout_loading">
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
+    body = <AdminScreenLoading testID="admin_layout_loading" />;
   } else if (load.kind === 'failed') {
     body = <AdminScreenError message={load.message} onRetry={retry} />;
   } else if (!model || !brand) {
@@ -79,7 +74,7 @@ export function AdminBrandCategoryLayoutScreen() {
     const categories = orderedCategories(model.availableCategories, entry);
     const update = (edited: AdminBrandCategoryLayoutEntry) => setModel(model.withEntry(edited));
     body = (
-      <AdminReorderPage contentStyle={styles.content} testID="admin_layout_page">
+      <AdminReorderPage contentStyle={adminScreenStyles.content} testID="admin_layout_page">
         <AdminSectionCard>
           <Text style={styles.info}>{M.layoutInfo}</Text>
         </AdminSectionCard>
@@ -130,12 +125,5 @@ export function AdminBrandCategoryLayoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: {
-    paddingTop: adminLayout.contentTop,
-    paddingHorizontal: adminLayout.contentSide,
-    paddingBottom: adminLayout.contentBottom,
-    gap: adminLayout.cardGap,
-  },
   info: adminText('bodyMedium'),
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, FAB, IconButton } from 'react-native-paper';
+import { Button, FAB, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import {
@@ -18,6 +18,7 @@ import { useContentDocument } from './useContentDocument';
 import { useVerifiedSave } from './useVerifiedSave';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
+import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
 
 import { AdminBannerEditDialog } from './AdminBannerEditDialog';
 import { displayOrder, newBanner, withSortOrders } from './bannerRules';
@@ -48,11 +49,7 @@ export function AdminHomeBannerScreen() {
 
   let body;
   if (load.kind === 'loading') {
-    body = (
-      <View style={styles.center} testID="admin_banners_loading">
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
+    body = <AdminScreenLoading testID="admin_banners_loading" />;
   } else if (load.kind === 'failed') {
     body = <AdminScreenError message={load.message} onRetry={retry} />;
   } else {
@@ -151,7 +148,6 @@ export function AdminHomeBannerScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: {
     paddingTop: adminLayout.contentTop,
     paddingHorizontal: adminLayout.contentSide,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import type {
@@ -20,6 +20,8 @@ import { AdminScreenEmpty } from '@/features/admin/presentation/common/AdminScre
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
+import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
+import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
 import { ContentSaveFooter } from './ContentSaveFooter';
 import { useContentDocument } from './useContentDocument';
 import { useVerifiedSave } from './useVerifiedSave';
@@ -58,11 +60,7 @@ export function AdminOrderingScreen() {
 
   let body;
   if (load.kind === 'loading') {
-    body = (
-      <View style={styles.center} testID="admin_ordering_loading">
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
+    body = <AdminScreenLoading testID="admin_ordering_loading" />;
   } else if (load.kind === 'failed') {
     body = <AdminScreenError message={load.message} onRetry={retry} />;
   } else if (!config) {
@@ -73,7 +71,7 @@ export function AdminOrderingScreen() {
     const categories = orderedBy(config.availableCategories, config.categories, termId);
     const brands = orderedBy(config.availableBrands, config.brands, termId);
     body = (
-      <AdminReorderPage contentStyle={styles.content} testID="admin_ordering_page">
+      <AdminReorderPage contentStyle={adminScreenStyles.content} testID="admin_ordering_page">
         <AdminSectionCard>
           <Text style={styles.info}>{M.orderingInfo}</Text>
         </AdminSectionCard>
@@ -187,13 +185,6 @@ export function AdminOrderingScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: {
-    paddingTop: adminLayout.contentTop,
-    paddingHorizontal: adminLayout.contentSide,
-    paddingBottom: adminLayout.contentBottom,
-    gap: adminLayout.cardGap,
-  },
   info: adminText('bodyMedium'),
   hint: adminText('bodySmall', { color: AppColors.mutedText }),
   panel: { paddingHorizontal: 0, paddingVertical: 0 },

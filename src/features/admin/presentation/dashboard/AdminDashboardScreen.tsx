@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
@@ -16,6 +16,7 @@ import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContex
 import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
 import { useAdminRepositoryFactory } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
+import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
 import { AdminCubit } from '@/features/admin/presentation/state/AdminCubit';
 import { AdminError, AdminLoaded, AdminLoading, type AdminState } from '@/features/admin/presentation/state/AdminState';
 
@@ -124,11 +125,7 @@ function DashboardBody({
   onOpenOrder: (orderId: number) => void;
 }) {
   if (state instanceof AdminLoading) {
-    return (
-      <View style={styles.center} testID="admin_dashboard_loading">
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
+    return <AdminScreenLoading testID="admin_dashboard_loading" />;
   }
   if (state instanceof AdminError) {
     return (
@@ -201,7 +198,6 @@ export function AdminDashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: {
     paddingTop: adminLayout.contentTop,
     paddingHorizontal: adminLayout.contentSide,

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
-import { AppColors } from '@/core/theme/AppColors';
 import { adminMessages } from '@/features/admin/adminMessages';
 import type { AdminDiagnosticsModel } from '@/features/admin/data/models/AdminDiagnosticsModel';
 import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
@@ -13,12 +11,14 @@ import { useOwnAdminRepository } from '@/features/admin/presentation/common/admi
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { diagnosticsStatusColour } from '@/features/admin/presentation/common/adminStatusColours';
+import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
+import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
 
 type Read = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; report: AdminDiagnosticsModel };
 
 function Report({ report }: { report: AdminDiagnosticsModel }) {
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="admin_diagnostics_list">
+    <ScrollView contentContainerStyle={adminScreenStyles.content} testID="admin_diagnostics_list">
       {report.sections.map((section, s) => (
         <AdminSectionCard key={`${s}_${section.title}`} testID={`admin_diagnostics_section_${s}`} style={styles.card}>
           <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -72,11 +72,7 @@ export function AdminDiagnosticsScreen() {
 
   let body;
   if (read.kind === 'loading') {
-    body = (
-      <View style={styles.center} testID="admin_diagnostics_loading">
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
+    body = <AdminScreenLoading testID="admin_diagnostics_loading" />;
   } else if (read.kind === 'failed') {
     const retry = () => {
       setRead({ kind: 'loading' });
@@ -90,13 +86,6 @@ export function AdminDiagnosticsScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: {
-    paddingTop: adminLayout.contentTop,
-    paddingHorizontal: adminLayout.contentSide,
-    paddingBottom: adminLayout.contentBottom,
-    gap: adminLayout.cardGap,
-  },
   card: { gap: 10 },
   sectionTitle: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,10 +1,15 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
-import { createAdminTestBed, type AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
+import {
+  clearSnackBars,
+  lastSnackText as lastSnack,
+  openAdminModule,
+  pickChoice as choose,
+} from '@/features/admin/presentation/testing/adminListTestKit';
+import type { AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
 
 import { AdminMembersScreen } from './AdminMembersScreen';
 
@@ -23,11 +28,8 @@ const MEMBERS = [
 ];
 
 beforeAll(loadIconFonts);
-afterEach(() => {
-  while (rootScaffoldMessengerKey.state.queue.length > 0) rootScaffoldMessengerKey.hideCurrentSnackBar();
-});
+afterEach(clearSnackBars);
 
-const lastSnack = () => rootScaffoldMessengerKey.state.queue.at(-1)?.text;
 const body = (config: InternalAxiosRequestConfig) => JSON.parse(config.data as string) as Record<string, unknown>;
 
 let bed: AdminTestBed;
@@ -35,24 +37,19 @@ const reads = () => bed.twin.seen.filter((c) => c.method === 'get' && c.url === 
 const writes = () => bed.twin.seen.filter((c) => c.method !== 'get');
 
 async function open(extra: Record<string, TwinAnswer> = {}, totalPages = 1) {
-  bed = await createAdminTestBed({
-    [LIST]: (config) =>
-      config.method === 'post'
-        ? { status: 201, data: { data: { member: { id: 50, ...body(config) } } } }
-        : { status: 200, data: { items: MEMBERS, meta: { page: config.params.page, total_pages: totalPages } } },
-    [`${LIST}/12`]: { status: 200, data: { data: { member: { id: 12 } } } },
-    ...extra,
-  });
-  renderRouter(
-    { 'admin/module/members': () => <AdminMembersScreen /> },
-    { initialUrl: '/admin/module/members', wrapper: bed.wrapper },
+  bed = await openAdminModule(
+    'members',
+    AdminMembersScreen,
+    {
+      [LIST]: (config) =>
+        config.method === 'post'
+          ? { status: 201, data: { data: { member: { id: 50, ...body(config) } } } }
+          : { status: 200, data: { items: MEMBERS, meta: { page: config.params.page, total_pages: totalPages } } },
+      [`${LIST}/12`]: { status: 200, data: { data: { member: { id: 12 } } } },
+      ...extra,
+    },
+    'member_card_1',
   );
-  await screen.findByTestId('member_card_1');
-}
-
-function choose(field: string, value: string) {
-  fireEvent.press(screen.getByTestId(`${field}_button`));
-  fireEvent.press(screen.getByTestId(`${field}_option_${value}`));
 }
 
 describe('AdminMembersScreen', () => {
@@ -171,13 +168,9 @@ describe('AdminMembersScreen', () => {
 
   test('a failed load shows the error view with the fallback; retry loads again', async () => {
     let calls = 0;
-    bed = await createAdminTestBed({
+    bed = await openAdminModule('members', AdminMembersScreen, {
       [LIST]: () => (++calls === 1 ? 'no-answer' : { status: 200, data: { items: [] } }),
     });
-    renderRouter(
-      { 'admin/module/members': () => <AdminMembersScreen /> },
-      { initialUrl: '/admin/module/members', wrapper: bed.wrapper },
-    );
     expect(await screen.findByTestId('admin_error_message')).toHaveTextContent(/./);
     fireEvent.press(screen.getByTestId('admin_retry'));
     expect(await screen.findByTestId('admin_empty_message')).toHaveTextContent('لا يوجد أعضاء مطابقون.');

@@ -7,18 +7,18 @@ import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberM
 import { memberRequest, type MemberFormValues } from '@/features/admin/data/peopleRequests';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
-import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
+import { AdminFilterRow } from '@/features/admin/presentation/common/AdminFilterRow';
+import { AdminListFilters } from '@/features/admin/presentation/common/AdminListFilters';
+import { AdminListScreen } from '@/features/admin/presentation/common/AdminListScreen';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useShown } from '@/features/admin/presentation/common/useShown';
-import { AdminPagedList } from '@/features/admin/presentation/people/AdminPagedList';
+import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
-import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
 import { GROUP_FILTERS, MEMBER_STATUS_FILTERS } from '@/features/admin/presentation/people/peopleChoices';
 import { showDone, showFailure } from '@/features/admin/presentation/people/peopleSnackBars';
-import { usePagedLoad } from '@/features/admin/presentation/people/usePagedLoad';
 
 import { MemberDeleteDialog } from './MemberDeleteDialog';
 import { MemberFormDialog } from './MemberFormDialog';
@@ -83,7 +83,6 @@ function MemberCard({
 export function AdminMembersScreen() {
   const repository = useOwnAdminRepository();
   const shown = useShown();
-  const [search, setSearch] = useState('');
   const [governorateText, setGovernorateText] = useState('');
   const [opening, setOpening] = useState<FormOpening | null>(null);
   const openingRef = useRef(opening);
@@ -92,18 +91,13 @@ export function AdminMembersScreen() {
   });
   const [deleting, setDeleting] = useState<AdminMemberModel | null>(null);
 
-  // Each load reads the search field as it stands, submitted or not.
-  const { query, load, reload, refresh } = usePagedLoad(
-    (q: MembersQuery) =>
-      repository.fetchMembers(q.page, {
-        search: search.trim(),
-        group: q.group,
-        status: q.status,
-        governorate: q.governorate,
-      }),
+  const list = useSearchedPagedLoad(
+    (q: MembersQuery, search) =>
+      repository.fetchMembers(q.page, { search, group: q.group, status: q.status, governorate: q.governorate }),
     { page: 1, group: '', status: '', governorate: '' },
     M.loadFailed,
   );
+  const { query, reload, refresh } = list;
 
   const closeForm = () => {
     openingRef.current = null;
@@ -139,34 +133,23 @@ export function AdminMembersScreen() {
   };
 
   const filters = (
-    <AdminSectionCard style={styles.filters} testID="members_filters">
-      <AdminSearchField
-        hint={M.searchHint}
-        value={search}
-        onChangeText={setSearch}
-        onSubmit={() => reload({ page: 1 })}
-        testID="members_search"
-      />
-      <View style={styles.filterRow}>
-        <View style={styles.filterCell}>
-          <AdminTextField
-            label={M.governorate}
-            value={governorateText}
-            onChangeText={setGovernorateText}
-            onSubmitEditing={() => reload({ governorate: governorateText.trim(), page: 1 })}
-            testID="members_governorate"
-          />
-        </View>
-        <View style={styles.filterCell}>
-          <AdminChoiceField
-            label={M.group}
-            value={query.group}
-            choices={GROUP_FILTERS}
-            onChange={(group) => reload({ group, page: 1 })}
-            testID="members_group_filter"
-          />
-        </View>
-      </View>
+    <AdminListFilters list={list} hint={M.searchHint} searchTestID="members_search" testID="members_filters">
+      <AdminFilterRow>
+        <AdminTextField
+          label={M.governorate}
+          value={governorateText}
+          onChangeText={setGovernorateText}
+          onSubmitEditing={() => reload({ governorate: governorateText.trim(), page: 1 })}
+          testID="members_governorate"
+        />
+        <AdminChoiceField
+          label={M.group}
+          value={query.group}
+          choices={GROUP_FILTERS}
+          onChange={(group) => reload({ group, page: 1 })}
+          testID="members_group_filter"
+        />
+      </AdminFilterRow>
       <AdminChoiceField
         label={M.accountStatus}
         value={query.status}
@@ -174,33 +157,27 @@ export function AdminMembersScreen() {
         onChange={(status) => reload({ status, page: 1 })}
         testID="members_status_filter"
       />
-    </AdminSectionCard>
+    </AdminListFilters>
   );
 
   return (
     <>
-      <AdminModuleScaffold
+      <AdminListScreen
         title={M.title}
-        testID="admin_members_screen"
-        body={
-          <AdminPagedList
-            load={load}
-            header={filters}
-            emptyText={M.noMatches}
-            onRefresh={refresh}
-            onPage={(step) => reload({ page: query.page + step })}
-            testID="members_list"
-            renderItem={(member, index) => (
-              <MemberCard
-                key={`${member.id}_${index}`}
-                member={member}
-                index={index}
-                onEdit={() => setOpening({ member })}
-                onDelete={() => setDeleting(member)}
-              />
-            )}
+        screenTestID="admin_members_screen"
+        list={list}
+        header={filters}
+        emptyText={M.noMatches}
+        testID="members_list"
+        renderItem={(member, index) => (
+          <MemberCard
+            key={`${member.id}_${index}`}
+            member={member}
+            index={index}
+            onEdit={() => setOpening({ member })}
+            onDelete={() => setDeleting(member)}
           />
-        }
+        )}
         floatingActionButton={
           <FAB
             icon="account-plus"
@@ -234,9 +211,6 @@ export function AdminMembersScreen() {
 }
 
 const styles = StyleSheet.create({
-  filters: { gap: 10 },
-  filterRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-end' },
-  filterCell: { flex: 1 },
   card: { gap: 8 },
   name: adminText('titleMedium', { fontWeight: '700' }),
   email: adminText('bodyMedium', { color: AppColors.mutedText }),

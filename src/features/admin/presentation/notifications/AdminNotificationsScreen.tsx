@@ -10,11 +10,11 @@ import { useOwnAdminRepository } from '@/features/admin/presentation/common/admi
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useShown } from '@/features/admin/presentation/common/useShown';
-import { AdminPagedList } from '@/features/admin/presentation/people/AdminPagedList';
+import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
-import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
+import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
 import { showDone, showFailure, showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
-import { usePagedLoad } from '@/features/admin/presentation/people/usePagedLoad';
+import { usePagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 
 import {
   afterSent,
@@ -70,7 +70,7 @@ export function AdminNotificationsScreen() {
   const [picking, setPicking] = useState(false);
   const [searchText, setSearchText] = useState('');
 
-  const { query, load, reload, refresh } = usePagedLoad(
+  const history = usePagedLoad(
     (q: HistoryQuery) => repository.fetchNotificationsHistory(q.page, { search: q.search, audience: q.audience }),
     { page: 1, search: '', audience: '' },
     M.loadFailed,
@@ -94,7 +94,7 @@ export function AdminNotificationsScreen() {
       if (!shown.current) return;
       showDone(M.sent);
       setForm((current) => afterSent(current));
-      refresh();
+      history.refresh();
     } catch (error) {
       if (shown.current) showFailure(error, M.sendFailed);
     } finally {
@@ -119,14 +119,14 @@ export function AdminNotificationsScreen() {
           hint={M.historySearchHint}
           value={searchText}
           onChangeText={setSearchText}
-          onSubmit={() => reload({ search: searchText.trim(), page: 1 })}
+          onSubmit={() => history.reload({ search: searchText.trim(), page: 1 })}
           testID="history_search"
         />
         <AdminChoiceField
           label={M.audienceFilter}
-          value={query.audience}
+          value={history.query.audience}
           choices={AUDIENCE_FILTERS}
-          onChange={(audience) => reload({ audience, page: 1 })}
+          onChange={(audience) => history.reload({ audience, page: 1 })}
           testID="history_audience_filter"
         />
       </AdminSectionCard>
@@ -140,11 +140,9 @@ export function AdminNotificationsScreen() {
         testID="admin_notifications_screen"
         body={
           <AdminPagedList
-            load={load}
+            list={history}
             header={header}
             emptyText={M.historyEmpty}
-            onRefresh={refresh}
-            onPage={(step) => reload({ page: query.page + step })}
             testID="history_list"
             renderItem={(sent, index) => <HistoryCard key={index} sent={sent} index={index} />}
           />

@@ -8,7 +8,7 @@ import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useShown } from '@/features/admin/presentation/common/useShown';
-import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
+import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
 
 const M = peopleMessages.notifications;
 const PICKER = { width: 420, resultsHeight: 260 } as const;

@@ -1,21 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
-import { AppColors } from '@/core/theme/AppColors';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
 import { adminOrdersMessages as M } from '@/features/admin/adminOrdersMessages';
 import type { AdminOrderSummaryModel } from '@/features/admin/data/models/AdminOrderSummaryModel';
 import type { AdminPagedResponse } from '@/features/admin/data/models/AdminPagedResponse';
-import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
 import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
 import { AdminPaginationBar } from '@/features/admin/presentation/common/AdminPaginationBar';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminScreenEmpty } from '@/features/admin/presentation/common/AdminScreenEmpty';
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
+import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
+import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
 
 import { AdminOrderCard } from './AdminOrderCard';
 import { AdminOrdersFilterCard, type AdminOrdersFilterValues } from './AdminOrdersFilterCard';
@@ -78,18 +77,14 @@ export function AdminOrdersScreen() {
 
   let body;
   if (read.kind === 'loading') {
-    body = (
-      <View style={styles.center} testID="admin_orders_loading">
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
+    body = <AdminScreenLoading testID="admin_orders_loading" />;
   } else if (read.kind === 'failed') {
     body = <AdminScreenError message={read.message} onRetry={() => refresh()} />;
   } else {
     const { page } = read;
     body = (
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={adminScreenStyles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresh()} />}
         keyboardShouldPersistTaps="handled"
         testID="admin_orders_list"
@@ -126,13 +121,3 @@ export function AdminOrdersScreen() {
   }
   return <AdminModuleScaffold title={M.listTitle} body={body} testID="admin_orders_screen" />;
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: {
-    paddingTop: adminLayout.contentTop,
-    paddingHorizontal: adminLayout.contentSide,
-    paddingBottom: adminLayout.contentBottom,
-    gap: adminLayout.cardGap,
-  },
-});

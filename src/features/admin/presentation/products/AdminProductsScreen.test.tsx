@@ -1,18 +1,25 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
-import { createAdminTestBed, type AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
+import {
+  clearSnackBars,
+  lastListQuery as lastQuery,
+  lastSnackText as lastSnack,
+  listReads as lists,
+  openAdminModule,
+  pickChoice as pick,
+  settleList,
+  submitText,
+} from '@/features/admin/presentation/testing/adminListTestKit';
+import type { AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
 
 import { AdminProductsScreen } from './AdminProductsScreen';
 
 const PATH = '/zuv/v1/admin/products';
 
 beforeAll(loadIconFonts);
-afterEach(() => {
-  while (rootScaffoldMessengerKey.state.queue.length > 0) rootScaffoldMessengerKey.hideCurrentSnackBar();
-});
+afterEach(clearSnackBars);
 
 const ROWS = [
   {
@@ -50,28 +57,8 @@ function server(edit: TwinAnswer = { status: 200, data: { success: true } }): Re
   return { [PATH]: list, [`${PATH}/11`]: edit, [`${PATH}/12`]: edit };
 }
 
-async function open(table = server()) {
-  const bed = await createAdminTestBed(table);
-  renderRouter(
-    { 'admin/module/products': () => <AdminProductsScreen /> },
-    { initialUrl: '/admin/module/products', wrapper: bed.wrapper },
-  );
-  await screen.findByTestId('admin_product_card_11');
-  return bed;
-}
-
-const lists = (bed: AdminTestBed) => bed.twin.seen.filter((c) => c.method === 'get');
-const lastQuery = (bed: AdminTestBed) => Object.entries(lists(bed).at(-1)!.params as Record<string, unknown>);
-const settle = (bed: AdminTestBed, count: number) =>
-  waitFor(() => {
-    expect(lists(bed)).toHaveLength(count);
-    expect(screen.getByTestId('admin_products_list')).toBeTruthy();
-  });
-const pick = (field: string, value: string) => {
-  fireEvent.press(screen.getByTestId(`${field}_button`));
-  fireEvent.press(screen.getByTestId(`${field}_option_${value}`));
-};
-const lastSnack = () => rootScaffoldMessengerKey.state.queue.at(-1)?.text;
+const open = (table = server()) => openAdminModule('products', AdminProductsScreen, table, 'admin_product_card_11');
+const settle = (bed: AdminTestBed, count: number) => settleList(bed, count, 'admin_products_list');
 
 describe('AdminProductsScreen', () => {
   test('a card shows the name, SKU and the three chips; a missing price and SKU read as zero and "-"', async () => {
@@ -127,11 +114,9 @@ describe('AdminProductsScreen', () => {
     [
       'a category and a brand submitted, drafts and not featured',
       async (bed) => {
-        fireEvent.changeText(screen.getByTestId('admin_products_category'), ' 12 ');
-        fireEvent(screen.getByTestId('admin_products_category'), 'submitEditing');
+        submitText('admin_products_category', ' 12 ');
         await settle(bed, 2);
-        fireEvent.changeText(screen.getByTestId('admin_products_brand'), 'faber');
-        fireEvent(screen.getByTestId('admin_products_brand'), 'submitEditing');
+        submitText('admin_products_brand', 'faber');
         await settle(bed, 3);
         pick('admin_products_status', 'draft');
         await settle(bed, 4);
@@ -150,11 +135,9 @@ describe('AdminProductsScreen', () => {
     [
       'a submitted category emptied again',
       async (bed) => {
-        fireEvent.changeText(screen.getByTestId('admin_products_category'), 'أقلام');
-        fireEvent(screen.getByTestId('admin_products_category'), 'submitEditing');
+        submitText('admin_products_category', 'أقلام');
         await settle(bed, 2);
-        fireEvent.changeText(screen.getByTestId('admin_products_category'), ' ');
-        fireEvent(screen.getByTestId('admin_products_category'), 'submitEditing');
+        submitText('admin_products_category', ' ');
         await settle(bed, 3);
       },
       [
@@ -235,14 +218,10 @@ describe('AdminProductsScreen', () => {
 
   test('a failed load shows the error view; retry loads the same page again', async () => {
     let calls = 0;
-    const bed = await createAdminTestBed({
+    await openAdminModule('products', AdminProductsScreen, {
       [PATH]: () =>
         ++calls === 1 ? { status: 500, data: { message: 'تعطل الخادم' } } : { status: 200, data: { items: [] } },
     });
-    renderRouter(
-      { 'admin/module/products': () => <AdminProductsScreen /> },
-      { initialUrl: '/admin/module/products', wrapper: bed.wrapper },
-    );
     fireEvent.press(await screen.findByTestId('admin_retry'));
     expect(await screen.findByText('لا توجد منتجات مطابقة.')).toBeTruthy();
     expect(screen.getByTestId('admin_pagination_previous')).toBeDisabled();

@@ -1,18 +1,24 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
-import { createAdminTestBed, type AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
+import {
+  clearSnackBars,
+  lastListQuery as lastQuery,
+  lastSnackText as lastSnack,
+  listReads as lists,
+  openAdminModule,
+  settleList,
+  submitText,
+} from '@/features/admin/presentation/testing/adminListTestKit';
+import type { AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
 
 import { AdminReviewsScreen } from './AdminReviewsScreen';
 
 const PATH = '/zuv/v1/admin/reviews';
 
 beforeAll(loadIconFonts);
-afterEach(() => {
-  while (rootScaffoldMessengerKey.state.queue.length > 0) rootScaffoldMessengerKey.hideCurrentSnackBar();
-});
+afterEach(clearSnackBars);
 
 const ROWS = [
   {
@@ -35,24 +41,9 @@ function server(moderation: TwinAnswer = { status: 200, data: { success: true, d
   return { [PATH]: list, [`${PATH}/7/status`]: moderation };
 }
 
-async function open(table: Record<string, TwinAnswer> = server()) {
-  const bed = await createAdminTestBed(table);
-  renderRouter(
-    { 'admin/module/reviews': () => <AdminReviewsScreen /> },
-    { initialUrl: '/admin/module/reviews', wrapper: bed.wrapper },
-  );
-  await screen.findByTestId('admin_review_card_7');
-  return bed;
-}
-
-const lists = (bed: AdminTestBed) => bed.twin.seen.filter((c) => c.method === 'get');
-const lastQuery = (bed: AdminTestBed) => Object.entries(lists(bed).at(-1)!.params as Record<string, unknown>);
-const settle = (bed: AdminTestBed, count: number) =>
-  waitFor(() => {
-    expect(lists(bed)).toHaveLength(count);
-    expect(screen.getByTestId('admin_reviews_list')).toBeTruthy();
-  });
-const lastSnack = () => rootScaffoldMessengerKey.state.queue.at(-1)?.text;
+const open = (table: Record<string, TwinAnswer> = server()) =>
+  openAdminModule('reviews', AdminReviewsScreen, table, 'admin_review_card_7');
+const settle = (bed: AdminTestBed, count: number) => settleList(bed, count, 'admin_reviews_list');
 
 describe('AdminReviewsScreen', () => {
   test('a card shows the product, the byline and the text; a review without product is named so', async () => {
@@ -151,8 +142,7 @@ describe('AdminReviewsScreen', () => {
     ],
   ])('after a submitted search, the rating %p sends %j', async (label, stars, query) => {
     const bed = await open();
-    fireEvent.changeText(screen.getByTestId('admin_reviews_search'), ' ممتاز ');
-    fireEvent(screen.getByTestId('admin_reviews_search'), 'submitEditing');
+    submitText('admin_reviews_search', ' ممتاز ');
     await settle(bed, 2);
     fireEvent.press(screen.getByTestId('admin_reviews_rating_button'));
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);

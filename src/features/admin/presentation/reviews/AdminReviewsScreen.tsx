@@ -1,26 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
 import { adminConstants } from '@/features/admin/adminConstants';
 import { reviewsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
-import type { AdminPagedResponse } from '@/features/admin/data/models/AdminPagedResponse';
 import type { AdminReviewModel } from '@/features/admin/data/models/AdminReviewModel';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
-import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
-import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
-import { AdminPaginationBar } from '@/features/admin/presentation/common/AdminPaginationBar';
+import { AdminFilterRow } from '@/features/admin/presentation/common/AdminFilterRow';
+import { AdminListFilters } from '@/features/admin/presentation/common/AdminListFilters';
+import { AdminListScreen } from '@/features/admin/presentation/common/AdminListScreen';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
-import { AdminScreenEmpty } from '@/features/admin/presentation/common/AdminScreenEmpty';
-import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { useLatestLoad } from '@/features/admin/presentation/common/useLatestLoad';
 import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 
 import { RATING_FILTERS, REVIEW_ACTIONS, reviewStatusFilters } from './reviewRules';
 
@@ -62,32 +57,19 @@ function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModera
 export function AdminReviewsScreen() {
   const repository = useOwnAdminRepository();
   const shown = useShown();
-  const [search, setSearch] = useState('');
-  const searchNow = useRef('');
-  const [filters, setFilters] = useState<Filters>(START);
-  const [refreshing, setRefreshing] = useState(false);
-  const { load, run } = useLatestLoad<AdminPagedResponse<AdminReviewModel>>(M.loadFailed);
-
-  const loadWith = (next: Filters) => run(() => repository.fetchReviews({ ...next, search: searchNow.current.trim() }));
-  const apply = (changes: Partial<Filters>) => {
-    const next = { ...filters, ...changes };
-    setFilters(next);
-    return loadWith(next);
-  };
-  const refresh = () => loadWith(filters);
-
-  useEffect(() => {
-    void loadWith(START);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const list = useSearchedPagedLoad(
+    (q: Filters, search) => repository.fetchReviews({ ...q, search }),
+    START,
+    M.loadFailed,
+  );
+  const { query, reload, refresh } = list;
 
   const moderate = async (review: AdminReviewModel, status: string) => {
     try {
       await repository.updateReviewStatus(review.id, status);
       if (!shown.current) return;
       rootScaffoldMessengerKey.showSnackBar(M.updated, SNACK);
-      void refresh();
+      refresh();
     } catch (error) {
       if (!shown.current) return;
       rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: M.updateFailed }), {
@@ -97,97 +79,52 @@ export function AdminReviewsScreen() {
     }
   };
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await refresh();
-    setRefreshing(false);
-  };
-
-  let body;
-  if (load.kind === 'loading') {
-    body = (
-      <View style={styles.center} testID="admin_reviews_loading">
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
-  } else if (load.kind === 'failed') {
-    body = <AdminScreenError message={load.message} onRetry={() => void refresh()} />;
-  } else {
-    const answer = load.value;
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />}
-        testID="admin_reviews_list"
-      >
-        <AdminSectionCard style={styles.card} testID="admin_reviews_filters">
-          <AdminTextField
-            label={M.searchHint}
-            value={search}
-            onChangeText={(text) => {
-              searchNow.current = text;
-              setSearch(text);
-            }}
-            left={<TextInput.Icon icon="magnify" />}
-            returnKeyType="search"
-            onSubmitEditing={() => void apply({ page: 1 })}
-            testID="admin_reviews_search"
-          />
-          <View style={styles.row}>
-            <View style={styles.cell}>
-              <AdminChoiceField
-                label={M.status}
-                value={filters.status}
-                choices={reviewStatusFilters(filters.status)}
-                onChange={(status) => void apply({ status, page: 1 })}
-                testID="admin_reviews_status"
-              />
-            </View>
-            <View style={styles.cell}>
-              <AdminChoiceField
-                label={M.rating}
-                value={String(filters.rating)}
-                choices={RATING_FILTERS}
-                onChange={(value) => void apply({ rating: Number(value) || 0, page: 1 })}
-                testID="admin_reviews_rating"
-              />
-            </View>
-          </View>
-        </AdminSectionCard>
-        {answer.items.length === 0 ? (
-          <View style={styles.empty}>
-            <AdminScreenEmpty message={M.noMatches} />
-          </View>
-        ) : (
-          answer.items.map((review) => (
-            <ReviewCard key={review.id} review={review} onModerate={(status) => void moderate(review, status)} />
-          ))
-        )}
-        <AdminPaginationBar
-          page={answer.page}
-          totalPages={answer.totalPages}
-          onPrevious={answer.page >= 2 ? () => void apply({ page: answer.page - 1 }) : undefined}
-          onNext={answer.page < answer.totalPages ? () => void apply({ page: answer.page + 1 }) : undefined}
+  const filters = (
+    <AdminListFilters
+      list={list}
+      hint={M.searchHint}
+      searchTestID="admin_reviews_search"
+      style={styles.card}
+      testID="admin_reviews_filters"
+    >
+      <AdminFilterRow>
+        <AdminChoiceField
+          label={M.status}
+          value={query.status}
+          choices={reviewStatusFilters(query.status)}
+          onChange={(status) => reload({ status, page: 1 })}
+          testID="admin_reviews_status"
         />
-      </ScrollView>
-    );
-  }
+        <AdminChoiceField
+          label={M.rating}
+          value={String(query.rating)}
+          choices={RATING_FILTERS}
+          onChange={(value) => reload({ rating: Number(value) || 0, page: 1 })}
+          testID="admin_reviews_rating"
+        />
+      </AdminFilterRow>
+    </AdminListFilters>
+  );
 
-  return <AdminModuleScaffold title={M.title} body={body} testID="admin_reviews_screen" />;
+  return (
+    <AdminListScreen
+      title={M.title}
+      screenTestID="admin_reviews_screen"
+      list={list}
+      header={filters}
+      emptyText={M.noMatches}
+      testID="admin_reviews_list"
+      loadingTestID="admin_reviews_loading"
+      cardGap={10}
+      renderItem={(review) => (
+        <ReviewCard key={review.id} review={review} onModerate={(status) => void moderate(review, status)} />
+      )}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: {
-    paddingTop: adminLayout.contentTop,
-    paddingHorizontal: adminLayout.contentSide,
-    paddingBottom: adminLayout.contentBottom,
-    gap: 10,
-  },
   card: { gap: 8 },
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
-  empty: { minHeight: 200 },
   product: adminText('titleMedium', { fontWeight: '700' }),
   byline: adminText('bodySmall', { color: AppColors.mutedText }),
   content: adminText('bodyMedium'),

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
@@ -11,7 +11,6 @@ import { adminConstants } from '@/features/admin/adminConstants';
 import { settingsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminSettingsModel } from '@/features/admin/data/models/AdminSettingsModel';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
-import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
 import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminScreenError } from '@/features/admin/presentation/common/AdminScreenError';
@@ -21,6 +20,8 @@ import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { useLatestLoad } from '@/features/admin/presentation/common/useLatestLoad';
 import { useShown } from '@/features/admin/presentation/common/useShown';
+import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
+import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
 
 import {
   CURRENCY_CHOICES,
@@ -119,11 +120,7 @@ export function AdminSettingsScreen() {
 
   let body;
   if (load.kind === 'loading' || (load.kind === 'done' && !form)) {
-    body = (
-      <View style={styles.center} testID="admin_settings_loading">
-        <ActivityIndicator color={AppColors.brandRed} />
-      </View>
-    );
+    body = <AdminScreenLoading testID="admin_settings_loading" />;
   } else if (load.kind === 'failed' || !form) {
     body = (
       <AdminScreenError
@@ -135,7 +132,7 @@ export function AdminSettingsScreen() {
     const button = AppTheme.components.filledButton;
     const saveLabel = (label: string) => (saving ? M.saving : label);
     body = (
-      <ScrollView contentContainerStyle={styles.content} testID="admin_settings_list">
+      <ScrollView contentContainerStyle={adminScreenStyles.content} testID="admin_settings_list">
         {dirty ? (
           <AdminSectionCard style={styles.unsaved} testID="admin_settings_unsaved">
             <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.statusInfo} />
@@ -251,13 +248,6 @@ export function AdminSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: {
-    paddingTop: adminLayout.contentTop,
-    paddingHorizontal: adminLayout.contentSide,
-    paddingBottom: adminLayout.contentBottom,
-    gap: adminLayout.cardGap,
-  },
   section: { gap: 10 },
   sectionTitle: adminText('titleLarge', { fontSize: 17, lineHeight: 26, fontWeight: '700' }),
   unsaved: { flexDirection: 'row', alignItems: 'center', gap: 10 },

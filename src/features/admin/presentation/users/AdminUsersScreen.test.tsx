@@ -1,8 +1,9 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
-import { createAdminTestBed, type AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
+import { openAdminModule } from '@/features/admin/presentation/testing/adminListTestKit';
+import type { AdminTestBed } from '@/features/admin/presentation/testing/adminTestBed';
 
 import { AdminUsersScreen } from './AdminUsersScreen';
 
@@ -30,11 +31,7 @@ let bed: AdminTestBed;
 const reads = () => bed.twin.seen.filter((c) => c.url === LIST);
 
 async function open(answer: TwinAnswer = { status: 200, data: { items: USERS, meta: { page: 1, total_pages: 1 } } }) {
-  bed = await createAdminTestBed({ [LIST]: answer });
-  renderRouter(
-    { 'admin/module/users': () => <AdminUsersScreen /> },
-    { initialUrl: '/admin/module/users', wrapper: bed.wrapper },
-  );
+  bed = await openAdminModule('users', AdminUsersScreen, { [LIST]: answer });
 }
 
 const sheetLines = () => screen.queryAllByTestId(/^user_details_line_/).map((n) => n.props.children as string);

@@ -5,19 +5,19 @@ import { AppColors } from '@/core/theme/AppColors';
 import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
-import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
+import { AdminFilterRow } from '@/features/admin/presentation/common/AdminFilterRow';
+import { AdminListFilters } from '@/features/admin/presentation/common/AdminListFilters';
+import { AdminListScreen } from '@/features/admin/presentation/common/AdminListScreen';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { AdminPagedList } from '@/features/admin/presentation/people/AdminPagedList';
+import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
-import { AdminSearchField } from '@/features/admin/presentation/people/AdminSearchField';
 import {
   GROUP_FILTERS,
   USER_ROLE_FILTERS,
   USER_STATUS_FILTERS,
 } from '@/features/admin/presentation/people/peopleChoices';
-import { usePagedLoad } from '@/features/admin/presentation/people/usePagedLoad';
 
 import { UserDetailsSheet } from './UserDetailsSheet';
 
@@ -51,78 +51,56 @@ function UserCard({ user, index, onPress }: { user: AdminUserModel; index: numbe
 /** Every account of the site with its roles, group and status; read only. */
 export function AdminUsersScreen() {
   const repository = useOwnAdminRepository();
-  const [search, setSearch] = useState('');
   const [details, setDetails] = useState<AdminUserModel | null>(null);
 
-  // Each load reads the search field as it stands, submitted or not.
-  const { query, load, reload, refresh } = usePagedLoad(
-    (q: UsersQuery) =>
-      repository.fetchUsers(q.page, { search: search.trim(), role: q.role, group: q.group, status: q.status }),
+  const list = useSearchedPagedLoad(
+    (q: UsersQuery, search) =>
+      repository.fetchUsers(q.page, { search, role: q.role, group: q.group, status: q.status }),
     { page: 1, role: '', group: '', status: '' },
     M.loadFailed,
   );
+  const { query, reload } = list;
 
   const filters = (
-    <AdminSectionCard style={styles.filters} testID="users_filters">
-      <AdminSearchField
-        hint={M.searchHint}
-        value={search}
-        onChangeText={setSearch}
-        onSubmit={() => reload({ page: 1 })}
-        testID="users_search"
+    <AdminListFilters list={list} hint={M.searchHint} searchTestID="users_search" testID="users_filters">
+      <AdminFilterRow>
+        <AdminChoiceField
+          label={M.role}
+          value={query.role}
+          choices={USER_ROLE_FILTERS}
+          onChange={(role) => reload({ role, page: 1 })}
+          testID="users_role_filter"
+        />
+        <AdminChoiceField
+          label={M.group}
+          value={query.group}
+          choices={GROUP_FILTERS}
+          onChange={(group) => reload({ group, page: 1 })}
+          testID="users_group_filter"
+        />
+      </AdminFilterRow>
+      <AdminChoiceField
+        label={M.status}
+        value={query.status}
+        choices={USER_STATUS_FILTERS}
+        onChange={(status) => reload({ status, page: 1 })}
+        testID="users_status_filter"
       />
-      <View style={styles.filterRow}>
-        <View style={styles.filterCell}>
-          <AdminChoiceField
-            label={M.role}
-            value={query.role}
-            choices={USER_ROLE_FILTERS}
-            onChange={(role) => reload({ role, page: 1 })}
-            testID="users_role_filter"
-          />
-        </View>
-        <View style={styles.filterCell}>
-          <AdminChoiceField
-            label={M.group}
-            value={query.group}
-            choices={GROUP_FILTERS}
-            onChange={(group) => reload({ group, page: 1 })}
-            testID="users_group_filter"
-          />
-        </View>
-      </View>
-      <View style={styles.filterRow}>
-        <View style={styles.filterCell}>
-          <AdminChoiceField
-            label={M.status}
-            value={query.status}
-            choices={USER_STATUS_FILTERS}
-            onChange={(status) => reload({ status, page: 1 })}
-            testID="users_status_filter"
-          />
-        </View>
-      </View>
-    </AdminSectionCard>
+    </AdminListFilters>
   );
 
   return (
     <>
-      <AdminModuleScaffold
+      <AdminListScreen
         title={M.title}
-        testID="admin_users_screen"
-        body={
-          <AdminPagedList
-            load={load}
-            header={filters}
-            emptyText={M.noMatches}
-            onRefresh={refresh}
-            onPage={(step) => reload({ page: query.page + step })}
-            testID="users_list"
-            renderItem={(user, index) => (
-              <UserCard key={`${user.id}_${index}`} user={user} index={index} onPress={() => setDetails(user)} />
-            )}
-          />
-        }
+        screenTestID="admin_users_screen"
+        list={list}
+        header={filters}
+        emptyText={M.noMatches}
+        testID="users_list"
+        renderItem={(user, index) => (
+          <UserCard key={`${user.id}_${index}`} user={user} index={index} onPress={() => setDetails(user)} />
+        )}
       />
       {details ? <UserDetailsSheet user={details} onClose={() => setDetails(null)} /> : null}
     </>
@@ -130,9 +108,6 @@ export function AdminUsersScreen() {
 }
 
 const styles = StyleSheet.create({
-  filters: { gap: 10 },
-  filterRow: { flexDirection: 'row', gap: 10 },
-  filterCell: { flex: 1 },
   card: { gap: 8 },
   name: adminText('titleMedium', { fontWeight: '700' }),
   email: adminText('bodyMedium', { color: AppColors.mutedText }),
