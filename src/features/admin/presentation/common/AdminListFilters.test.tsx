@@ -18,9 +18,9 @@ describe('the search field of the list screens', () => {
     ['reviews', AdminReviewsScreen, 'admin_reviews_search', 'ابحث في محتوى التقييم أو اسم المستخدم'],
     ['members', AdminMembersScreen, 'members_search', 'بحث بالاسم أو البريد أو اسم المستخدم'],
     ['users', AdminUsersScreen, 'users_search', 'بحث باسم المستخدم أو البريد أو الاسم الظاهر'],
-  ])('%s: the hint stands inside the field, with no label above it', async (id, Screen, testID, hint) => {
+  ])('%s: the hint stands whole above the field', async (id, Screen, testID, hint) => {
     await openAdminModule(id, Screen, { [`/zuv/v1/admin/${id}`]: EMPTY_PAGE }, testID);
-    expect(screen.getByTestId(testID).props.placeholder).toBe(hint);
-    expect(screen.queryByText(hint)).toBeNull();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.getByTestId(testID).props.placeholder).toBeUndefined();
   });
 });

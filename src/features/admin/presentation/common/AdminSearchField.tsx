@@ -2,7 +2,10 @@ import { TextInput } from 'react-native-paper';
 
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 
-/** A list's search field (its hint, no label): a search icon, the keyboard's search action submits. */
+/**
+ * A list's search field: its hint stands above it, whole (inside the field the longer hints were
+ * cut off on a phone); a search icon, the keyboard's search action submits.
+ */
 export function AdminSearchField({
   hint,
   value,
@@ -18,8 +21,7 @@ export function AdminSearchField({
 }) {
   return (
     <AdminTextField
-      label=""
-      placeholder={hint}
+      label={hint}
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}
