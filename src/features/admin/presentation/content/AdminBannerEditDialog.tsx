@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/core/state/useCubit';
 import type { AdminHomeBannerItemModel } from '@/features/admin/data/models/AdminHomeBannersModel';
 import { ADMIN_BANNER_ACTION_TYPES, AdminBannerActionType } from '@/features/admin/domain/AdminBannerActionType';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminFormDialog } from '@/features/admin/presentation/common/AdminFormDialog';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
@@ -101,64 +101,47 @@ export function AdminBannerEditDialog({
   );
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onDone(null)} testID="banner_edit_dialog" style={styles.dialog}>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.fields}>
-            <Text style={styles.title}>{M.editBanner}</Text>
-            <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{M.enabled}</Text>
-              <AdminSwitch
-                value={form.enabled}
-                onValueChange={(enabled) => set({ enabled })}
-                testID="banner_edit_enabled"
-              />
-            </View>
-            {field('title', M.fieldTitle)}
-            {field('subtitle', M.fieldSubtitle)}
-            {field('imageUrl', M.fieldImage)}
-            {field('buttonLabel', M.fieldButtonLabel)}
-            {field('buttonLink', M.fieldButtonLink)}
-            <AdminChoiceField
-              label={M.fieldAction}
-              value={form.actionType}
-              choices={ADMIN_BANNER_ACTION_TYPES.map((type) => ({ value: type, label: M.actionLabels[type] }))}
-              onChange={(value) => set({ actionType: value as AdminBannerActionType })}
-              testID="banner_edit_action"
-            />
-            <AdminBannerActionValueField
-              actionType={form.actionType}
-              value={form.actionValue}
-              onChange={(actionValue) => set({ actionValue })}
-              catalog={catalog}
-            />
-            <AdminTextField
-              label={M.fieldProductIds}
-              placeholder={M.productIdsHint}
-              value={form.productIds}
-              onChangeText={(productIds) => set({ productIds })}
-              testID="banner_edit_product_ids"
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={() => onDone(null)} testID="banner_edit_cancel">
-            {M.cancel}
-          </Button>
-          <Button onPress={() => onDone(editedBanner(slide, form))} testID="banner_edit_save">
-            {M.save}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AdminFormDialog
+      title={M.editBanner}
+      onDismiss={() => onDone(null)}
+      cancel={{ label: M.cancel, onPress: () => onDone(null), testID: 'banner_edit_cancel' }}
+      save={{ label: M.save, onPress: () => onDone(editedBanner(slide, form)), testID: 'banner_edit_save' }}
+      testID="banner_edit_dialog"
+    >
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{M.enabled}</Text>
+        <AdminSwitch value={form.enabled} onValueChange={(enabled) => set({ enabled })} testID="banner_edit_enabled" />
+      </View>
+      {field('title', M.fieldTitle)}
+      {field('subtitle', M.fieldSubtitle)}
+      {field('imageUrl', M.fieldImage)}
+      {field('buttonLabel', M.fieldButtonLabel)}
+      {field('buttonLink', M.fieldButtonLink)}
+      <AdminChoiceField
+        label={M.fieldAction}
+        value={form.actionType}
+        choices={ADMIN_BANNER_ACTION_TYPES.map((type) => ({ value: type, label: M.actionLabels[type] }))}
+        onChange={(value) => set({ actionType: value as AdminBannerActionType })}
+        testID="banner_edit_action"
+      />
+      <AdminBannerActionValueField
+        actionType={form.actionType}
+        value={form.actionValue}
+        onChange={(actionValue) => set({ actionValue })}
+        catalog={catalog}
+      />
+      <AdminTextField
+        label={M.fieldProductIds}
+        placeholder={M.productIdsHint}
+        value={form.productIds}
+        onChangeText={(productIds) => set({ productIds })}
+        testID="banner_edit_product_ids"
+      />
+    </AdminFormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '90%' },
-  title: adminText('titleLarge'),
-  area: { paddingHorizontal: 0 },
-  fields: { gap: 10, paddingHorizontal: 24, paddingVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: adminText('titleMedium'),
 });

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberModel';
 import type { MemberFormValues } from '@/features/admin/data/peopleRequests';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminFormDialog } from '@/features/admin/presentation/common/AdminFormDialog';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useShown } from '@/features/admin/presentation/common/useShown';
 import {
   MEMBER_FORM_GROUPS,
@@ -64,52 +62,40 @@ export function MemberFormDialog({
   );
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="member_form_dialog">
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            <Text style={styles.title} testID="member_form_title">
-              {isNew ? M.addTitle : M.editTitle}
-            </Text>
-            {isNew ? field('username', M.username) : null}
-            {field('name', M.name)}
-            {field('email', M.email, 'email-address')}
-            {field('phone', M.phone, 'phone-pad')}
-            {field('company', M.company)}
-            {field('governorate', M.governorate)}
-            {field('address', M.address)}
-            <AdminChoiceField
-              label={M.group}
-              value={form.group}
-              choices={groups}
-              onChange={(group) => set({ group })}
-              testID="member_form_group"
-            />
-            <AdminChoiceField
-              label={M.status}
-              value={form.accountStatus}
-              choices={statuses}
-              onChange={(accountStatus) => set({ accountStatus })}
-              testID="member_form_status"
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClose} testID="member_form_cancel">
-            {peopleMessages.cancel}
-          </Button>
-          <Button onPress={() => void save()} disabled={saving} testID="member_form_save">
-            {saving ? peopleMessages.saving : peopleMessages.save}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AdminFormDialog
+      title={isNew ? M.addTitle : M.editTitle}
+      titleTestID="member_form_title"
+      onDismiss={onClose}
+      cancel={{ label: peopleMessages.cancel, onPress: onClose, testID: 'member_form_cancel' }}
+      save={{
+        label: saving ? peopleMessages.saving : peopleMessages.save,
+        onPress: () => void save(),
+        disabled: saving,
+        testID: 'member_form_save',
+      }}
+      testID="member_form_dialog"
+    >
+      {isNew ? field('username', M.username) : null}
+      {field('name', M.name)}
+      {field('email', M.email, 'email-address')}
+      {field('phone', M.phone, 'phone-pad')}
+      {field('company', M.company)}
+      {field('governorate', M.governorate)}
+      {field('address', M.address)}
+      <AdminChoiceField
+        label={M.group}
+        value={form.group}
+        choices={groups}
+        onChange={(group) => set({ group })}
+        testID="member_form_group"
+      />
+      <AdminChoiceField
+        label={M.status}
+        value={form.accountStatus}
+        choices={statuses}
+        onChange={(accountStatus) => set({ accountStatus })}
+        testID="member_form_status"
+      />
+    </AdminFormDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { maxHeight: '90%' },
-  title: adminText('titleLarge'),
-  area: { paddingHorizontal: 0 },
-  fields: { gap: 10, paddingHorizontal: 24, paddingVertical: 8 },
-});

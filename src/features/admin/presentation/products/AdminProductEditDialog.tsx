@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
@@ -10,6 +9,7 @@ import { productsAdminMessages as M } from '@/features/admin/catalogModulesMessa
 import type { AdminRepository } from '@/features/admin/data/AdminRepository';
 import type { AdminProductModel } from '@/features/admin/data/models/AdminProductModel';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
+import { AdminFormDialog } from '@/features/admin/presentation/common/AdminFormDialog';
 import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
@@ -74,62 +74,54 @@ export function AdminProductEditDialog({
   );
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={saving ? undefined : onClose} testID="product_edit_dialog" style={styles.dialog}>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.fields}>
-            <Text style={styles.title}>{M.editTitle}</Text>
-            {field('name', M.fieldName)}
-            {field('sku', M.fieldSku)}
-            {field('regularPrice', M.fieldRegularPrice, true)}
-            {field('salePrice', M.fieldSalePrice, true)}
-            <AdminTextField
-              label={M.fieldStock}
-              value={form.stock}
-              onChangeText={(stock) => set({ stock })}
-              keyboardType="numeric"
-              testID="product_edit_stock"
-            />
-            {product.stockQuantity === null ? (
-              <Text style={styles.hint} testID="product_edit_stock_unmanaged">
-                {M.stockUnmanagedHint}
-              </Text>
-            ) : null}
-            <AdminChoiceField
-              label={M.fieldStatus}
-              value={form.status}
-              choices={statusChoices}
-              onChange={(status) => set({ status: status || 'publish' })}
-              testID="product_edit_status"
-            />
-            <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>{M.fieldFeatured}</Text>
-              <AdminSwitch
-                value={form.featured}
-                onValueChange={(featured) => set({ featured })}
-                testID="product_edit_featured"
-              />
-            </View>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClose} disabled={saving} testID="product_edit_cancel">
-            {M.cancel}
-          </Button>
-          <Button onPress={() => void save()} disabled={saving} testID="product_edit_save">
-            {saving ? M.saving : M.save}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AdminFormDialog
+      title={M.editTitle}
+      onDismiss={saving ? undefined : onClose}
+      cancel={{ label: M.cancel, onPress: onClose, disabled: saving, testID: 'product_edit_cancel' }}
+      save={{
+        label: saving ? M.saving : M.save,
+        onPress: () => void save(),
+        disabled: saving,
+        testID: 'product_edit_save',
+      }}
+      testID="product_edit_dialog"
+    >
+      {field('name', M.fieldName)}
+      {field('sku', M.fieldSku)}
+      {field('regularPrice', M.fieldRegularPrice, true)}
+      {field('salePrice', M.fieldSalePrice, true)}
+      <AdminTextField
+        label={M.fieldStock}
+        value={form.stock}
+        onChangeText={(stock) => set({ stock })}
+        keyboardType="numeric"
+        testID="product_edit_stock"
+      />
+      {product.stockQuantity === null ? (
+        <Text style={styles.hint} testID="product_edit_stock_unmanaged">
+          {M.stockUnmanagedHint}
+        </Text>
+      ) : null}
+      <AdminChoiceField
+        label={M.fieldStatus}
+        value={form.status}
+        choices={statusChoices}
+        onChange={(status) => set({ status: status || 'publish' })}
+        testID="product_edit_status"
+      />
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{M.fieldFeatured}</Text>
+        <AdminSwitch
+          value={form.featured}
+          onValueChange={(featured) => set({ featured })}
+          testID="product_edit_featured"
+        />
+      </View>
+    </AdminFormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '90%' },
-  title: adminText('titleLarge'),
-  area: { paddingHorizontal: 0 },
-  fields: { gap: 10, paddingHorizontal: 24, paddingVertical: 8 },
   hint: adminText('bodySmall', { color: AppColors.mutedText }),
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: adminText('titleMedium'),
