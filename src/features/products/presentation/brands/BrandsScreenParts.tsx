@@ -61,16 +61,25 @@ export function SimpleBrandListTile(props: { subtitle: string; onTap: () => void
       <View style={styles.tileIcon}>
         <MaterialIcons name="local-offer" size={24} color={AppColors.grey} />
       </View>
+      <BrandRowTexts title={M.allBrands} subtitle={props.subtitle} />
+    </Pressable>
+  );
+}
+
+/** A brand row's name over its subtitle, then the chevron to the end side: alike on every brand row. */
+export function BrandRowTexts({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
       <View style={styles.tileTexts}>
         <Text style={textStyle(15, '900')} numberOfLines={1} ellipsizeMode="tail">
-          {M.allBrands}
+          {title}
         </Text>
         <Text style={textStyle(12, '700', AppColors.grey)} numberOfLines={1}>
-          {props.subtitle}
+          {subtitle}
         </Text>
       </View>
       <MaterialIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={22} color={AppColors.grey} />
-    </Pressable>
+    </>
   );
 }
 
