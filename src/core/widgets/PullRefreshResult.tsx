@@ -7,11 +7,12 @@ import { AppColors } from '@/core/theme/AppColors';
 export type PullRefreshResult = 'completed' | 'failed';
 
 /**
- * A pull-down refresh that ends by showing its result for `resultMs`. `refresh` resolves to
- * whether it failed; nothing is set once `mounted` turns false (the page was left meanwhile).
+ * A pull-down refresh of `holder` that ends by showing its result for `resultMs`, judged by
+ * `failed` on the holder's state; nothing is set once `mounted` turns false (the page was left).
  */
-export function usePullRefresh(
-  refresh: () => Promise<boolean>,
+export function usePullRefresh<S>(
+  holder: { refresh(): Promise<unknown>; readonly state: S },
+  failed: (state: S) => boolean,
   resultMs: number,
   mounted: { readonly current: boolean },
 ) {
@@ -26,10 +27,10 @@ export function usePullRefresh(
 
   const pullToRefresh = async () => {
     setRefreshing(true);
-    const failed = await refresh();
+    await holder.refresh();
     if (!mounted.current) return;
     setRefreshing(false);
-    setResult(failed ? 'failed' : 'completed');
+    setResult(failed(holder.state) ? 'failed' : 'completed');
   };
 
   return { refreshing, result, pullToRefresh };

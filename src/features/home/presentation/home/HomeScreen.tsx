@@ -129,18 +129,7 @@ export function HomeScreen({
     });
   }, [state]);
 
-  const {
-    refreshing,
-    result: refreshResult,
-    pullToRefresh,
-  } = usePullRefresh(
-    async () => {
-      await productCubit.refresh();
-      return refreshFailed(productCubit.state);
-    },
-    C.refreshResultMs,
-    mounted,
-  );
+  const pull = usePullRefresh(productCubit, refreshFailed, C.refreshResultMs, mounted);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -299,8 +288,8 @@ export function HomeScreen({
         }
         tileHeight={tileHeight}
         renderCard={(product) => <ProductCard {...host.cardProps(product)} />}
-        refreshing={refreshing}
-        onRefresh={() => void pullToRefresh()}
+        refreshing={pull.refreshing}
+        onRefresh={() => void pull.pullToRefresh()}
         onScroll={onScroll}
       />
     );
@@ -309,8 +298,8 @@ export function HomeScreen({
   return (
     <View style={styles.page} testID="home_screen">
       <BrandAppBar showMenu actions={actions} />
-      {refreshResult !== null ? (
-        <PullRefreshResultMark result={refreshResult} testID={`home_refresh_${refreshResult}`} />
+      {pull.result !== null ? (
+        <PullRefreshResultMark result={pull.result} testID={`home_refresh_${pull.result}`} />
       ) : null}
       {content}
       {conflictDialog}

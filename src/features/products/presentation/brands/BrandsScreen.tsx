@@ -49,18 +49,7 @@ export function BrandsScreen() {
     onFirstShow();
   }, []);
 
-  const {
-    refreshing,
-    result: refreshResult,
-    pullToRefresh,
-  } = usePullRefresh(
-    async () => {
-      await productCubit.refresh();
-      return brandsRefreshFailed(productCubit.state);
-    },
-    C.refreshResultMs,
-    mounted,
-  );
+  const pull = usePullRefresh(productCubit, brandsRefreshFailed, C.refreshResultMs, mounted);
 
   const visible = visibleBrands(state.brands);
   const filtered = filterBrands(visible, filterText);
@@ -145,8 +134,8 @@ export function BrandsScreen() {
       <BrowseList
         testID="brands_list"
         contentContainerStyle={styles.listContent}
-        refreshing={refreshing}
-        onRefresh={() => void pullToRefresh()}
+        refreshing={pull.refreshing}
+        onRefresh={() => void pull.pullToRefresh()}
         searchHint={M.searchHint}
         onSearch={submitSearch}
         searchTestID="brands_search"
@@ -166,8 +155,8 @@ export function BrandsScreen() {
       onOpenSearch={openSearch}
       openSearchTestID="brands_open_search"
     >
-      {refreshResult !== null ? (
-        <PullRefreshResultMark result={refreshResult} testID={`brands_refresh_${refreshResult}`} />
+      {pull.result !== null ? (
+        <PullRefreshResultMark result={pull.result} testID={`brands_refresh_${pull.result}`} />
       ) : null}
       {content}
     </BrowseTabPage>
