@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, useTheme } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { formFields } from '@/core/widgets/FormTextField';
 import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { isAuthBusy } from '@/features/auth/presentation/login/loginPresenter';
@@ -16,12 +16,10 @@ import {
   emptyRegisterForm,
   registerEffectFor,
   submitRegistration,
-  type RegisterField,
   type RegisterFieldErrors,
   type RegisterForm,
 } from './registerPresenter';
 
-const INPUT = AppTheme.components.input;
 const M = authMessages.register;
 
 export interface RegisterScreenProps {
@@ -59,31 +57,13 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
     [auth, onDone, messenger],
   );
 
-  const set = (field: RegisterField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
-  const error = (field: RegisterField) => errors[field] ?? null;
+  const { set, error, field } = formFields('register', form, setForm, errors);
 
   const submit = () => {
     const result = submitRegistration(auth, form);
     setErrors(result.errors);
     if (result.pending) submitted.current = true;
   };
-
-  const field = (name: RegisterField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
-    <View style={extra.style ? undefined : styles.field}>
-      <TextInput
-        testID={`register_${name}`}
-        mode={INPUT.mode}
-        label={label}
-        value={form[name]}
-        onChangeText={set(name)}
-        error={error(name) !== null}
-        {...extra}
-      />
-      <HelperText type="error" visible={error(name) !== null}>
-        {error(name) ?? ''}
-      </HelperText>
-    </View>
-  );
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="register_screen">
@@ -114,7 +94,6 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
 const styles = StyleSheet.create({
   root: { flex: 1 },
   form: { padding: 20 },
-  field: {},
   phoneRow: { flexDirection: 'row', gap: 8 },
   phoneCode: { width: 96 },
   phone: { flex: 1 },
