@@ -1,4 +1,4 @@
-import { encodeBase64UrlPadded } from './base64url';
+import { encodeBase64UrlPadded } from '@/core/utils/base64';
 import { defaultSecureRandom } from './defaultSecureRandom';
 import { defaultSha256 } from './defaultSha256';
 import { securityConstants } from './securityConstants';

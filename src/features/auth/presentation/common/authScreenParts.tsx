@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Icon, Snackbar, useTheme } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Appbar, Icon, Snackbar, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -32,7 +33,45 @@ export function AuthErrorSnackbar({ message, onDismiss }: { message: string | nu
   );
 }
 
+export interface AuthFormFrameProps {
+  testID: string;
+  title: string;
+  onBack?: () => void;
+  /** The scrolling form's padding and gaps. */
+  formStyle: StyleProp<ViewStyle>;
+  /** The failure shown in the red snack bar; null hides it. */
+  snack: string | null;
+  onSnackDismiss(): void;
+  children: ReactNode;
+}
+
+/** The sign-in and registration pages: app bar with an optional back button, the scrolling form, the failure bar. */
+export function AuthFormFrame({
+  testID,
+  title,
+  onBack,
+  formStyle,
+  snack,
+  onSnackDismiss,
+  children,
+}: AuthFormFrameProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <Appbar.Header>
+        {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={formStyle} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <AuthErrorSnackbar message={snack} onDismiss={onSnackDismiss} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   badge: {
     width: 88,
     height: 88,

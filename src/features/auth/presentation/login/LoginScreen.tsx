@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/state/useCubit';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
-import { AuthIconBadge, AuthErrorSnackbar } from '@/features/auth/presentation/common/authScreenParts';
+import { AuthFormFrame, AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
 
 import { isAuthBusy, loginEffectFor, submitLogin, type LoginFieldErrors } from './loginPresenter';
 
@@ -52,74 +52,73 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="login_screen">
-      <Appbar.Header>
-        {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
-        <Appbar.Content title={M.title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <AuthIconBadge icon="account-outline" spacing={16} />
-        <Text style={styles.welcome}>{M.welcome}</Text>
-        <Text style={styles.subtitle}>{M.subtitle}</Text>
+    <AuthFormFrame
+      testID="login_screen"
+      title={M.title}
+      onBack={onBack}
+      formStyle={styles.form}
+      snack={snack}
+      onSnackDismiss={() => setSnack(null)}
+    >
+      <AuthIconBadge icon="account-outline" spacing={16} />
+      <Text style={styles.welcome}>{M.welcome}</Text>
+      <Text style={styles.subtitle}>{M.subtitle}</Text>
 
-        <TextInput
-          testID="login_username"
-          mode={INPUT.mode}
-          label={M.username}
-          left={<TextInput.Icon icon="account" />}
-          value={username}
-          onChangeText={setUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          error={errors.username !== null}
-        />
-        <HelperText type="error" visible={errors.username !== null}>
-          {errors.username ?? ''}
-        </HelperText>
+      <TextInput
+        testID="login_username"
+        mode={INPUT.mode}
+        label={M.username}
+        left={<TextInput.Icon icon="account" />}
+        value={username}
+        onChangeText={setUsername}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        error={errors.username !== null}
+      />
+      <HelperText type="error" visible={errors.username !== null}>
+        {errors.username ?? ''}
+      </HelperText>
 
-        <TextInput
-          testID="login_password"
-          ref={passwordRef}
-          mode={INPUT.mode}
-          label={M.password}
-          left={<TextInput.Icon icon="lock" />}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          error={errors.password !== null}
-        />
-        <HelperText type="error" visible={errors.password !== null}>
-          {errors.password ?? ''}
-        </HelperText>
+      <TextInput
+        testID="login_password"
+        ref={passwordRef}
+        mode={INPUT.mode}
+        label={M.password}
+        left={<TextInput.Icon icon="lock" />}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        error={errors.password !== null}
+      />
+      <HelperText type="error" visible={errors.password !== null}>
+        {errors.password ?? ''}
+      </HelperText>
 
-        <Button testID="login_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
-          {busy ? <ActivityIndicator testID="login_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
-        </Button>
-        <Button
-          testID="login_guest"
-          mode="outlined"
-          onPress={() => void auth.loginAsGuest()}
-          disabled={busy}
-          style={styles.button}
-        >
-          {M.browseAsGuest}
-        </Button>
-        <Button testID="login_register" mode="text" onPress={onOpenRegister} disabled={busy}>
-          {M.openRegister}
-        </Button>
-      </ScrollView>
-      <AuthErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
-    </View>
+      <Button testID="login_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
+        {busy ? <ActivityIndicator testID="login_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
+      </Button>
+      <Button
+        testID="login_guest"
+        mode="outlined"
+        onPress={() => void auth.loginAsGuest()}
+        disabled={busy}
+        style={styles.button}
+      >
+        {M.browseAsGuest}
+      </Button>
+      <Button testID="login_register" mode="text" onPress={onOpenRegister} disabled={busy}>
+        {M.openRegister}
+      </Button>
+    </AuthFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   form: { padding: AppSpacing.page, gap: 4 },
   welcome: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginBottom: 24 },

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
@@ -9,8 +9,8 @@ import type { Cubit } from '@/core/state/Cubit';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
+import { formFields } from '@/core/widgets/FormTextField';
 import { authMessages } from '@/features/auth/authMessages';
 import { AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
 import { GovernorateSelector } from '@/features/auth/presentation/register/GovernorateSelector';
@@ -23,11 +23,9 @@ import {
   profileEffectFor,
   validateProfileForm,
   type ProfileErrors,
-  type ProfileField,
   type ProfileForm,
 } from './editProfileForm';
 
-const INPUT = AppTheme.components.input;
 const M = authMessages.profile;
 
 export type EditProfileCubit = Cubit<AuthState> & { updateProfile(changes: ProfileChanges): Promise<void> };
@@ -65,8 +63,7 @@ export function EditProfileScreen({ auth, onDone, messenger = rootScaffoldMessen
     [auth, onDone, messenger],
   );
 
-  const set = (field: ProfileField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
-  const error = (field: ProfileField) => errors[field] ?? null;
+  const { set, error, field } = formFields('profile', form, setForm, errors);
 
   const submit = () => {
     const found = validateProfileForm(form);
@@ -75,23 +72,6 @@ export function EditProfileScreen({ auth, onDone, messenger = rootScaffoldMessen
     submitting.current = true;
     void auth.updateProfile(profileChanges(form));
   };
-
-  const field = (name: ProfileField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
-    <View>
-      <TextInput
-        testID={`profile_${name}`}
-        mode={INPUT.mode}
-        label={label}
-        value={form[name]}
-        onChangeText={set(name)}
-        error={error(name) !== null}
-        {...extra}
-      />
-      <HelperText type="error" visible={error(name) !== null}>
-        {error(name) ?? ''}
-      </HelperText>
-    </View>
-  );
 
   return (
     <AppBackScope>

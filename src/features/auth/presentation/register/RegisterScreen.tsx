@@ -1,27 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { formFields } from '@/core/widgets/FormTextField';
 import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { isAuthBusy } from '@/features/auth/presentation/login/loginPresenter';
-import { AuthErrorSnackbar, AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
+import { AuthFormFrame, AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
 
 import { GovernorateSelector } from './GovernorateSelector';
 import {
   emptyRegisterForm,
   registerEffectFor,
   submitRegistration,
-  type RegisterField,
   type RegisterFieldErrors,
   type RegisterForm,
 } from './registerPresenter';
 
-const INPUT = AppTheme.components.input;
 const M = authMessages.register;
 
 export interface RegisterScreenProps {
@@ -59,8 +57,7 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
     [auth, onDone, messenger],
   );
 
-  const set = (field: RegisterField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
-  const error = (field: RegisterField) => errors[field] ?? null;
+  const { set, error, field } = formFields('register', form, setForm, errors);
 
   const submit = () => {
     const result = submitRegistration(auth, form);
@@ -68,53 +65,34 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
     if (result.pending) submitted.current = true;
   };
 
-  const field = (name: RegisterField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
-    <View style={extra.style ? undefined : styles.field}>
-      <TextInput
-        testID={`register_${name}`}
-        mode={INPUT.mode}
-        label={label}
-        value={form[name]}
-        onChangeText={set(name)}
-        error={error(name) !== null}
-        {...extra}
-      />
-      <HelperText type="error" visible={error(name) !== null}>
-        {error(name) ?? ''}
-      </HelperText>
-    </View>
-  );
-
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="register_screen">
-      <Appbar.Header>
-        {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
-        <Appbar.Content title={M.title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {field('tradeName', M.tradeName)}
-        <GovernorateSelector value={form.province} error={error('province')} onChange={set('province')} />
-        <View style={styles.phoneRow}>
-          <View style={styles.phoneCode}>{field('phoneCode', M.phoneCode, { autoCorrect: false })}</View>
-          <View style={styles.phone}>{field('phone', M.phone, { keyboardType: 'phone-pad' })}</View>
-        </View>
-        {field('address', M.address, { multiline: true, numberOfLines: 3 })}
-        {field('username', M.username, { autoCapitalize: 'none', autoCorrect: false })}
-        {field('password', M.password, { secureTextEntry: true, autoCapitalize: 'none' })}
-        {field('confirmation', M.confirmation, { secureTextEntry: true, autoCapitalize: 'none' })}
-        <Button testID="register_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
-          {busy ? <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
-        </Button>
-      </ScrollView>
-      <AuthErrorSnackbar message={snack} onDismiss={() => setSnack(null)} />
-    </View>
+    <AuthFormFrame
+      testID="register_screen"
+      title={M.title}
+      onBack={onBack}
+      formStyle={styles.form}
+      snack={snack}
+      onSnackDismiss={() => setSnack(null)}
+    >
+      {field('tradeName', M.tradeName)}
+      <GovernorateSelector value={form.province} error={error('province')} onChange={set('province')} />
+      <View style={styles.phoneRow}>
+        <View style={styles.phoneCode}>{field('phoneCode', M.phoneCode, { autoCorrect: false })}</View>
+        <View style={styles.phone}>{field('phone', M.phone, { keyboardType: 'phone-pad' })}</View>
+      </View>
+      {field('address', M.address, { multiline: true, numberOfLines: 3 })}
+      {field('username', M.username, { autoCapitalize: 'none', autoCorrect: false })}
+      {field('password', M.password, { secureTextEntry: true, autoCapitalize: 'none' })}
+      {field('confirmation', M.confirmation, { secureTextEntry: true, autoCapitalize: 'none' })}
+      <Button testID="register_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
+        {busy ? <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
+      </Button>
+    </AuthFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   form: { padding: 20 },
-  field: {},
   phoneRow: { flexDirection: 'row', gap: 8 },
   phoneCode: { width: 96 },
   phone: { flex: 1 },

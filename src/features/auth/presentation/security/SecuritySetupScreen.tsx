@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
-import { AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
+import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 
 import { checkSecuritySetupForm } from './securitySetupForm';
+import { SecurityGateFrame } from './SecurityGateFrame';
 import { failureText, showSecurityError } from './securityFailure';
 
 const INPUT = AppTheme.components.input;
@@ -33,18 +32,11 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
   // The done key of the confirmation stays live while saving; this keeps it to one save at a time.
   const submittingNow = useRef(false);
   const confirmationRef = useRef<NativeTextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const show = useCallback((message: string) => {
+  const show = (message: string) => {
     if (mounted.current) showSecurityError(message);
-  }, []);
+  };
 
   const submit = async () => {
     if (submittingNow.current) return;
@@ -71,85 +63,78 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
   };
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: theme.colors.background }]} testID="security_setup_screen">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
-          <AuthIconBadge icon="shield-lock-outline" />
-          <Text style={styles.title}>{M.title}</Text>
-          <Text style={styles.body}>{M.body}</Text>
+    <SecurityGateFrame
+      testID="security_setup_screen"
+      icon="shield-lock-outline"
+      title={M.title}
+      subtitle={M.body}
+      maxWidth={460}
+    >
+      <TextInput
+        testID="security_setup_pin"
+        mode={INPUT.mode}
+        label={M.pin}
+        value={pin}
+        onChangeText={setPin}
+        secureTextEntry
+        keyboardType="number-pad"
+        maxLength={8}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmationRef.current?.focus()}
+      />
+      <TextInput
+        testID="security_setup_confirm"
+        ref={confirmationRef}
+        mode={INPUT.mode}
+        label={M.confirmation}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry
+        keyboardType="number-pad"
+        maxLength={8}
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+      />
 
-          <TextInput
-            testID="security_setup_pin"
-            mode={INPUT.mode}
-            label={M.pin}
-            value={pin}
-            onChangeText={setPin}
-            secureTextEntry
-            keyboardType="number-pad"
-            maxLength={8}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmationRef.current?.focus()}
-          />
-          <TextInput
-            testID="security_setup_confirm"
-            ref={confirmationRef}
-            mode={INPUT.mode}
-            label={M.confirmation}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-            keyboardType="number-pad"
-            maxLength={8}
-            returnKeyType="done"
-            onSubmitEditing={() => void submit()}
-          />
+      {state.biometricAvailable ? (
+        <TouchableRipple onPress={() => setBiometric((on) => !on)} disabled={submitting}>
+          <View style={styles.switchRow}>
+            <View style={styles.switchTexts}>
+              <Text style={styles.switchTitle}>{M.biometric}</Text>
+              <Text style={styles.switchSubtitle}>{M.biometricHint}</Text>
+            </View>
+            <Switch
+              testID="security_setup_biometric_switch"
+              value={biometric}
+              onValueChange={setBiometric}
+              disabled={submitting}
+            />
+          </View>
+        </TouchableRipple>
+      ) : null}
 
-          {state.biometricAvailable ? (
-            <TouchableRipple onPress={() => setBiometric((on) => !on)} disabled={submitting}>
-              <View style={styles.switchRow}>
-                <View style={styles.switchTexts}>
-                  <Text style={styles.switchTitle}>{M.biometric}</Text>
-                  <Text style={styles.switchSubtitle}>{M.biometricHint}</Text>
-                </View>
-                <Switch
-                  testID="security_setup_biometric_switch"
-                  value={biometric}
-                  onValueChange={setBiometric}
-                  disabled={submitting}
-                />
-              </View>
-            </TouchableRipple>
-          ) : null}
-
-          <Button
-            testID="security_setup_save"
-            mode="contained"
-            onPress={() => void submit()}
-            disabled={submitting}
-            style={styles.wide}
-          >
-            {submitting ? (
-              <ActivityIndicator testID="security_setup_progress" size={18} color={theme.colors.onPrimary} />
-            ) : (
-              M.save
-            )}
-          </Button>
-          <Button testID="security_setup_skip" mode="text" onPress={skip} disabled={submitting}>
-            {M.skip}
-          </Button>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <Button
+        testID="security_setup_save"
+        mode="contained"
+        onPress={() => void submit()}
+        disabled={submitting}
+        style={styles.wide}
+      >
+        {submitting ? (
+          <ActivityIndicator testID="security_setup_progress" size={18} color={theme.colors.onPrimary} />
+        ) : (
+          M.save
+        )}
+      </Button>
+      <Button testID="security_setup_skip" mode="text" onPress={skip} disabled={submitting}>
+        {M.skip}
+      </Button>
+    </SecurityGateFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: AppSpacing.page },
-  column: { width: '100%', maxWidth: 460, gap: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  body: { textAlign: 'center', marginBottom: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
   switchTexts: { flex: 1 },
   switchTitle: { fontWeight: 'bold' },

@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthLocked } from '@/features/auth/presentation/state/AuthState';
-import { AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
+import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 
 import { formatLockoutTime } from './lockoutTime';
+import { SecurityGateFrame } from './SecurityGateFrame';
 import { failureText, showSecurityError } from './securityFailure';
 import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
 
@@ -36,26 +35,21 @@ function MessageBox({ background, text, testID }: { background: string; text: st
 
 /** Covers the app while it is locked; every action goes to `AuthCubit`, which answers with a new state. */
 export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
-  const theme = useTheme();
   const [pin, setPin] = useState('');
   // One check (PIN or biometric) at a time; its controls wait until it answers.
   const [checking, setChecking] = useState(false);
   const checkRunning = useRef(false);
   const promptScheduled = useRef(false);
   const shownState = useRef<AuthLocked | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Failures of the lock store come back as rejections rather than lock states.
-  const report = useCallback((failure: unknown) => {
-    if (mounted.current) showSecurityError(failureText(failure));
-  }, []);
+  const report = useCallback(
+    (failure: unknown) => {
+      if (mounted.current) showSecurityError(failureText(failure));
+    },
+    [mounted],
+  );
 
   const runCheck = useCallback(
     (check: () => Promise<void>) => {
@@ -69,7 +63,7 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
           if (mounted.current) setChecking(false);
         });
     },
-    [report],
+    [report, mounted],
   );
 
   useEffect(() => {
@@ -94,82 +88,75 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
   const lockedOut = requirement.lockedOut;
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: theme.colors.background }]} testID="unlock_screen">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
-          <AuthIconBadge icon="lock-outline" />
-          <Text style={styles.greeting}>{unlockGreeting(state.user)}</Text>
-          <Text style={styles.subtitle}>{M.subtitle}</Text>
+    <SecurityGateFrame
+      testID="unlock_screen"
+      icon="lock-outline"
+      title={unlockGreeting(state.user)}
+      subtitle={M.subtitle}
+      maxWidth={420}
+    >
+      {errorMessage !== '' ? (
+        <MessageBox background={AppColors.errorBackground} text={state.errorMessage} testID="unlock_error" />
+      ) : null}
+      {lockedOut && requirement.lockoutUntil !== null ? (
+        <MessageBox
+          background={AppColors.lockoutBackground}
+          text={M.pinLockedUntil(formatLockoutTime(requirement.lockoutUntil))}
+          testID="unlock_lockout"
+        />
+      ) : null}
 
-          {errorMessage !== '' ? (
-            <MessageBox background={AppColors.errorBackground} text={state.errorMessage} testID="unlock_error" />
-          ) : null}
-          {lockedOut && requirement.lockoutUntil !== null ? (
-            <MessageBox
-              background={AppColors.lockoutBackground}
-              text={M.pinLockedUntil(formatLockoutTime(requirement.lockoutUntil))}
-              testID="unlock_lockout"
-            />
-          ) : null}
+      {requirement.biometricAvailable ? (
+        <Button
+          testID="unlock_biometric"
+          mode="contained"
+          icon="fingerprint"
+          onPress={() => runCheck(() => authCubit.unlockWithBiometric())}
+          disabled={checking}
+          style={styles.wide}
+        >
+          {requirement.biometricRequired ? M.biometricRequired : M.biometric}
+        </Button>
+      ) : null}
 
-          {requirement.biometricAvailable ? (
-            <Button
-              testID="unlock_biometric"
-              mode="contained"
-              icon="fingerprint"
-              onPress={() => runCheck(() => authCubit.unlockWithBiometric())}
-              disabled={checking}
-              style={styles.wide}
-            >
-              {requirement.biometricRequired ? M.biometricRequired : M.biometric}
-            </Button>
-          ) : null}
-
-          {requirement.pinAvailable ? (
-            <>
-              <TextInput
-                testID="unlock_pin_field"
-                mode={INPUT.mode}
-                label={M.pin}
-                placeholder={M.pinHint}
-                value={pin}
-                onChangeText={setPin}
-                secureTextEntry
-                keyboardType="number-pad"
-                maxLength={8}
-                returnKeyType="done"
-                onSubmitEditing={submitPin}
-                disabled={lockedOut || checking}
-                style={styles.field}
-              />
-              <Button
-                testID="unlock_pin_submit"
-                mode="contained"
-                onPress={submitPin}
-                disabled={lockedOut || checking}
-                loading={checking}
-                style={styles.wide}
-              >
-                {M.pinSubmit}
-              </Button>
-            </>
-          ) : null}
-
-          <Button testID="unlock_logout" mode="text" onPress={() => authCubit.logout().catch(report)}>
-            {M.logout}
+      {requirement.pinAvailable ? (
+        <>
+          <TextInput
+            testID="unlock_pin_field"
+            mode={INPUT.mode}
+            label={M.pin}
+            placeholder={M.pinHint}
+            value={pin}
+            onChangeText={setPin}
+            secureTextEntry
+            keyboardType="number-pad"
+            maxLength={8}
+            returnKeyType="done"
+            onSubmitEditing={submitPin}
+            disabled={lockedOut || checking}
+            style={styles.field}
+          />
+          <Button
+            testID="unlock_pin_submit"
+            mode="contained"
+            onPress={submitPin}
+            disabled={lockedOut || checking}
+            loading={checking}
+            style={styles.wide}
+          >
+            {M.pinSubmit}
           </Button>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+        </>
+      ) : null}
+
+      <Button testID="unlock_logout" mode="text" onPress={() => authCubit.logout().catch(report)}>
+        {M.logout}
+      </Button>
+    </SecurityGateFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: AppSpacing.page },
-  column: { width: '100%', maxWidth: 420, gap: 12 },
-  greeting: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginBottom: 8 },
   messageBox: { width: '100%', borderRadius: AppRadii.control, paddingVertical: 12, paddingHorizontal: 16 },
   messageText: { color: AppColors.errorRed, fontWeight: 'bold', textAlign: 'center' },
   field: { width: '100%' },

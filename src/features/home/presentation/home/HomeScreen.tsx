@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
@@ -27,6 +26,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
+import { PullRefreshResultMark, usePullRefresh } from '@/core/widgets/PullRefreshResult';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { useCartCurrencyConflictDialog } from '@/features/cart/presentation/cart/CartCurrencyConflictDialog';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -101,8 +101,6 @@ export function HomeScreen({
   const mounted = useMountedRef();
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
   const [heroIndex, setHeroIndex] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [refreshResult, setRefreshResult] = useState<'completed' | 'failed' | null>(null);
 
   const syncScope = () => {
     const { isGuest, scope } = catalogScopeFor(authCubit.state);
@@ -131,19 +129,7 @@ export function HomeScreen({
     });
   }, [state]);
 
-  useEffect(() => {
-    if (refreshResult === null) return;
-    const timer = setTimeout(() => setRefreshResult(null), C.refreshResultMs);
-    return () => clearTimeout(timer);
-  }, [refreshResult]);
-
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await productCubit.refresh();
-    if (!mounted.current) return;
-    setRefreshing(false);
-    setRefreshResult(refreshFailed(productCubit.state) ? 'failed' : 'completed');
-  };
+  const pull = usePullRefresh(productCubit, refreshFailed, C.refreshResultMs, mounted);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -302,8 +288,8 @@ export function HomeScreen({
         }
         tileHeight={tileHeight}
         renderCard={(product) => <ProductCard {...host.cardProps(product)} />}
-        refreshing={refreshing}
-        onRefresh={() => void pullToRefresh()}
+        refreshing={pull.refreshing}
+        onRefresh={() => void pull.pullToRefresh()}
         onScroll={onScroll}
       />
     );
@@ -312,14 +298,8 @@ export function HomeScreen({
   return (
     <View style={styles.page} testID="home_screen">
       <BrandAppBar showMenu actions={actions} />
-      {refreshResult !== null ? (
-        <View style={styles.refreshResult} testID={`home_refresh_${refreshResult}`} pointerEvents="none">
-          <MaterialIcons
-            name={refreshResult === 'completed' ? 'check-circle' : 'error'}
-            size={26}
-            color={refreshResult === 'completed' ? AppColors.successGreen : AppColors.errorRed}
-          />
-        </View>
+      {pull.result !== null ? (
+        <PullRefreshResultMark result={pull.result} testID={`home_refresh_${pull.result}`} />
       ) : null}
       {content}
       {conflictDialog}
@@ -396,5 +376,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refreshResult: { position: 'absolute', top: 120, alignSelf: 'center', zIndex: 2 },
 });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Animated, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
 
-import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { textStyle } from '@/core/theme/AppTypography';
@@ -14,6 +13,7 @@ import type { ResolvedBrandScopedCategoryMenu } from '@/features/products/domain
 import { useHalfTurn } from '../common/useHalfTurn';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';
+import { BrandRowTexts } from './BrandsScreenParts';
 
 export interface BrandQuickCategoriesTileProps {
   /** Names the row's views. */
@@ -68,15 +68,7 @@ export function BrandQuickCategoriesTile(props: BrandQuickCategoriesTileProps) {
             placeholder={<TagIcon />}
             errorView={<TagIcon />}
           />
-          <View style={styles.texts}>
-            <Text style={textStyle(15, '900')} numberOfLines={1} ellipsizeMode="tail">
-              {props.brandName}
-            </Text>
-            <Text style={textStyle(12, '700', AppColors.grey)} numberOfLines={1}>
-              {props.subtitle}
-            </Text>
-          </View>
-          <MaterialIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={22} color={AppColors.grey} />
+          <BrandRowTexts title={props.brandName} subtitle={props.subtitle} />
         </Pressable>
         {canExpand ? (
           <Animated.View style={{ transform: [{ rotate: turn }] }}>
@@ -157,7 +149,6 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   logo: { width: C.logoSize, height: C.logoSize, borderRadius: 10, backgroundColor: AppColors.paleGrey },
   logoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
   gap: { width: 8 },
   panel: {
     borderTopWidth: 1,

@@ -14,6 +14,7 @@ import type {
 } from '@/features/products/domain/brandMenus/BrandScopedCategoryMenus';
 import { BrandScopedCategoryResolver } from '@/features/products/domain/brandMenus/BrandScopedCategoryResolver';
 
+import { SheetHandle, SheetScrim } from '../common/SheetParts';
 import { useMountedRef } from '../common/useMountedRef';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';
@@ -135,12 +136,12 @@ function CategorySheet(props: {
   );
   return (
     <Modal transparent visible animationType="slide" onRequestClose={props.onDismiss}>
-      <Pressable style={styles.scrim} onPress={props.onDismiss} testID="brand_scoped_category_scrim" />
+      <SheetScrim onPress={props.onDismiss} testID="brand_scoped_category_scrim" />
       <View
         style={[styles.sheet, { maxHeight: height * C.sheetHeightShare, paddingBottom: insets.bottom + 16 }]}
         testID="brand_scoped_category_sheet"
       >
-        <View style={styles.handle} />
+        <SheetHandle />
         <ScrollView contentContainerStyle={styles.sheetBody}>
           <Text style={textStyle(16, '900')}>{menuTitle(props.menu)}</Text>
           <View style={styles.wrap}>
@@ -176,7 +177,6 @@ const styles = StyleSheet.create({
   },
   buttonBusy: { opacity: 0.6 },
   buttonTitle: { flex: 1 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.darkPill, opacity: 0.4 },
   sheet: {
     position: 'absolute',
     start: 0,
@@ -185,14 +185,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 10,
-    backgroundColor: AppColors.lightGrey,
   },
   sheetBody: { padding: 16, gap: 14 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

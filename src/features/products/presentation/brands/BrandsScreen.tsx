@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
@@ -9,14 +9,12 @@ import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { textStyle } from '@/core/theme/AppTypography';
-import { AppSkeleton } from '@/core/widgets/AppSkeleton';
-import { BrandAppBar } from '@/core/widgets/BrandAppBar';
-import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import { PullRefreshResultMark, usePullRefresh } from '@/core/widgets/PullRefreshResult';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 
+import { BrowseList, BrowseSkeleton, BrowseTabPage } from '../common/BrowseTabParts';
 import { useMountedRef } from '../common/useMountedRef';
-import { GlobalCatalogSearchBar } from '../search/GlobalCatalogSearchBar';
 import { BrandQuickCategoriesTile } from './BrandQuickCategoriesTile';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';
@@ -41,8 +39,6 @@ export function BrandsScreen() {
   const state = useCubitState(productCubit);
   const mounted = useMountedRef();
   const [filterText, setFilterText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const [refreshResult, setRefreshResult] = useState<'completed' | 'failed' | null>(null);
 
   // After the first frame: load the catalog when brands or categories are missing.
   const onFirstShow = useEffectEvent(() => {
@@ -53,19 +49,7 @@ export function BrandsScreen() {
     onFirstShow();
   }, []);
 
-  useEffect(() => {
-    if (refreshResult === null) return;
-    const timer = setTimeout(() => setRefreshResult(null), C.refreshResultMs);
-    return () => clearTimeout(timer);
-  }, [refreshResult]);
-
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await productCubit.refresh();
-    if (!mounted.current) return;
-    setRefreshing(false);
-    setRefreshResult(brandsRefreshFailed(productCubit.state) ? 'failed' : 'completed');
-  };
+  const pull = usePullRefresh(productCubit, brandsRefreshFailed, C.refreshResultMs, mounted);
 
   const visible = visibleBrands(state.brands);
   const filtered = filterBrands(visible, filterText);
@@ -101,15 +85,7 @@ export function BrandsScreen() {
   let content;
   if (body === 'loading') {
     content = (
-      <View style={styles.skeleton} testID="brands_loading">
-        <AppSkeleton>
-          <View style={styles.rows}>
-            {Array.from({ length: C.skeletonRows }, (_, index) => (
-              <SkeletonBlock key={index} height={C.rowHeight} />
-            ))}
-          </View>
-        </AppSkeleton>
-      </View>
+      <BrowseSkeleton testID="brands_loading" rows={C.skeletonRows} rowHeight={C.rowHeight} rowGap={C.rowGap} />
     );
   } else {
     let rest;
@@ -155,47 +131,35 @@ export function BrandsScreen() {
       );
     }
     content = (
-      <ScrollView
+      <BrowseList
         testID="brands_list"
-        style={styles.list}
         contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />}
+        refreshing={pull.refreshing}
+        onRefresh={() => void pull.pullToRefresh()}
+        searchHint={M.searchHint}
+        onSearch={submitSearch}
+        searchTestID="brands_search"
       >
-        <GlobalCatalogSearchBar hintText={M.searchHint} onSubmitted={submitSearch} testID="brands_search" />
         <BrandFilterField text={filterText} onChange={setFilterText} />
         <BrandsHeaderBlock onHome={() => navigator.go('/')} />
         {rest}
-      </ScrollView>
+      </BrowseList>
     );
   }
 
   return (
-    <View style={styles.page} testID="brands_screen">
-      <BrandAppBar
-        title={M.title}
-        showMenu
-        actions={
-          <IconButton
-            icon="magnify"
-            accessibilityLabel={M.openSearch}
-            onPress={openSearch}
-            testID="brands_open_search"
-          />
-        }
-      />
-      {refreshResult !== null ? (
-        <View style={styles.refreshResult} testID={`brands_refresh_${refreshResult}`} pointerEvents="none">
-          <MaterialIcons
-            name={refreshResult === 'completed' ? 'check-circle' : 'error'}
-            size={26}
-            color={refreshResult === 'completed' ? AppColors.successGreen : AppColors.errorRed}
-          />
-        </View>
+    <BrowseTabPage
+      testID="brands_screen"
+      title={M.title}
+      openSearchLabel={M.openSearch}
+      onOpenSearch={openSearch}
+      openSearchTestID="brands_open_search"
+    >
+      {pull.result !== null ? (
+        <PullRefreshResultMark result={pull.result} testID={`brands_refresh_${pull.result}`} />
       ) : null}
       {content}
-    </View>
+    </BrowseTabPage>
   );
 }
 
@@ -228,9 +192,6 @@ function BrandFilterField({ text, onChange }: { text: string; onChange: (text: s
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  skeleton: { paddingHorizontal: 12, paddingTop: 14 },
-  list: { flex: 1 },
   listContent: { flexGrow: 1, gap: 12, paddingBottom: BOTTOM_SPACE },
   rows: { gap: C.rowGap, paddingHorizontal: 12 },
   filter: {
@@ -248,5 +209,4 @@ const styles = StyleSheet.create({
   },
   filterInput: { flex: 1, height: '100%', textAlign: 'right' },
   filterClear: { margin: 0 },
-  refreshResult: { position: 'absolute', top: 120, alignSelf: 'center', zIndex: 2 },
 });

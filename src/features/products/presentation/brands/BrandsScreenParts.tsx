@@ -9,24 +9,21 @@ import { AppShadows } from '@/core/theme/AppShadows';
 import { textStyle } from '@/core/theme/AppTypography';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 
+import { BrowseHeaderBlock } from '../common/BrowseTabParts';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';
 
 /** The dark panel under the search bars, with its way home. */
 export function BrandsHeaderBlock({ onHome }: { onHome: () => void }) {
   return (
-    <View style={styles.header} testID="brands_header">
-      <Text style={[textStyle(14, '700', AppColors.white), styles.headerText]}>{M.header}</Text>
-      <Button
-        mode="outlined"
-        textColor={AppColors.white}
-        style={styles.headerButton}
-        onPress={onHome}
-        testID="brands_header_home"
-      >
-        {M.home}
-      </Button>
-    </View>
+    <BrowseHeaderBlock
+      text={M.header}
+      homeLabel={M.home}
+      onHome={onHome}
+      style={styles.header}
+      testID="brands_header"
+      homeTestID="brands_header_home"
+    />
   );
 }
 
@@ -64,16 +61,25 @@ export function SimpleBrandListTile(props: { subtitle: string; onTap: () => void
       <View style={styles.tileIcon}>
         <MaterialIcons name="local-offer" size={24} color={AppColors.grey} />
       </View>
+      <BrandRowTexts title={M.allBrands} subtitle={props.subtitle} />
+    </Pressable>
+  );
+}
+
+/** A brand row's name over its subtitle, then the chevron to the end side: alike on every brand row. */
+export function BrandRowTexts({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
       <View style={styles.tileTexts}>
         <Text style={textStyle(15, '900')} numberOfLines={1} ellipsizeMode="tail">
-          {M.allBrands}
+          {title}
         </Text>
         <Text style={textStyle(12, '700', AppColors.grey)} numberOfLines={1}>
-          {props.subtitle}
+          {subtitle}
         </Text>
       </View>
       <MaterialIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={22} color={AppColors.grey} />
-    </Pressable>
+    </>
   );
 }
 
@@ -98,9 +104,7 @@ export function EmptyBrowseState(props: {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: 12, marginHorizontal: 12 },
-  headerText: { lineHeight: 22 },
-  headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
+  header: { marginHorizontal: 12 },
   strip: { flexGrow: 0, height: C.stripHeight },
   stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },

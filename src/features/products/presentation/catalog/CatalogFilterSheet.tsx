@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
 import { textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 
+import { SheetHandle, SheetScrim } from '../common/SheetParts';
 import type { AttributeTermOption } from '../search/filters/AttributeTermOption';
 import type { SearchFilterState } from '../search/state/SearchFilterState';
 import { catalogScreenConstants as C } from './catalogScreenConstants';
@@ -127,10 +128,10 @@ export function CatalogFilterSheet({ state, isBrandListing, categoryId, title, o
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
-      <Pressable style={styles.scrim} onPress={() => onClose(null)} testID="catalog_filter_scrim" />
+      <SheetScrim onPress={() => onClose(null)} testID="catalog_filter_scrim" />
       <View style={[styles.holder, { height: height * C.sheetHeightShare, bottom: insets.bottom + 8 }]}>
         <FrostedGlassPanel radius={24} color={AppColors.surface} style={styles.panel} testID="catalog_filter_sheet">
-          <View style={styles.handle} />
+          <SheetHandle />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="catalog_filter_body">
             <SectionTitle text={M.priceRange} />
             <Text style={textStyle(13, '600')} testID="catalog_filter_price_text">
@@ -188,17 +189,8 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.darkPill, opacity: 0.4 },
   holder: { position: 'absolute', start: 8, end: 8 },
   panel: { flex: 1 },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 10,
-    backgroundColor: AppColors.lightGrey,
-  },
   scroll: { flex: 1 },
   body: { padding: 16, gap: 8 },
   sectionTitle: { marginTop: 8 },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { LayoutAnimation, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
@@ -9,15 +9,12 @@ import { useCubitState } from '@/core/state/useCubit';
 import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
 import { textStyle } from '@/core/theme/AppTypography';
-import { AppSkeleton } from '@/core/widgets/AppSkeleton';
-import { BrandAppBar } from '@/core/widgets/BrandAppBar';
-import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
 
-import { GlobalCatalogSearchBar } from '../search/GlobalCatalogSearchBar';
+import { BrowseHeaderBlock, BrowseList, BrowseSkeleton, BrowseTabPage } from '../common/BrowseTabParts';
 import { categoriesConstants as C } from './categoriesConstants';
 import { categoriesMessages as M } from './categoriesMessages';
 import { chooseCategoriesBody, parentTapAction, toggled, visibleParents } from './categoriesRules';
@@ -74,15 +71,12 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
   let content;
   if (body === 'loading') {
     content = (
-      <View style={styles.skeleton} testID="categories_loading">
-        <AppSkeleton>
-          <View style={styles.entries}>
-            {Array.from({ length: C.skeletonRows }, (_, index) => (
-              <SkeletonBlock key={index} height={C.skeletonRowHeight} radius={12} />
-            ))}
-          </View>
-        </AppSkeleton>
-      </View>
+      <BrowseSkeleton
+        testID="categories_loading"
+        rows={C.skeletonRows}
+        rowHeight={C.skeletonRowHeight}
+        rowGap={C.entryGap}
+      />
     );
   } else if (body === 'error') {
     content = (
@@ -99,15 +93,15 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
   } else {
     const parents = visibleParents(state.categories);
     content = (
-      <ScrollView
+      <BrowseList
         testID="categories_list"
-        style={styles.list}
         contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />}
+        refreshing={refreshing}
+        onRefresh={() => void pullToRefresh()}
+        searchHint={M.searchHint}
+        onSearch={submitSearch}
+        searchTestID="categories_search"
       >
-        <GlobalCatalogSearchBar hintText={M.searchHint} onSubmitted={submitSearch} testID="categories_search" />
         <View style={styles.entries}>
           <CategoriesHeaderBlock onHome={() => navigator.go('/')} />
           {parents.length === 0 ? (
@@ -145,59 +139,41 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
             })
           )}
         </View>
-      </ScrollView>
+      </BrowseList>
     );
   }
 
   return (
-    <View style={styles.page} testID="categories_screen">
-      <BrandAppBar
-        title={M.title}
-        showMenu
-        actions={
-          <IconButton
-            icon="magnify"
-            accessibilityLabel={M.openSearch}
-            onPress={() => navigator.go(AppRoutePaths.catalogSearchEntry(CATEGORIES_LISTING, { entry: 'shortcut' }))}
-            testID="categories_open_search"
-          />
-        }
-      />
+    <BrowseTabPage
+      testID="categories_screen"
+      title={M.title}
+      openSearchLabel={M.openSearch}
+      onOpenSearch={() => navigator.go(AppRoutePaths.catalogSearchEntry(CATEGORIES_LISTING, { entry: 'shortcut' }))}
+      openSearchTestID="categories_open_search"
+    >
       {content}
-    </View>
+    </BrowseTabPage>
   );
 }
 
 function CategoriesHeaderBlock({ onHome }: { onHome: () => void }) {
   return (
     <View testID="categories_header">
-      <View style={styles.header}>
-        <MaterialIcons name="account-tree" size={28} color={AppColors.white} />
-        <Text style={[textStyle(14, '700', AppColors.white), styles.headerText]}>{M.header}</Text>
-        <Button
-          mode="outlined"
-          textColor={AppColors.white}
-          style={styles.headerButton}
-          onPress={onHome}
-          testID="categories_header_home"
-        >
-          {M.home}
-        </Button>
-      </View>
+      <BrowseHeaderBlock
+        icon="account-tree"
+        text={M.header}
+        homeLabel={M.home}
+        onHome={onHome}
+        homeTestID="categories_header_home"
+      />
       <Text style={[textStyle(18, '900'), styles.sectionTitle]}>{M.mainCategories}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  skeleton: { paddingHorizontal: 12, paddingTop: 14 },
-  list: { flex: 1 },
   listContent: { flexGrow: 1, paddingBottom: BOTTOM_SPACE },
   entries: { gap: C.entryGap, paddingHorizontal: 12 },
-  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: 12 },
-  headerText: { lineHeight: 22 },
-  headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
   sectionTitle: { marginTop: 14 },
   childrenRow: { flexDirection: 'row', marginTop: 8 },
   childIndent: { width: C.childIndent },

@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
+import { ChoiceField } from '@/core/widgets/ChoiceField';
+import { formFields } from '@/core/widgets/FormTextField';
 import { GOVERNORATES } from '@/features/auth/domain/governorates';
 import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
 import { JobRepository } from '@/features/support/data/JobRepository';
@@ -18,13 +19,9 @@ import {
   validateJobApplication,
   type JobApplication,
   type JobErrors,
-  type JobField,
 } from '@/features/support/domain/jobApplication';
 import { supportMessages } from '@/features/support/supportMessages';
 
-import { ChoiceField } from './ChoiceField';
-
-const INPUT = AppTheme.components.input;
 const M = supportMessages.jobs;
 const SNACK_MS = 4000;
 const GOVERNORATE_CHOICES = GOVERNORATES.map((name) => ({ value: name, label: name }));
@@ -43,8 +40,7 @@ export function JobsScreen({ repository, messenger = rootScaffoldMessengerKey }:
   const mounted = useMountedRef();
   const inFlight = useRef(false);
 
-  const set = (field: JobField) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
-  const error = (field: JobField) => errors[field] ?? null;
+  const { set, error, field } = formFields('jobs', form, setForm, errors);
 
   const submit = async () => {
     const found = validateJobApplication(form);
@@ -67,23 +63,6 @@ export function JobsScreen({ repository, messenger = rootScaffoldMessengerKey }:
       if (mounted.current) setSubmitting(false);
     }
   };
-
-  const field = (name: JobField, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
-    <View>
-      <TextInput
-        testID={`jobs_${name}`}
-        mode={INPUT.mode}
-        label={label}
-        value={form[name]}
-        onChangeText={set(name)}
-        error={error(name) !== null}
-        {...extra}
-      />
-      <HelperText type="error" visible={error(name) !== null}>
-        {error(name) ?? ''}
-      </HelperText>
-    </View>
-  );
 
   return (
     <AppBackScope>

@@ -18,11 +18,14 @@ export interface ChoiceFieldProps {
   value: string;
   error: string | null;
   onChange(value: string): void;
+  /** The field's test id, and the prefix of its items' ids. */
   testID: string;
+  /** The dialog's title; the label when absent. */
+  dialogTitle?: string;
 }
 
-/** A field that picks one item of a list in a dialog. */
-export function ChoiceField({ label, choices, value, error, onChange, testID }: ChoiceFieldProps) {
+/** A field that picks one item of a list in a dialog; a value outside the list shows as no choice. */
+export function ChoiceField({ label, choices, value, error, onChange, testID, dialogTitle = label }: ChoiceFieldProps) {
   const [open, setOpen] = useState(false);
   const chosen = choices.find((choice) => choice.value === value);
   return (
@@ -44,7 +47,7 @@ export function ChoiceField({ label, choices, value, error, onChange, testID }: 
       </HelperText>
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)}>
-          <Dialog.Title>{label}</Dialog.Title>
+          <Dialog.Title>{dialogTitle}</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView>
               {choices.map((choice) => (
