@@ -4,7 +4,15 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openStack, type Stack } from './harness';
-import { assertInputRtl, assertInside, assertNoSidewaysOverflow, assertRtl, boxOf } from './layoutChecks';
+import {
+  assertInputRtl,
+  assertInside,
+  assertNoSidewaysOverflow,
+  assertRtl,
+  boxOf,
+  expectScreenLayout,
+  settledBox,
+} from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -132,6 +140,18 @@ test('a customer edits the profile and sees it after a reload', async () => {
   assert.ok(orders.x > saved.x && Math.abs(orders.y - saved.y) < 1, 'first tile at the right, same row');
   assertInside(orders, await boxOf(account.getByTestId('account_tiles')), 'the orders tile');
   await stack.screenshot('accounts-account');
+
+  // The support sheet rises from the bottom edge with its three rows; "إلغاء" closes it.
+  await account.getByTestId('account_tile_support').click();
+  const support = page.getByTestId('account_support_sheet');
+  await support.getByText('واتساب').waitFor(LOAD);
+  const sheet = await settledBox(support);
+  const bottomGap = page.viewportSize()!.height - (sheet.y + sheet.height);
+  assert.ok(bottomGap >= 0 && bottomGap < 24, `the support sheet at the bottom edge (${bottomGap}px above it)`);
+  await expectScreenLayout(page, { within: '[data-testid="account_support_sheet"]' });
+  await stack.screenshot('accounts-support-sheet');
+  await support.getByTestId('account_support_cancel').click();
+  await support.waitFor({ state: 'hidden', ...LOAD });
 
   await account.getByTestId('account_edit_profile').click();
   const edit = page.getByTestId('edit_profile_screen');

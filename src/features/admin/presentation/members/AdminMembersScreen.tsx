@@ -1,23 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberModel';
 import { memberRequest, type MemberFormValues } from '@/features/admin/data/peopleRequests';
 import { peopleMessages } from '@/features/admin/peopleMessages';
-import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
-import { AdminFilterRow } from '@/features/admin/presentation/common/AdminFilterRow';
-import { AdminListFilters } from '@/features/admin/presentation/common/AdminListFilters';
-import { AdminListScreen } from '@/features/admin/presentation/common/AdminListScreen';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
-import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useShown } from '@/features/admin/presentation/common/useShown';
 import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
-import { GROUP_FILTERS, MEMBER_STATUS_FILTERS } from '@/features/admin/presentation/people/peopleChoices';
+import { MEMBER_STATUS_FILTERS } from '@/features/admin/presentation/people/peopleChoices';
+import { PeopleListScreen, type PeopleQuery } from '@/features/admin/presentation/people/PeopleListScreen';
+import { PersonCard } from '@/features/admin/presentation/people/PersonCard';
 import { showDone, showFailure } from '@/features/admin/presentation/people/peopleSnackBars';
 
 import { MemberDeleteDialog } from './MemberDeleteDialog';
@@ -26,10 +22,7 @@ import { memberShownName } from './memberForm';
 
 const M = peopleMessages.members;
 
-interface MembersQuery {
-  page: number;
-  group: string;
-  status: string;
+interface MembersQuery extends PeopleQuery {
   governorate: string;
 }
 
@@ -50,16 +43,19 @@ function MemberCard({
   onDelete: () => void;
 }) {
   return (
-    <AdminSectionCard style={styles.card} testID={`member_card_${index}`}>
-      <Text style={styles.name} testID={`member_name_${index}`}>
-        {memberShownName(member)}
-      </Text>
-      <Text style={styles.email}>{member.email}</Text>
-      <View style={styles.pills}>
-        <AdminPill label={M.group} value={member.group} />
-        <AdminPill label={M.status} value={member.accountStatus} testID={`member_status_${index}`} />
-        {member.governorate ? <AdminPill label={M.governorate} value={member.governorate} /> : null}
-      </View>
+    <PersonCard
+      name={memberShownName(member)}
+      email={member.email}
+      nameTestID={`member_name_${index}`}
+      testID={`member_card_${index}`}
+      pills={
+        <>
+          <AdminPill label={M.group} value={member.group} />
+          <AdminPill label={M.status} value={member.accountStatus} testID={`member_status_${index}`} />
+          {member.governorate ? <AdminPill label={M.governorate} value={member.governorate} /> : null}
+        </>
+      }
+    >
       <View style={styles.actions}>
         <Button mode="outlined" icon="pencil" style={styles.action} onPress={onEdit} testID={`member_edit_${index}`}>
           {M.edit}
@@ -75,7 +71,7 @@ function MemberCard({
           {M.delete}
         </Button>
       </View>
-    </AdminSectionCard>
+    </PersonCard>
   );
 }
 
@@ -97,7 +93,7 @@ export function AdminMembersScreen() {
     { page: 1, group: '', status: '', governorate: '' },
     M.loadFailed,
   );
-  const { query, reload, refresh } = list;
+  const { reload, refresh } = list;
 
   const closeForm = () => {
     openingRef.current = null;
@@ -132,43 +128,22 @@ export function AdminMembersScreen() {
     refresh();
   };
 
-  const filters = (
-    <AdminListFilters list={list} hint={M.searchHint} searchTestID="members_search" testID="members_filters">
-      <AdminFilterRow>
-        <AdminTextField
-          label={M.governorate}
-          value={governorateText}
-          onChangeText={setGovernorateText}
-          onSubmitEditing={() => reload({ governorate: governorateText.trim(), page: 1 })}
-          testID="members_governorate"
-        />
-        <AdminChoiceField
-          label={M.group}
-          value={query.group}
-          choices={GROUP_FILTERS}
-          onChange={(group) => reload({ group, page: 1 })}
-          testID="members_group_filter"
-        />
-      </AdminFilterRow>
-      <AdminChoiceField
-        label={M.accountStatus}
-        value={query.status}
-        choices={MEMBER_STATUS_FILTERS}
-        onChange={(status) => reload({ status, page: 1 })}
-        testID="members_status_filter"
-      />
-    </AdminListFilters>
-  );
-
   return (
     <>
-      <AdminListScreen
-        title={M.title}
-        screenTestID="admin_members_screen"
+      <PeopleListScreen
+        kind="members"
+        texts={M}
         list={list}
-        header={filters}
-        emptyText={M.noMatches}
-        testID="members_list"
+        besideGroup={
+          <AdminTextField
+            label={M.governorate}
+            value={governorateText}
+            onChangeText={setGovernorateText}
+            onSubmitEditing={() => reload({ governorate: governorateText.trim(), page: 1 })}
+            testID="members_governorate"
+          />
+        }
+        status={{ label: M.accountStatus, choices: MEMBER_STATUS_FILTERS }}
         renderItem={(member, index) => (
           <MemberCard
             key={`${member.id}_${index}`}
@@ -211,10 +186,6 @@ export function AdminMembersScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
-  name: adminText('titleMedium', { fontWeight: '700' }),
-  email: adminText('bodyMedium', { color: AppColors.mutedText }),
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1 },
   fab: { backgroundColor: AppColors.brandRed },

@@ -1,7 +1,8 @@
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { adminConstants } from '@/features/admin/adminConstants';
 
-const SNACK_MS = 4000;
+const SNACK_MS = adminConstants.snackBarMs;
 
 /** A write went through: its fixed text. */
 export function showDone(text: string): void {
