@@ -14,7 +14,6 @@ import { textStyle as text } from '@/core/theme/AppTypography';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
-import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { CheckoutWizardStepper } from '@/core/widgets/CheckoutWizardStepper';
@@ -27,6 +26,7 @@ import { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { useCartCurrencyConflictDialog } from './CartCurrencyConflictDialog';
+import { CartLineImage } from './CartLineImage';
 import { buildVariantLabel } from './cartLineLabels';
 import { cartScreenConstants as C } from './cartScreenConstants';
 
@@ -37,19 +37,7 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
   const key = line.itemKey;
   return (
     <View style={styles.tile} testID={`cart_line_${key}`}>
-      <View style={styles.image}>
-        <AppNetworkImage
-          imageUrl={line.image}
-          fit="contain"
-          style={StyleSheet.absoluteFill}
-          placeholder={<View style={styles.imageLoading} />}
-          errorView={
-            <View style={styles.imageError}>
-              <MaterialIcons name="broken-image" size={28} color={AppColors.placeholderIcon} />
-            </View>
-          }
-        />
-      </View>
+      <CartLineImage imageUrl={line.image} size={C.lineImageSize} errorIconSize={C.lineImageErrorIconSize} />
       <View style={styles.tileBody}>
         <View style={styles.tileHeader}>
           <Text numberOfLines={4} style={[text(14, '800'), styles.flex]}>
@@ -244,9 +232,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
     padding: 10,
   },
-  image: { width: C.lineImageSize, height: C.lineImageSize, borderRadius: AppRadii.control, overflow: 'hidden' },
-  imageLoading: { flex: 1, backgroundColor: AppColors.imageLoading },
-  imageError: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.imageBackground },
   tileBody: { flex: 1, gap: 4 },
   tileHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -2,6 +2,7 @@
 export const cartScreenConstants = {
   snackBarMs: 4000,
   lineImageSize: 92,
+  lineImageErrorIconSize: 28,
   lineGap: 10,
   skeletonBlocks: 4,
   skeletonHeight: 124,

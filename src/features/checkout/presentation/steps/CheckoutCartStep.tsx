@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppRadii } from '@/core/theme/AppRadii';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
-import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import type { CartItemModel } from '@/features/cart/data/CartItemModel';
+import { CartLineImage } from '@/features/cart/presentation/cart/CartLineImage';
 import type { CartLoaded } from '@/features/cart/presentation/state/CartState';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 import { ProductIdentityFormatter } from '@/shared/commerce/ProductIdentityFormatter';
@@ -16,6 +14,7 @@ import { checkoutCard } from './checkoutCardStyles';
 
 const M = checkoutMessages.cartStep;
 const IMAGE_SIZE = 80;
+const IMAGE_ERROR_ICON_SIZE = 26;
 
 export interface CheckoutCartStepProps {
   cart: CartLoaded;
@@ -28,19 +27,7 @@ function CartItemTile({ line, ...actions }: { line: CartItemModel } & Omit<Check
   const key = line.itemKey;
   return (
     <View style={[checkoutCard.card, styles.tile]} testID="checkout_cart_line">
-      <View style={styles.image}>
-        <AppNetworkImage
-          imageUrl={line.image}
-          fit="contain"
-          style={StyleSheet.absoluteFill}
-          placeholder={<View style={styles.imageLoading} />}
-          errorView={
-            <View style={styles.imageError}>
-              <MaterialIcons name="broken-image" size={26} color={AppColors.placeholderIcon} />
-            </View>
-          }
-        />
-      </View>
+      <CartLineImage imageUrl={line.image} size={IMAGE_SIZE} errorIconSize={IMAGE_ERROR_ICON_SIZE} />
       <View style={styles.body}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={text(14, '800')}>
           {line.displayName}
@@ -110,9 +97,6 @@ export function CheckoutCartStep({ cart, ...actions }: CheckoutCartStepProps) {
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  image: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: AppRadii.control, overflow: 'hidden' },
-  imageLoading: { flex: 1, backgroundColor: AppColors.imageLoading },
-  imageError: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.imageBackground },
   body: { flex: 1, gap: 2 },
   side: { alignItems: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
