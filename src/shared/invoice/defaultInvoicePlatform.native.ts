@@ -3,15 +3,10 @@ import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { APP_FONT_FILES } from '@/core/theme/appFonts';
-import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
-import { encodeBase64 } from '@/core/utils/base64';
-
+import { bundledInvoiceAssets } from './bundledInvoiceAssets';
 import { invoiceConstants } from './invoiceConstants';
 import { fetchInvoiceImage } from './invoiceImages';
 import type { InvoicePdf, InvoicePlatform } from './invoicePlatformTypes';
-
-const LOGO = require('../../../assets/logo.png') as number;
 
 async function assetBytes(module: number): Promise<Uint8Array> {
   const asset = Asset.fromModule(module);
@@ -33,15 +28,7 @@ async function save(pdf: InvoicePdf): Promise<File> {
 
 /** The device: expo-print writes the PDF from the HTML; it is kept in the documents folder and shared from there. */
 export const defaultInvoicePlatform: InvoicePlatform = {
-  assets: {
-    async loadFont(weight) {
-      const module = APP_FONT_FILES[weight === 'regular' ? CAIRO_REGULAR : CAIRO_BOLD] as number;
-      return encodeBase64(await assetBytes(module));
-    },
-    async loadLogo() {
-      return `data:image/png;base64,${encodeBase64(await assetBytes(LOGO))}`;
-    },
-  },
+  assets: bundledInvoiceAssets(assetBytes),
   engine: {
     async render(html, fileName) {
       const { pageWidthPt: width, pageHeightPt: height } = invoiceConstants;

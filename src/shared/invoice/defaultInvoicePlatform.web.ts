@@ -1,14 +1,9 @@
 import { Asset } from 'expo-asset';
 
-import { APP_FONT_FILES } from '@/core/theme/appFonts';
-import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
-import { encodeBase64 } from '@/core/utils/base64';
-
+import { bundledInvoiceAssets } from './bundledInvoiceAssets';
 import { fetchInvoiceImage } from './invoiceImages';
 import type { InvoicePlatform } from './invoicePlatformTypes';
 import { printInvoiceHtml } from './printInvoiceHtml.web';
-
-const LOGO = require('../../../assets/logo.png') as number;
 
 async function assetBytes(module: number): Promise<Uint8Array> {
   const response = await fetch(Asset.fromModule(module).uri);
@@ -21,15 +16,7 @@ async function assetBytes(module: number): Promise<Uint8Array> {
  * printed or saved as a PDF (the document's title proposes "invoice-<number>").
  */
 export const defaultInvoicePlatform: InvoicePlatform = {
-  assets: {
-    async loadFont(weight) {
-      const module = APP_FONT_FILES[weight === 'regular' ? CAIRO_REGULAR : CAIRO_BOLD] as number;
-      return encodeBase64(await assetBytes(module));
-    },
-    async loadLogo() {
-      return `data:image/png;base64,${encodeBase64(await assetBytes(LOGO))}`;
-    },
-  },
+  assets: bundledInvoiceAssets(assetBytes),
   engine: {
     async render(html, fileName) {
       return { html, fileName, uri: null };

@@ -1,11 +1,9 @@
-import { Modal, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Modal } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { adminOrdersMessages as M } from '@/features/admin/adminOrdersMessages';
 import type { AdminInvoiceDocument } from '@/features/admin/domain/adminInvoiceWriter';
-import { InvoicePreviewBody, invoicePreviewHasPrintAction } from '@/shared/invoice/InvoicePreviewBody';
+import { InvoicePreviewFrame } from '@/shared/invoice/InvoicePreviewFrame';
 
 /**
  * The console's invoice preview: a plain page over the details screen (not a route) holding the
@@ -26,29 +24,14 @@ export function AdminInvoicePreview({
 }) {
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.page} testID="admin_invoice_preview">
-        <BrandAppBar
-          title={title}
-          showBack
-          onBack={onClose}
-          actions={
-            invoicePreviewHasPrintAction ? (
-              <IconButton
-                icon="printer"
-                iconColor={AppColors.ink}
-                accessibilityLabel={M.printInvoice}
-                onPress={() => void onPrint().catch(() => undefined)}
-                testID="admin_invoice_print"
-              />
-            ) : null
-          }
-        />
-        <InvoicePreviewBody pdf={document} openPreview={onPrint} onDone={onClose} />
-      </View>
+      <InvoicePreviewFrame
+        title={title}
+        pdf={document}
+        openPreview={onPrint}
+        onClose={onClose}
+        testID="admin_invoice_preview"
+        print={{ label: M.printInvoice, testID: 'admin_invoice_print', iconColor: AppColors.ink }}
+      />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-});

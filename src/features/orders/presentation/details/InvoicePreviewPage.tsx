@@ -1,9 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/theme/AppColors';
-import { BrandAppBar } from '@/core/widgets/BrandAppBar';
-import { InvoicePreviewBody, invoicePreviewHasPrintAction } from '@/shared/invoice/InvoicePreviewBody';
+import { InvoicePreviewFrame } from '@/shared/invoice/InvoicePreviewFrame';
 import type { InvoicePdf } from '@/shared/invoice/invoicePlatformTypes';
 
 import { orderScreensMessages } from '../orderScreensMessages';
@@ -23,27 +20,18 @@ export function InvoicePreviewPage({
   onClose: () => void;
 }) {
   return (
-    <View style={styles.page} testID="invoice_preview_page">
-      <BrandAppBar
-        title={M.previewTitle(number)}
-        showBack
-        onBack={onClose}
-        actions={
-          invoicePreviewHasPrintAction ? (
-            <IconButton
-              icon="printer"
-              accessibilityLabel={M.print}
-              onPress={() => void openPreview().catch(() => undefined)}
-              testID="invoice_preview_print"
-            />
-          ) : null
-        }
-      />
-      <InvoicePreviewBody pdf={pdf} openPreview={openPreview} onDone={onClose} />
-    </View>
+    <InvoicePreviewFrame
+      title={M.previewTitle(number)}
+      pdf={pdf}
+      openPreview={openPreview}
+      onClose={onClose}
+      testID="invoice_preview_page"
+      print={{ label: M.print, testID: 'invoice_preview_print' }}
+      style={styles.overlay}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pageBackground, zIndex: 10 },
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 10 },
 });
