@@ -26,7 +26,7 @@ import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 import { CheckoutForm } from '@/features/checkout/domain/CheckoutForm';
 import { CheckoutOrchestrator, type CheckoutOrderPort } from '@/features/checkout/domain/CheckoutOrchestrator';
 import { OrderRepository } from '@/features/orders/data/repositories/OrderRepository';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { handOrderToDetails, ORDER_DETAILS_PATH } from '@/features/orders/presentation/navigation/orderDetailsHandoff';
 
 import { CheckoutCompletionDialog } from './dialogs/CheckoutCompletionDialog';

@@ -10,7 +10,7 @@ import { Cubit } from '@/core/state/Cubit';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { authMessages } from '@/features/auth/authMessages';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import {

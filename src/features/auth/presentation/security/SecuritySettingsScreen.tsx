@@ -16,7 +16,7 @@ import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { authMessages } from '@/features/auth/authMessages';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 import { PinDialog, VerifyDialog } from './SecurityPinDialogs';
 

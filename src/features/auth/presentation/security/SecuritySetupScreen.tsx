@@ -6,7 +6,7 @@ import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 import { checkSecuritySetupForm } from './securitySetupForm';
 import { SecurityGateFrame } from './SecurityGateFrame';

@@ -25,7 +25,7 @@ import {
   type ShamCashSheetRequest,
   type ShamCashSheetResult,
 } from '@/features/checkout/presentation/state/checkoutOverlays';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 const M = checkoutMessages.shamCash;
 const INPUT = AppTheme.components.input;

@@ -33,7 +33,7 @@ import type { CategoryModel } from '@/features/products/data/models/CategoryMode
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductCard } from '@/features/products/presentation/card/ProductCard';
 import { useProductCardHost } from '@/features/products/presentation/card/useProductCardHost';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { expoImagePrefetcher } from '@/features/products/presentation/images/expoImagePrefetcher';
 import { ProductImagePreloader } from '@/features/products/presentation/images/ProductImagePreloader';
 import { openProductPage } from '@/features/products/presentation/navigation/productPageHandoff';

@@ -16,7 +16,7 @@ import type { OrderModel } from '@/features/orders/data/models/OrderModel';
 import { OrderRepository } from '@/features/orders/data/repositories/OrderRepository';
 import { OrderInvoiceService } from '@/features/orders/domain/invoice/OrderInvoiceService';
 import { readOrderAmount } from '@/features/orders/domain/orderAmounts';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import type { InvoicePdf, SavedInvoice } from '@/shared/invoice/invoicePlatformTypes';
 
 import { orderScreensMessages } from '../orderScreensMessages';

@@ -15,7 +15,7 @@ import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 import { openOrderDetails } from '../navigation/orderDetailsHandoff';
 import { orderScreensMessages } from '../orderScreensMessages';

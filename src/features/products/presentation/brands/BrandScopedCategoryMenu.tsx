@@ -15,7 +15,7 @@ import type {
 import { BrandScopedCategoryResolver } from '@/features/products/domain/brandMenus/BrandScopedCategoryResolver';
 
 import { SheetHandle, SheetScrim } from '../common/SheetParts';
-import { useMountedRef } from '../common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';
 import { hasExplicitLinks } from './brandsRules';

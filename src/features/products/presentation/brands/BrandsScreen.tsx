@@ -14,7 +14,7 @@ import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
 
 import { BrowseList, BrowseSkeleton, BrowseTabPage } from '../common/BrowseTabParts';
-import { useMountedRef } from '../common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { BrandQuickCategoriesTile } from './BrandQuickCategoriesTile';
 import { brandsConstants as C } from './brandsConstants';
 import { brandsMessages as M } from './brandsMessages';

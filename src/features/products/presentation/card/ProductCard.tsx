@@ -13,7 +13,7 @@ import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { productsMessages } from '@/features/products/productsMessages';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
-import { useMountedRef } from '../common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { sortByUnitPriority } from '../units/sellableUnits';
 import { useOptionalCartCubit } from '@/features/cart/presentation/state/cartCubitContext';

@@ -12,7 +12,7 @@ import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartSta
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { productsMessages } from '@/features/products/productsMessages';
 
-import { useMountedRef } from '../common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { openProductPage } from '../navigation/productPageHandoff';
 import { buildProductShareText } from '../share/productShareLink';
 import type { ProductCardProps } from './ProductCard';

@@ -22,7 +22,7 @@ import { productsMessages } from '@/features/products/productsMessages';
 import { BrandScopedCategoryMenu } from '../brands/BrandScopedCategoryMenu';
 import { ProductCard } from '../card/ProductCard';
 import { useProductCardHost } from '../card/useProductCardHost';
-import { useMountedRef } from '../common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { ProductImagePreloader } from '../images/ProductImagePreloader';
 import { scannerSearchResult, type PageResultChannel } from '../navigation/PageResultChannel';
 import { CatalogResultsSummary } from '../search/CatalogResultsSummary';

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
 
-import { useMountedRef } from '../common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 /**
  * The categories the server lists for a brand listing's brand; empty while loading, after a

@@ -26,7 +26,7 @@ import type { ProductModel } from '@/features/products/data/models/ProductModel'
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
 import { productsMessages } from '@/features/products/productsMessages';
 
-import { useMountedRef } from '../common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { buildProductShareText } from '../share/productShareLink';
 import { ProductImageViewerScreen } from '../viewer/ProductImageViewerScreen';

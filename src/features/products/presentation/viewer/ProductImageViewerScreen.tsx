@@ -14,7 +14,7 @@ import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
-import { useMountedRef } from '../common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { detailsConstants as C } from '../details/detailsConstants';
 import { viewerStartIndex } from '../details/productDetailsRules';
 import { saveFailureMessage } from './saveFailureMessage';

@@ -13,7 +13,7 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import {
   contactMailLink,
   emptyContactForm,

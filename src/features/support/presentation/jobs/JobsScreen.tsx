@@ -11,7 +11,7 @@ import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { ChoiceField } from '@/core/widgets/ChoiceField';
 import { formFields } from '@/core/widgets/FormTextField';
 import { GOVERNORATES } from '@/features/auth/domain/governorates';
-import { useMountedRef } from '@/features/products/presentation/common/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { JobRepository } from '@/features/support/data/JobRepository';
 import {
   emptyJobApplication,
