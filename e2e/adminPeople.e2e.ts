@@ -11,6 +11,7 @@ import {
   assertNoSidewaysOverflow,
   boxOf,
   expectButtonsInsideCards,
+  expectMenuOverContent,
   expectScreenLayout,
 } from './layoutChecks';
 
@@ -165,6 +166,19 @@ test('staff create a member and activate it; the member signs in; a notification
   await expectScreenLayout(page);
   await expectButtonsInsideCards(page, '[data-testid^="user_card_"]');
   await stack.screenshot('admin-users');
+  // The role filter's entries open over the status filter beneath it.
+  await expectMenuOverContent(
+    page,
+    users.getByTestId('users_role_filter_button'),
+    page.getByTestId('users_role_filter_list'),
+    users.getByTestId('users_status_filter'),
+    'the role filter',
+  );
+  await expectScreenLayout(page);
+  await stack.screenshot('admin-users-role-menu');
+  await page.getByTestId('users_role_filter_option_customer').click();
+  await page.getByTestId('users_role_filter_list').waitFor({ state: 'detached', ...LOAD });
+  await userCard.getByText(MEMBER.name).waitFor(LOAD);
   await userCard.click();
   const sheet = page.getByTestId('user_details_sheet');
   await sheet.waitFor(LOAD);
