@@ -557,6 +557,7 @@ export async function expectMenuOverContent(
   neighbour: Locator,
   what: string,
 ): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
   const before = await boxOf(neighbour);
   await button.click();
   await list.waitFor({ timeout: 30_000 });
