@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
@@ -8,39 +8,11 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 
 import { adminText } from './adminText';
+import { choiceListPlacement } from './choiceListPlacement';
 
 export interface AdminChoice {
   value: string;
   label: string;
-}
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Height of one entry (10 above and below a 24-high line), to judge whether the list fits below. */
-const ENTRY_HEIGHT = 44;
-const GAP = 2;
-const EDGE = 8;
-
-/**
- * Where the list goes inside the overlay (`host`, in window coordinates): under the button, or
- * above it when there is clearly more room there; as wide as the button, from its start edge.
- */
-function placement(button: Box, host: Box, entries: number): ViewStyle {
-  const top = button.y + button.height - host.y + GAP;
-  const below = host.height - top - EDGE;
-  const above = button.y - host.y - GAP - EDGE;
-  const fromLeft = button.x - host.x;
-  const start = isRtl() ? host.width - fromLeft - button.width : fromLeft;
-  const vertical =
-    below >= Math.min(entries * ENTRY_HEIGHT, 240) || below >= above
-      ? { top, maxHeight: Math.max(below, ENTRY_HEIGHT) }
-      : { bottom: host.height - (button.y - host.y) + GAP, maxHeight: above };
-  return { start, width: button.width, ...vertical };
 }
 
 /**
@@ -65,11 +37,21 @@ export function AdminChoiceField({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
-  const [button, setButton] = useState<Box | null>(null);
-  const [host, setHost] = useState<Box | null>(null);
+  const [button, setButton] = useState<LayoutRectangle | null>(null);
+  const [host, setHost] = useState<LayoutRectangle | null>(null);
   const buttonRef = useRef<View>(null);
   const hostRef = useRef<View>(null);
   const chosen = choices.find((choice) => choice.value === value);
+
+  // The system back closes open entries first, as it would a menu.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
 
   const toggle = () => {
     if (open) {
@@ -82,7 +64,8 @@ export function AdminChoiceField({
   };
 
   // Drawn once both boxes are known; until then it stays invisible (but in place for tests).
-  const place = button !== null && host !== null ? placement(button, host, choices.length) : styles.unplaced;
+  const place =
+    button !== null && host !== null ? choiceListPlacement(button, host, choices.length, isRtl()) : styles.unplaced;
   return (
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>{label}</Text>

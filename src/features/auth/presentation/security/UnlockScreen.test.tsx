@@ -277,6 +277,22 @@ describe('UnlockScreen automatic biometric prompt', () => {
 });
 
 describe('UnlockScreen with the real AuthCubit', () => {
+  /** Shows the lock as the root does and enters five wrong PINs. */
+  async function showAndMissFive(cubit: AuthCubit) {
+    render(
+      <PaperProvider>
+        <LockHost cubit={cubit} />
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '0000');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('unlock_pin_submit'));
+      });
+    }
+  }
+
   async function lockedWithDueBiometric() {
     const harness = createSecurityHarness();
     await harness.manager.configurePin('2468', LOCK_TEST_SCOPE);
@@ -317,18 +333,7 @@ describe('UnlockScreen with the real AuthCubit', () => {
     const { cubit, biometric, clock } = await lockedWithDueBiometric();
     clockAt(clock.nowMs);
     biometric.fallbackOutcome = new BiometricError('userCanceled');
-    render(
-      <PaperProvider>
-        <LockHost cubit={cubit} />
-      </PaperProvider>,
-    );
-    await act(async () => undefined);
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '0000');
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('unlock_pin_submit'));
-      });
-    }
+    await showAndMissFive(cubit);
     const state = cubit.state as AuthLocked;
     expect(state.requirement.lockedOut).toBe(true);
     expect(screen.getByText('تم إيقاف إدخال رمز PIN مؤقتًا. استخدم البصمة أو حاول لاحقًا.')).toBeTruthy();
@@ -346,18 +351,7 @@ describe('UnlockScreen with the real AuthCubit', () => {
     harness.clock.advance(11 * 60_000);
     await harness.cubit.checkAuthStatus();
     clockAt(harness.clock.nowMs);
-    render(
-      <PaperProvider>
-        <LockHost cubit={harness.cubit} />
-      </PaperProvider>,
-    );
-    await act(async () => undefined);
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '0000');
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('unlock_pin_submit'));
-      });
-    }
+    await showAndMissFive(harness.cubit);
     const state = harness.cubit.state as AuthLocked;
     expect(screen.getByTestId('unlock_lockout')).toHaveTextContent(
       `تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(state.requirement.lockoutUntil!)}`,
