@@ -85,6 +85,10 @@ describe('opening a target', () => {
     ['/product-category/7', ['/category/7']],
     ['notifications', ['/notifications']],
     ['brand:abc-pens', ['/brand/abc-pens']],
+    // A slug is one segment of the brand route, whatever it holds.
+    ['brand:../admin', ['/brand/..%2Fadmin']],
+    ['brand:../../checkout?x=1', ['/brand/..%2F..%2Fcheckout%3Fx%3D1']],
+    ['https://shop.test/brand/..%2Fadmin', ['/brand/..%2Fadmin']],
   ])('%j pushes %j', async (target, pushed) => {
     expect((await open(target)).pushed).toEqual(pushed);
   });
