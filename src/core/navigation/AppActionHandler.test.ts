@@ -2,6 +2,7 @@ import { AppActionHandler } from './AppActionHandler';
 import { INVALID_ACTION_MESSAGE } from './navigationMessages';
 import { isSafeInternalRoute, parseWebUrl } from './safeLinks';
 import { RecordingActionTarget } from './testing/RecordingActionTarget';
+import { SERVER_LINK_CASES } from './testing/serverLinks';
 
 async function run(type: string, value: string, fallbackLink?: string) {
   const target = new RecordingActionTarget();
@@ -179,5 +180,23 @@ describe('link safety', () => {
     ['data:text/html,x', null],
   ])('parseWebUrl(%j) = %s', (text, url) => {
     expect(parseWebUrl(text)).toBe(url);
+  });
+});
+
+describe('web links from server data', () => {
+  test.each(SERVER_LINK_CASES)('%s: the shared rule', (_label, link, opened) => {
+    expect(parseWebUrl(link)).toBe(opened);
+  });
+
+  test.each(SERVER_LINK_CASES)('%s: as an action link and as a legacy link', async (_label, link, opened) => {
+    for (const open of [
+      (target: RecordingActionTarget) => AppActionHandler.handle(target, 'externalUrl', link),
+      (target: RecordingActionTarget) => AppActionHandler.handle(target, 'none', '', { fallbackLink: link }),
+    ]) {
+      const target = new RecordingActionTarget();
+      const result = await open(target);
+      expect(target.opened).toEqual(opened === null ? [] : [opened.trim()]);
+      expect(result).toBe(opened !== null || target.pushed.length > 0);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
 import { RecordingActionTarget } from '@/core/navigation/testing/RecordingActionTarget';
+import { SERVER_LINK_CASES } from '@/core/navigation/testing/serverLinks';
 
 import { navigationActionOf, normalizeTarget, resolveTarget, targetFromAction } from './pushTargets';
 
@@ -92,6 +93,14 @@ describe('opening a target', () => {
   ])('%j pushes %j', async (target, pushed) => {
     expect((await open(target)).pushed).toEqual(pushed);
   });
+
+  test.each(SERVER_LINK_CASES)(
+    'a push or inbox link (%s) opens outside only as a web page',
+    async (_l, link, opened) => {
+      const recorder = await open(link);
+      expect(recorder.opened).toEqual(opened === null ? [] : [opened]);
+    },
+  );
 
   test('a web link whose path names nothing opens outside the app', async () => {
     const recorder = await open('https://shop.test/about');
