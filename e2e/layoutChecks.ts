@@ -544,3 +544,35 @@ export async function assertInputRtl(input: Locator, what: string): Promise<void
   assert.equal(style.direction, 'rtl', `${what} runs right to left`);
   assert.notEqual(style.textAlign, 'left', `${what} is not aligned left`);
 }
+
+/**
+ * A drop-down opens over the content: opening it by `button` leaves `neighbour` where it was,
+ * its list sits right under (or above) the button, as wide as it, and is the topmost element at
+ * its middle, so the list covers what lies beneath rather than pushing it aside.
+ */
+export async function expectMenuOverContent(
+  page: Page,
+  button: Locator,
+  list: Locator,
+  neighbour: Locator,
+  what: string,
+): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  const before = await boxOf(neighbour);
+  await button.click();
+  await list.waitFor({ timeout: 30_000 });
+  const menu = await settledBox(list);
+  const after = await boxOf(neighbour);
+  assert.deepEqual(after, before, `${what}: the neighbour field does not move (${JSON.stringify([before, after])})`);
+  const opener = await boxOf(button);
+  const below = Math.abs(menu.y - (opener.y + opener.height)) <= 6;
+  const above = Math.abs(menu.y + menu.height - opener.y) <= 6;
+  assert.ok(below || above, `${what}: the list opens next to its button (${JSON.stringify([opener, menu])})`);
+  assert.ok(Math.abs(menu.x - opener.x) <= 2 && Math.abs(menu.width - opener.width) <= 2, `${what}: as wide as it`);
+  const middle = { x: menu.x + menu.width / 2, y: menu.y + Math.min(menu.height / 2, 20) };
+  const topmost = await list.evaluate(
+    (node, point) => node.contains(document.elementFromPoint(point.x, point.y)),
+    middle,
+  );
+  assert.ok(topmost, `${what}: the list is drawn over the content`);
+}
