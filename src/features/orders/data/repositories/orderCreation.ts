@@ -92,7 +92,7 @@ async function storeServerOrder(
   isDuplicate: boolean,
 ): Promise<OrderCreateResult> {
   const { ctx, userScope } = attempt;
-  const merge = () => ctx.localStore.mergeOrders(userScope, [normalized]);
+  const merge = async () => ctx.localStore.mergeOrders(userScope, [normalized]);
   await merge()
     .catch(merge)
     .catch((error: unknown) => ctx.log(`Created order not stored locally: ${String(error)}`));

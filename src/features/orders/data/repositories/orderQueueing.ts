@@ -115,7 +115,7 @@ export async function queueOrder(ctx: OrderRepositoryContext, request: QueuedOrd
     payload,
     userScope,
   });
-  const placeholder = () =>
+  const placeholder = async () =>
     ctx.localStore.upsertQueuedPendingOrder({
       idempotencyKey: orderUuid,
       orderUuid,
