@@ -7,7 +7,6 @@ import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { bearerTokenOf, userIdOfJwt } from '@/core/network/callerIdentity';
-import { ReachabilityStatus } from '@/core/network/reachability/ReachabilitySnapshot';
 import { textFormOf } from '@/core/utils/textValue';
 
 import type { FaultControl, FaultRule, WireRequest } from '../../../../../../test-backend/faults';
