@@ -233,6 +233,10 @@ describe('order creation against the stand-in', () => {
     ['503', { kind: 'status', status: 503 }],
     ['429', { kind: 'status', status: 429 }],
     ['an answer without an order id', { kind: 'status', status: 200, body: { id: 0, message: 'ok' } }],
+    [
+      'an answer that does not read',
+      { kind: 'status', status: 201, body: '{"id": 50', contentType: 'application/json' },
+    ],
   ] as const)(
     'stored by the shop, every try answered %s: found again before anything is told, once',
     async (_l, fault) => {

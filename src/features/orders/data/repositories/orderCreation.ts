@@ -155,7 +155,8 @@ async function afterFailedPost(
 ): Promise<OrderCreateResult> {
   const { ctx } = attempt;
   if (error instanceof SignInChangedError) return unclear(attempt, ordersMessages.createSignInChanged);
-  if (classifyHttpError(error) === null) return unclear(attempt);
+  // Not an HTTP failure (an answer the client could not read, say): the shop may hold the order too.
+  if (classifyHttpError(error) === null) return recoverOrUnclear(attempt);
   if (isConnectivityError(error)) {
     const snapshot = await ctx.reachability.refresh();
     if (snapshot.status !== ReachabilityStatus.online) return queued();
