@@ -1,14 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { isSameSignIn, SignInChangedError, withSignInToken } from './signInToken';
-import {
-  ECHO_PATH,
-  ECHO_SERVER_PATH,
-  failureOf,
-  startNetworkTestBed,
-  testJwt,
-  type NetworkTestBed,
-} from './testing';
+import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, startNetworkTestBed, testJwt, type NetworkTestBed } from './testing';
 
 const OWNER = testJwt(12);
 

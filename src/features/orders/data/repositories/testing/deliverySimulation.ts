@@ -350,7 +350,8 @@ function checkWire(run: ScheduleRun): { checked: number; violations: number; pro
   const out = { checked: 0, violations: 0, problems: [] as string[] };
   for (const request of run.wire) {
     let owner: string | null = null;
-    if (request.method === 'POST' && request.path === ORDERS_PATH) owner = ownerOf.get(request.idempotencyKey ?? '') ?? null;
+    if (request.method === 'POST' && request.path === ORDERS_PATH)
+      owner = ownerOf.get(request.idempotencyKey ?? '') ?? null;
     else if (request.method === 'GET') owner = USER_ORDERS.exec(request.path)?.[1] ?? null;
     if (owner === null) continue;
     out.checked += 1;
