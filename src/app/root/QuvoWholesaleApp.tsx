@@ -8,6 +8,7 @@ import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
 import { GuardInputContext } from '@/app/router/RouteGuard';
 import { LoadingOverlayHost } from '@/app/shell/LoadingOverlayHost';
+import { SnackBarLayer } from '@/app/shell/SnackBarHost';
 import { DefaultFirebaseOptions } from '@/core/config/DefaultFirebaseOptions';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { SessionManager } from '@/core/session/SessionManager';
@@ -16,6 +17,7 @@ import { PushNotificationService } from '@/core/services/push/PushNotificationSe
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import { appChunks } from '@/core/widgets/lazyChunk';
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
@@ -99,7 +101,11 @@ function useRootServices(): RootServices {
         refreshBadge: () => badge.refresh(),
       }),
     );
-    const firstFrame = requestAnimationFrame(() => void runtime.start());
+    const firstFrame = requestAnimationFrame(() => {
+      void runtime.start();
+      // The browser build fetches its later screens in the background, so they open offline too.
+      appChunks.prefetch();
+    });
     const stopExpiredNotice = listenForExpiredSessions({
       stream: SessionManager.sessionExpired,
       messenger: rootScaffoldMessengerKey,
@@ -129,10 +135,12 @@ function AppRoot({ children }: { children: ReactNode }) {
   return (
     <AppServicesProvider services={services}>
       <GuardInputContext.Provider value={guardSource}>
-        <NetworkBannerWrapper networkCubit={services.networkCubit}>
-          <RootOverlays>{children}</RootOverlays>
-        </NetworkBannerWrapper>
-        <LoadingOverlayHost />
+        <SnackBarLayer>
+          <NetworkBannerWrapper networkCubit={services.networkCubit}>
+            <RootOverlays>{children}</RootOverlays>
+          </NetworkBannerWrapper>
+          <LoadingOverlayHost />
+        </SnackBarLayer>
         <PushNavigationBinder />
       </GuardInputContext.Provider>
     </AppServicesProvider>
