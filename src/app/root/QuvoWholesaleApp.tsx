@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { appMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
+import { prefetchLaterScreens } from '@/app/router/prefetchScreens';
 import { GuardInputContext } from '@/app/router/RouteGuard';
 import { LoadingOverlayHost } from '@/app/shell/LoadingOverlayHost';
 import { SnackBarLayer } from '@/app/shell/SnackBarHost';
@@ -17,7 +18,6 @@ import { PushNotificationService } from '@/core/services/push/PushNotificationSe
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
-import { appChunks } from '@/core/widgets/lazyChunk';
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
@@ -103,8 +103,7 @@ function useRootServices(): RootServices {
     );
     const firstFrame = requestAnimationFrame(() => {
       void runtime.start();
-      // The browser build fetches its later screens in the background, so they open offline too.
-      appChunks.prefetch();
+      prefetchLaterScreens();
     });
     const stopExpiredNotice = listenForExpiredSessions({
       stream: SessionManager.sessionExpired,

@@ -15,10 +15,13 @@ export interface LazyChunk<T> {
 export type WhenIdle = (run: () => void) => void;
 
 const defaultWhenIdle: WhenIdle = (run) => {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(() => run(), { timeout: ChunkPrefetch.idleTimeoutMs });
-  else setTimeout(run, 0);
+  const host = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+  // Called on its host: the browser refuses a detached requestIdleCallback.
+  if (typeof host.requestIdleCallback === 'function') {
+    host.requestIdleCallback(() => run(), { timeout: ChunkPrefetch.idleTimeoutMs });
+  } else {
+    setTimeout(run, 0);
+  }
 };
 
 class Chunk<T> implements LazyChunk<T> {
