@@ -31,6 +31,8 @@
  * - `expectAlignedAlike(a, b)`: two texts start at the same side (right in Arabic): the price
  *   under a product name starts where the name starts.
  * - `expectAtRightEdge(locator)`: a panel (the side drawer) is attached to the right edge.
+ * - `expectOnTop(locator, what)`: a message (a snack bar) at rest lies inside the viewport, is drawn
+ *   opaque and is the topmost element at its centre (no dialog, backdrop or overlay over it).
  * Helpers for pagers: `visibleTestId(container, childPrefix)` names the child whose centre is
  * inside the container; `swipe(locator, 'forward' | 'back')` moves the pages by a horizontal
  * scroll gesture (forward = to the next page in reading order, which lies to the left in Arabic).
