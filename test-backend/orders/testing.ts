@@ -13,15 +13,30 @@ export function withToken(token: string, key?: string): AxiosRequestConfig {
   return { headers: { Authorization: `Bearer ${token}`, ...(key ? { 'X-Idempotency-Key': key } : {}) } };
 }
 
-/** One line item in the app's form. */
+/** One order line item as the app sends it (its keys and value kinds). */
+export type AppLineItem = {
+  product_id: number;
+  variation_id: number | null;
+  quantity: number;
+  unit_type: string;
+  unit_name: string;
+  unit_multiplier_pieces: number;
+  unit_price: number;
+  color_slug: string | null;
+  color_name: string | null;
+  attributes: Record<string, string>;
+  meta_data: { key: string; value: string | number }[];
+};
+
+/** One line item in the app's form; `extra` may also carry values the app would never send. */
 export function appLine(
   seed: ProductSeed,
   quantity: number,
   unitIndex = 0,
   extra: Record<string, unknown> = {},
-): Record<string, unknown> {
+): AppLineItem {
   const unit = seed.units[unitIndex];
-  return {
+  const line: Record<string, unknown> = {
     product_id: seed.id,
     variation_id: null,
     quantity,
@@ -35,6 +50,7 @@ export function appLine(
     meta_data: [{ key: 'unit_type', value: unit.type }],
     ...extra,
   };
+  return line as AppLineItem;
 }
 
 /** A create body in the app's key order; `order_uuid` is fresh unless given. */

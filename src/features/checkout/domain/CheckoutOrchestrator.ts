@@ -7,6 +7,7 @@ import type { OrderCreateResult } from '@/features/orders/data/models/OrderCreat
 import type { CreateOrderInput } from '@/features/orders/data/repositories/orderCreateBody';
 import { OrderCreateError } from '@/features/orders/data/repositories/OrderCreateError';
 import { OrderRepository } from '@/features/orders/data/repositories/OrderRepository';
+import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
 
 import type { CheckoutForm } from './CheckoutForm';
 
@@ -36,7 +37,7 @@ export class CheckoutOrchestrator {
 
   async submitOrder(
     form: CheckoutForm,
-    lineItems: readonly unknown[],
+    lineItems: readonly OrderLineItemMap[],
     user: UserModel,
     cartCurrency?: string,
   ): Promise<OrderCreateResult> {

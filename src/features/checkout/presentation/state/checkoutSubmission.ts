@@ -8,6 +8,7 @@ import { isQueuedOrder, resolveOrderReference } from '@/features/checkout/domain
 import type { CheckoutForm } from '@/features/checkout/domain/CheckoutForm';
 import type { CheckoutOrchestrator } from '@/features/checkout/domain/CheckoutOrchestrator';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
+import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
 
 import type { CheckoutCubit } from './CheckoutCubit';
 import {
@@ -23,7 +24,7 @@ export interface CheckoutSubmissionPorts {
   readonly cubit: CheckoutCubit;
   readonly orchestrator: Pick<CheckoutOrchestrator, 'submitOrder'>;
   /** The app's cart: its order lines, its currency, and the clearing once the order exists. */
-  readonly cart: { getLineItems(): readonly unknown[]; readonly currency: string; clear(): Promise<void> };
+  readonly cart: { getLineItems(): readonly OrderLineItemMap[]; readonly currency: string; clear(): Promise<void> };
   readonly shamCash: { confirmShamCashTransfer(orderId: number, transactionId: string): Promise<void> };
   openShamCashSheet(request: ShamCashSheetRequest): Promise<ShamCashSheetResult | null>;
   openCompletionDialog(request: CheckoutCompletionRequest): Promise<CheckoutCompletionAction | null>;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
+import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
 
 /** What the checkout hands to order creation. */
 export interface CreateOrderInput {
@@ -16,7 +17,7 @@ export interface CreateOrderInput {
   readonly priceGroup: string;
   readonly paymentMethod: string;
   readonly paymentMethodTitle: string;
-  readonly lineItems: readonly unknown[];
+  readonly lineItems: readonly OrderLineItemMap[];
   readonly customerNote: string;
   /**
    * The identifier of an earlier attempt of this same checkout whose outcome stayed unclear;
@@ -62,7 +63,7 @@ export function buildCreateOrderBody(input: CreateOrderInput, orderUuid: string)
       country: COUNTRY,
       phone: input.phone,
     },
-    line_items: [...input.lineItems] as JsonMap[],
+    line_items: [...input.lineItems],
     customer_note: input.customerNote,
     meta_data: [
       { key: 'order_uuid', value: orderUuid },
