@@ -7,11 +7,12 @@ import { Linter } from 'eslint';
 const config = require('../eslint.config.js') as Linter.Config[];
 const root = path.resolve(__dirname, '..');
 const linter = new Linter({ cwd: root });
+const RULES = ['no-restricted-imports', 'no-restricted-syntax', 'layers/imports'];
 
 function restricted(file: string, code: string): string[] {
   return linter
     .verify(code, config, path.join(root, file))
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax' || m.fatal)
+    .filter((m) => RULES.includes(m.ruleId ?? '') || m.fatal)
     .map((m) => m.message);
 }
 
@@ -33,6 +34,36 @@ describe('lint rules of the layers, the theme and the texts', () => {
     ['app code imports a testing helper', 'src/app/root/x.ts', "import { StandIn } from '@/core/network/testing';"],
     ['a climb out of the folder', 'src/features/cart/data/x.ts', "import { a } from '../../home/homeMessages';"],
     ['logic imports React Native', 'src/features/cart/data/x.ts', "import { Platform } from 'react-native';"],
+    [
+      'an upward import()',
+      'src/core/widgets/x.ts',
+      "export const load = () => import('@/features/cart/cartMessages');",
+    ],
+    ['an upward require()', 'src/shared/commerce/x.ts', "const m = require('@/app/appMessages');"],
+    [
+      'an upward export-from',
+      'src/core/session/x.ts',
+      "export { UserModel } from '@/features/auth/data/models/UserModel';",
+    ],
+    ['a "../" from a layer\'s root file', 'src/features/x.ts', "import { appMessages } from '../app/appMessages';"],
+    ['a "./" climb past the layer', 'src/core/x.ts', "import { a } from './../features/cart/cartMessages';"],
+    [
+      'import() of a testing helper',
+      'src/app/root/x.ts',
+      "export const load = () => import('@/core/network/testing');",
+    ],
+    ['require() of the stand-in', 'src/core/network/x.ts', "const s = require('../../../test-backend/main');"],
+    [
+      'an import() whose module is computed',
+      'src/app/root/x.ts',
+      'export const load = (name: string) => import(name);',
+    ],
+    ['logic requires Expo', 'src/features/cart/domain/x.ts', "const crypto = require('expo-crypto');"],
+    [
+      'a testing helper importing upward',
+      'src/core/network/testing/x.ts',
+      "import { UserModel } from '@/features/auth/data/models/UserModel';",
+    ],
   ])('%s is refused', (_case, file, code) => {
     expect(restricted(file, `${code}\nexport const y = 1;\n`)).toHaveLength(1);
   });
@@ -59,6 +90,17 @@ describe('lint rules of the layers, the theme and the texts', () => {
     ],
     ['a colour in the theme', 'src/core/theme/x.ts', "export const c = '#D31225';"],
     ['a text in a messages module', 'src/features/cart/cartMessages.ts', "export const m = { title: 'السلة' };"],
+    [
+      'a lazy screen of the same layer',
+      'src/app/router/x.web.tsx',
+      "export const load = () => import('./productPages');",
+    ],
+    ['an asset outside src', 'src/core/widgets/x.tsx', "export const logo = require('../../../assets/logo.png');"],
+    [
+      'a testing helper using the stand-in and other helpers',
+      'src/features/orders/data/repositories/testing/x.ts',
+      "import { appLine } from '../../../../../test-backend/orders/testing';\nimport { createTestStorage } from '@/core/storage/testing';\nexport const a = [appLine, createTestStorage];",
+    ],
     [
       'a test importing its helpers',
       'src/app/root/x.test.ts',
