@@ -87,8 +87,31 @@ module.exports = defineConfig([
     files: TEXT_HOMES,
     rules: { 'no-restricted-syntax': ['error', ...THEME_SELECTORS] },
   },
+  // Type-aware checks: every promise is awaited or handed on (node:test's test() and describe()
+  // are awaited by the runner), and a switch over a union covers each member or has a default.
   {
-    files: ['jest/**', 'scripts/**/*.js', ...TESTS],
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        // The samples of scripts/eslintRules.test.ts are never written to disk.
+        projectService: { allowDefaultProject: ['scripts/lintSamples/*.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite', 'before', 'after'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
+    files: ['eslint.config.js', 'jest/**', 'scripts/**/*.js', ...TESTS],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

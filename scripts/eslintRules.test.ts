@@ -7,11 +7,14 @@ import { Linter } from 'eslint';
 const config = require('../eslint.config.js') as Linter.Config[];
 const root = path.resolve(__dirname, '..');
 const linter = new Linter({ cwd: root });
+// The samples stand where the rules look but are never written, so the type-aware block (which
+// needs files its project holds) is left out for them; its own samples follow at the end.
+const untyped = config.filter((entry) => !entry.languageOptions?.parserOptions?.projectService);
 const RULES = ['no-restricted-imports', 'no-restricted-syntax', 'layers/imports'];
 
 function restricted(file: string, code: string): string[] {
   return linter
-    .verify(code, config, path.join(root, file))
+    .verify(code, untyped, path.join(root, file))
     .filter((m) => RULES.includes(m.ruleId ?? '') || m.fatal)
     .map((m) => m.message);
 }
@@ -108,5 +111,38 @@ describe('lint rules of the layers, the theme and the texts', () => {
     ],
   ])('%s is allowed', (_case, file, code) => {
     expect(restricted(file, code)).toEqual([]);
+  });
+});
+
+describe('type-aware rules', () => {
+  const sample = 'scripts/lintSamples/sample.ts';
+  const typed = (code: string) =>
+    linter
+      .verify(code, config, path.join(root, sample))
+      .filter((m) => m.fatal || m.ruleId?.startsWith('@typescript-eslint/'))
+      .map((m) => m.ruleId ?? m.message);
+  const send = 'async function send(): Promise<void> {}\n';
+
+  test.each([
+    ['a promise left floating', `${send}export function tap(): void {\n  send();\n}\n`, 'no-floating-promises'],
+    [
+      'a switch that misses a member',
+      "export function n(k: 'a' | 'b'): number {\n  switch (k) {\n    case 'a':\n      return 1;\n  }\n  return 0;\n}\n",
+      'switch-exhaustiveness-check',
+    ],
+  ])('%s is refused', (_case, code, rule) => {
+    expect(typed(code)).toEqual([`@typescript-eslint/${rule}`]);
+  });
+
+  test.each([
+    ['an awaited promise', `${send}export async function tap(): Promise<void> {\n  await send();\n}\n`],
+    ['a promise handed to void', `${send}export function tap(): void {\n  void send();\n}\n`],
+    [
+      'a switch with a default',
+      "export function n(k: 'a' | 'b'): number {\n  switch (k) {\n    case 'a':\n      return 1;\n    default:\n      return 0;\n  }\n}\n",
+    ],
+    ["node:test's test()", "import { test } from 'node:test';\ntest('x', () => {});\n"],
+  ])('%s is allowed', (_case, code) => {
+    expect(typed(code)).toEqual([]);
   });
 });
