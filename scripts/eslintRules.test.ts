@@ -9,7 +9,9 @@ const root = path.resolve(__dirname, '..');
 const linter = new Linter({ cwd: root });
 // The samples stand where the rules look but are never written, so the type-aware block (which
 // needs files its project holds) is left out for them; its own samples follow at the end.
-const untyped = config.filter((entry) => !entry.languageOptions?.parserOptions?.projectService);
+const untyped = config.filter(
+  (entry) => !(entry.languageOptions?.parserOptions as { projectService?: unknown } | undefined)?.projectService,
+);
 const RULES = ['no-restricted-imports', 'no-restricted-syntax', 'layers/imports'];
 
 function restricted(file: string, code: string): string[] {
