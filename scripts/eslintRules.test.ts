@@ -21,6 +21,12 @@ function restricted(file: string, code: string): string[] {
     .map((m) => m.message);
 }
 
+const STAND_IN_AND_HELPER = [
+  "import { appLine } from '../../../../test-backend/orders/testing';",
+  "import { createTestStorage } from '@/core/storage/testing';",
+  'export const a = [appLine, createTestStorage];',
+].join('\n');
+
 describe('lint rules of the layers, the theme and the texts', () => {
   test.each([
     [
@@ -39,36 +45,6 @@ describe('lint rules of the layers, the theme and the texts', () => {
     ['app code imports a testing helper', 'src/app/root/x.ts', "import { StandIn } from '@/core/network/testing';"],
     ['a climb out of the folder', 'src/features/cart/data/x.ts', "import { a } from '../../home/homeMessages';"],
     ['logic imports React Native', 'src/features/cart/data/x.ts', "import { Platform } from 'react-native';"],
-    [
-      'an upward import()',
-      'src/core/widgets/x.ts',
-      "export const load = () => import('@/features/cart/cartMessages');",
-    ],
-    ['an upward require()', 'src/shared/commerce/x.ts', "const m = require('@/app/appMessages');"],
-    [
-      'an upward export-from',
-      'src/core/session/x.ts',
-      "export { UserModel } from '@/features/auth/data/models/UserModel';",
-    ],
-    ['a "../" from a layer\'s root file', 'src/features/x.ts', "import { appMessages } from '../app/appMessages';"],
-    ['a "./" climb past the layer', 'src/core/x.ts', "import { a } from './../features/cart/cartMessages';"],
-    [
-      'import() of a testing helper',
-      'src/app/root/x.ts',
-      "export const load = () => import('@/core/network/testing');",
-    ],
-    ['require() of the stand-in', 'src/core/network/x.ts', "const s = require('../../../test-backend/main');"],
-    [
-      'an import() whose module is computed',
-      'src/app/root/x.ts',
-      'export const load = (name: string) => import(name);',
-    ],
-    ['logic requires Expo', 'src/features/cart/domain/x.ts', "const crypto = require('expo-crypto');"],
-    [
-      'a testing helper importing upward',
-      'src/core/network/testing/x.ts',
-      "import { UserModel } from '@/features/auth/data/models/UserModel';",
-    ],
   ])('%s is refused', (_case, file, code) => {
     expect(restricted(file, `${code}\nexport const y = 1;\n`)).toHaveLength(1);
   });
@@ -96,23 +72,34 @@ describe('lint rules of the layers, the theme and the texts', () => {
     ['a colour in the theme', 'src/core/theme/x.ts', "export const c = '#D31225';"],
     ['a text in a messages module', 'src/features/cart/cartMessages.ts', "export const m = { title: 'السلة' };"],
     [
-      'a lazy screen of the same layer',
-      'src/app/router/x.web.tsx',
-      "export const load = () => import('./productPages');",
-    ],
-    ['an asset outside src', 'src/core/widgets/x.tsx', "export const logo = require('../../../assets/logo.png');"],
-    [
-      'a testing helper using the stand-in and other helpers',
-      'src/features/orders/data/repositories/testing/x.ts',
-      "import { appLine } from '../../../../../test-backend/orders/testing';\nimport { createTestStorage } from '@/core/storage/testing';\nexport const a = [appLine, createTestStorage];",
-    ],
-    [
       'a test importing its helpers',
       'src/app/root/x.test.ts',
       "import { StandIn } from '@/core/network/testing';\nexport const s = StandIn;",
     ],
   ])('%s is allowed', (_case, file, code) => {
     expect(restricted(file, code)).toEqual([]);
+  });
+});
+
+// Every way a module names another is judged by where the name lands: "refused" samples get one
+// message, "allowed" ones none.
+describe('the layer rule sees import(), require(), export-from and relative paths', () => {
+  test.each([
+    ['refused', 'an upward import()', 'src/core/widgets/x.ts', "export const f = () => import('@/features/cart/m');"],
+    ['refused', 'an upward require()', 'src/shared/commerce/x.ts', "const m = require('@/app/appMessages');"],
+    ['refused', 'an upward export-from', 'src/core/session/x.ts', "export { U } from '@/features/auth/U';"],
+    ['refused', "a '../' from a layer's root file", 'src/features/x.ts', "import { a } from '../app/appMessages';"],
+    ['refused', "a './' climb past the layer", 'src/core/x.ts', "import { a } from './../features/cart/m';"],
+    ['refused', 'import() of a testing helper', 'src/app/x.ts', "const f = () => import('@/core/network/testing');"],
+    ['refused', 'require() of the stand-in', 'src/core/x.ts', "const s = require('../../test-backend/main');"],
+    ['refused', 'a computed import()', 'src/app/root/x.ts', 'export const f = (name: string) => import(name);'],
+    ['refused', 'logic requiring Expo', 'src/features/cart/domain/x.ts', "const c = require('expo-crypto');"],
+    ['refused', 'a testing helper importing upward', 'src/core/testing/x.ts', "import { U } from '@/app/U';"],
+    ['allowed', 'a lazy screen of the same layer', 'src/app/router/x.web.tsx', "const f = () => import('./pages');"],
+    ['allowed', 'an asset outside src', 'src/core/widgets/x.tsx', "const logo = require('../../../assets/logo.png');"],
+    ['allowed', 'a testing helper using the stand-in', 'src/core/network/testing/x.ts', STAND_IN_AND_HELPER],
+  ])('%s: %s', (verdict, _case, file, code) => {
+    expect(restricted(file, `${code}\nexport const y = 1;\n`)).toHaveLength(verdict === 'refused' ? 1 : 0);
   });
 });
 
@@ -124,27 +111,16 @@ describe('type-aware rules', () => {
       .filter((m) => m.fatal || m.ruleId?.startsWith('@typescript-eslint/'))
       .map((m) => m.ruleId ?? m.message);
   const send = 'async function send(): Promise<void> {}\n';
+  const union = "export function n(k: 'a' | 'b'): number {\n  switch (k) {\n    case 'a':\n      return 1;\n";
 
   test.each([
-    ['a promise left floating', `${send}export function tap(): void {\n  send();\n}\n`, 'no-floating-promises'],
-    [
-      'a switch that misses a member',
-      "export function n(k: 'a' | 'b'): number {\n  switch (k) {\n    case 'a':\n      return 1;\n  }\n  return 0;\n}\n",
-      'switch-exhaustiveness-check',
-    ],
-  ])('%s is refused', (_case, code, rule) => {
-    expect(typed(code)).toEqual([`@typescript-eslint/${rule}`]);
-  });
-
-  test.each([
-    ['an awaited promise', `${send}export async function tap(): Promise<void> {\n  await send();\n}\n`],
-    ['a promise handed to void', `${send}export function tap(): void {\n  void send();\n}\n`],
-    [
-      'a switch with a default',
-      "export function n(k: 'a' | 'b'): number {\n  switch (k) {\n    case 'a':\n      return 1;\n    default:\n      return 0;\n  }\n}\n",
-    ],
-    ["node:test's test()", "import { test } from 'node:test';\ntest('x', () => {});\n"],
-  ])('%s is allowed', (_case, code) => {
-    expect(typed(code)).toEqual([]);
+    ['a promise left floating', `${send}export function tap(): void {\n  send();\n}\n`, ['no-floating-promises']],
+    ['an awaited promise', `${send}export async function tap(): Promise<void> {\n  await send();\n}\n`, []],
+    ['a promise handed to void', `${send}export function tap(): void {\n  void send();\n}\n`, []],
+    ["node:test's test()", "import { test } from 'node:test';\ntest('x', () => {});\n", []],
+    ['a switch that misses a member', `${union}  }\n  return 0;\n}\n`, ['switch-exhaustiveness-check']],
+    ['a switch with a default', `${union}    default:\n      return 0;\n  }\n}\n`, []],
+  ])('%s', (_case, code, rules) => {
+    expect(typed(code)).toEqual(rules.map((rule) => `@typescript-eslint/${rule}`));
   });
 });

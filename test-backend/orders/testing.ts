@@ -13,30 +13,15 @@ export function withToken(token: string, key?: string): AxiosRequestConfig {
   return { headers: { Authorization: `Bearer ${token}`, ...(key ? { 'X-Idempotency-Key': key } : {}) } };
 }
 
-/** One order line item as the app sends it (its keys and value kinds). */
-export type AppLineItem = {
-  product_id: number;
-  variation_id: number | null;
-  quantity: number;
-  unit_type: string;
-  unit_name: string;
-  unit_multiplier_pieces: number;
-  unit_price: number;
-  color_slug: string | null;
-  color_name: string | null;
-  attributes: Record<string, string>;
-  meta_data: { key: string; value: string | number }[];
-};
-
-/** One line item in the app's form; `extra` may also carry values the app would never send. */
+/** One line item in the app's form. */
 export function appLine(
   seed: ProductSeed,
   quantity: number,
   unitIndex = 0,
   extra: Record<string, unknown> = {},
-): AppLineItem {
+): Record<string, unknown> {
   const unit = seed.units[unitIndex];
-  const line: Record<string, unknown> = {
+  return {
     product_id: seed.id,
     variation_id: null,
     quantity,
@@ -50,7 +35,6 @@ export function appLine(
     meta_data: [{ key: 'unit_type', value: unit.type }],
     ...extra,
   };
-  return line as AppLineItem;
 }
 
 /** A create body in the app's key order; `order_uuid` is fresh unless given. */

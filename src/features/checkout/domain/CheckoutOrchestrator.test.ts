@@ -3,26 +3,12 @@ import type { OrderCreateResult } from '@/features/orders/data/models/OrderCreat
 import { OrderModel } from '@/features/orders/data/models/OrderModel';
 import type { CreateOrderInput } from '@/features/orders/data/repositories/orderCreateBody';
 import { OrderCreateError } from '@/features/orders/data/repositories/OrderCreateError';
-import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
+import { orderLineItem } from '@/shared/commerce/testing';
 
 import { CheckoutForm, type CheckoutFormFields } from './CheckoutForm';
 import { CheckoutOrchestrator } from './CheckoutOrchestrator';
 
-const LINES: OrderLineItemMap[] = [
-  {
-    product_id: 1,
-    variation_id: null,
-    quantity: 2,
-    unit_type: 'piece',
-    unit_name: 'قطعة',
-    unit_multiplier_pieces: 1,
-    unit_price: 1500,
-    color_slug: null,
-    color_name: null,
-    attributes: {},
-    meta_data: [{ key: 'unit_type', value: 'piece' }],
-  },
-];
+const LINES = [orderLineItem({ quantity: 2 })];
 
 function user(fields: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({

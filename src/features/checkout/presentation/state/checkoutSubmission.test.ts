@@ -3,26 +3,12 @@ import { CheckoutForm } from '@/features/checkout/domain/CheckoutForm';
 import type { OrderCreateResult } from '@/features/orders/data/models/OrderCreateResult';
 import { OrderModel } from '@/features/orders/data/models/OrderModel';
 import { OrderCreateError } from '@/features/orders/data/repositories/OrderCreateError';
-import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
+import { orderLineItem } from '@/shared/commerce/testing';
 
 import { CheckoutCubit } from './CheckoutCubit';
 import { CheckoutCompletionAction, SHAM_CASH_LATER, type ShamCashSheetResult } from './checkoutOverlays';
 import { CheckoutStatus } from './CheckoutState';
 import { submitCheckout, type CheckoutSubmissionPorts } from './checkoutSubmission';
-
-const LINE: OrderLineItemMap = {
-  product_id: 1,
-  variation_id: null,
-  quantity: 1,
-  unit_type: 'piece',
-  unit_name: 'قطعة',
-  unit_multiplier_pieces: 1,
-  unit_price: 1500,
-  color_slug: null,
-  color_name: null,
-  attributes: {},
-  meta_data: [],
-};
 
 const USER = UserModel.fromJson({ id: 11, username: 'syp', email: 'a@b.c', currency: 'syp' });
 const SHAM = { company: 'QUVO', account: '0933', amount: 30000, time_limit: 15 };
@@ -74,7 +60,7 @@ function run(scenario: Scenario, submitted = form()) {
         return scenario.answer();
       },
     },
-    cart: { getLineItems: () => [LINE], currency: 'syp', clear: async () => void log.push('clear') },
+    cart: { getLineItems: () => [orderLineItem()], currency: 'syp', clear: async () => void log.push('clear') },
     shamCash: {
       confirmShamCashTransfer: async (id, tx) => {
         log.push(`confirm ${id} "${tx}"`);

@@ -32,6 +32,16 @@ const COUNTRY = 'SY';
 /** The creation request body, keys in the backend's order; the contact name fills both name fields. */
 export function buildCreateOrderBody(input: CreateOrderInput, orderUuid: string): JsonMap {
   const name = input.contactName;
+  const names = { first_name: name, last_name: name };
+  // The address as both blocks carry it, in the backend's key order.
+  const place = {
+    address_1: input.address,
+    address_2: '',
+    city: input.city,
+    state: input.state,
+    postcode: POSTCODE,
+    country: COUNTRY,
+  };
   return {
     order_uuid: orderUuid,
     customer_id: input.customerId,
@@ -39,30 +49,8 @@ export function buildCreateOrderBody(input: CreateOrderInput, orderUuid: string)
     payment_method: input.paymentMethod,
     payment_method_title: input.paymentMethodTitle,
     set_paid: false,
-    billing: {
-      first_name: name,
-      last_name: name,
-      phone: input.phone,
-      company: input.company,
-      address_1: input.address,
-      address_2: '',
-      city: input.city,
-      state: input.state,
-      postcode: POSTCODE,
-      country: COUNTRY,
-      email: input.email,
-    },
-    shipping: {
-      first_name: name,
-      last_name: name,
-      address_1: input.address,
-      address_2: '',
-      city: input.city,
-      state: input.state,
-      postcode: POSTCODE,
-      country: COUNTRY,
-      phone: input.phone,
-    },
+    billing: { ...names, phone: input.phone, company: input.company, ...place, email: input.email },
+    shipping: { ...names, ...place, phone: input.phone },
     line_items: [...input.lineItems],
     customer_note: input.customerNote,
     meta_data: [
