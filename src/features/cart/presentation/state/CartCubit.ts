@@ -179,6 +179,12 @@ export class CartCubit extends Cubit<CartState> {
     return state instanceof CartLoaded ? mapCartItemsToLineItems(state.items) : [];
   }
 
+  /** The name of each line, in the order of `getLineItems`. */
+  getLineNames(): string[] {
+    const state = this.state;
+    return state instanceof CartLoaded ? state.items.map((item) => item.name) : [];
+  }
+
   private _enqueue(task: () => Promise<void>): Promise<void> {
     return this._queue.runExclusive(task);
   }

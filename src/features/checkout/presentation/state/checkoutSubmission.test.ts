@@ -60,7 +60,12 @@ function run(scenario: Scenario, submitted = form()) {
         return scenario.answer();
       },
     },
-    cart: { getLineItems: () => [orderLineItem()], currency: 'syp', clear: async () => void log.push('clear') },
+    cart: {
+      getLineItems: () => [orderLineItem()],
+      getLineNames: () => ['قلم'],
+      currency: 'syp',
+      clear: async () => void log.push('clear'),
+    },
     shamCash: {
       confirmShamCashTransfer: async (id, tx) => {
         log.push(`confirm ${id} "${tx}"`);
