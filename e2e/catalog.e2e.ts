@@ -105,7 +105,7 @@ test('a free search for a word written with other hamza and ta forms finds the p
     names.every((name) => name.includes('ألوان مائية')),
     `every product found holds the word: ${names.join(' | ')}`,
   );
-  assert.match(await scope.getByTestId('catalog_results_text').innerText(), /نتائج البحث: "الوان مائيه"/);
+  assert.match(await scope.getByTestId('catalog_results_text').innerText(), /نتائج البحث: "\u2068الوان مائيه\u2069"/);
   await assertListingLayout(scope);
   await stack.screenshot('catalog-search-hamza');
 });

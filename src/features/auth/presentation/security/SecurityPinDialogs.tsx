@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { leftToRightTexts } from '@/core/layout/bidiRuns';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
 
 const INPUT = AppTheme.components.input;
-const M = authMessages.securitySettings;
+const M = leftToRightTexts(authMessages.securitySettings);
 
 function PinField(props: { label: string; value: string; onChange(text: string): void; testID: string }) {
   return (

@@ -88,7 +88,7 @@ describe('OrderDetailsScreen', () => {
     expect(screen.getByTestId('order_details_loading')).toBeTruthy();
     await flush();
     expect(source.asked).toEqual([queued]);
-    expect(screen.getByTestId('brand_app_bar_title')).toHaveTextContent('تفاصيل الطلب #PENDING-1a2b3c4d');
+    expect(screen.getByTestId('brand_app_bar_title')).toHaveTextContent('تفاصيل الطلب #\u2066PENDING-1a2b3c4d\u2069');
     expect(screen.getByTestId('order_invoice_unavailable')).toHaveTextContent(
       'هذا الطلب غير مؤكد من الخادم بعد. سيتم إرسال الطلب تلقائياً عند توفر الاتصال.',
     );
