@@ -24,13 +24,13 @@ export function HeaderCard({ name, company, email }: { name: string; company: st
       <Card.Content style={styles.header}>
         <Avatar.Icon size={64} icon="account" />
         <View style={styles.headerText}>
-          <Text variant="titleMedium" numberOfLines={1} testID="account_name">
+          <DirectedText direction="auto" variant="titleMedium" numberOfLines={1} testID="account_name">
             {name}
-          </Text>
+          </DirectedText>
           {company !== '' ? (
-            <Text numberOfLines={1} testID="account_company">
+            <DirectedText direction="auto" numberOfLines={1} testID="account_company">
               {company}
-            </Text>
+            </DirectedText>
           ) : null}
           {email !== '' ? (
             <DirectedText numberOfLines={1} style={styles.muted} testID="account_email">

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { withAlpha } from '@/core/theme/colorValues';
-import { leftToRightRun } from '@/core/layout/bidiRuns';
+import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { checkoutConstants } from '@/features/checkout/checkoutConstants';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
@@ -65,7 +65,7 @@ function PaymentOption(props: { option: (typeof OPTIONS)[number]; selected: bool
 /** Step 3: the three payment methods, with the bank accounts or the Sham Cash note under them. */
 export function CheckoutPaymentStep({ subtotal, currency, selected, onSelect }: CheckoutPaymentStepProps) {
   // Inside a sentence the amount keeps its own order: "$17.52", never "17.52$".
-  const total = leftToRightRun(PriceFormatter.format(subtotal, currency));
+  const total = ownDirectionRun(PriceFormatter.format(subtotal, currency));
   return (
     <View style={checkoutCard.card} testID="checkout_payment_step">
       <Text style={text(17, '900')}>{M.title}</Text>

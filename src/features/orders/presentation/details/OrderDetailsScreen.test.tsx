@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isolateRun } from '@/core/layout/bidiRuns';
 import type { SnackBarOptions } from '@/core/config/SnackBarMessenger';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
@@ -117,7 +118,9 @@ describe('OrderDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('order_details_error_retry'));
     await flush();
     expect(screen.queryByTestId('order_details_error')).toBeNull();
-    expect(screen.getByTestId('order_details_processing')).toHaveTextContent('حالة المعالجة: قيد المعالجة');
+    expect(screen.getByTestId('order_details_processing')).toHaveTextContent(
+      `حالة المعالجة: ${isolateRun('قيد المعالجة', 'rtl')}`,
+    );
 
     await act(async () => {
       await screen.getByTestId('order_details_list').props.refreshControl.props.onRefresh();
