@@ -153,6 +153,20 @@ test('phones read in their own order on the account page, the support sheet and 
   await assertLeftToRight(second, ['+', '963944555666'], 'the second contact phone');
   await expectScreenLayout(page);
   await stack.screenshot('mixed-03-contact');
+
+  // The phone code "+963" and the phone in the profile form: "+963", not "963+".
+  await page.goto(stack.origin + '/edit-profile');
+  const edit = page.getByTestId('edit_profile_screen');
+  await edit.getByTestId('profile_phoneCode').waitFor(LOAD);
+  for (const name of ['profile_phoneCode', 'profile_phone']) {
+    const field = await edit.getByTestId(name).evaluate((node) => {
+      const input = node.matches('input') ? node : node.querySelector('input');
+      const s = input ? getComputedStyle(input) : null;
+      return s ? { bidi: s.unicodeBidi, direction: s.direction, align: s.textAlign } : null;
+    });
+    assert.deepEqual(field, { bidi: 'plaintext', direction: 'rtl', align: 'right' }, name);
+  }
+  await stack.screenshot('mixed-03b-profile-phone');
 });
 
 test('an SKU search keeps its count after the term, and the English security texts read left to right', async () => {

@@ -71,7 +71,7 @@ async function pickUser(index: number) {
 describe('AdminNotificationsScreen', () => {
   test('history cards: the audience line and three counts, 0 when missing', async () => {
     await open();
-    expect(screen.getByText('all • 2026-12-01 10:00:00')).toBeTruthy();
+    expect(screen.getByText('\u2068all\u2069 • \u20662026-12-01 10:00:00\u2069')).toBeTruthy();
     for (const text of ['تم التسليم: ', 'مقروء: ', 'غير مقروء: '].map((label, i) => label + ltr(['0', '2', '0'][i]))) {
       expect(screen.getByText(text)).toBeTruthy();
     }
