@@ -7,7 +7,12 @@ import { companyContact } from '../src/core/config/companyContact';
 import { fixtureUsers } from '../test-backend/fixtures/users';
 import { productWhere } from '../test-backend/orders/testing';
 import { LOAD, openStack, signIn, type Stack } from './harness';
-import { expectScreenLayout } from './layoutChecks';
+import {
+  assertDrawnLeftToRight as assertLeftToRight,
+  assertTextFits as assertFits,
+  drawnSpans as drawn,
+  expectScreenLayout,
+} from './layoutChecks';
 
 /**
  * Mixed Arabic and Latin text as the browser draws it: a value of its own direction (phone, SKU,
@@ -22,79 +27,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-interface Span {
-  left: number;
-  right: number;
-  top: number;
-}
-
-/**
- * Where the browser drew each piece of the element's text: the box of each piece (a range over
- * its characters in the text nodes), each looked for after the one before it in the text.
- */
-async function drawn(locator: Locator, pieces: readonly string[]): Promise<Span[]> {
-  const spans = await locator.evaluate((root, wanted) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    const nodes: Text[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
-    let from = { node: 0, offset: 0 };
-    return wanted.map((piece) => {
-      for (let index = from.node; index < nodes.length; index++) {
-        const node = nodes[index];
-        const at = (node.textContent ?? '').indexOf(piece, index === from.node ? from.offset : 0);
-        if (at < 0) continue;
-        from = { node: index, offset: at + piece.length };
-        const range = document.createRange();
-        range.setStart(node, at);
-        range.setEnd(node, at + piece.length);
-        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-        if (rects.length === 0) return null;
-        return {
-          left: Math.min(...rects.map((r) => r.left)),
-          right: Math.max(...rects.map((r) => r.right)),
-          top: Math.min(...rects.map((r) => r.top)),
-        };
-      }
-      return null;
-    });
-  }, pieces);
-  spans.forEach((span, index) => assert.ok(span, `"${pieces[index]}" is drawn`));
-  return spans as Span[];
-}
-
-/** The pieces stand on one line from left to right, in the order given. */
-async function assertLeftToRight(locator: Locator, pieces: readonly string[], what: string): Promise<void> {
-  const spans = await drawn(locator, pieces);
-  for (let i = 1; i < spans.length; i++) {
-    assert.ok(
-      spans[i - 1].right <= spans[i].left + 1 && Math.abs(spans[i - 1].top - spans[i].top) < 4,
-      `${what}: "${pieces[i - 1]}" stands left of "${pieces[i]}" (${JSON.stringify(spans)})`,
-    );
-  }
-}
-
-/** The element's whole text is drawn inside its own box and the viewport: nothing is cut off. */
-async function assertFits(locator: Locator, what: string): Promise<void> {
-  const fit = await locator.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const text = range.getBoundingClientRect();
-    const box = el.getBoundingClientRect();
-    return {
-      text: { left: text.left, right: text.right },
-      box: { left: box.left, right: box.right },
-      scroll: el.scrollWidth,
-      client: el.clientWidth,
-      vw: document.documentElement.clientWidth,
-    };
-  });
-  assert.ok(fit.scroll <= fit.client + 1, `${what}: its text fits its box (${fit.scroll} > ${fit.client})`);
-  assert.ok(
-    fit.text.left >= Math.max(fit.box.left, 0) - 1 && fit.text.right <= Math.min(fit.box.right, fit.vw) + 1,
-    `${what}: drawn inside its box and the screen (${JSON.stringify(fit)})`,
-  );
-}
 
 /** Logs the signed-in user out from the account page, then signs the other one in. */
 async function switchUser(username: string, password: string): Promise<void> {
