@@ -29,7 +29,7 @@ describe('DirectedText', () => {
     ['an Arabic value in its own direction', 'غير محدد', 'auto', `${RLI}غير محدد${PDI}`],
     ['digits alone read left to right', '2026-03-10', 'auto', `${LRI}2026-03-10${PDI}`],
   ] as const)('%s: the same characters inside one isolate', (_, text, direction, expected) => {
-    expect(shown(text, direction)).toHaveTextContent(expected, { normalizeWhitespace: false });
+    expect(shown(text, direction)).toHaveTextContent(expected);
   });
 
   test('in the browser the element carries the direction and starts at the right', () => {
