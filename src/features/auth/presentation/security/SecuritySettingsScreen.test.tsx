@@ -120,7 +120,7 @@ describe('SecuritySettingsScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
     await press('security_verify_confirm');
-    await waitFor(() => expect(screen.getByText('Set PIN')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(en('Set PIN'))).toBeTruthy());
     expect(screen.queryByTestId('security_verify_dialog')).toBeNull();
   });
 
