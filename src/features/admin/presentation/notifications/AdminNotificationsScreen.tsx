@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import type { AdminNotificationHistoryModel } from '@/features/admin/data/models/AdminNotificationHistoryModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
@@ -49,7 +50,7 @@ function HistoryCard({ sent, index }: { sent: AdminNotificationHistoryModel; ind
     <AdminSectionCard style={styles.card} testID={`history_card_${index}`}>
       <Text style={styles.title}>{sent.title}</Text>
       <Text style={styles.body}>{sent.body}</Text>
-      <Text style={styles.meta}>{M.historyLine(sent.audience, sent.createdAt)}</Text>
+      <Text style={styles.meta}>{M.historyLine(ownDirectionRun(sent.audience), leftToRightRun(sent.createdAt))}</Text>
       <View style={styles.pills}>
         <AdminPill label={M.delivered} value={sent.deliveredCount} />
         <AdminPill label={M.read} value={sent.readCount} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
+import { leftToRightTexts } from '@/core/layout/bidiRuns';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { authMessages } from '@/features/auth/authMessages';
@@ -9,7 +10,7 @@ import { authMessages } from '@/features/auth/authMessages';
 import { useLockoutRunning } from './useLockoutRunning';
 
 const INPUT = AppTheme.components.input;
-const M = authMessages.securitySettings;
+const M = leftToRightTexts(authMessages.securitySettings);
 
 function PinField(props: { label: string; value: string; onChange(text: string): void; testID: string }) {
   return (
