@@ -31,6 +31,8 @@
  * - `expectAlignedAlike(a, b)`: two texts start at the same side (right in Arabic): the price
  *   under a product name starts where the name starts.
  * - `expectAtRightEdge(locator)`: a panel (the side drawer) is attached to the right edge.
+ * - `expectOnTop(locator, what)`: a message (a snack bar) at rest lies inside the viewport, is drawn
+ *   opaque and is the topmost element at its centre (no dialog, backdrop or overlay over it).
  * Helpers for pagers: `visibleTestId(container, childPrefix)` names the child whose centre is
  * inside the container; `swipe(locator, 'forward' | 'back')` moves the pages by a horizontal
  * scroll gesture (forward = to the next page in reading order, which lies to the left in Arabic).
@@ -500,6 +502,32 @@ export async function settledBox(locator: Locator, timeoutMs = 10_000): Promise<
     assert.ok(Date.now() < deadline, 'the element comes to rest');
     last = next;
   }
+}
+
+/**
+ * A message (a snack bar) is where the user can read it: once at rest its box lies inside the
+ * viewport, it is drawn fully opaque, and it is the topmost element at its centre (no dialog,
+ * backdrop or full-screen overlay lies over it).
+ */
+export async function expectOnTop(locator: Locator, what: string): Promise<void> {
+  const box = await settledBox(locator);
+  const viewport = locator.page().viewportSize()!;
+  assertInside(box, { x: 0, y: 0, width: viewport.width, height: viewport.height }, what);
+  const found = await locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    if (hit && (el === hit || el.contains(hit))) return { covered: null, opacity };
+    const by = hit
+      ? `${hit.tagName.toLowerCase()}[${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}]`
+      : 'nothing';
+    return { covered: `covered by ${by}`, opacity };
+  });
+  assert.equal(found.covered, null, `${what} is the topmost element at its centre`);
+  assert.ok(found.opacity > 0.99, `${what} is drawn opaque (${found.opacity})`);
 }
 
 /**

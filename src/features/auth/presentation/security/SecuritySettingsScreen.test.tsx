@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { securityConstants } from '@/core/security/securityConstants';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
-import { formatLockoutTime } from './lockoutTime';
+import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 
 import { SecuritySettingsScreen } from './SecuritySettingsScreen';
@@ -135,7 +135,7 @@ describe('SecuritySettingsScreen', () => {
       await renderSettings();
       await press('security_pin_button');
       expect(screen.getByTestId('security_verify_lockout')).toHaveTextContent(
-        `PIN entry is locked until ${formatLockoutTime(until)}`,
+        `PIN entry is locked until ${formatLocalDateTime(new Date(until))}`,
       );
       expect(screen.getByTestId('security_verify_pin')).toBeDisabled();
       fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
