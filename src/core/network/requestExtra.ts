@@ -14,6 +14,8 @@ export interface RequestExtra {
   inflight_owner?: boolean;
   /** Retries already made (absent = 0). */
   retry_attempt?: number;
+  /** The response cache neither stores the answer nor stands in for a failure (data kept elsewhere). */
+  skipCache?: boolean;
   /** Response-cache key of a GET request: caller identity and full URI. */
   cache_key?: string;
   [key: string]: unknown;
@@ -33,6 +35,7 @@ export const ExtraKeys = {
   inflightKey: 'inflight_key',
   inflightOwner: 'inflight_owner',
   retryAttempt: 'retry_attempt',
+  skipCache: 'skipCache',
   cacheKey: 'cache_key',
 } as const;
 

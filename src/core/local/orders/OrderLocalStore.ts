@@ -3,6 +3,7 @@ import { readTextList } from '@/core/local/catalog/storedLists';
 import { systemClock, type Clock } from '@/core/security/clock';
 import type { Box, BoxValue } from '@/core/storage/Box';
 import { StorageService } from '@/core/storage/StorageService';
+import { sameJson } from '@/core/utils/sameJson';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
 import { mergeAndSortOrders, mergeOrderRecords, sortNewestFirst } from './orderRecordMerge';
@@ -67,26 +68,6 @@ interface ScopeRead {
   readonly version: number;
   readonly stored: StoredRecord[];
   newestFirst: JsonMap[] | null;
-}
-
-/** Whether two JSON values hold the same data (key order aside). */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  for (const key of keys) {
-    if (!(key in right) || !sameJson(left[key], right[key])) return false;
-  }
-  return true;
 }
 
 function copyRecord(record: JsonMap): JsonMap {

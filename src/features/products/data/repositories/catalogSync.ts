@@ -59,11 +59,14 @@ async function syncAllProductPages(ctx: RepositoryContext, isGuest: boolean, rea
     };
     Object.assign(params, read.query);
     if (isGuest) params.guest = 1;
-    const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest);
+    // The offline catalog is where these pages are kept: through the response cache they would
+    // only push out the answers the screens fall back on.
+    const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest, { skipCache: true });
     const { rows, meta } = extractProductsPage(response.data, page, perPage);
     if (rows.length > 0) await ctx.store.cacheProducts(rows, read.scope);
     const more = meta.totalPages !== null ? page < meta.totalPages : rows.length >= perPage;
     if (!more) return;
+    await ctx.yieldToUi();
   }
 }
 

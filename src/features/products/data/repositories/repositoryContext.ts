@@ -21,6 +21,8 @@ export interface RepositoryContext {
   now(): number;
   /** A line of debug output. */
   log(line: string): void;
+  /** Lets the UI run between two pages of a long read. */
+  yieldToUi(): Promise<void>;
 }
 
 /** Where a read's results are stored offline, and the price-group query that goes with it. */
@@ -70,7 +72,9 @@ export function getJson(
   path: string,
   params: QueryParams,
   skipAuth: boolean,
+  flags: { skipCache?: boolean } = {},
 ): Promise<AxiosResponse<unknown>> {
   const options = ctx.http.buildOptions({ skipAuth });
+  if (flags.skipCache) options.extra = { ...options.extra, skipCache: true };
   return ctx.http.dio.get<unknown>(path, { ...options, params });
 }
