@@ -53,6 +53,23 @@ describe('catalog revision and snapshot against the stand-in shop', () => {
     expect(JSON.stringify(stored?.meta_data)).toContain('"_zuv_prices"');
   });
 
+  it('a snapshot right after an answered revision check does not ask again; one 30 s later does', async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(Date.parse('2026-03-01T10:00:00Z'));
+      await bed.repository.syncCatalogRevision(true);
+      bed.requests();
+      now.mockReturnValue(Date.parse('2026-03-01T10:00:29Z'));
+      await bed.repository.syncCatalogSnapshot(true);
+      expect(bed.requests().map((r) => r.path)).not.toContain('/zuv/v1/catalog-version');
+      now.mockReturnValue(Date.parse('2026-03-01T10:01:00Z'));
+      await bed.repository.syncCatalogSnapshot(true);
+      expect(bed.requests().filter((r) => r.path === '/zuv/v1/catalog-version')).toHaveLength(1);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('clears the offline catalog once when the revision changes, however many checks overlap', async () => {
     await bed.repository.syncCatalogSnapshot(true);
     expect(bed.storage.storage.readSyncMeta(CATALOG_REVISION_KEY)).toMatchObject({ catalog_revision: 'rev-1' });

@@ -10,6 +10,8 @@ export const productsConstants = {
   /** Rows of one snapshot request, and the last page number a snapshot reads. */
   snapshotPageSize: 100,
   snapshotMaxPages: 200,
+  /** A snapshot skips its own revision check when the server answered one this recently. */
+  snapshotRevisionReuseMs: 30_000,
   /** Brands: rows per page and the last page read. */
   brandsPageSize: 50,
   brandsMaxPages: 20,
