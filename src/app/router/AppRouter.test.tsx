@@ -4,8 +4,6 @@ import path from 'node:path';
 const ROUTES = path.resolve(__dirname, '../../routes');
 
 // The first render loads every route module and starts the app.
-jest.setTimeout(30_000);
-
 describe('app routes', () => {
   test.each([
     ['/', 'home_screen'],
@@ -20,13 +18,15 @@ describe('app routes', () => {
     ['/brands/catalog?type=brand&slug=a', 'catalog_products_screen'],
     ['/search?q=x', 'catalog_products_screen'],
     ['/brand/pilot', 'catalog_products_screen'],
+    // The location the slug "../admin" gives stays on the brand route.
+    ['/brand/..%2Fadmin', 'catalog_products_screen'],
     ['/category/4', 'catalog_products_screen'],
     ['/scanner?mode=search', 'scanner_screen'],
     ['/login', 'login_screen'],
     ['/register', 'register_screen'],
   ])('%s shows %s', async (url, testId) => {
     renderRouter(ROUTES, { initialUrl: url });
-    expect(await screen.findByTestId(testId, {}, { timeout: 20_000 })).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   test.each([
@@ -37,7 +37,7 @@ describe('app routes', () => {
     ['/admin/module/orders', '/login'],
   ])('a signed-out visitor opening %s lands on %s with the return path', async (url, pathname) => {
     const router = renderRouter(ROUTES, { initialUrl: url });
-    await waitFor(() => expect(router.getPathname()).toBe(pathname), { timeout: 20_000 });
+    await waitFor(() => expect(router.getPathname()).toBe(pathname));
     expect(router.getSearchParams().redirect).toBe(url.startsWith('/admin') ? '/admin' : url);
   });
 
@@ -51,7 +51,7 @@ describe('app routes', () => {
     ['/account-direct', '/account', 'account_screen'],
   ])('%s is redirected to %s', async (url, pathname, testId) => {
     const router = renderRouter(ROUTES, { initialUrl: url });
-    await waitFor(() => expect(router.getPathname()).toBe(pathname), { timeout: 20_000 });
-    expect(await screen.findByTestId(testId, {}, { timeout: 20_000 })).toBeTruthy();
+    await waitFor(() => expect(router.getPathname()).toBe(pathname));
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 });

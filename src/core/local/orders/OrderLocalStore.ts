@@ -4,11 +4,13 @@ import { systemClock, type Clock } from '@/core/security/clock';
 import type { Box, BoxValue } from '@/core/storage/Box';
 import { StorageService } from '@/core/storage/StorageService';
 import { sameJson } from '@/core/utils/sameJson';
+import { copyJsonWithin } from '@/core/utils/jsonCopy';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
 import { mergeAndSortOrders, mergeOrderRecords, sortNewestFirst } from './orderRecordMerge';
 import { OrderLifecycleState } from './OrderLifecycleState';
 import { orderRecordKeyOf } from './orderRecordKey';
+import { orderStoreConstants } from './orderStoreConstants';
 import { readOrderRecordState, unwrapOrderRecord } from './orderRecordState';
 import { legacyOrdersKey, orderKeyListKey, orderRecordBoxKey } from './orderStoreKeys';
 import {
@@ -71,7 +73,7 @@ interface ScopeRead {
 }
 
 function copyRecord(record: JsonMap): JsonMap {
-  return JSON.parse(JSON.stringify(record)) as JsonMap;
+  return copyJsonWithin(record, orderStoreConstants.maxRecordDepth);
 }
 
 /** Orders the server no longer lists are dropped; every order still on its way or in trouble stays. */
@@ -183,7 +185,7 @@ export class OrderLocalStore {
 
   /** Merges the records into the scope's; every stored record survives, incoming values win by field. */
   mergeOrders(userScope: string, records: readonly JsonMap[]): Promise<void> {
-    const merged = mergeAndSortOrders([...this._newestFirst(userScope), ...records]);
+    const merged = mergeAndSortOrders([...this._newestFirst(userScope), ...records.map(copyRecord)]);
     return this.saveOrders(userScope, merged);
   }
 
@@ -192,9 +194,10 @@ export class OrderLocalStore {
    * and draft orders stay and merge with a server record of the same key.
    */
   syncWithServerSnapshot(userScope: string, serverRecords: readonly JsonMap[]): Promise<void> {
-    // The merge builds new records and the box stores its own encoding: no copies are needed.
+    // Stored records go into the merge as they are (it builds new ones); only what comes from the
+    // server is copied, which also cuts what lies too deep.
     const kept = this._newestFirst(userScope).filter(isPreservedOnSnapshot);
-    return this.saveOrders(userScope, mergeAndSortOrders([...kept, ...serverRecords]));
+    return this.saveOrders(userScope, mergeAndSortOrders([...kept, ...serverRecords.map(copyRecord)]));
   }
 
   // ---------------------------------------------------------------- queued orders

@@ -9,7 +9,7 @@ import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminM
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
 import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
@@ -62,7 +62,7 @@ function HistoryCard({ sent, index }: { sent: AdminNotificationHistoryModel; ind
 /** Staff send a notification to everybody, a group or one user, and look back at what was sent. */
 export function AdminNotificationsScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useShown();
+  const shown = useMountedRef();
   const [form, setForm] = useState<ComposeForm>(INITIAL_COMPOSE);
   const [sending, setSending] = useState(false);
   // A second press before the button shows its flag must not send twice.

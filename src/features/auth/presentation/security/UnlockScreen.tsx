@@ -10,10 +10,11 @@ import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
 import { useMountedRef } from '@/core/state/useMountedRef';
 
-import { formatLockoutTime } from './lockoutTime';
+import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { SecurityGateFrame } from './SecurityGateFrame';
 import { failureText, showSecurityError } from './securityFailure';
 import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
+import { useLockoutRunning } from './useLockoutRunning';
 
 const INPUT = AppTheme.components.input;
 const M = authMessages.unlock;
@@ -84,8 +85,11 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
   };
 
   const { requirement } = state;
-  const errorMessage = state.errorMessage.trim();
-  const lockedOut = requirement.lockedOut;
+  // The lock state was read while the lockout ran; once it has ended PIN entry comes back.
+  const lockoutRunning = useLockoutRunning(requirement.lockedOut ? requirement.lockoutUntil : null);
+  const lockedOut = requirement.lockedOut && (requirement.lockoutUntil === null || lockoutRunning);
+  const lockoutOver = requirement.lockedOut && !lockedOut;
+  const errorMessage = lockoutOver && state.errorMessage === M.pinLockedOut ? '' : state.errorMessage.trim();
 
   return (
     <SecurityGateFrame
@@ -101,7 +105,7 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
       {lockedOut && requirement.lockoutUntil !== null ? (
         <MessageBox
           background={AppColors.lockoutBackground}
-          text={M.pinLockedUntil(formatLockoutTime(requirement.lockoutUntil))}
+          text={M.pinLockedUntil(formatLocalDateTime(new Date(requirement.lockoutUntil)))}
           testID="unlock_lockout"
         />
       ) : null}

@@ -8,6 +8,7 @@ import { isQueuedOrder, resolveOrderReference } from '@/features/checkout/domain
 import type { CheckoutForm } from '@/features/checkout/domain/CheckoutForm';
 import type { CheckoutOrchestrator } from '@/features/checkout/domain/CheckoutOrchestrator';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
+import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
 
 import type { CheckoutCubit } from './CheckoutCubit';
 import {
@@ -23,7 +24,13 @@ export interface CheckoutSubmissionPorts {
   readonly cubit: CheckoutCubit;
   readonly orchestrator: Pick<CheckoutOrchestrator, 'submitOrder'>;
   /** The app's cart: its order lines, its currency, and the clearing once the order exists. */
-  readonly cart: { getLineItems(): readonly unknown[]; readonly currency: string; clear(): Promise<void> };
+  readonly cart: {
+    getLineItems(): readonly OrderLineItemMap[];
+    /** The name of each line, in the order of `getLineItems`. */
+    getLineNames(): readonly string[];
+    readonly currency: string;
+    clear(): Promise<void>;
+  };
   readonly shamCash: { confirmShamCashTransfer(orderId: number, transactionId: string): Promise<void> };
   openShamCashSheet(request: ShamCashSheetRequest): Promise<ShamCashSheetResult | null>;
   openCompletionDialog(request: CheckoutCompletionRequest): Promise<CheckoutCompletionAction | null>;
@@ -102,7 +109,8 @@ export async function submitCheckout(
 
   let result: { order: OrderModel; isDuplicate: boolean };
   try {
-    result = await ports.orchestrator.submitOrder(form, ports.cart.getLineItems(), user, ports.cart.currency);
+    const { cart } = ports;
+    result = await ports.orchestrator.submitOrder(form, cart.getLineItems(), user, cart.currency, cart.getLineNames());
   } catch (error) {
     if (!ports.isShown()) return;
     const message = messageOf(error);

@@ -33,7 +33,7 @@ import {
   type ProductsByIdsOptions,
   type ProductsPageRequest,
 } from './productReads';
-import { GUEST_SCOPE } from './productsConstants';
+import { GUEST_SCOPE, type ProductsTunables } from './productsConstants';
 import { readScope, type RepositoryContext } from './repositoryContext';
 import {
   getBrandCategories,
@@ -55,6 +55,8 @@ export interface ProductRepositoryDependencies {
   log: (line: string) => void;
   /** Lets the UI run between two pages of a long read (the snapshot walk). */
   yieldToUi: () => Promise<void>;
+  /** Page sizes and limits. */
+  tunables: ProductsTunables;
 }
 
 export interface CachedProductsRequest extends CachedProductsFilter {
@@ -81,6 +83,7 @@ export class ProductRepository {
       now: deps.now,
       log: deps.log,
       yieldToUi: deps.yieldToUi,
+      tunables: deps.tunables,
     };
   }
 

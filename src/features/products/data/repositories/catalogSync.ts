@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/local/catalog/catalogValues';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
-import { CATALOG_REVISION_KEY, CatalogPaths, productsConstants } from './productsConstants';
+import { CATALOG_REVISION_KEY, CatalogPaths } from './productsConstants';
 import { extractProductsPage } from './productsPayload';
 import { noteRevisionAnswered, revisionAnsweredWithin, sharedRevisionCheck } from './revisionChecks';
 import { getJson, readScope, type QueryParams, type ReadScope, type RepositoryContext } from './repositoryContext';
@@ -51,8 +51,8 @@ export function syncCatalogRevision(ctx: RepositoryContext, isGuest: boolean): P
 }
 
 async function syncAllProductPages(ctx: RepositoryContext, isGuest: boolean, read: ReadScope): Promise<void> {
-  const perPage = productsConstants.snapshotPageSize;
-  for (let page = 1; page <= productsConstants.snapshotMaxPages; page++) {
+  const perPage = ctx.tunables.snapshotPageSize;
+  for (let page = 1; page <= ctx.tunables.snapshotMaxPages; page++) {
     const params: QueryParams = {
       page,
       per_page: perPage,
@@ -81,7 +81,7 @@ export async function syncCatalogSnapshot(ctx: RepositoryContext, isGuest: boole
     if (ctx.reachability.isOffline()) return;
     // A start checks the revision as the catalog loads and again in its first sync pass moments
     // later: an answer that fresh stands for this pass's check.
-    if (!revisionAnsweredWithin(ctx.store, ctx.now(), productsConstants.snapshotRevisionReuseMs)) {
+    if (!revisionAnsweredWithin(ctx.store, ctx.now(), ctx.tunables.snapshotRevisionReuseMs)) {
       await syncCatalogRevision(ctx, isGuest);
     }
     await syncAllProductPages(ctx, isGuest, read).catch(() => undefined);

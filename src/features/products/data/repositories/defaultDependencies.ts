@@ -4,6 +4,7 @@ import { ReachabilityService } from '@/core/network/reachability/ReachabilitySer
 import { StorageService } from '@/core/storage/StorageService';
 
 import type { ProductRepositoryDependencies } from './ProductRepository';
+import { productsConstants } from './productsConstants';
 
 /** The process-wide services, for whatever the caller did not pass in. */
 export function defaultRepositoryDependencies(
@@ -20,5 +21,6 @@ export function defaultRepositoryDependencies(
     log: given.log ?? ((line) => console.warn(line)),
     // A macrotask: the frame and input work waiting behind the walk run first.
     yieldToUi: given.yieldToUi ?? (() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
+    tunables: given.tunables ?? productsConstants,
   };
 }

@@ -7,6 +7,7 @@ import { AppCurrencies } from '@/core/utils/AppCurrencies';
 
 import { afterRunningRevisionCheck } from './revisionChecks';
 import type { CatalogHttpPort, CatalogReachabilityPort, CatalogStoragePort, CatalogStorePort } from './catalogPorts';
+import type { ProductsTunables } from './productsConstants';
 
 /** Query values as the app sends them; numbers are written in decimal. */
 export type QueryParams = Record<string, unknown>;
@@ -23,6 +24,8 @@ export interface RepositoryContext {
   log(line: string): void;
   /** Lets the UI run between two pages of a long read. */
   yieldToUi(): Promise<void>;
+  /** Page sizes and limits (`productsConstants` unless a test passes its own). */
+  readonly tunables: ProductsTunables;
 }
 
 /** Where a read's results are stored offline, and the price-group query that goes with it. */
