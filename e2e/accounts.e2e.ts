@@ -216,6 +216,32 @@ test('a PIN set at sign-in locks the app after a long pause; five wrong PINs loc
   assert.ok(switchRight <= title.x, `the lock switch (to ${switchRight}) clear of its title (from ${title.x})`);
   await stack.screenshot('accounts-security');
 
+  // Wrong current PINs before a change are refused in the dialog and never count towards the app lock.
+  await security.getByTestId('security_pin_button').click();
+  const verify = page.getByTestId('security_verify_dialog');
+  await verify.waitFor(LOAD);
+  const current = verify.getByTestId('security_verify_pin');
+  for (let attempt = 1; attempt <= 6; attempt += 1) {
+    await current.fill('1111');
+    await verify.getByTestId('security_verify_confirm').click();
+    await verify.getByTestId('security_verify_error').waitFor(LOAD);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="security_verify_pin"]') as HTMLInputElement | null)?.value === '',
+      undefined,
+      LOAD,
+    );
+  }
+  assert.equal(await verify.getByTestId('security_verify_error').innerText(), 'Incorrect PIN');
+  assertInside(await boxOf(verify.getByTestId('security_verify_error')), await boxOf(verify), 'the refusal');
+  await stack.screenshot('accounts-security-wrong-pin');
+  await current.fill('2468');
+  await verify.getByTestId('security_verify_confirm').click();
+  await page.getByTestId('security_pin_dialog').waitFor(LOAD);
+  await page.getByTestId('security_pin_cancel').click();
+  await page.reload();
+  await security.getByTestId('security_list').waitFor(LOAD);
+  assert.equal(await page.getByTestId('unlock_screen').count(), 0, 'the app is not locked after the reload');
+
   await setHidden(page, true);
   await page.clock.fastForward('11:00');
   await setHidden(page, false);
@@ -244,5 +270,21 @@ test('a PIN set at sign-in locks the app after a long pause; five wrong PINs loc
   assert.match(await unlock.getByTestId('unlock_lockout').innerText(), /تم إيقاف رمز PIN مؤقتًا حتى/);
   assert.equal(await field.isEditable(), false, 'PIN entry is locked');
   assert.equal(await submit.isEnabled(), false, 'the PIN button is disabled');
+  // The browser has no biometrics: neither a biometric button nor a hint to use one.
+  assert.equal(await unlock.getByTestId('unlock_biometric').count(), 0, 'no biometric button');
+  assert.doesNotMatch(await unlock.innerText(), /البصمة/);
   await stack.screenshot('accounts-unlock-locked-out');
+
+  // When the lockout ends PIN entry comes back by itself, and the right PIN unlocks.
+  await page.clock.fastForward('05:01');
+  await page.waitForFunction(
+    () => !(document.querySelector('[data-testid="unlock_pin_field"]') as HTMLInputElement | null)?.disabled,
+    undefined,
+    LOAD,
+  );
+  assert.equal(await unlock.getByTestId('unlock_lockout').count(), 0, 'the lockout line is gone');
+  await stack.screenshot('accounts-unlock-lockout-over');
+  await field.fill('2468');
+  await submit.click();
+  await unlock.waitFor({ state: 'detached', ...LOAD });
 });

@@ -17,6 +17,7 @@ import {
   assertRtl,
   boxOf,
   expectButtonsInsideCards,
+  expectMenuOverContent,
   expectScreenLayout,
 } from './layoutChecks';
 
@@ -153,8 +154,14 @@ test('staff find a new customer order, complete it, and the customer list shows 
   await assertNoSidewaysOverflow(page, 'orders list');
   await stack.screenshot('admin-orders-list');
 
-  // A status filter's menu opens within the screen.
-  await list.getByTestId('admin_orders_status_button').click();
+  // A status filter's menu opens within the screen, over the fields beneath it.
+  await expectMenuOverContent(
+    page,
+    list.getByTestId('admin_orders_status_button'),
+    page.getByTestId('admin_orders_status_list'),
+    list.getByTestId('admin_orders_warehouse'),
+    'the status filter',
+  );
   await page.getByTestId('admin_orders_status_option_completed').waitFor(LOAD);
   await expectScreenLayout(page);
   await stack.screenshot('admin-orders-status-menu');

@@ -11,6 +11,7 @@ import {
   assertNoSidewaysOverflow,
   boxOf,
   expectButtonsInsideCards,
+  expectMenuOverContent,
   expectScreenLayout,
 } from './layoutChecks';
 
@@ -114,6 +115,18 @@ test('staff create a member and activate it; the member signs in; a notification
   await form.getByTestId('member_form_name').fill(MEMBER.name);
   await form.getByTestId('member_form_governorate').fill('حماة');
   await stack.screenshot('admin-member-form');
+  // Inside the dialog too the entries open over the form, and a pick keeps the dialog open.
+  await expectMenuOverContent(
+    page,
+    form.getByTestId('member_form_group_button'),
+    page.getByTestId('member_form_group_list'),
+    form.getByTestId('member_form_status'),
+    'the group field of the form',
+  );
+  await stack.screenshot('admin-member-form-group-menu');
+  await page.getByTestId('member_form_group_option_default').click();
+  await page.getByTestId('member_form_group_list').waitFor({ state: 'detached', ...LOAD });
+  assert.equal(await form.isVisible(), true, 'the form stays open after a pick');
   await form.getByTestId('member_form_save').click();
   await snackBar(page).getByText('تم إنشاء العضو بنجاح.').waitFor(LOAD);
   await expectScreenLayout(page, { within: '[data-testid="app_snack_bar"]' });
@@ -165,6 +178,19 @@ test('staff create a member and activate it; the member signs in; a notification
   await expectScreenLayout(page);
   await expectButtonsInsideCards(page, '[data-testid^="user_card_"]');
   await stack.screenshot('admin-users');
+  // The role filter's entries open over the status filter beneath it.
+  await expectMenuOverContent(
+    page,
+    users.getByTestId('users_role_filter_button'),
+    page.getByTestId('users_role_filter_list'),
+    users.getByTestId('users_status_filter'),
+    'the role filter',
+  );
+  await expectScreenLayout(page);
+  await stack.screenshot('admin-users-role-menu');
+  await page.getByTestId('users_role_filter_option_customer').click();
+  await page.getByTestId('users_role_filter_list').waitFor({ state: 'detached', ...LOAD });
+  await userCard.getByText(MEMBER.name).waitFor(LOAD);
   await userCard.click();
   const sheet = page.getByTestId('user_details_sheet');
   await sheet.waitFor(LOAD);

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { BRAND_SEEDS } from '../test-backend/fixtures/catalogTaxonomy';
 import { openStack, type Stack } from './harness';
-import { assertInside, assertNoSidewaysOverflow, assertRtl, boxOf } from './layoutChecks';
+import { assertInside, assertNoSidewaysOverflow, assertRtl, boxOf, type Box } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -45,6 +45,57 @@ async function openModule(page: Page, id: string, screen: string): Promise<Locat
 
 const snackBar = (page: Page) => page.getByTestId('app_snack_bar');
 
+const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+/** The point a row is dropped at: low in the target row, so the dragged one lands after it. */
+const dropPoint = (handle: Box, target: Box) => ({ x: centre(handle).x, y: target.y + target.height * 0.8 });
+
+/** Presses the handle, holds a moment (the press picks the row up), and moves in small steps. */
+async function dragWithMouse(page: Page, handle: Box, target: Box): Promise<void> {
+  const from = centre(handle);
+  const to = dropPoint(handle, target);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  for (let step = 1; step <= 25; step += 1) {
+    await page.mouse.move(from.x, from.y + ((to.y - from.y) * step) / 25);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.up();
+}
+
+/** The same drag with a finger, through the browser's touch input. */
+async function dragWithTouch(page: Page, handle: Box, target: Box): Promise<void> {
+  const from = centre(handle);
+  const to = dropPoint(handle, target);
+  const client = await page.context().newCDPSession(page);
+  try {
+    await client.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      client.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(from.x), y: Math.round(y) }],
+      });
+    await touch('touchStart', from.y);
+    await page.waitForTimeout(300);
+    for (let step = 1; step <= 25; step += 1) {
+      await touch('touchMove', from.y + ((to.y - from.y) * step) / 25);
+      await page.waitForTimeout(40);
+    }
+    await touch('touchEnd', to.y);
+    await client.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  } finally {
+    await client.detach();
+  }
+}
+
+/** The rows spring into place before the list reports the drop: waits for the expected order. */
+async function expectInTurn(read: () => Promise<string[]>, expected: string[], what: string): Promise<void> {
+  for (let wait = 0; wait < 30 && JSON.stringify(await read()) !== JSON.stringify(expected); wait += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.deepEqual(await read(), expected, what);
+}
+
 test('staff add a titled banner and save it; the customer hero shows it after a reload', async () => {
   const { page } = stack;
   await signInAsStaff(page);
@@ -64,24 +115,8 @@ test('staff add a titled banner and save it; the customer hero shows it after a 
   const titles = async () =>
     Promise.all([0, 1, 2].map((i) => screen.getByTestId(`admin_banner_title_${i}`).innerText()));
   const before = await titles();
-  const target = await boxOf(screen.getByTestId('admin_banner_row_2'));
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  // Held a moment first: the press on the handle picks the row up.
-  await page.waitForTimeout(300);
-  const fromY = handle.y + handle.height / 2;
-  const toY = target.y + target.height * 0.8;
-  for (let step = 1; step <= 25; step += 1) {
-    await page.mouse.move(handle.x + handle.width / 2, fromY + ((toY - fromY) * step) / 25);
-    await page.waitForTimeout(40);
-  }
-  await page.mouse.up();
-  // The row springs into place before the list reports the drop.
-  const expected = [before[1], before[2], before[0]];
-  for (let wait = 0; wait < 30 && JSON.stringify(await titles()) !== JSON.stringify(expected); wait += 1) {
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(await titles(), expected, 'the dragged slide is third');
+  await dragWithMouse(page, handle, await boxOf(screen.getByTestId('admin_banner_row_2')));
+  await expectInTurn(titles, [before[1], before[2], before[0]], 'the dragged slide is third');
 
   await screen.getByTestId('admin_banners_add').click();
   assert.equal(await screen.getByTestId('admin_banner_title_0').innerText(), 'بانر جديد');
@@ -133,6 +168,35 @@ test('staff hide a brand in home ordering; the customer home no longer lists it'
   assertInside(await boxOf(firstChosen), slider, 'a chosen slider product');
   await assertNoSidewaysOverflow(page, 'ordering');
   await stack.screenshot('admin-ordering');
+
+  // Each chosen product shows a drag handle at the row's end; dragging it reorders, by mouse and by touch.
+  const sliderSection = screen.getByTestId('ordering_slider');
+  const chosenIds = async () =>
+    (await sliderSection
+      .locator('[data-testid^="ordering_slider_chosen_"]')
+      .evaluateAll((rows) =>
+        rows.map((row) => row.getAttribute('data-testid')!.replace('ordering_slider_chosen_', '')),
+      )) as string[];
+  const initial = await chosenIds();
+  assert.ok(initial.length >= 3, 'three chosen slider products to reorder');
+  for (const id of initial) {
+    const row = await boxOf(sliderSection.getByTestId(`ordering_slider_chosen_${id}`));
+    const handle = await boxOf(sliderSection.getByTestId(`ordering_slider_handle_${id}`));
+    assertInside(handle, row, 'the drag handle');
+    assert.ok(handle.x < row.x + row.width / 2, 'the drag handle at the end (left) of its row');
+  }
+  const rowOf = (id: string) => boxOf(sliderSection.getByTestId(`ordering_slider_chosen_${id}`));
+  const handleOf = (id: string) => boxOf(sliderSection.getByTestId(`ordering_slider_handle_${id}`));
+  await dragWithMouse(page, await handleOf(initial[0]!), await rowOf(initial[1]!));
+  const afterMouse = [initial[1]!, initial[0]!, ...initial.slice(2)];
+  await expectInTurn(chosenIds, afterMouse, 'the product dragged with the mouse moved one down');
+  await stack.screenshot('admin-ordering-dragged');
+  await dragWithTouch(page, await handleOf(afterMouse[0]!), await rowOf(afterMouse[2]!));
+  await expectInTurn(
+    chosenIds,
+    [afterMouse[1]!, afterMouse[2]!, afterMouse[0]!, ...afterMouse.slice(3)],
+    'the product dragged by touch moved two down',
+  );
 
   // The panel starts collapsed; opened, it lists the brands with their switches.
   assert.equal(await screen.getByTestId('ordering_brand_visibility').count(), 0, 'the panel starts collapsed');

@@ -35,6 +35,8 @@
  * - `expectAlignedAlike(a, b)`: two texts start at the same side (right in Arabic): the price
  *   under a product name starts where the name starts.
  * - `expectAtRightEdge(locator)`: a panel (the side drawer) is attached to the right edge.
+ * - `expectOnTop(locator, what)`: a message (a snack bar) at rest lies inside the viewport, is drawn
+ *   opaque and is the topmost element at its centre (no dialog, backdrop or overlay over it).
  * Helpers for pagers: `visibleTestId(container, childPrefix)` names the child whose centre is
  * inside the container; `swipe(locator, 'forward' | 'back')` moves the pages by a horizontal
  * scroll gesture (forward = to the next page in reading order, which lies to the left in Arabic).
@@ -532,6 +534,32 @@ export async function settledBox(locator: Locator, timeoutMs = 10_000): Promise<
 }
 
 /**
+ * A message (a snack bar) is where the user can read it: once at rest its box lies inside the
+ * viewport, it is drawn fully opaque, and it is the topmost element at its centre (no dialog,
+ * backdrop or full-screen overlay lies over it).
+ */
+export async function expectOnTop(locator: Locator, what: string): Promise<void> {
+  const box = await settledBox(locator);
+  const viewport = locator.page().viewportSize()!;
+  assertInside(box, { x: 0, y: 0, width: viewport.width, height: viewport.height }, what);
+  const found = await locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    if (hit && (el === hit || el.contains(hit))) return { covered: null, opacity };
+    const by = hit
+      ? `${hit.tagName.toLowerCase()}[${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}]`
+      : 'nothing';
+    return { covered: `covered by ${by}`, opacity };
+  });
+  assert.equal(found.covered, null, `${what} is the topmost element at its centre`);
+  assert.ok(found.opacity > 0.99, `${what} is drawn opaque (${found.opacity})`);
+}
+
+/**
  * Every shown element under the root that holds Arabic text of its own computes right to left,
  * is not pushed to the left of a wider box, and lies inside the viewport horizontally.
  */
@@ -572,4 +600,36 @@ export async function assertInputRtl(input: Locator, what: string): Promise<void
   assert.ok(style, `${what} is a text field`);
   assert.equal(style.direction, 'rtl', `${what} runs right to left`);
   assert.notEqual(style.textAlign, 'left', `${what} is not aligned left`);
+}
+
+/**
+ * A drop-down opens over the content: opening it by `button` leaves `neighbour` where it was,
+ * its list sits right under (or above) the button, as wide as it, and is the topmost element at
+ * its middle, so the list covers what lies beneath rather than pushing it aside.
+ */
+export async function expectMenuOverContent(
+  page: Page,
+  button: Locator,
+  list: Locator,
+  neighbour: Locator,
+  what: string,
+): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  const before = await boxOf(neighbour);
+  await button.click();
+  await list.waitFor({ timeout: 30_000 });
+  const menu = await settledBox(list);
+  const after = await boxOf(neighbour);
+  assert.deepEqual(after, before, `${what}: the neighbour field does not move (${JSON.stringify([before, after])})`);
+  const opener = await boxOf(button);
+  const below = Math.abs(menu.y - (opener.y + opener.height)) <= 6;
+  const above = Math.abs(menu.y + menu.height - opener.y) <= 6;
+  assert.ok(below || above, `${what}: the list opens next to its button (${JSON.stringify([opener, menu])})`);
+  assert.ok(Math.abs(menu.x - opener.x) <= 2 && Math.abs(menu.width - opener.width) <= 2, `${what}: as wide as it`);
+  const middle = { x: menu.x + menu.width / 2, y: menu.y + Math.min(menu.height / 2, 20) };
+  const topmost = await list.evaluate(
+    (node, point) => node.contains(document.elementFromPoint(point.x, point.y)),
+    middle,
+  );
+  assert.ok(topmost, `${what}: the list is drawn over the content`);
 }

@@ -230,3 +230,32 @@ test('the bell counts the device’s notifications, the centre lists and marks t
   await page.getByTestId('home_notifications').waitFor(LOAD);
   assert.equal(await page.getByTestId('home_notifications_badge').count(), 0, 'no badge at 0');
 });
+
+test('an inbox link "brand:../admin" opens that brand page, never the console', async () => {
+  const { page } = stack;
+  const token = await deviceToken();
+  await seed({
+    device_token: token,
+    title: 'علامة تجارية جديدة',
+    body: 'تعرف على منتجاتها',
+    deep_link: 'brand:../admin',
+  });
+  await page.goto(stack.origin + '/');
+  await page.getByTestId('home_screen').waitFor(LOAD);
+  await page.getByTestId('home_notifications').click();
+  const centre = page.getByTestId('notifications_screen');
+  await centre.getByText('علامة تجارية جديدة').click(LOAD);
+
+  // The slug is one segment of the brand route: the page is the brand listing, in the same tab.
+  await page.waitForURL((url) => url.pathname === '/brand/..%2Fadmin', LOAD);
+  const listing = page.getByTestId('catalog_products_screen').filter({ visible: true });
+  await listing.waitFor(LOAD);
+  const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).count();
+  assert.equal(await shown('login_screen'), 0, 'no sign-in page for the console');
+  assert.equal(await shown('admin_dashboard_screen'), 0, 'no console');
+  const box = await boxOf(listing);
+  const viewport = page.viewportSize()!;
+  assert.ok(box.width > viewport.width / 2, 'the brand listing fills the page');
+  await page.mouse.move(200, 700);
+  await stack.screenshot('notifications-brand-link');
+});

@@ -30,6 +30,16 @@ export interface FaultRule {
   fault: Fault;
 }
 
+/** One request as it reached the server: what the fault rules and the wire checks look at. */
+export interface WireRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The "Authorization" header as sent, or null. */
+  readonly authorization: string | null;
+  /** The "X-Idempotency-Key" header as sent, or null. */
+  readonly idempotencyKey: string | null;
+}
+
 interface ActiveRule {
   path: string;
   method: string | null;
@@ -54,7 +64,8 @@ function matches(rule: { path: string; method: string | null }, method: string, 
 /** Test-only fault injection and request counting of one running stand-in. */
 export class FaultControl {
   private _rules: ActiveRule[] = [];
-  private readonly _hits: { method: string; path: string }[] = [];
+  private readonly _hits: WireRequest[] = [];
+  private _waiters: { rule: { path: string; method: string | null }; resolve: () => void }[] = [];
 
   /** The next `times` requests to the path get the fault; rules added earlier are used up first. */
   add(rule: FaultRule): void {
@@ -82,15 +93,36 @@ export class FaultControl {
     return this._hits.filter((hit) => matches(rule, hit.method, hit.path)).length;
   }
 
+  /** Every request that reached the server since the last `clear`, in order. */
+  get requests(): readonly WireRequest[] {
+    return [...this._hits];
+  }
+
+  /** Resolves when the next request to the path (matched like a rule) reaches the server. */
+  whenHit(path: string, method?: string): Promise<void> {
+    return new Promise((resolve) => {
+      this._waiters.push({ rule: { path, method: method ? method.toUpperCase() : null }, resolve });
+    });
+  }
+
   /** Rules not used up yet. */
   get pending(): number {
     return this._rules.length;
   }
 
   /** @internal counts the request and takes the fault it gets, if any. */
-  take(method: string, url: string): Fault | null {
+  take(method: string, url: string, headers: Readonly<Record<string, unknown>> = {}): Fault | null {
     const path = pathOnly(url);
-    this._hits.push({ method, path });
+    const header = (name: string) => (typeof headers[name] === 'string' ? (headers[name] as string) : null);
+    this._hits.push({
+      method,
+      path,
+      authorization: header('authorization'),
+      idempotencyKey: header('x-idempotency-key'),
+    });
+    const woken = this._waiters.filter((waiter) => matches(waiter.rule, method, path));
+    this._waiters = this._waiters.filter((waiter) => !woken.includes(waiter));
+    for (const waiter of woken) waiter.resolve();
     const rule = this._rules.find((candidate) => matches(candidate, method, path));
     if (!rule) return null;
     rule.remaining -= 1;

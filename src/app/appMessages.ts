@@ -2,6 +2,7 @@
 export const appMessages = Object.freeze({
   bootFailed: 'تعذر تشغيل التطبيق. حاول مرة أخرى.',
   retry: 'إعادة المحاولة',
+  screenLoadFailed: 'تعذر فتح هذه الصفحة. تحقق من الاتصال ثم أعد المحاولة.',
   sessionExpired: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',
   signIn: 'تسجيل الدخول',
   notFoundTitle: 'الصفحة غير موجودة',

@@ -32,7 +32,7 @@ export async function faultRoutes(app: FastifyInstance, ctx: BackendContext): Pr
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PREFIX)) return;
-    const fault = control.take(request.method, request.url);
+    const fault = control.take(request.method, request.url, request.headers);
     if (!fault) return;
     if (fault.after) {
       afterHandler.set(request, fault);

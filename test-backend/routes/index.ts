@@ -11,6 +11,7 @@ import { adminProductsRoutes } from './adminProducts';
 import { adminReviewsRoutes } from './adminReviews';
 import { adminShopSettingsRoutes } from './adminShopSettings';
 import { catalogRoutes } from './catalog';
+import { chunkRefusalRoutes } from './chunkRefusal';
 import { devicesRoutes } from './devices';
 import { faultRoutes } from './faults';
 import { jobRoutes } from './jobs';
@@ -27,6 +28,7 @@ export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => Promise
 export const routeModules: RouteModule[] = [
   faultRoutes,
   poorConnectionRoutes,
+  chunkRefusalRoutes,
   rootRoutes,
   accountsRoutes,
   catalogRoutes,

@@ -6,8 +6,10 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { appMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
 import { bootstrap } from '@/app/bootstrap';
+import { prefetchLaterScreens } from '@/app/router/prefetchScreens';
 import { GuardInputContext } from '@/app/router/RouteGuard';
 import { LoadingOverlayHost } from '@/app/shell/LoadingOverlayHost';
+import { SnackBarLayer } from '@/app/shell/SnackBarHost';
 import { DefaultFirebaseOptions } from '@/core/config/DefaultFirebaseOptions';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { SessionManager } from '@/core/session/SessionManager';
@@ -99,7 +101,10 @@ function useRootServices(): RootServices {
         refreshBadge: () => badge.refresh(),
       }),
     );
-    const firstFrame = requestAnimationFrame(() => void runtime.start());
+    const firstFrame = requestAnimationFrame(() => {
+      void runtime.start();
+      prefetchLaterScreens();
+    });
     const stopExpiredNotice = listenForExpiredSessions({
       stream: SessionManager.sessionExpired,
       messenger: rootScaffoldMessengerKey,
@@ -129,10 +134,12 @@ function AppRoot({ children }: { children: ReactNode }) {
   return (
     <AppServicesProvider services={services}>
       <GuardInputContext.Provider value={guardSource}>
-        <NetworkBannerWrapper networkCubit={services.networkCubit}>
-          <RootOverlays>{children}</RootOverlays>
-        </NetworkBannerWrapper>
-        <LoadingOverlayHost />
+        <SnackBarLayer>
+          <NetworkBannerWrapper networkCubit={services.networkCubit}>
+            <RootOverlays>{children}</RootOverlays>
+          </NetworkBannerWrapper>
+          <LoadingOverlayHost />
+        </SnackBarLayer>
         <PushNavigationBinder />
       </GuardInputContext.Provider>
     </AppServicesProvider>

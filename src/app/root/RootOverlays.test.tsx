@@ -1,10 +1,11 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Text, View } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { drawerController } from '@/app/shell/drawerController';
+import { SnackBarLayer } from '@/app/shell/SnackBarHost';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { UnlockRequirement } from '@/core/security/UnlockRequirement';
 import { Cubit } from '@/core/state/Cubit';
@@ -55,7 +56,7 @@ describe('RootOverlays', () => {
     });
   });
 
-  test('the lock screen is drawn above an open drawer and a snack bar, the first-start consent above all', async () => {
+  test('the lock screen covers the drawer and the page dialogs, the consent covers it, the snack bar is above all', async () => {
     const auth = new TestAuthCubit(locked) as unknown as AuthCubit;
     const cart = new (class extends Cubit<object> {})({}) as unknown as CartCubit;
     const badge = new (class extends Cubit<number> {})(0) as unknown as NotificationsBadgeCubit;
@@ -71,13 +72,22 @@ describe('RootOverlays', () => {
                 bindHolder(NotificationsBadgeCubitContext, badge),
               ]}
             >
-              <RootOverlays consentService={consent}>
-                <Slot />
-              </RootOverlays>
+              <SnackBarLayer>
+                <RootOverlays consentService={consent}>
+                  <Slot />
+                </RootOverlays>
+              </SnackBarLayer>
             </HolderProviders>
           </PaperProvider>
         ),
-        index: () => <Text>page home</Text>,
+        index: () => (
+          <>
+            <Text>page home</Text>
+            <Portal>
+              <View testID="page_dialog" />
+            </Portal>
+          </>
+        ),
       },
       { initialUrl: '/' },
     );
@@ -88,11 +98,14 @@ describe('RootOverlays', () => {
     });
     await screen.findByTestId('app_side_drawer');
     await screen.findByTestId('app_snack_bar');
+    await screen.findByTestId('page_dialog');
     const order = drawingOrder(screen.root);
     const lock = order.indexOf('security_overlay');
-    expect(lock).toBeGreaterThan(order.indexOf('drawer_host'));
-    expect(lock).toBeGreaterThan(order.indexOf('app_snack_bar'));
+    const consentPage = order.indexOf('legal_consent_overlay');
     expect(order.indexOf('drawer_host')).toBeGreaterThanOrEqual(0);
-    expect(order.indexOf('legal_consent_overlay')).toBeGreaterThan(lock);
+    expect(lock).toBeGreaterThan(order.indexOf('drawer_host'));
+    expect(lock).toBeGreaterThan(order.indexOf('page_dialog'));
+    expect(consentPage).toBeGreaterThan(lock);
+    expect(order.indexOf('app_snack_bar')).toBeGreaterThan(consentPage);
   });
 });

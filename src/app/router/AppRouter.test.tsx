@@ -20,6 +20,8 @@ describe('app routes', () => {
     ['/brands/catalog?type=brand&slug=a', 'catalog_products_screen'],
     ['/search?q=x', 'catalog_products_screen'],
     ['/brand/pilot', 'catalog_products_screen'],
+    // The location the slug "../admin" gives stays on the brand route.
+    ['/brand/..%2Fadmin', 'catalog_products_screen'],
     ['/category/4', 'catalog_products_screen'],
     ['/scanner?mode=search', 'scanner_screen'],
     ['/login', 'login_screen'],

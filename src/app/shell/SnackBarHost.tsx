@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarTone } from '@/core/config/SnackBarMessenger';
@@ -18,6 +19,21 @@ const TONE_BACKGROUND: Readonly<Record<SnackBarTone, string>> = {
   success: AppColors.successGreen,
   error: AppColors.snackBarError,
 };
+
+/**
+ * The app with its snack bars drawn above everything in it: every dialog, sheet and menu opened
+ * inside lands in this layer's own portal host (the toolkit's host would draw them last, over the
+ * messages), and the lock and consent screens are part of the app, so a message stays readable
+ * over all of them.
+ */
+export function SnackBarLayer({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <Portal.Host>{children}</Portal.Host>
+      <SnackBarHost />
+    </>
+  );
+}
 
 /** Shows the app-wide snack-bar queue, one at a time, above the tab bar. */
 export function SnackBarHost() {

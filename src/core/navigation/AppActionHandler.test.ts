@@ -2,6 +2,7 @@ import { AppActionHandler } from './AppActionHandler';
 import { INVALID_ACTION_MESSAGE } from './navigationMessages';
 import { isSafeInternalRoute, parseWebUrl } from './safeLinks';
 import { RecordingActionTarget } from './testing/RecordingActionTarget';
+import { SERVER_LINK_CASES } from './testing/serverLinks';
 
 async function run(type: string, value: string, fallbackLink?: string) {
   const target = new RecordingActionTarget();
@@ -17,6 +18,7 @@ describe('AppActionHandler.handle', () => {
     ['PRODUCT', '42', '/product/42'],
     ['brand', 'pilot', '/brand/pilot'],
     ['brand', 'أقلام', '/brand/%D8%A3%D9%82%D9%84%D8%A7%D9%85'],
+    ['brand', '../admin', '/brand/..%2Fadmin'],
     ['search', 'قلم أزرق', '/search?q=%D9%82%D9%84%D9%85+%D8%A3%D8%B2%D8%B1%D9%82'],
     ['orders', 'ignored', '/orders'],
     ['cart', '', '/cart'],
@@ -115,6 +117,7 @@ describe('legacy links', () => {
     ['product: 12 ', '/product/12'],
     ['category:5', '/category/5'],
     ['Brand:ABC', '/brand/abc'],
+    ['brand:../admin', '/brand/..%2Fadmin'],
     ['search: Blue Pens', '/search?q=blue+pens'],
     ['catalog', '/catalog'],
     ['Categories', '/categories'],
@@ -177,5 +180,23 @@ describe('link safety', () => {
     ['data:text/html,x', null],
   ])('parseWebUrl(%j) = %s', (text, url) => {
     expect(parseWebUrl(text)).toBe(url);
+  });
+});
+
+describe('web links from server data', () => {
+  test.each(SERVER_LINK_CASES)('%s: the shared rule', (_label, link, opened) => {
+    expect(parseWebUrl(link)).toBe(opened);
+  });
+
+  test.each(SERVER_LINK_CASES)('%s: as an action link and as a legacy link', async (_label, link, opened) => {
+    for (const open of [
+      (target: RecordingActionTarget) => AppActionHandler.handle(target, 'externalUrl', link),
+      (target: RecordingActionTarget) => AppActionHandler.handle(target, 'none', '', { fallbackLink: link }),
+    ]) {
+      const target = new RecordingActionTarget();
+      const result = await open(target);
+      expect(target.opened).toEqual(opened === null ? [] : [opened.trim()]);
+      expect(result).toBe(opened !== null || target.pushed.length > 0);
+    }
   });
 });

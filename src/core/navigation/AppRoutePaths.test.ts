@@ -95,9 +95,30 @@ describe('AppRoutePaths', () => {
     });
   });
 
-  test('a brand slug with blanks or an existing escape is encoded once', () => {
+  test('a brand slug with blanks or an escape of its own comes back as written', () => {
     expect(AppRoutePaths.brandUrl('my brand')).toBe('/brand/my%20brand');
-    expect(AppRoutePaths.brandUrl('caf%C3%A9')).toBe('/brand/caf%C3%A9');
+    // WordPress keeps non-Latin slugs percent-encoded: the route reads back that very slug.
+    expect(AppRoutePaths.brandUrl('caf%C3%A9')).toBe('/brand/caf%25C3%25A9');
+    expect(readBack(AppRoutePaths.brandUrl('caf%C3%A9')).path).toBe('/brand/caf%C3%A9');
     expect(readBack(AppRoutePaths.brandUrl('50% off')).path).toBe('/brand/50% off');
+  });
+
+  test.each<[string, string]>([
+    ['../admin', '/brand/..%2Fadmin'],
+    ['../../checkout', '/brand/..%2F..%2Fcheckout'],
+    ['a/b', '/brand/a%2Fb'],
+    ['%2e%2e', '/brand/%252e%252e'],
+    ['..%2Fadmin', '/brand/..%252Fadmin'],
+    ['x?redirect=/admin#top', '/brand/x%3Fredirect%3D%2Fadmin%23top'],
+    ['..', '/brand/'],
+    ['.', '/brand/'],
+    ['\ud800', '/brand/%EF%BF%BD'],
+  ])('the brand slug %j is one segment: %s', (slug, location) => {
+    const built = AppRoutePaths.brandUrl(slug);
+    expect(built).toBe(location);
+    // However a URL reader resolves it, the location stays on the brand route.
+    const resolved = new URL(built, 'https://app.test/shell/').pathname;
+    expect(resolved.startsWith('/brand/')).toBe(true);
+    expect(resolved.split('/')).toHaveLength(3);
   });
 });

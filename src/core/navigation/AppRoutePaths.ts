@@ -1,4 +1,4 @@
-import { buildLocation, encodeUriPath } from '@/core/utils/uriEncoding';
+import { buildLocation, encodePathSegment, encodeUriPath } from '@/core/utils/uriEncoding';
 
 import { SEARCH_TITLE } from './navigationMessages';
 
@@ -53,7 +53,8 @@ export class AppRoutePaths {
     }
     addIfNotBlank(query, 'curatedCategorySlug', options.curatedCategorySlug);
     addIfNotBlank(query, 'curatedCategoryLabel', options.curatedCategoryLabel);
-    return buildLocation(encodeUriPath(`/brand/${slug}`), query);
+    // The slug is one segment: "../admin" must not climb out of the brand route.
+    return buildLocation(`/brand/${encodePathSegment(slug)}`, query);
   }
 
   /** The search text travels untrimmed; a blank one opens the bare search page. */

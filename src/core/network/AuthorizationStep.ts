@@ -1,8 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { bearerTokenOf } from './callerIdentity';
 import { NetworkTexts } from './networkConstants';
 import { extraOf } from './requestExtra';
 import { callerContextOf, isSharedAnswer } from './requestMarks';
+import { isSameSignIn, SignInChangedError } from './signInToken';
 
 export interface AuthorizationStepDeps {
   readToken(): Promise<string | null>;
@@ -14,7 +16,8 @@ export interface AuthorizationStepDeps {
 /**
  * Adds the sign-in token and, when asked, the push device token. Both are read for every
  * request, so a sign-in or sign-out applies to the very next one. Headers are only set,
- * never removed.
+ * never removed. A request pinned to a sign-in (first try and every resend alike) goes out only
+ * while its user is still the one signed in.
  */
 export class AuthorizationStep {
   constructor(private readonly _deps: AuthorizationStepDeps) {}
@@ -23,6 +26,10 @@ export class AuthorizationStep {
     if (isSharedAnswer(config)) return config;
     try {
       const extra = extraOf(config);
+      if (extra.pinnedSignIn === true) {
+        const pinned = bearerTokenOf(config.headers.get('Authorization'));
+        if (!isSameSignIn(await this._deps.readToken(), pinned)) throw new SignInChangedError();
+      }
       const caller = callerContextOf(config);
       let token: string | null;
       if (caller) token = caller.tokenToApply;

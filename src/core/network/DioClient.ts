@@ -12,6 +12,7 @@ import { StorageService } from '@/core/storage/StorageService';
 import { AuthorizationStep } from './AuthorizationStep';
 import { clientHeaders } from './clientHeaders';
 import type { InFlightEntry } from './InFlightEntry';
+import { readJsonBody } from './jsonAnswer';
 import { NetworkTexts, networkTunables, type NetworkTunables } from './networkConstants';
 import { RequestGuard } from './RequestGuard';
 import { defaultCacheOptions, ResponseCache, type ResponseCacheOptions } from './ResponseCache';
@@ -135,6 +136,7 @@ export class DioClient {
       timeout: tunables.requestTimeoutMs,
       headers: clientHeaders(),
       validateStatus: (status) => status >= 200 && status <= 299,
+      transformResponse: [readJsonBody],
       // Steps run in the order they are added; time-outs carry their own code.
       transitional: { legacyInterceptorReqResOrdering: false, clarifyTimeoutError: true },
     });

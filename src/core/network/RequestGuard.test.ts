@@ -145,11 +145,8 @@ describe('request guard', () => {
       ['JSON text declared as HTML', { kind: 'status', status: 200, body: '{"ok":true}', contentType: 'text/html' }],
       ['a JSON list declared as text', { kind: 'status', status: 200, body: ' [1]', contentType: 'text/plain' }],
       ['an empty text body', { kind: 'status', status: 200, body: '  ', contentType: 'text/html' }],
-      [
-        'HTML declared as problem+json',
-        { kind: 'status', status: 200, body: '<p>x</p>', contentType: 'application/problem+json' },
-      ],
       ['a 204 without body', { kind: 'status', status: 204, body: '', contentType: 'text/html' }],
+      // A body declared as JSON that does not read fails as an unexpected answer (jsonAnswer.test.ts).
     ] as const)('%s is passed on', async (_label, fault) => {
       bed.faults.add({ path: ECHO_SERVER_PATH, fault });
       const response = await get();

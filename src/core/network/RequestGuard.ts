@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse, type Intern
 import { ApiContract } from './apiContract/ApiContract';
 import { bearerTokenOf, identityOfToken } from './callerIdentity';
 import { InFlightEntry, type SharedOutcome } from './InFlightEntry';
+import { unusableAnswerError } from './jsonAnswer';
 import { networkConstants } from './networkConstants';
 import { isUnexpectedNonJson } from './nonJsonAnswer';
 import { extraOf, isGetRequest } from './requestExtra';
@@ -89,12 +90,20 @@ export class RequestGuard {
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     const config = response.config;
     if (isSharedAnswer(config)) return response;
-    if (isUnexpectedNonJson(response, this._deps.getUri(config))) {
+    const uri = this._deps.getUri(config);
+    if (isUnexpectedNonJson(response, uri)) {
       const message = ApiContract.extractErrorMessage(response.data, { statusCode: response.status ?? 0 });
       const error = new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config, response.request, response);
       markFinalError(error);
       this.release(config, { ok: false, error });
       throw error;
+    }
+    // Neither stored nor answered from the store: what the cache holds stays for a real failure.
+    const unusable = unusableAnswerError(response, uri);
+    if (unusable) {
+      if (isAxiosError(unusable)) markFinalError(unusable);
+      this.release(config, { ok: false, error: unusable });
+      throw unusable;
     }
     this.release(config, { ok: true, response });
     return response;

@@ -5,7 +5,8 @@ import { pathOfUri } from './requestExtra';
 const API_MARKERS = ['/wp-json/', '/zuv/', '/jwt-auth/'];
 const JSON_CONTENT_TYPES = ['application/json', 'application/problem+json', 'application/vnd.api+json'];
 
-function isApiRequest(requestPath: string, fullUri: string): boolean {
+/** A request of the REST API (its path or its full address names an API root). */
+export function isApiRequest(requestPath: string, fullUri: string): boolean {
   const path = requestPath.toLowerCase();
   if (path.includes('/wp-json/') || path.startsWith('/zuv/') || path.includes('/jwt-auth/')) return true;
   const fullPath = pathOfUri(fullUri).toLowerCase();

@@ -12,6 +12,11 @@ export interface RequestExtra {
   inflight_key?: string;
   /** True on the GET request that goes to the network for its key. */
   inflight_owner?: boolean;
+  /**
+   * The request carries its own "Authorization" header (`withSignInToken`): every try goes out
+   * under it, and only while that token's user is still the one signed in.
+   */
+  pinnedSignIn?: boolean;
   /** Retries already made (absent = 0). */
   retry_attempt?: number;
   /** Response-cache key of a GET request: caller identity and full URI. */
@@ -32,6 +37,7 @@ export const ExtraKeys = {
   includeDeviceToken: 'includeDeviceToken',
   inflightKey: 'inflight_key',
   inflightOwner: 'inflight_owner',
+  pinnedSignIn: 'pinnedSignIn',
   retryAttempt: 'retry_attempt',
   cacheKey: 'cache_key',
 } as const;

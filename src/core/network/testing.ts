@@ -85,3 +85,9 @@ export async function failureOf(request: Promise<unknown>): Promise<unknown> {
   }
   throw new Error('the request did not fail');
 }
+
+/** An unsigned JWT naming the user, as the shop's login gives; `session` tells two sign-ins of one user apart. */
+export function testJwt(userId: number, session = 1): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ iat: session, data: { user: { id: String(userId) } } })}.sig`;
+}

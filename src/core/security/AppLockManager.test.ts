@@ -188,6 +188,32 @@ describe('AppLockManager: PIN attempts and lockout', () => {
   });
 });
 
+describe('AppLockManager: checking the current PIN', () => {
+  test('wrong entries neither count towards the lockout nor touch the record; the right one is accepted', async () => {
+    const lock = await lockWithPin();
+    await lock.manager.unlockWithPin('0000', SCOPE);
+    const before = lock.store.texts.get(SCOPE);
+    for (let i = 0; i < securityConstants.maxFailedPinAttempts + 2; i += 1) {
+      expect(await lock.manager.verifyCurrentPin('9999', SCOPE)).toEqual({ outcome: 'wrong' });
+    }
+    expect(await lock.manager.verifyCurrentPin('1234', SCOPE)).toEqual({ outcome: 'right' });
+    expect(lock.store.texts.get(SCOPE)).toBe(before);
+    expect(await lock.manager.loadSettings(SCOPE)).toMatchObject({ failedPinAttempts: 1, lockoutUntil: null });
+    expect((await lock.manager.evaluateUnlockRequirement(SCOPE)).lockedOut).toBe(false);
+  });
+
+  test('during a lockout even the right PIN answers with the lockout end; afterwards it is accepted', async () => {
+    const lock = await lockWithPin();
+    for (let i = 0; i < securityConstants.maxFailedPinAttempts; i += 1) await lock.manager.unlockWithPin('0000', SCOPE);
+    const until = lock.clock.nowMs + securityConstants.pinLockoutMs;
+    const reads = lock.secure.reads.length;
+    expect(await lock.manager.verifyCurrentPin('1234', SCOPE)).toEqual({ outcome: 'lockedOut', until });
+    expect(lock.secure.reads).toHaveLength(reads);
+    lock.clock.advance(securityConstants.pinLockoutMs);
+    expect(await lock.manager.verifyCurrentPin('1234', SCOPE)).toEqual({ outcome: 'right' });
+  });
+});
+
 describe('AppLockManager: biometric unlock', () => {
   test('switched off: refused without a prompt', async () => {
     const lock = await lockWithPin();

@@ -9,6 +9,12 @@ import { securityConstants } from './securityConstants';
 import { DeviceSecureValueStore } from './SecureValueStore';
 import { UnlockRequirement } from './UnlockRequirement';
 
+/** What a check of the current PIN (outside the unlock screen) found. */
+export type CurrentPinCheck =
+  | { readonly outcome: 'right' }
+  | { readonly outcome: 'wrong' }
+  | { readonly outcome: 'lockedOut'; readonly until: number };
+
 export interface AppLockManagerDeps {
   store: AppLockSettingsStore;
   pinService: PinService;
@@ -105,6 +111,17 @@ export class AppLockManager {
       await this._write(userScope, updated);
       return false;
     });
+  }
+
+  /**
+   * Confirms the owner before a PIN change or removal. Writes nothing: these checks neither
+   * count towards the unlock lockout nor reset it, and while a lockout runs the PIN is not
+   * looked at.
+   */
+  async verifyCurrentPin(pin: string, userScope: string): Promise<CurrentPinCheck> {
+    const settings = this._read(userScope);
+    if (this._isLockedOut(settings, this.clock())) return { outcome: 'lockedOut', until: settings.lockoutUntil! };
+    return (await this.pinService.verifyPin(pin, userScope)) ? { outcome: 'right' } : { outcome: 'wrong' };
   }
 
   async unlockWithBiometric(userScope: string): Promise<BiometricAuthResult> {

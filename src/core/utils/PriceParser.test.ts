@@ -35,6 +35,16 @@ describe('PriceParser.parse', () => {
     expect(PriceParser.parse(input)).toBe(expected);
   });
 
+  test.each<[string, unknown]>([
+    ['1e400 from a JSON reader', JSON.parse('1e400') as unknown],
+    ['-1e400 from a JSON reader', JSON.parse('-1e400') as unknown],
+    ['NaN', Number.NaN],
+    ['a text of 400 digits', '9'.repeat(400)],
+  ])('a number that is not finite reads as absent: %s', (_name, input) => {
+    expect(PriceParser.parse(input)).toBe(0);
+    expect(PriceParser.parse(input, { fallback: -1 })).toBe(-1);
+  });
+
   test('integer texts read as integers, decimal texts as their value', () => {
     expect(Number.isInteger(PriceParser.parse('12'))).toBe(true);
     expect(PriceParser.parse('12.50')).toBe(12.5);

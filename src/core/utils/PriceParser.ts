@@ -29,13 +29,14 @@ export class PriceParser {
   private constructor() {}
 
   /**
-   * A number is returned unchanged; a text is cleaned and read; anything that
-   * does not read as a number gives `fallback` (0 when not given). Never throws.
+   * A finite number is returned unchanged; a text is cleaned and read; anything that
+   * does not read as a finite number gives `fallback` (0 when not given). Never throws.
    */
   static parse(value: unknown, options: { fallback?: number } = {}): number {
     const fallback = options.fallback ?? 0;
     if (value === null || value === undefined) return fallback;
-    if (typeof value === 'number') return value;
+    // JSON reads 1e400 as Infinity: a number no price can be reads as absent.
+    if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
 
     let text: string;
     try {

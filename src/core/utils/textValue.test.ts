@@ -15,6 +15,8 @@ describe('text forms never throw', () => {
     ['a list holding such an object', [{ toString: 1, valueOf: 'x' }], '[{"toString":1,"valueOf":"x"}]'],
     ['a text', 'نص', 'نص'],
     ['a number', 12.5, '12.5'],
+    ['1e400 from a JSON reader', JSON.parse('1e400'), ''],
+    ['NaN', Number.NaN, ''],
   ])('textFormOf(%s)', (_name, value, expected) => {
     expect(textFormOf(value)).toBe(expected);
   });
@@ -23,6 +25,7 @@ describe('text forms never throw', () => {
     ['2026-01-01T00:00:00Z', '2026-01-01T00:00:00Z'],
     [7, '7'],
     [false, 'false'],
+    [Number.POSITIVE_INFINITY, null],
     [{ toString: 1 }, null],
     [['2026-01-01T00:00:00Z'], null],
     [null, null],

@@ -1,10 +1,12 @@
 /**
- * Plain text form of a backend value: texts unchanged, numbers and booleans in
- * their usual form, JSON-shaped values as JSON; absent values give "".
+ * Plain text form of a backend value: texts unchanged, finite numbers and booleans in
+ * their usual form, JSON-shaped values as JSON; absent values and non-finite numbers give "".
  */
 export function textFormOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
+  // Infinity (JSON's 1e400) and NaN write no number: absent.
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
@@ -31,6 +33,7 @@ export function textFormOf(value: unknown): string {
  */
 export function scalarTextOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return null;
 }

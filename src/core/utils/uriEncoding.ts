@@ -64,6 +64,18 @@ export function encodeUriPath(path: string): string {
   return percentEncode(path, (ch) => ch === '/' || isPathChar(ch), true);
 }
 
+const COMPONENT_MARKS = "!*'()";
+
+/**
+ * One path segment, as `encodeURIComponent` writes it ("/", "?", "#" and "%" encoded), without
+ * failing on a lone surrogate. "." and ".." would be read as "this folder" and "up one" (also when
+ * written "%2E"), so they give "": no segment can climb out of its route.
+ */
+export function encodePathSegment(text: string): string {
+  if (text === '.' || text === '..') return '';
+  return percentEncode(text, (ch) => isUnreserved(ch) || COMPONENT_MARKS.includes(ch), false);
+}
+
 /** "path?k=v&k2=v2" from ordered pairs; no "?" when there are none. */
 export function buildLocation(path: string, query: readonly (readonly [string, string])[]): string {
   if (query.length === 0) return path;

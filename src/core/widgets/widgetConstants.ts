@@ -34,3 +34,9 @@ export const BlurIntensity = {
   appBar: 40,
   glassPanel: 60,
 } as const;
+
+/** Background fetching of the browser build's later chunks. */
+export const ChunkPrefetch = {
+  /** Longest wait for an idle moment before the next chunk is fetched anyway (milliseconds). */
+  idleTimeoutMs: 2000,
+} as const;

@@ -151,6 +151,7 @@ export const authMessages = Object.freeze({
     verifyTitle: 'Confirm it is you',
     verifyBiometric: 'Use biometric',
     wrongCurrentPin: 'Incorrect PIN',
+    pinLockedUntil: (time: string) => `PIN entry is locked until ${time}`,
     cancel: 'Cancel',
     save: 'Save',
     confirm: 'Confirm',

@@ -21,6 +21,11 @@ export const ordersMessages = Object.freeze({
   staleConflictPriceChanged: 'تغيّر سعر بعض المنتجات. يرجى مراجعة السلة قبل تأكيد الطلب.',
   staleConflictOutOfStock: 'بعض المنتجات لم تعد متوفرة حالياً. يرجى تحديث السلة.',
   staleConflictUnitUnavailable: 'الوحدة المختارة لبعض المنتجات لم تعد متاحة.',
+  /** The shop may hold the order but did not say so, and it was not found among the user's orders. */
+  createUnclear: 'تعذر التأكد من استلام الخادم للطلب. أعد إرسال الطلب للتحقق منه، ولن يُسجَّل مرتين.',
+  /** Another user (or nobody) signed in while the order was being sent; nothing more went out. */
+  createSignInChanged:
+    'تغيّر الحساب المسجّل أثناء إرسال الطلب. سجّل الدخول بالحساب نفسه ثم أعد إرسال الطلب، ولن يُسجَّل مرتين.',
   /** The server refused the order for changed prices or stock. */
   staleRefusal: 'تعذر تأكيد الطلب لأن الأسعار/التوفر تغيرت. يرجى مراجعة السلة.',
 

@@ -403,3 +403,47 @@ describe('concurrent writers of one scope', () => {
     expect(store.findByOrderUuid(SCOPE, 'u-q')).toMatchObject({ id: 9, lifecycle_state: 'reconciled' });
   });
 });
+
+describe('hostile server records', () => {
+  /** A value `levels` deep, as a JSON reader hands back a hostile answer. */
+  const nested = (levels: number, asList: boolean): unknown => {
+    let value: unknown = 'x';
+    for (let i = 0; i < levels; i++) value = asList ? [value] : { a: value };
+    return value;
+  };
+  const depthOf = (value: unknown): number => {
+    let depth = 0;
+    for (let at = value; typeof at === 'object' && at !== null; depth++) {
+      at = Array.isArray(at) ? (at as unknown[])[0] : (at as JsonMap).a;
+    }
+    return depth;
+  };
+
+  test.each<[string, (record: JsonMap) => Promise<void>]>([
+    ['a fresh server list', (record) => store.syncWithServerSnapshot(SCOPE, [record])],
+    ['a merge', (record) => store.mergeOrders(SCOPE, [record])],
+  ])('an order with a field nested 10,000 deep is stored through %s, without what lies too deep', async (_l, put) => {
+    const lines = [{ product_id: 4, quantity: 2, meta: nested(10_000, true) }];
+    await put(serverOrder(5, { extra: nested(10_000, false), line_items: lines }));
+    await settle();
+
+    const [order] = store.getOrders(SCOPE);
+    expect(order).toMatchObject({ id: 5, status: 'processing', line_items: [{ product_id: 4, quantity: 2 }] });
+    expect(depthOf(order.extra)).toBeLessThanOrEqual(32);
+    expect(depthOf((order.line_items as JsonMap[])[0].meta)).toBeLessThanOrEqual(32);
+    expect(Object.keys(onDisk())).toContain(`o_rec::${SCOPE}::uuid-5`);
+  });
+
+  test('a record without identity nested deep gets a content key, the same on every read', async () => {
+    const anonymous = { total: '5', date: '2026-01-01T00:00:00Z', extra: nested(10_000, false) };
+    await store.mergeOrders(SCOPE, [anonymous]);
+    await store.mergeOrders(SCOPE, [anonymous]);
+    expect(store.getOrders(SCOPE)).toHaveLength(1);
+  });
+
+  test('an ordinary record copies as a JSON round trip does', async () => {
+    const record = serverOrder(6, { total: '12.50', billing: { city: 'حلب' }, line_items: [{ a: [1, null, true] }] });
+    await store.saveOrders(SCOPE, [record]);
+    expect(store.getOrders(SCOPE)).toEqual([JSON.parse(JSON.stringify(record))]);
+  });
+});

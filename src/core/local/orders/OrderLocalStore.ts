@@ -3,11 +3,13 @@ import { readTextList } from '@/core/local/catalog/storedLists';
 import { systemClock, type Clock } from '@/core/security/clock';
 import type { Box, BoxValue } from '@/core/storage/Box';
 import { StorageService } from '@/core/storage/StorageService';
+import { copyJsonWithin } from '@/core/utils/jsonCopy';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
 import { mergeAndSortOrders, mergeOrderRecords, sortNewestFirst } from './orderRecordMerge';
 import { OrderLifecycleState } from './OrderLifecycleState';
 import { orderRecordKeyOf } from './orderRecordKey';
+import { orderStoreConstants } from './orderStoreConstants';
 import { readOrderRecordState, unwrapOrderRecord } from './orderRecordState';
 import { legacyOrdersKey, orderKeyListKey, orderRecordBoxKey } from './orderStoreKeys';
 import {
@@ -63,7 +65,7 @@ interface StoredRecord {
 }
 
 function copyRecord(record: JsonMap): JsonMap {
-  return JSON.parse(JSON.stringify(record)) as JsonMap;
+  return copyJsonWithin(record, orderStoreConstants.maxRecordDepth);
 }
 
 /** Orders the server no longer lists are dropped; every order still on its way or in trouble stays. */

@@ -4,4 +4,9 @@ export const orderStoreConstants = Object.freeze({
   placeholderIdModulus: 2_147_483_647,
   /** Hexadecimal digits of the content hash that keys a record with no identity of its own. */
   contentKeyHexDigits: 16,
+  /**
+   * Levels of nesting a stored record keeps (an order's own data is a few levels deep); what
+   * lies deeper is left out, so a hostile answer cannot overflow the copy or the box's encoder.
+   */
+  maxRecordDepth: 32,
 });

@@ -230,7 +230,12 @@ export class ApiContract {
   static expectMap(payload: unknown, endpoint: string): JsonMap {
     const map = asMap(payload);
     if (map) return map;
-    throw new ApiContractException(
+    throw ApiContract.unexpectedAnswer(endpoint);
+  }
+
+  /** The failure of an answer that is not what was asked for ("invalid_payload", unexpected answer). */
+  static unexpectedAnswer(endpoint: string): ApiContractException {
+    return new ApiContractException(
       new ApiFailure({
         code: ApiFailureCodes.invalidPayload,
         message: ApiMessages.unexpectedAnswer,

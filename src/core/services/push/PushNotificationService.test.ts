@@ -271,6 +271,32 @@ describe('PushNotificationService', () => {
       expect(root.pushed.sort()).toEqual(['/cart', '/category/7']);
     });
 
+    // The platform hands over whatever the message holds: readers take the defaults.
+    const hostile = (init: Record<string, unknown>) => pushMessage(init as Parameters<typeof pushMessage>[0]);
+    test.each<[string, Record<string, unknown>]>([
+      ['a message id that is a number', { messageId: 7 }],
+      ['a message id with its own "toString" key', { messageId: { toString: 1 } }],
+      ['a message id that is a list', { messageId: ['a', 'b'] }],
+      ['data that is null', { data: null }],
+      ['data that is a list', { data: ['product:12'] }],
+      ['data that is a text', { data: 'product:12' }],
+    ])('%s reads as absent: the message shows, opens nothing and logs no id', async (_name, init) => {
+      const { platform, push } = await started();
+      const root = new RecordingActionTarget();
+      push.setRootActionTarget(root);
+      platform.receiveInForeground(hostile({ body: 'طلبك جاهز', ...init }));
+      platform.openFromBackground(hostile(init));
+      await platform.backgroundHandler?.(hostile(init));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+
+      expect(platform.shown).toEqual([expect.objectContaining({ title: 'QUVO', body: 'طلبك جاهز', payload: null })]);
+      expect(platform.shown[0].id).toBeGreaterThanOrEqual(0);
+      expect(root.pushed).toEqual([]);
+      const idLines = lines.filter((line) => /^(Foreground push received|Handling a background message): /.test(line));
+      if ('messageId' in init)
+        expect(idLines).toEqual(['Foreground push received: ', 'Handling a background message: ']);
+    });
+
     test('the background handler only logs the message id', async () => {
       const { platform } = await started();
       await platform.backgroundHandler?.(pushMessage({ messageId: 'bg-1', body: 'x' }));

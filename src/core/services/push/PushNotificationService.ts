@@ -20,7 +20,7 @@ import {
   type RegistrationIdentity,
 } from './deviceRegistration';
 import { pushFallbackToken } from './fallbackTokens';
-import { foregroundNotificationOf } from './foregroundNotification';
+import { foregroundNotificationOf, messageIdText } from './foregroundNotification';
 import { PushLogLines, PushTexts, pushTunables, type PushTunables } from './pushConstants';
 import type { LocalNotificationsPlatform, MessagingPlatform, PushMessage, PushPlatform } from './pushPlatform';
 import { navigationActionOf, resolveTarget, type PushData } from './pushTargets';
@@ -136,7 +136,7 @@ export class PushNotificationService {
     if (!this._listenersAttached) {
       this._listenersAttached = true;
       await this._messaging.onMessage((message) => {
-        this._deps.log(`${PushLogLines.foregroundReceived}${message.messageId ?? ''}`);
+        this._deps.log(`${PushLogLines.foregroundReceived}${messageIdText(message)}`);
         void this._showForegroundNotification(message);
       });
       await this._messaging.onNotificationOpenedApp((message) => this._handleDeepLink(message.data));
@@ -259,7 +259,7 @@ export class PushNotificationService {
   /** Runs in the platform's background context: starts the platform if needed and only logs. */
   private readonly _firebaseMessagingBackgroundHandler = async (message: PushMessage): Promise<void> => {
     if (this._deps.isConfigured()) await this.startMessagingPlatform().catch(() => undefined);
-    this._deps.log(`${PushLogLines.background}${message.messageId ?? ''}`);
+    this._deps.log(`${PushLogLines.background}${messageIdText(message)}`);
   };
 
   // ---------------------------------------------------------------- device registration

@@ -1,5 +1,6 @@
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
 import { RecordingActionTarget } from '@/core/navigation/testing/RecordingActionTarget';
+import { SERVER_LINK_CASES } from '@/core/navigation/testing/serverLinks';
 
 import { navigationActionOf, normalizeTarget, resolveTarget, targetFromAction } from './pushTargets';
 
@@ -85,9 +86,21 @@ describe('opening a target', () => {
     ['/product-category/7', ['/category/7']],
     ['notifications', ['/notifications']],
     ['brand:abc-pens', ['/brand/abc-pens']],
+    // A slug is one segment of the brand route, whatever it holds.
+    ['brand:../admin', ['/brand/..%2Fadmin']],
+    ['brand:../../checkout?x=1', ['/brand/..%2F..%2Fcheckout%3Fx%3D1']],
+    ['https://shop.test/brand/..%2Fadmin', ['/brand/..%2Fadmin']],
   ])('%j pushes %j', async (target, pushed) => {
     expect((await open(target)).pushed).toEqual(pushed);
   });
+
+  test.each(SERVER_LINK_CASES)(
+    'a push or inbox link (%s) opens outside only as a web page',
+    async (_l, link, opened) => {
+      const recorder = await open(link);
+      expect(recorder.opened).toEqual(opened === null ? [] : [opened]);
+    },
+  );
 
   test('a web link whose path names nothing opens outside the app', async () => {
     const recorder = await open('https://shop.test/about');

@@ -114,8 +114,14 @@ export function normalizeTarget(raw: string): string {
   return s;
 }
 
+/** A message's data as a map; anything else (null, a list, a text) carries no keys. */
+export function pushDataOf(value: unknown): PushData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushData) : {};
+}
+
 /** The target of a push message's data or a local notification's payload. */
-export function resolveTarget(data: PushData): string {
+export function resolveTarget(value: PushData): string {
+  const data = pushDataOf(value);
   if (Object.keys(data).length === 0) return '';
   const read = (key: string) => TextSanitizer.fix(data[key]);
   const fromAction = targetFromAction(read('action_type'), read('action_value'));

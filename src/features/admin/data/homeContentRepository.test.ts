@@ -73,6 +73,18 @@ describe('home ordering and brand layout requests', () => {
     expect(echo.layout.get('bic')?.categoryIds).toEqual([2]);
     expect(echo.availableBrands.map((b) => b.slug)).toEqual(['bic']);
   });
+
+  test.each<[string, unknown]>([
+    ['JSON text of a list', JSON.stringify([{ slug: 'bic', category_ids: [4, 2] }, { brand: 'pilot' }])],
+    ['a list under "data"', { data: [{ slug: 'bic', category_ids: '4,2' }, { brand: 'pilot' }] }],
+  ])('the layout read as %s gives one entry per object', async (_name, body) => {
+    const twin = createTwinAdminBackend({ [LAYOUT]: () => ok(body) });
+    const read = await twin.repository.fetchBrandCategoryLayout();
+    expect([...read.layout.entries()].map(([slug, e]) => [slug, e.categoryIds])).toEqual([
+      ['bic', [4, 2]],
+      ['pilot', []],
+    ]);
+  });
 });
 
 describe('save verification', () => {

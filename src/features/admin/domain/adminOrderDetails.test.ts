@@ -1,3 +1,4 @@
+import { SERVER_LINK_CASES } from '@/core/navigation/testing/serverLinks';
 import { AdminOrderItem } from '@/features/admin/data/models/AdminOrderDetailsModel';
 
 import { groupOrderItems } from './adminOrderGroups';
@@ -71,5 +72,9 @@ describe('contact and invoice links', () => {
     ['', null],
   ])('server invoice link %p', (url, expected) => {
     expect(serverInvoiceLink(url)).toBe(expected);
+  });
+
+  test.each(SERVER_LINK_CASES)('the server invoice link (%s) opens only as a web page', (_label, link, opened) => {
+    expect(serverInvoiceLink(link)).toBe(opened);
   });
 });

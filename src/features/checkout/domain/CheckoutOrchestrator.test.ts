@@ -5,7 +5,7 @@ import type { CreateOrderInput } from '@/features/orders/data/repositories/order
 import { OrderCreateError } from '@/features/orders/data/repositories/OrderCreateError';
 
 import { CheckoutForm, type CheckoutFormFields } from './CheckoutForm';
-import { CheckoutOrchestrator } from './CheckoutOrchestrator';
+import { CheckoutOrchestrator, UnclearCheckoutAttempts } from './CheckoutOrchestrator';
 
 const LINES = [{ product_id: 1, quantity: 2, unit_price: 1500 }];
 
@@ -149,5 +149,32 @@ describe('submitOrder', () => {
     orders.answer = async () => ({ order: OrderModel.fromJson({ id: 5 }), isDuplicate: false });
     await orchestrator.submitOrder(form(), LINES, user(), 'syp');
     expect(orders.inputs.map((input) => input.orderUuid)).toEqual([undefined, 'u-1', undefined]);
+  });
+
+  test("the kept identifier is the same customer's same cart only, also from a checkout opened again", async () => {
+    const orders = new OrdersTwin();
+    const attempts = new UnclearCheckoutAttempts();
+    const other = [{ product_id: 2, quantity: 1, unit_price: 900 }];
+    orders.answer = async () => Promise.reject(new OrderCreateError('x', { unclear: true, orderUuid: 'u-1' }));
+    await expect(
+      new CheckoutOrchestrator(orders, attempts).submitOrder(form(), LINES, user(), 'syp'),
+    ).rejects.toThrow();
+
+    orders.answer = async () => Promise.reject(new OrderCreateError('refused'));
+    const reopened = new CheckoutOrchestrator(orders, attempts);
+    await expect(reopened.submitOrder(form(), LINES, user({ id: 12 }), 'syp')).rejects.toThrow('refused');
+    orders.answer = async () => Promise.reject(new OrderCreateError('x', { unclear: true, orderUuid: 'u-1' }));
+    await expect(reopened.submitOrder(form(), LINES, user(), 'syp')).rejects.toThrow();
+    // Another cart of the same customer is another order.
+    orders.answer = async () => ({ order: OrderModel.fromJson({ id: 6 }), isDuplicate: false });
+    await reopened.submitOrder(form(), other, user(), 'syp', ['ممحاة']);
+    expect(orders.inputs.map((input) => [input.customerId, input.orderUuid])).toEqual([
+      [11, undefined],
+      [12, undefined],
+      [11, 'u-1'],
+      [11, undefined],
+    ]);
+    expect(orders.inputs[3].lineNames).toEqual(['ممحاة']);
+    expect(attempts.orderUuidFor(11, JSON.stringify(LINES))).toBeNull();
   });
 });

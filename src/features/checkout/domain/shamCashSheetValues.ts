@@ -1,3 +1,4 @@
+import { parseWebUrl } from '@/core/navigation/safeLinks';
 import { checkoutConstants } from '@/features/checkout/checkoutConstants';
 import type { ShamCashPayload } from '@/features/orders/data/models/ShamCashPayload';
 
@@ -23,4 +24,9 @@ export function shamCashQrImageLink(payload: ShamCashPayload, serviceOrigin: str
 /** The account line shows only when the account differs from the code. */
 export function showsAccountLine(payload: ShamCashPayload): boolean {
   return payload.account !== '' && payload.account !== shamCashPaymentCode(payload);
+}
+
+/** What the "open code" button may hand to another app: the QR link as a web page, else nothing. */
+export function shamCashOpenableLink(qrLink: string): string | null {
+  return parseWebUrl(qrLink);
 }

@@ -236,7 +236,12 @@ export function CheckoutScreen({
       {
         cubit,
         orchestrator,
-        cart: { getLineItems: () => cartCubit.getLineItems(), currency: cart.currency, clear: () => cartCubit.clear() },
+        cart: {
+          getLineItems: () => cartCubit.getLineItems(),
+          getLineNames: () => cartCubit.getLineNames(),
+          currency: cart.currency,
+          clear: () => cartCubit.clear(),
+        },
         shamCash: shamCashRepository,
         openShamCashSheet: sheet.open,
         openCompletionDialog: completion.open,

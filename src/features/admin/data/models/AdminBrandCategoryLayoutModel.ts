@@ -107,13 +107,14 @@ export class AdminBrandCategoryLayoutModel {
   }
 
   /**
-   * A payload with "layout", or the layout itself; in the latter case the keys that carry the
-   * choices ("available", "brands", "categories", ...) are not read as brands.
+   * A payload with "layout", or the layout itself: a map (whose keys that carry the choices,
+   * "available", "brands", "categories", ..., are not read as brands) or a list of entries.
    */
   static fromPayload(payload: unknown): AdminBrandCategoryLayoutModel {
     const map = isJsonMap(payload) ? asMap(payload) : {};
     const hasLayout = Object.prototype.hasOwnProperty.call(map, 'layout');
-    const layout = readLayout(hasLayout ? map.layout : map, !hasLayout);
+    const source = Array.isArray(payload) ? payload : hasLayout ? map.layout : map;
+    const layout = readLayout(source, !hasLayout);
     return new AdminBrandCategoryLayoutModel(
       layout,
       readTerms(map, 'brands', 'available_brands'),

@@ -186,6 +186,21 @@ describe('brand category layout', () => {
     ]);
   });
 
+  test('a payload that is itself a list reads one entry per object, with no choices', () => {
+    const model = AdminBrandCategoryLayoutModel.fromPayload([
+      { slug: 'bic', category_ids: [12, 7], hidden_category_ids: '3' },
+      { brand_slug: ' pilot ', categories: [5] },
+      { category_ids: [9] },
+      'x',
+    ]);
+    expect([...model.layout.entries()].map(([slug, e]) => [slug, e.categoryIds, e.hiddenCategoryIds])).toEqual([
+      ['bic', [12, 7], [3]],
+      ['pilot', [5], []],
+    ]);
+    expect(model.availableBrands).toEqual([]);
+    expect(model.availableCategories).toEqual([]);
+  });
+
   test.each<[unknown]>([[null], ['text'], [[1, 2]]])('payload %p reads as an empty layout', (payload) => {
     expect(AdminBrandCategoryLayoutModel.fromPayload(payload).layout.size).toBe(0);
   });

@@ -207,7 +207,7 @@ export function ProductOrderingSection({
           keyOf={(option) => String(option.id)}
           onMove={(from, to) => onChange(movedAmongShown(ids, chosenIds, from, to))}
           testID={`${testID}_chosen`}
-          renderRow={({ item }) => (
+          renderRow={({ item, drag }) => (
             <View style={styles.row} testID={`${testID}_chosen_${item.id}`}>
               <ProductLine option={item}>
                 <IconButton
@@ -216,6 +216,7 @@ export function ProductOrderingSection({
                   onPress={() => onChange(withoutId(ids, item.id))}
                   testID={`${testID}_remove_${item.id}`}
                 />
+                <DragHandle drag={drag} testID={`${testID}_handle_${item.id}`} />
               </ProductLine>
             </View>
           )}

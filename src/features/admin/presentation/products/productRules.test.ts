@@ -18,6 +18,17 @@ const row = (changes: Record<string, unknown> = {}) =>
   });
 
 describe('the product edit rules', () => {
+  test('prices of 1e400 from the JSON reader read as absent, never as Infinity', () => {
+    const product = AdminProductModel.fromJson(
+      JSON.parse('{"id":9,"regular_price":1e400,"sale_price":-1e400,"effective_price":1e400}') as Record<
+        string,
+        unknown
+      >,
+    );
+    expect([product.regularPrice, product.salePrice, product.effectivePrice]).toEqual(['', '', '']);
+    expect(productFormOf(product)).toMatchObject({ regularPrice: '', salePrice: '' });
+  });
+
   test.each<[string, unknown, string]>([
     ['a counted stock', 12, '12'],
     ['no stock count (null)', null, ''],

@@ -14,6 +14,8 @@ import {
   NO_TOKEN_MESSAGE,
   NO_USER_ID_MESSAGE,
 } from './AuthRepository';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { ApiContractException } from '@/core/network/apiContract/ApiContractException';
 import { createLoopbackAuthRepository } from './testing';
 
 const customer = fixtureUsers.customerSyp;
@@ -199,9 +201,22 @@ describe('AuthRepository login answers', () => {
     ['no id anywhere, token without a dot', { status: 200, data: { token: 'opaque' } }, NO_USER_ID_MESSAGE],
     ['a 2xx other than 200', { status: 201, data: { token: 'a.b.c' } }, LOGIN_FAILED_MESSAGE],
     ['an answer that is not an object', { status: 200, data: ['x'] }, 'استجابة الخادم غير متوقعة.'],
+    // A token is a text: an object or a list under "token" is not an answer to a sign-in.
+    [
+      'a token object with its own "toString" key',
+      { status: 200, data: { token: { toString: 1 }, user_id: 12 } },
+      'استجابة الخادم غير متوقعة.',
+    ],
+    ['a token list', { status: 200, data: { token: ['a.b.c'], user_id: 12 } }, 'استجابة الخادم غير متوقعة.'],
   ])('%s', async (_name, answer, message) => {
     const { repo } = cannedRepository({ '/token': answer });
-    await expect(repo.login('office', 'pw')).rejects.toThrow(message);
+    const failure: unknown = await repo.login('office', 'pw').then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).not.toBeInstanceOf(TypeError);
+    expect((failure as Error).message).toContain(message);
+    if (failure instanceof ApiContractException) expect(ApiContract.safeMessageFromException(failure)).toBe(message);
     expect(await t.storage.getToken()).toBeNull();
   });
 

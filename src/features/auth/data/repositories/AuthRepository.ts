@@ -3,6 +3,7 @@ import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import type { AppSessionManager } from '@/features/auth/data/session/storedUser';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { scalarTextOf } from '@/core/utils/textValue';
 import { authMessages } from '@/features/auth/authMessages';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 
@@ -73,6 +74,14 @@ function formBody(fields: Record<string, string>): string {
     .join('&');
 }
 
+/** The answer's token as text, "" when absent; a token that is no text (an object, a list) is no sign-in answer. */
+function tokenOf(body: Readonly<Record<string, unknown>>, endpoint: string): string {
+  if (body.token === undefined || body.token === null) return '';
+  const token = scalarTextOf(body.token);
+  if (token === null) throw ApiContract.unexpectedAnswer(endpoint);
+  return token;
+}
+
 function retryableHttp(error: unknown): boolean {
   return ApiContract.failureFromError(error).retryable;
 }
@@ -94,7 +103,7 @@ export class AuthRepository {
         throw new AuthFailure(LOGIN_FAILED_MESSAGE);
       }
       const body = ApiContract.expectMap(answer.data, tokenUrl);
-      const token = body.token === undefined || body.token === null ? '' : String(body.token);
+      const token = tokenOf(body, tokenUrl);
       if (token === '') throw new AuthFailure(NO_TOKEN_MESSAGE);
       const userId = extractUserId(token, body);
       if (userId === null) throw new AuthFailure(NO_USER_ID_MESSAGE);

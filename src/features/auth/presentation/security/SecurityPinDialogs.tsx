@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
+
+import { formatLockoutTime } from './lockoutTime';
+import { useLockoutRunning } from './useLockoutRunning';
 
 const INPUT = AppTheme.components.input;
 const M = authMessages.securitySettings;
@@ -72,6 +75,10 @@ export function PinDialog({ title, onCancel, onSave }: PinDialogProps) {
 
 export interface VerifyDialogProps {
   biometricOffered: boolean;
+  /** Why the last check failed, shown in the dialog; null when there is nothing to say. */
+  error: string | null;
+  /** End of a PIN lockout: until then the PIN is not asked for. */
+  lockoutUntil: number | null;
   onCancel(): void;
   /** One check at a time: the controls stay disabled until it answers. */
   onPin(pin: string): Promise<void>;
@@ -79,9 +86,18 @@ export interface VerifyDialogProps {
 }
 
 /** Asks for the current PIN, or a biometric check, before the PIN is changed or removed. */
-export function VerifyDialog({ biometricOffered, onCancel, onPin, onBiometric }: VerifyDialogProps) {
+export function VerifyDialog({
+  biometricOffered,
+  error,
+  lockoutUntil,
+  onCancel,
+  onPin,
+  onBiometric,
+}: VerifyDialogProps) {
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
+  const lockedOut = useLockoutRunning(lockoutUntil);
+  const notice = lockedOut && lockoutUntil !== null ? M.pinLockedUntil(formatLockoutTime(lockoutUntil)) : error;
   const run = async (check: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
@@ -106,9 +122,14 @@ export function VerifyDialog({ biometricOffered, onCancel, onPin, onBiometric }:
             secureTextEntry
             keyboardType="number-pad"
             maxLength={8}
-            disabled={busy}
+            disabled={busy || lockedOut}
             onSubmitEditing={() => void run(() => onPin(pin.trim()))}
           />
+          {notice !== null ? (
+            <HelperText type="error" visible testID={lockedOut ? 'security_verify_lockout' : 'security_verify_error'}>
+              {notice}
+            </HelperText>
+          ) : null}
           {biometricOffered ? (
             <Button
               icon="fingerprint"
@@ -128,7 +149,7 @@ export function VerifyDialog({ biometricOffered, onCancel, onPin, onBiometric }:
           </Button>
           <Button
             onPress={() => void run(() => onPin(pin.trim()))}
-            disabled={busy || pin.trim() === ''}
+            disabled={busy || lockedOut || pin.trim() === ''}
             testID="security_verify_confirm"
           >
             {M.confirm}

@@ -1,7 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 
+import { securityConstants } from '@/core/security/securityConstants';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
+import { formatLockoutTime } from './lockoutTime';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 
 import { SecuritySettingsScreen } from './SecuritySettingsScreen';
@@ -92,7 +94,7 @@ describe('SecuritySettingsScreen', () => {
     expect(screen.queryByTestId('security_pin_dialog')).toBeNull();
     fireEvent.changeText(screen.getByTestId('security_verify_pin'), '1111');
     await press('security_verify_confirm');
-    expect(snackTexts()).toEqual(['Incorrect PIN']);
+    expect(screen.getByTestId('security_verify_error')).toHaveTextContent('Incorrect PIN');
     expect(screen.queryByTestId('security_pin_dialog')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
@@ -100,6 +102,56 @@ describe('SecuritySettingsScreen', () => {
     await enterNewPin('13579');
     await waitFor(() => expect(screen.queryByTestId('security_pin_dialog')).toBeNull());
     expect(await bed.pins.verifyPin('13579', LOCK_TEST_SCOPE)).toBe(true);
+  });
+
+  test('wrong current PINs are refused in the dialog and never lock the app; the right one then goes on', async () => {
+    await bed.manager.configurePin('2468', LOCK_TEST_SCOPE);
+    await renderSettings();
+    await press('security_remove_pin');
+    for (let attempt = 0; attempt < securityConstants.maxFailedPinAttempts + 1; attempt += 1) {
+      fireEvent.changeText(screen.getByTestId('security_verify_pin'), '1111');
+      await press('security_verify_confirm');
+      expect(screen.getByTestId('security_verify_error')).toHaveTextContent('Incorrect PIN');
+    }
+    expect(snackTexts()).toEqual([]);
+    expect(screen.queryByTestId('security_verify_lockout')).toBeNull();
+    expect((await bed.manager.evaluateUnlockRequirement(LOCK_TEST_SCOPE)).lockedOut).toBe(false);
+
+    fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
+    await press('security_verify_confirm');
+    await waitFor(() => expect(screen.getByText('Set PIN')).toBeTruthy());
+    expect(screen.queryByTestId('security_verify_dialog')).toBeNull();
+  });
+
+  test('while a lockout runs the dialog says until when instead of asking; at its end the PIN is asked again', async () => {
+    jest.useFakeTimers({ doNotFake: ['performance', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+    jest.setSystemTime(bed.clock.nowMs);
+    try {
+      await bed.manager.configurePin('2468', LOCK_TEST_SCOPE);
+      for (let i = 0; i < securityConstants.maxFailedPinAttempts; i += 1) {
+        await bed.manager.unlockWithPin('0000', LOCK_TEST_SCOPE);
+      }
+      const until = bed.clock.nowMs + securityConstants.pinLockoutMs;
+      await renderSettings();
+      await press('security_pin_button');
+      expect(screen.getByTestId('security_verify_lockout')).toHaveTextContent(
+        `PIN entry is locked until ${formatLockoutTime(until)}`,
+      );
+      expect(screen.getByTestId('security_verify_pin')).toBeDisabled();
+      fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
+      await press('security_verify_confirm');
+      expect(screen.queryByTestId('security_pin_dialog')).toBeNull();
+      expect(screen.queryByText('Incorrect PIN')).toBeNull();
+
+      bed.clock.advance(securityConstants.pinLockoutMs);
+      act(() => jest.advanceTimersByTime(securityConstants.pinLockoutMs));
+      expect(screen.queryByTestId('security_verify_lockout')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
+      await press('security_verify_confirm');
+      expect(screen.getByTestId('security_pin_dialog')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('removing the PIN after a biometric check turns both switches off', async () => {

@@ -65,6 +65,9 @@ export function SecuritySettingsScreen({
   const [loading, setLoading] = useState(() => signedInScope(auth.currentUser) !== null);
   const [view, setView] = useState<Loaded>(DEFAULTS);
   const [verifying, setVerifying] = useState<Pending | null>(null);
+  const [verifyError, setVerifyError] = useState<string | null>(null);
+  // A lockout found by a check; the loaded record tells of one that already ran.
+  const [checkedLockout, setCheckedLockout] = useState<number | null>(null);
   const [pinDialog, setPinDialog] = useState(false);
 
   const show = (message: string) => messenger.showSnackBar(message, { tone: 'error', durationMs: AUTH_SNACK_MS });
@@ -85,8 +88,13 @@ export function SecuritySettingsScreen({
   const { scope, settings, hasPin, biometricAvailable } = view;
   const biometricOffered = settings.biometricEnabled && biometricAvailable;
 
+  const verify = (pending: Pending | null) => {
+    setVerifyError(null);
+    setVerifying(pending);
+  };
+
   const proceed = async (pending: Pending) => {
-    setVerifying(null);
+    verify(null);
     if (pending === 'change') setPinDialog(true);
     else {
       await manager.removePin(scope);
@@ -96,7 +104,7 @@ export function SecuritySettingsScreen({
 
   const askForPin = () => {
     // A stored PIN is changed only by its owner; a first PIN needs no check.
-    if (hasPin) setVerifying('change');
+    if (hasPin) verify('change');
     else setPinDialog(true);
   };
 
@@ -111,11 +119,15 @@ export function SecuritySettingsScreen({
     await load();
   };
 
+  // Not the unlock path: a wrong entry here is refused in the dialog and never locks the app.
   const verifyPin = async (pin: string) => {
     const pending = verifying;
     if (pending === null || pin === '') return;
-    if (await manager.unlockWithPin(pin, scope)) await proceed(pending);
-    else if (mounted.current) show(M.wrongCurrentPin);
+    const check = await manager.verifyCurrentPin(pin, scope);
+    if (check.outcome === 'right') await proceed(pending);
+    else if (!mounted.current) return;
+    else if (check.outcome === 'lockedOut') setCheckedLockout(check.until);
+    else setVerifyError(M.wrongCurrentPin);
   };
 
   const verifyBiometric = async () => {
@@ -170,12 +182,7 @@ export function SecuritySettingsScreen({
             {pinTitle}
           </Button>
           {hasPin ? (
-            <Button
-              mode="outlined"
-              icon="delete-outline"
-              onPress={() => setVerifying('remove')}
-              testID="security_remove_pin"
-            >
+            <Button mode="outlined" icon="delete-outline" onPress={() => verify('remove')} testID="security_remove_pin">
               {M.removePin}
             </Button>
           ) : null}
@@ -191,7 +198,9 @@ export function SecuritySettingsScreen({
         {verifying !== null ? (
           <VerifyDialog
             biometricOffered={biometricOffered}
-            onCancel={() => setVerifying(null)}
+            error={verifyError}
+            lockoutUntil={checkedLockout ?? settings.lockoutUntil}
+            onCancel={() => verify(null)}
             onPin={verifyPin}
             onBiometric={verifyBiometric}
           />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
@@ -81,7 +81,22 @@ function LockHost({ cubit }: { cubit: AuthCubit }) {
 
 const lastSnack = () => rootScaffoldMessengerKey.state.queue.at(-1);
 
+/** The screen reads the wall clock for the lockout end: pin it (promises keep running). */
+function clockAt(epochMs: number) {
+  jest.useFakeTimers({ doNotFake: ['performance', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.setSystemTime(epochMs);
+}
+
+/** Tells the screen the app came back to the foreground. */
+function resumeApp() {
+  const listen = AppState.addEventListener as jest.Mock;
+  for (const [event, listener] of listen.mock.calls) if (event === 'change') listener('active');
+}
+
+const LOCKOUT_HINT = 'تم إيقاف إدخال رمز PIN مؤقتًا. استخدم البصمة أو حاول لاحقًا.';
+
 beforeEach(() => rootScaffoldMessengerKey.clearSnackBars());
+afterEach(() => jest.useRealTimers());
 
 describe('UnlockScreen content', () => {
   test('greets by display name and shows both ways of unlocking and logout', async () => {
@@ -173,6 +188,7 @@ describe('UnlockScreen PIN entry', () => {
 
   test('during a lockout the end time shows in local time and the PIN controls are disabled', async () => {
     const until = new Date(2026, 2, 4, 18, 7).getTime();
+    clockAt(until - 60_000);
     const { cubit } = await renderUnlock(
       locked({ lockedOut: true, lockoutUntil: until }, 'تم إيقاف إدخال رمز PIN مؤقتًا.'),
     );
@@ -183,6 +199,36 @@ describe('UnlockScreen PIN entry', () => {
     fireEvent.press(screen.getByTestId('unlock_pin_submit'));
     expect(cubit.pins).toEqual([]);
     expect(screen.getByTestId('unlock_logout')).not.toBeDisabled();
+  });
+
+  test.each([
+    ['its timer runs out', () => jest.advanceTimersByTime(300_000)],
+    [
+      'the app resumes after its end',
+      () => {
+        jest.setSystemTime(Date.now() + 300_000);
+        resumeApp();
+      },
+    ],
+  ])('PIN entry comes back by itself when the lockout ends: %s', async (_name, end) => {
+    const now = new Date(2026, 2, 4, 18, 2).getTime();
+    clockAt(now);
+    const { cubit } = await renderUnlock(
+      locked({ lockedOut: true, lockoutUntil: now + 300_000, biometricAvailable: true }, LOCKOUT_HINT),
+    );
+    expect(screen.getByTestId('unlock_pin_submit')).toBeDisabled();
+    act(() => jest.advanceTimersByTime(299_000));
+    expect(screen.getByTestId('unlock_pin_submit')).toBeDisabled();
+    act(end);
+    expect(screen.getByTestId('unlock_pin_field')).not.toBeDisabled();
+    expect(screen.getByTestId('unlock_pin_submit')).not.toBeDisabled();
+    expect(screen.queryByTestId('unlock_lockout')).toBeNull();
+    expect(screen.queryByText(LOCKOUT_HINT)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '2468');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('unlock_pin_submit'));
+    });
+    expect(cubit.pins).toEqual(['2468']);
   });
 
   test('a lock store failure is shown in the red snack bar', async () => {
@@ -231,6 +277,22 @@ describe('UnlockScreen automatic biometric prompt', () => {
 });
 
 describe('UnlockScreen with the real AuthCubit', () => {
+  /** Shows the lock as the root does and enters five wrong PINs. */
+  async function showAndMissFive(cubit: AuthCubit) {
+    render(
+      <PaperProvider>
+        <LockHost cubit={cubit} />
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '0000');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('unlock_pin_submit'));
+      });
+    }
+  }
+
   async function lockedWithDueBiometric() {
     const harness = createSecurityHarness();
     await harness.manager.configurePin('2468', LOCK_TEST_SCOPE);
@@ -268,20 +330,10 @@ describe('UnlockScreen with the real AuthCubit', () => {
   });
 
   test('the fifth wrong PIN locks PIN entry until the stored end', async () => {
-    const { cubit, biometric } = await lockedWithDueBiometric();
+    const { cubit, biometric, clock } = await lockedWithDueBiometric();
+    clockAt(clock.nowMs);
     biometric.fallbackOutcome = new BiometricError('userCanceled');
-    render(
-      <PaperProvider>
-        <LockHost cubit={cubit} />
-      </PaperProvider>,
-    );
-    await act(async () => undefined);
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '0000');
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('unlock_pin_submit'));
-      });
-    }
+    await showAndMissFive(cubit);
     const state = cubit.state as AuthLocked;
     expect(state.requirement.lockedOut).toBe(true);
     expect(screen.getByText('تم إيقاف إدخال رمز PIN مؤقتًا. استخدم البصمة أو حاول لاحقًا.')).toBeTruthy();
@@ -290,5 +342,32 @@ describe('UnlockScreen with the real AuthCubit', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('unlock_pin_submit')).toBeDisabled();
     await cubit.close();
+  });
+
+  test('without biometrics a lockout shows its end and no biometric way; after it the right PIN unlocks', async () => {
+    const harness = createSecurityHarness();
+    harness.biometric.enrolled = [];
+    await harness.manager.configurePin('2468', LOCK_TEST_SCOPE);
+    harness.clock.advance(11 * 60_000);
+    await harness.cubit.checkAuthStatus();
+    clockAt(harness.clock.nowMs);
+    await showAndMissFive(harness.cubit);
+    const state = harness.cubit.state as AuthLocked;
+    expect(screen.getByTestId('unlock_lockout')).toHaveTextContent(
+      `تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(state.requirement.lockoutUntil!)}`,
+    );
+    expect(screen.queryByText(/البصمة/)).toBeNull();
+    expect(screen.queryByTestId('unlock_biometric')).toBeNull();
+    expect(screen.queryByTestId('unlock_error')).toBeNull();
+    expect(harness.biometric.requests).toHaveLength(0);
+
+    harness.clock.advance(300_000);
+    act(() => jest.advanceTimersByTime(300_000));
+    fireEvent.changeText(screen.getByTestId('unlock_pin_field'), '2468');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('unlock_pin_submit'));
+    });
+    expect(screen.getByText('authenticated')).toBeTruthy();
+    await harness.cubit.close();
   });
 });

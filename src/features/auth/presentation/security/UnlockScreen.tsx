@@ -14,6 +14,7 @@ import { formatLockoutTime } from './lockoutTime';
 import { SecurityGateFrame } from './SecurityGateFrame';
 import { failureText, showSecurityError } from './securityFailure';
 import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
+import { useLockoutRunning } from './useLockoutRunning';
 
 const INPUT = AppTheme.components.input;
 const M = authMessages.unlock;
@@ -84,8 +85,11 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
   };
 
   const { requirement } = state;
-  const errorMessage = state.errorMessage.trim();
-  const lockedOut = requirement.lockedOut;
+  // The lock state was read while the lockout ran; once it has ended PIN entry comes back.
+  const lockoutRunning = useLockoutRunning(requirement.lockedOut ? requirement.lockoutUntil : null);
+  const lockedOut = requirement.lockedOut && (requirement.lockoutUntil === null || lockoutRunning);
+  const lockoutOver = requirement.lockedOut && !lockedOut;
+  const errorMessage = lockoutOver && state.errorMessage === M.pinLockedOut ? '' : state.errorMessage.trim();
 
   return (
     <SecurityGateFrame

@@ -325,6 +325,26 @@ describe('AuthCubit unlock', () => {
     expect(h.cubit.state).toBeInstanceOf(AuthLocked);
   });
 
+  test.each([
+    ['biometrics switched off', () => seedLock({ lastUnlockAt: null })],
+    [
+      'no biometrics enrolled on the device',
+      () => {
+        lock.biometric.enrolled = [];
+        return seedLock({ lastUnlockAt: null, biometricEnabled: true });
+      },
+    ],
+  ])('without biometrics to offer (%s) the fifth wrong PIN does not point to them', async (_name, seed) => {
+    await seedSignedIn();
+    await seed();
+    const h = harness();
+    await h.cubit.checkAuthStatus();
+    for (let i = 0; i < 5; i += 1) await h.cubit.unlockWithPin('0000');
+    const locked = h.cubit.state as AuthLocked;
+    expect(locked.requirement).toMatchObject({ lockedOut: true, biometricAvailable: false });
+    expect(locked.errorMessage).toBe('');
+  });
+
   test('the right PIN unlocks; an unlock call while Authenticated does nothing', async () => {
     const h = await lockedHarness();
     await h.cubit.unlockWithPin('1234');

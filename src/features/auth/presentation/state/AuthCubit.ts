@@ -1,6 +1,7 @@
 import { AppLockManager } from '@/core/security/AppLockManager';
 import { systemClock, type Clock } from '@/core/security/clock';
 import { securityConstants } from '@/core/security/securityConstants';
+import type { UnlockRequirement } from '@/core/security/UnlockRequirement';
 import { SessionManager } from '@/core/session/SessionManager';
 import { createSessionManager, type AppSessionManager } from '@/features/auth/data/session/storedUser';
 import { Cubit } from '@/core/state/Cubit';
@@ -21,6 +22,15 @@ import {
   Unauthenticated,
   type AuthState,
 } from './AuthState';
+
+/**
+ * A refused PIN: "wrong PIN", or during a lockout the hint to use biometrics; without biometrics
+ * to offer the lockout line of the unlock screen says it all.
+ */
+function pinFailureMessage(requirement: UnlockRequirement): string {
+  if (!requirement.lockedOut) return authMessages.unlock.wrongPin;
+  return requirement.biometricAvailable ? authMessages.unlock.pinLockedOut : '';
+}
 
 export type AuthRepositoryContract = Pick<
   AuthRepository,
@@ -167,8 +177,7 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     const requirement = await this.lockManager.evaluateUnlockRequirement(state.userScope);
     if (!this._stillLocked(state)) return;
-    const message = requirement.lockedOut ? authMessages.unlock.pinLockedOut : authMessages.unlock.wrongPin;
-    this._emitSafe(new AuthLocked(state.user, state.userScope, requirement, message));
+    this._emitSafe(new AuthLocked(state.user, state.userScope, requirement, pinFailureMessage(requirement)));
   }
 
   async unlockWithBiometric(): Promise<void> {

@@ -177,6 +177,12 @@ export class CartCubit extends Cubit<CartState> {
     return state instanceof CartLoaded ? mapCartItemsToLineItems(state.items) : [];
   }
 
+  /** The name of each line, in the order of `getLineItems`. */
+  getLineNames(): string[] {
+    const state = this.state;
+    return state instanceof CartLoaded ? state.items.map((item) => item.name) : [];
+  }
+
   private _enqueue(task: () => Promise<void>): Promise<void> {
     const run = this._tail.then(task);
     this._tail = run.catch(() => undefined);

@@ -16,6 +16,7 @@ import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { checkoutConstants } from '@/features/checkout/checkoutConstants';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 import {
+  shamCashOpenableLink,
   shamCashPaymentCode,
   shamCashQrImageLink,
   showsAccountLine,
@@ -39,14 +40,6 @@ function showSnack(message: string, isError = true) {
   });
 }
 
-function parsableLink(link: string): boolean {
-  try {
-    return new URL(link).protocol.length > 0;
-  } catch {
-    return false;
-  }
-}
-
 function SheetBody({ request, onClose }: { request: ShamCashSheetRequest; onClose: (r: ShamCashSheetResult) => void }) {
   const { payload, amountText } = request;
   // Fixed when the sheet opens.
@@ -67,8 +60,9 @@ function SheetBody({ request, onClose }: { request: ShamCashSheetRequest; onClos
   }, []);
 
   const openLink = () => {
-    if (!parsableLink(qrLink)) return showSnack(M.invalidLink);
-    void linkingUrlLauncher.launch(qrLink, 'externalApplication');
+    const link = shamCashOpenableLink(qrLink);
+    if (link === null) return showSnack(M.invalidLink);
+    void linkingUrlLauncher.launch(link, 'externalApplication');
   };
   const copy = async () => {
     await Clipboard.setStringAsync(code).catch(() => false);

@@ -59,7 +59,12 @@ function run(scenario: Scenario, submitted = form()) {
         return scenario.answer();
       },
     },
-    cart: { getLineItems: () => [{ product_id: 1 }], currency: 'syp', clear: async () => void log.push('clear') },
+    cart: {
+      getLineItems: () => [{ product_id: 1 }],
+      getLineNames: () => ['قلم'],
+      currency: 'syp',
+      clear: async () => void log.push('clear'),
+    },
     shamCash: {
       confirmShamCashTransfer: async (id, tx) => {
         log.push(`confirm ${id} "${tx}"`);

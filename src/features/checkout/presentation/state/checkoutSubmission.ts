@@ -23,7 +23,13 @@ export interface CheckoutSubmissionPorts {
   readonly cubit: CheckoutCubit;
   readonly orchestrator: Pick<CheckoutOrchestrator, 'submitOrder'>;
   /** The app's cart: its order lines, its currency, and the clearing once the order exists. */
-  readonly cart: { getLineItems(): readonly unknown[]; readonly currency: string; clear(): Promise<void> };
+  readonly cart: {
+    getLineItems(): readonly unknown[];
+    /** The name of each line, in the order of `getLineItems`. */
+    getLineNames(): readonly string[];
+    readonly currency: string;
+    clear(): Promise<void>;
+  };
   readonly shamCash: { confirmShamCashTransfer(orderId: number, transactionId: string): Promise<void> };
   openShamCashSheet(request: ShamCashSheetRequest): Promise<ShamCashSheetResult | null>;
   openCompletionDialog(request: CheckoutCompletionRequest): Promise<CheckoutCompletionAction | null>;
@@ -102,7 +108,8 @@ export async function submitCheckout(
 
   let result: { order: OrderModel; isDuplicate: boolean };
   try {
-    result = await ports.orchestrator.submitOrder(form, ports.cart.getLineItems(), user, ports.cart.currency);
+    const { cart } = ports;
+    result = await ports.orchestrator.submitOrder(form, cart.getLineItems(), user, cart.currency, cart.getLineNames());
   } catch (error) {
     if (!ports.isShown()) return;
     const message = messageOf(error);

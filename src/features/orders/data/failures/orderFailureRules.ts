@@ -1,5 +1,8 @@
+import { isAxiosError } from 'axios';
+
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { classifyHttpError } from '@/core/network/apiContract/httpErrorKind';
+import { isRetryableStatus } from '@/core/network/retryableStatus';
 import {
   OrderPriceConflictCode,
   type OrderPriceConflict,
@@ -33,6 +36,25 @@ export interface OrderFailureAnswer {
 export function isConnectivityError(error: unknown): boolean {
   const http = classifyHttpError(error);
   return http !== null && http.kind !== 'response';
+}
+
+/**
+ * After this HTTP-client failure of an order creation the shop may hold the order: no answer (lost
+ * after sending, time-out), a server error, a rate limit, or an answer that did not read. Only a
+ * refusal (any other 4xx) says it was not taken.
+ */
+export function mayHoldOrder(error: unknown): boolean {
+  const http = classifyHttpError(error);
+  if (!http || http.kind === 'cancelled' || http.kind === 'request') return false;
+  if (http.kind !== 'response') return true;
+  return http.status < 400 || isRetryableStatus(http.status);
+}
+
+/** The HTTP client had already sent the request again before this failure (an earlier try may have been taken). */
+export function wasResent(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const attempt = error.config?.extra?.retry_attempt;
+  return typeof attempt === 'number' && attempt > 0;
 }
 
 /** The server's answer of an HTTP-client error; null for other errors and for errors without an answer. */

@@ -24,6 +24,17 @@ function failureOf(run: () => unknown): { code: string; message: string; status:
 }
 
 describe('canonical order map', () => {
+  test('amounts of 1e400 from the JSON reader read as absent, never as Infinity', () => {
+    const order = one(
+      JSON.parse(
+        '{"id":7,"total":1e400,"line_items":[{"product_id":1,"quantity":2,"total":1e400,"unit_price":-1e400}]}',
+      ) as Record<string, unknown>,
+    );
+    expect(order.total).toBe('0');
+    expect(order.line_items).toEqual([expect.objectContaining({ total: '0', unit_price: '0' })]);
+    expect(OrderModel.fromJson(order).total).toBe('0');
+  });
+
   test('canonical keys in their order after the carried source keys', () => {
     const order = one({ custom: 1, status: 'Processing', id: 5 });
     expect(Object.keys(order)).toEqual([

@@ -1,3 +1,7 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { BoxNames } from '@/core/storage/storageKeys';
+import { bearerTokenOf, userIdOfJwt } from '@/core/network/callerIdentity';
 import { ReachabilitySnapshot } from '@/core/network/reachability/ReachabilitySnapshot';
 import { SyncOperationTypes } from '@/core/sync/syncQueueConstants';
 import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
@@ -8,9 +12,13 @@ import { listOrders } from '../../../../../test-backend/orders/orderStore';
 import { appLine } from '../../../../../test-backend/orders/testing';
 import type { CreateOrderInput } from './orderCreateBody';
 import { OrderCreateError } from './OrderCreateError';
+import { OrderModel } from '../models/OrderModel';
 import { openOrderTestBed, scopeOf, testPen, type OrderTestBed } from './testing/orderTestBed';
 
 const ORDERS_PATH = '/wp-json/zuv/v1/orders';
+const UNCLEAR = 'تعذر التأكد من استلام الخادم للطلب. أعد إرسال الطلب للتحقق منه، ولن يُسجَّل مرتين.';
+const SIGN_IN_CHANGED =
+  'تغيّر الحساب المسجّل أثناء إرسال الطلب. سجّل الدخول بالحساب نفسه ثم أعد إرسال الطلب، ولن يُسجَّل مرتين.';
 const SYP = fixtureUsers.customerSyp;
 const PEN_PRICE = callerUnitPrice(testPen, 0, customerCaller({ zuv_user_group: SYP.group, zuv_user_currency: 'syp' }));
 
@@ -37,6 +45,7 @@ function input(overrides: Partial<CreateOrderInput> = {}): CreateOrderInput {
 describe('order creation against the stand-in', () => {
   let bed: OrderTestBed;
   let uuids: string[];
+  let logged: string[];
 
   beforeAll(async () => {
     bed = await openOrderTestBed();
@@ -48,10 +57,12 @@ describe('order creation against the stand-in', () => {
     await bed.reset();
     await bed.signIn('customerSyp');
     uuids = [];
+    logged = [];
   });
 
   const repository = () =>
     bed.repository({
+      log: (line) => logged.push(line),
       tunables: { recoveryDelaysMs: [0, 1, 1] },
       newOrderUuid: () => {
         const uuid = `0000000${uuids.length}-aaaa-bbbb-cccc-000000000000`;
@@ -179,11 +190,6 @@ describe('order creation against the stand-in', () => {
       { kind: 'status', status: 422, body: { code: 'x', message: 'billing is required' } },
       'تعذر إنشاء الطلب بسبب نقص أو خطأ في البيانات. يرجى مراجعة السلة وبيانات الشحن.',
     ],
-    [
-      'an answer without an order id',
-      { kind: 'status', status: 200, body: { id: 0, message: 'ok' } },
-      'استجابة إنشاء الطلب لا تحتوي معرف طلب صالح.',
-    ],
   ] as const)('%s: refused with its text, nothing stored or queued', async (_label, fault, message) => {
     bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', fault: { ...fault, body: { ...fault.body } } });
     const error = await repository()
@@ -208,5 +214,141 @@ describe('order creation against the stand-in', () => {
     expect(result.order.id).toBe(55);
     expect(result.isDuplicate).toBe(true);
     expect(stored()).toEqual([expect.objectContaining({ id: 55 })]);
+  });
+
+  /** The user each order post went out under, as the stand-in saw it. */
+  const postSenders = () =>
+    bed.net.faults.requests
+      .filter((request) => request.method === 'POST' && request.path === ORDERS_PATH)
+      .map((request) => userIdOfJwt(bearerTokenOf(request.authorization) ?? ''));
+
+  const failureOfCreate = (overrides: Partial<CreateOrderInput> = {}) =>
+    repository()
+      .createOrderResult(input(overrides))
+      .catch((e: unknown) => e);
+
+  test.each([
+    ['500', { kind: 'status', status: 500 }],
+    ['502', { kind: 'status', status: 502 }],
+    ['503', { kind: 'status', status: 503 }],
+    ['429', { kind: 'status', status: 429 }],
+    ['an answer without an order id', { kind: 'status', status: 200, body: { id: 0, message: 'ok' } }],
+    [
+      'an answer that does not read',
+      { kind: 'status', status: 201, body: '{"id": 50', contentType: 'application/json' },
+    ],
+  ] as const)(
+    'stored by the shop, every try answered %s: found again before anything is told, once',
+    async (_l, fault) => {
+      bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', times: 3, fault: { ...fault, after: true } });
+      const result = await repository().createOrderResult(input());
+      expect(serverOrders()).toHaveLength(1);
+      expect(result.order.id).toBe(serverOrders()[0].id);
+      expect(result.isDuplicate).toBe(false);
+      expect(stored()).toEqual([expect.objectContaining({ order_uuid: uuids[0] })]);
+    },
+  );
+
+  test.each([
+    ['500', { kind: 'status', status: 500 }],
+    ['429', { kind: 'status', status: 429 }],
+    ['an answer without an order id', { kind: 'status', status: 200, body: { id: 0, message: 'ok' } }],
+  ] as const)(
+    'not stored, every try answered %s: unclear with its identifier; the resubmit creates it once',
+    async (_l, fault) => {
+      bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', times: 3, fault });
+      const error = await failureOfCreate();
+      expect(error).toBeInstanceOf(OrderCreateError);
+      expect(error).toMatchObject({ message: UNCLEAR, unclear: true, orderUuid: uuids[0] });
+      expect(stored()).toEqual([]);
+      bed.net.faults.clear();
+      const again = await repository().createOrderResult(input({ orderUuid: uuids[0] }));
+      expect(again.order.idempotencyKey).toBe(uuids[0]);
+      expect(serverOrders()).toHaveLength(1);
+      expect(uuids).toHaveLength(1);
+    },
+  );
+
+  test('a refusal after a resend whose first try the shop stored: found again, not told it failed', async () => {
+    bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', fault: { kind: 'status', status: 500, after: true } });
+    bed.net.faults.add({
+      path: ORDERS_PATH,
+      method: 'POST',
+      fault: { kind: 'status', status: 422, body: { code: 'x', message: 'billing is required' } },
+    });
+    const result = await repository().createOrderResult(input());
+    expect(posts()).toBe(2);
+    expect(result.order.id).toBe(serverOrders()[0].id);
+    expect(serverOrders()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a failed write of the order store', 1],
+    ['two failed writes in a row', 2],
+  ])('answered 2xx, then %s: created (the write tried again, else logged), no engine text', async (_l, writes) => {
+    for (let i = 0; i < writes; i += 1) bed.net.storage.boxStore.box(BoxNames.orders).failNextWrite();
+    const result = await repository().createOrderResult(input());
+    expect(result.order.id).toBe(serverOrders()[0].id);
+    expect(result.order.idempotencyKey).toBe(uuids[0]);
+    expect(stored()).toHaveLength(writes === 1 ? 1 : 0);
+    expect(logged).toHaveLength(writes === 1 ? 0 : 1);
+  });
+
+  test('answered 2xx with a body nested 10,000 deep: created from its order id, no engine text', async () => {
+    const nested = `${'{"x":'.repeat(10_000)}{}${'}'.repeat(10_000)}`;
+    bed.net.faults.add({
+      path: ORDERS_PATH,
+      method: 'POST',
+      fault: {
+        kind: 'status',
+        status: 201,
+        body: `{"id":77,"order_number":"77","status":"processing","meta":${nested}}`,
+      },
+    });
+    const result = await repository().createOrderResult(input());
+    expect(result.order).toMatchObject({ id: 77, orderNumber: '77', idempotencyKey: uuids[0] });
+    expect(result.order.lifecycleState).toBe(OrderLifecycleState.confirmed);
+  });
+
+  test('another customer signs in while the post is under way: the resend is not sent; unclear for the first customer', async () => {
+    bed.net.faults.add({ path: ORDERS_PATH, method: 'POST', fault: { kind: 'status', status: 503 } });
+    let tries = 0;
+    bed.net.client.dio.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+      if (config.method === 'post' && (tries += 1) === 1) await bed.signIn('customerUsd');
+      return config;
+    });
+    const error = await failureOfCreate();
+    expect(error).toMatchObject({ message: SIGN_IN_CHANGED, unclear: true, orderUuid: uuids[0] });
+    expect(postSenders()).toEqual([String(SYP.id)]);
+    expect(bed.net.faults.hits('/wp-json/zuv/v1/user/*')).toBe(0);
+
+    // The first customer back: the same cart goes out under the same identifier, once.
+    await bed.signIn('customerSyp');
+    const again = await repository().createOrderResult(input({ orderUuid: uuids[0] }));
+    expect(again.order.idempotencyKey).toBe(uuids[0]);
+    expect(serverOrders()).toHaveLength(1);
+    expect(postSenders()).toEqual([String(SYP.id), String(SYP.id)]);
+  });
+
+  test.each([
+    ['another customer is signed in', () => bed.signIn('customerUsd')],
+    ['nobody is signed in', () => bed.net.storage.storage.clearAuth()],
+  ])('%s when the order starts: nothing is sent or queued, unclear', async (_l, change) => {
+    await change();
+    const error = await failureOfCreate();
+    expect(error).toMatchObject({ message: SIGN_IN_CHANGED, unclear: true, orderUuid: uuids[0] });
+    expect(posts()).toBe(0);
+    expect(queueItems()).toEqual([]);
+  });
+
+  test("a queued order's record keeps each line's name, unit, unit price and line total from the cart", async () => {
+    bed.reachability.current = ReachabilitySnapshot.offline();
+    await repository().createOrderResult(input({ lineNames: ['قلم أزرق'] }));
+    const [line] = OrderModel.fromJson(stored()[0]).lineItems;
+    expect(line).toMatchObject({ productId: testPen.id, name: 'قلم أزرق', quantity: 2, total: String(2 * PEN_PRICE) });
+    expect(line.unit).toMatchObject({ type: testPen.units[0].type, name: testPen.units[0].labelAr });
+    expect(stored()[0].line_items).toEqual([expect.objectContaining({ unit_price: PEN_PRICE })]);
+    // Not sent: the queued body is the cart's lines as they are.
+    expect(queueItems()[0].payload.order_payload).toMatchObject({ line_items: input().lineItems });
   });
 });

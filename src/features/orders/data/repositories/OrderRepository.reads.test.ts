@@ -88,6 +88,18 @@ describe('OrderRepository reads against the stand-in', () => {
       expect(bed.listRequests('customerSyp')).toBe(1);
     });
 
+    test('a list whose record nests 10,000 deep is read and stored, without what lies too deep', async () => {
+      await bed.signIn('customerSyp');
+      const deep = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000);
+      const body = `[{"id":77,"order_uuid":"deep-1","status":"processing","total":"1500","extra":${deep}}]`;
+      bed.net.faults.add({ path: LIST_PATH, fault: { kind: 'status', status: 200, body } });
+
+      const orders = await bed.repository().getOrders();
+
+      expect(orders.map((order) => [order.id, order.total])).toEqual([[77, '1500']]);
+      expect(bed.localStore.getOrders(SYP_SCOPE).map((record) => record.order_uuid)).toEqual(['deep-1']);
+    });
+
     test('pages of 50 until a short page: 49 orders cost one request, 50 cost two', async () => {
       await bed.signIn('customerSyp');
       await postOrders(49);

@@ -6,19 +6,27 @@ import type { OrderRepositoryContext } from './orderRepositoryPorts';
 import { storedUser, storedUserId, userCurrencyOr } from './orderUser';
 import { fetchRemoteOrdersNormalized } from './remoteOrderPages';
 
+/** The sign-in an order was sent under: the search reads that user's orders under that token. */
+export interface RecoverySignIn {
+  readonly token: string;
+  readonly userId: string;
+}
+
 /**
  * Looks for an order whose creation request ended without a clear answer among the user's newest
  * orders, a few times over some seconds: by its own identifier when one is known (never by
  * content then), else by its content. Null when not found, or when no user is stored. A failed
- * read ends the search with its error. Writes nothing.
+ * read ends the search with its error. Writes nothing. Given the sign-in the order went out
+ * under, every read goes out under it too (and not at all once another user is signed in).
  */
 export async function recoverCreatedServerOrder(
   ctx: OrderRepositoryContext,
   body: JsonMap,
   orderUuid: string,
+  signIn?: RecoverySignIn,
 ): Promise<JsonMap | null> {
   const uuid = trimWhitespace(orderUuid);
-  const userId = await storedUserId(ctx);
+  const userId = signIn ? signIn.userId : await storedUserId(ctx);
   if (userId === '') return null;
   const currency = userCurrencyOr(await storedUser(ctx));
   const { recoveryWalk: walk, recoveryDelaysMs, recentOrderWindowMs, totalTolerance } = ctx.tunables;
@@ -29,6 +37,7 @@ export async function recoverCreatedServerOrder(
       page: 1,
       perPage: walk.perPage,
       fresh: walk.fresh,
+      ...(signIn ? { signInToken: signIn.token } : {}),
     });
     const match =
       uuid !== ''

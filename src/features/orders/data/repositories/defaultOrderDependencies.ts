@@ -37,6 +37,7 @@ export function orderRepositoryContext(given: OrderRepositoryDependencies): Orde
     newOrderUuid: given.newOrderUuid ?? (() => defaultUuidLike()),
     now,
     sleep: given.sleep ?? sleep,
+    log: given.log ?? ((line) => console.warn(line)),
     tunables,
   };
 }

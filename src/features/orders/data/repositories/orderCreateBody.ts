@@ -17,6 +17,11 @@ export interface CreateOrderInput {
   readonly paymentMethod: string;
   readonly paymentMethodTitle: string;
   readonly lineItems: readonly unknown[];
+  /**
+   * The cart's name of each line, in the order of `lineItems`: kept with a queued order's local
+   * record so it reads before the server answers; never sent.
+   */
+  readonly lineNames?: readonly string[];
   readonly customerNote: string;
   /**
    * The identifier of an earlier attempt of this same checkout whose outcome stayed unclear;

@@ -16,6 +16,8 @@ export interface QueuedOrderRequest {
   /** The complete creation request body, sent later as it is. */
   readonly body: JsonMap;
   readonly userScope: string;
+  /** The cart's name of each body line, for the local record only. */
+  readonly lineNames?: readonly string[];
 }
 
 const PENDING_NUMBER = 'PENDING';
@@ -50,6 +52,23 @@ function lineItemsOf(body: JsonMap): unknown[] {
   return Array.isArray(body.line_items) ? body.line_items : [];
 }
 
+/**
+ * The body's lines as the local record keeps them until the server's copy replaces them: each
+ * with the cart's name and its line total (quantity times unit price) added, as the server's
+ * lines carry them. The unit and unit price stand in the line already.
+ */
+function recordLinesOf(request: QueuedOrderRequest): unknown[] {
+  return lineItemsOf(request.body).map((line, index) => {
+    if (!isJsonMap(line)) return line;
+    const name = request.lineNames?.[index];
+    return {
+      ...line,
+      ...(name !== undefined && name !== '' ? { name } : {}),
+      total: sumLineItems([line]),
+    };
+  });
+}
+
 /** Used only when the store does not give the placeholder back after writing it. */
 function fallbackRecord(request: QueuedOrderRequest, queueId: string, nowMs: number): JsonMap {
   const now = new Date(nowMs).toISOString();
@@ -64,7 +83,7 @@ function fallbackRecord(request: QueuedOrderRequest, queueId: string, nowMs: num
     date: now,
     payment_method: request.body.payment_method,
     invoice_url: '',
-    line_items: lineItemsOf(request.body),
+    line_items: recordLinesOf(request),
     is_pending_sync: true,
     local_queue_id: queueId,
     order_uuid: request.orderUuid,
@@ -96,20 +115,26 @@ export async function queueOrder(ctx: OrderRepositoryContext, request: QueuedOrd
     payload,
     userScope,
   });
-  await ctx.localStore.upsertQueuedPendingOrder({
-    idempotencyKey: orderUuid,
-    orderUuid,
-    queueId: item.id,
-    userScope,
-    record: {
-      order_number: `${PENDING_NUMBER}-${item.id.slice(QUEUE_ID_NUMBER_START, QUEUE_ID_NUMBER_END)}`,
-      currency: request.currency,
-      total: sumLineItems(body.line_items),
-      payment_method: body.payment_method,
-      line_items: lineItemsOf(body),
-      billing: placeholderBilling(body),
-    },
-  });
+  const placeholder = async () =>
+    ctx.localStore.upsertQueuedPendingOrder({
+      idempotencyKey: orderUuid,
+      orderUuid,
+      queueId: item.id,
+      userScope,
+      record: {
+        order_number: `${PENDING_NUMBER}-${item.id.slice(QUEUE_ID_NUMBER_START, QUEUE_ID_NUMBER_END)}`,
+        currency: request.currency,
+        total: sumLineItems(body.line_items),
+        payment_method: body.payment_method,
+        line_items: recordLinesOf(request),
+        billing: placeholderBilling(body),
+      },
+    });
+  // Once the queue holds the order it is on its way: a placeholder that cannot be written is
+  // tried once more and then only logged (the sync pass writes the order's record when it is sent).
+  await placeholder()
+    .catch(placeholder)
+    .catch((error: unknown) => ctx.log(`Queued order placeholder not stored: ${String(error)}`));
   const stored = ctx.localStore.findByQueueId(userScope, item.id) ?? fallbackRecord(request, item.id, ctx.now());
   return { order: OrderModel.fromJson(stored), isDuplicate: false };
 }

@@ -50,6 +50,8 @@ export interface OrderRepositoryContext {
   /** Milliseconds since the epoch (UTC). */
   readonly now: Clock;
   readonly sleep: (ms: number) => Promise<void>;
+  /** A line of debug output (a local write that failed after the server took an order). */
+  readonly log: (line: string) => void;
   readonly tunables: OrdersTunables;
 }
 

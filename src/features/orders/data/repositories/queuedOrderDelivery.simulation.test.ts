@@ -1,10 +1,13 @@
 /**
- * Randomized, seeded fault simulation of order delivery against the stand-in: orders placed
- * online and offline, the stand-in failing with 5xx and 401, answers lost or late after it took
- * the order, dropped connections, the app stopping mid-pass and starting again from its disk,
- * sign-outs and another customer signing in. After each schedule settles, no order may be lost
- * or held twice, each is held under its customer, and every local record is confirmed or
- * visibly failed (and a visibly failed one, sent again by hand, arrives once).
+ * Randomized, seeded fault simulation of order delivery against the stand-in: checkouts placed
+ * online and offline through the repository's own road, the stand-in failing with 5xx, 429 and
+ * 401, answers lost or late after it took the order, dropped connections, the app stopping
+ * mid-pass and starting again from its disk, sign-outs and another customer signing in (also
+ * while an order is being sent), local writes failing after the shop took an order, and carts
+ * submitted again after an unclear outcome. After each schedule settles: one order per checkout
+ * attempt (none for one the customer was told failed), each held under its customer, no request
+ * on the wire under another user's token, no engine text told, and every local record confirmed
+ * or visibly failed (and a visibly failed one, sent again by hand, arrives once).
  */
 import { faultControl } from '../../../../../test-backend/faults';
 import { startBackend, type BackendHandle } from '../../../../../test-backend/server';
@@ -57,23 +60,52 @@ describe('order delivery under faults, restarts and changing sign-ins', () => {
       duplicated: sum(outcomes, 'duplicated'),
       wrongUser: sum(outcomes, 'wrongUser'),
       unsettled: sum(outcomes, 'unsettled'),
+      resubmits: sum(outcomes, 'resubmits'),
+      faults: sum(outcomes, 'faults'),
+      switches: sum(outcomes, 'switches'),
+      attemptsChecked: sum(outcomes, 'attemptsChecked'),
+      wireChecked: sum(outcomes, 'wireChecked'),
+      underOtherToken: sum(outcomes, 'underOtherToken'),
+      engineTexts: sum(outcomes, 'engineTexts'),
     };
     console.log(
       `Delivery simulation: ${totals.schedules} schedules, ${totals.placed} orders ` +
-        `(${totals.placedOffline} through the queue), ${totals.restarts} restarts ` +
+        `(${totals.placedOffline} through the queue), ${totals.faults} faults, ` +
+        `${totals.switches} sign-in changes, ${totals.restarts} restarts ` +
         `(${totals.killedMidPass} stopping a pass), ` +
-        `${totals.visiblyFailed} visibly failed and sent again by hand; ` +
-        `lost ${totals.lost}, duplicated ${totals.duplicated}, under another customer ${totals.wrongUser}, ` +
-        `unsettled ${totals.unsettled}`,
+        `${totals.visiblyFailed} visibly failed and sent again by hand, ` +
+        `${totals.resubmits} carts submitted again after an unclear outcome; ` +
+        `one order per checkout attempt: ${totals.attemptsChecked} checked, ` +
+        `lost ${totals.lost}, duplicated ${totals.duplicated}; under another customer ${totals.wrongUser}; ` +
+        `no request under another user's token: ${totals.wireChecked} requests checked, ` +
+        `${totals.underOtherToken} broke it; engine texts told ${totals.engineTexts}; unsettled ${totals.unsettled}`,
     );
 
     const failing = outcomes.filter(
-      (outcome) => outcome.lost + outcome.duplicated + outcome.wrongUser + outcome.unsettled > 0,
+      (outcome) =>
+        outcome.lost +
+          outcome.duplicated +
+          outcome.wrongUser +
+          outcome.unsettled +
+          outcome.underOtherToken +
+          outcome.engineTexts >
+        0,
     );
     expect(failing.map((outcome) => outcome.report.join('\n'))).toEqual([]);
-    expect(totals).toMatchObject({ schedules: SCHEDULES, lost: 0, duplicated: 0, wrongUser: 0, unsettled: 0 });
+    expect(totals).toMatchObject({
+      schedules: SCHEDULES,
+      lost: 0,
+      duplicated: 0,
+      wrongUser: 0,
+      unsettled: 0,
+      underOtherToken: 0,
+      engineTexts: 0,
+    });
     // The schedules did exercise the queue and the restarts.
     expect(totals.placedOffline).toBeGreaterThanOrEqual(Math.floor(SCHEDULES / 2));
     expect(totals.killedMidPass).toBeGreaterThanOrEqual(Math.floor(SCHEDULES / 4));
+    // …and the online road's unclear outcomes, and the wire checks saw orders and reads.
+    expect(totals.resubmits).toBeGreaterThan(0);
+    expect(totals.wireChecked).toBeGreaterThan(totals.attemptsChecked);
   }, 600_000);
 });

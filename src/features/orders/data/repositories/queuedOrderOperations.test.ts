@@ -1,3 +1,5 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { ReachabilitySnapshot } from '@/core/network/reachability/ReachabilitySnapshot';
 import { failureOf } from '@/core/network/testing';
@@ -165,6 +167,19 @@ describe('queued order operations against the stand-in', () => {
       await bed.net.storage.storage.saveToken(await mintToken(bed.net.backend.ctx, fixtureUsers.customerUsd.id));
       expect(await failureOf(processQueuedCreateOrder(ctx, item))).toBeInstanceOf(SyncSessionException);
       expect(posts()).toBe(0);
+    });
+
+    test('another user signing in between two tries stops the resend and the search: it waits for its user', async () => {
+      const item = await queued();
+      fault({ kind: 'drop' }, 1);
+      let tries = 0;
+      bed.net.client.dio.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+        if (config.method === 'post' && (tries += 1) === 1) await bed.signIn('customerUsd');
+        return config;
+      });
+      expect(await failureOf(processQueuedCreateOrder(ctx, item))).toBeInstanceOf(SyncSessionException);
+      expect(posts()).toBe(1);
+      expect(bed.listRequests(SYP)).toBe(0);
     });
   });
 

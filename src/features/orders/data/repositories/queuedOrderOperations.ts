@@ -26,7 +26,7 @@ import {
 import { recoverCreatedServerOrder } from './createdOrderRecovery';
 import type { OrderRepositoryContext } from './orderRepositoryPorts';
 import { orderRequestOptions, shamCashConfirmPath } from './orderRequests';
-import { sessionTokenFor } from './queuedOrderSession';
+import { sessionSignInFor, sessionStopOf } from './queuedOrderSession';
 
 const UNAUTHORIZED = 401;
 
@@ -67,7 +67,7 @@ export async function processQueuedCreateOrder(ctx: OrderRepositoryContext, item
   if (orderUuid === '') {
     throw new SyncTerminalException(ordersMessages.missingQueuedOrderUuid, SyncFailureCodes.missingOrderUuid);
   }
-  const token = await sessionTokenFor(ctx, item);
+  const signIn = await sessionSignInFor(ctx, item);
   await ctx.localStore.markQueuedOrderSyncing({
     queueId: item.id,
     retryCount: item.attemptCount + 1,
@@ -79,17 +79,19 @@ export async function processQueuedCreateOrder(ctx: OrderRepositoryContext, item
 
   let data: unknown;
   try {
-    const options = withSignInToken(orderRequestOptions(orderUuid), token);
+    const options = withSignInToken(orderRequestOptions(orderUuid), signIn.token);
     data = (await ctx.http.dio.post<unknown>(ordersConstants.createOrderPath, body, options)).data;
   } catch (error) {
     if (isConnectivityError(error)) {
       // The order may have arrived: look for it before anything could send it a second time.
-      const found = await recoverCreatedServerOrder(ctx, body, orderUuid);
+      const found = await recoverCreatedServerOrder(ctx, body, orderUuid, signIn).catch((failure: unknown) => {
+        throw sessionStopOf(failure);
+      });
       if (found) return storeSynced(ctx, item, found, true);
       throw new SyncRetryableException(ordersMessages.queuedOrderUnconfirmed);
     }
     const answer = failureAnswerOf(error);
-    if (!answer) throw error;
+    if (!answer) throw sessionStopOf(error);
     if (isStalePriceResponse(answer)) throw new SyncConflictException(answer.message);
     throw refusalOf(answer, SyncFailureCodes.serverRejectedOrder);
   }
@@ -119,7 +121,7 @@ export async function processQueuedShamCashConfirmation(
     throw new SyncTerminalException(ordersMessages.invalidQueuedShamCashPayload, SyncFailureCodes.invalidPayload);
   }
   const body: JsonMap = isJsonMap(item.payload.payload) ? { ...item.payload.payload } : {};
-  const token = await sessionTokenFor(ctx, item);
+  const { token } = await sessionSignInFor(ctx, item);
   try {
     await ctx.http.dio.post<unknown>(
       shamCashConfirmPath(orderId),
@@ -129,7 +131,7 @@ export async function processQueuedShamCashConfirmation(
   } catch (error) {
     if (isConnectivityError(error)) throw new SyncRetryableException(failureMessageOf(error));
     const answer = failureAnswerOf(error);
-    if (!answer) throw error;
+    if (!answer) throw sessionStopOf(error);
     throw refusalOf(answer, SyncFailureCodes.shamCashTerminal);
   }
 }

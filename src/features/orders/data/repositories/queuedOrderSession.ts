@@ -1,5 +1,6 @@
 import { readInteger } from '@/core/local/catalog/catalogValues';
 import { userIdOfJwt } from '@/core/network/callerIdentity';
+import { SignInChangedError } from '@/core/network/signInToken';
 import type { SyncUser } from '@/core/sync/syncCoordinatorPorts';
 import { SyncSessionException } from '@/core/sync/syncExceptions';
 import type { SyncQueueItem } from '@/core/sync/SyncQueueItem';
@@ -7,6 +8,7 @@ import { SyncOperationTypes } from '@/core/sync/syncQueueConstants';
 import { trimWhitespace } from '@/core/utils/textValue';
 import { ordersMessages } from '@/features/orders/ordersMessages';
 
+import type { RecoverySignIn } from './createdOrderRecovery';
 import type { OrderRepositoryContext } from './orderRepositoryPorts';
 import { resolveUserScope, storedUser, storedUserId } from './orderUser';
 
@@ -46,11 +48,16 @@ export function ownsQueueItem(item: SyncQueueItem, user: SyncUser): boolean {
 }
 
 /**
- * The sign-in token to send the item under, read once so every resend carries the same one;
- * `SyncSessionException` when the item's user is no longer the one signed in.
+ * The sign-in to send the item under (its token and user), read once so every resend carries the
+ * same one; `SyncSessionException` when the item's user is no longer the one signed in.
  */
-export async function sessionTokenFor(ctx: OrderRepositoryContext, item: SyncQueueItem): Promise<string> {
+export async function sessionSignInFor(ctx: OrderRepositoryContext, item: SyncQueueItem): Promise<RecoverySignIn> {
   const user = await readSyncUser(ctx);
   if (!ownsQueueItem(item, user)) throw new SyncSessionException(ordersMessages.failureSessionExpired);
-  return user.session;
+  return { token: user.session, userId: user.userId };
+}
+
+/** A request of the item stopped unsent because its user signed out meanwhile: it waits for that user's next sign-in. */
+export function sessionStopOf(error: unknown): unknown {
+  return error instanceof SignInChangedError ? new SyncSessionException(ordersMessages.failureSessionExpired) : error;
 }

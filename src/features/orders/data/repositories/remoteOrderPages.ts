@@ -1,4 +1,9 @@
+import type { AxiosRequestConfig } from 'axios';
+
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
+import { userIdOfJwt } from '@/core/network/callerIdentity';
+import { SignInChangedError, withSignInToken } from '@/core/network/signInToken';
+import { trimWhitespace } from '@/core/utils/textValue';
 import { ordersConstants, type OrderPageWalk } from '@/features/orders/ordersConstants';
 
 import { matchesOrderRecord, type OrderIdentity } from './orderRecordMatching';
@@ -11,6 +16,8 @@ export interface RemoteOrdersPage {
   perPage?: number;
   /** Carries "_ts" and the client's standard options, so no stored answer stands in for it. Default false. */
   fresh?: boolean;
+  /** Read under this sign-in token only (the user whose order is looked for); default the stored one. */
+  signInToken?: string;
 }
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -21,7 +28,24 @@ export function userOrdersPath(userId: string): string {
   return `${userOrdersPathPrefix}${encodeURIComponent(userId)}${userOrdersPathSuffix}`;
 }
 
-/** One page of the user's orders on the server, as canonical order records. */
+/**
+ * Options that read a user's orders under that user's own sign-in only: the stored token, pinned
+ * for every try, and `SignInChangedError` (nothing sent) when it names another user by now.
+ * Without a stored token the read goes out without one.
+ */
+async function underOwnSignIn(
+  ctx: OrderRepositoryContext,
+  userId: string,
+  options: AxiosRequestConfig,
+): Promise<AxiosRequestConfig> {
+  const token = trimWhitespace((await ctx.storage.getToken()) ?? '');
+  if (token === '') return { ...options, extra: { ...options.extra, skipAuth: true } };
+  const named = userIdOfJwt(token);
+  if (named !== null && named !== trimWhitespace(userId)) throw new SignInChangedError();
+  return withSignInToken(options, token);
+}
+
+/** One page of the user's orders on the server, as canonical order records, read under that user's sign-in. */
 export async function fetchRemoteOrdersNormalized(
   ctx: OrderRepositoryContext,
   currency: string,
@@ -37,7 +61,11 @@ export async function fetchRemoteOrdersNormalized(
   };
   if (fresh) params._ts = ctx.now();
   const path = userOrdersPath(userId);
-  const options = fresh ? ctx.http.buildOptions() : {};
+  const plain = fresh ? ctx.http.buildOptions() : {};
+  const options =
+    request.signInToken === undefined
+      ? await underOwnSignIn(ctx, userId, plain)
+      : withSignInToken(plain, request.signInToken);
   const response = await ctx.http.dio.get<unknown>(path, { ...options, params });
   return ctx.normalizer.normalizeOrderListResponse(response.data, path, currency);
 }

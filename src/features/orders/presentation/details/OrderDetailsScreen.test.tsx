@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SnackBarOptions } from '@/core/config/SnackBarMessenger';
+import { SERVER_LINK_CASES } from '@/core/navigation/testing/serverLinks';
+import type { UrlLauncher } from '@/core/navigation/urlLauncher';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
 import { StorefrontTestProvider } from '@/features/products/presentation/testing/storefrontServices';
@@ -65,12 +67,17 @@ class MemoryInvoices implements OrderInvoicePort {
   }
 }
 
-function open(order: OrderModel, source: OrderDetailsSource, invoice = new MemoryInvoices()) {
+function open(
+  order: OrderModel,
+  source: OrderDetailsSource,
+  invoice = new MemoryInvoices(),
+  launcher: UrlLauncher = { launch: async () => true },
+) {
   const notes: string[] = [];
   const messenger = { showSnackBar: (text: string, _o?: SnackBarOptions) => notes.push(text) };
   const view = (o: OrderModel) => (
     <StorefrontTestProvider services={null}>
-      <OrderDetailsScreen order={o} source={source} invoice={invoice} messenger={messenger} />
+      <OrderDetailsScreen order={o} source={source} invoice={invoice} messenger={messenger} launcher={launcher} />
     </StorefrontTestProvider>
   );
   const rendered = render(view(order));
@@ -81,6 +88,21 @@ const invoiceButtons = ['order_invoice_preview', 'order_invoice_save', 'order_in
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 describe('OrderDetailsScreen', () => {
+  test.each(SERVER_LINK_CASES)(
+    'the server invoice link (%s) opens only as a web page',
+    async (_label, link, opened) => {
+      const launched: string[] = [];
+      const order = orderOf({ invoice_url: link });
+      open(order, new ScriptedDetails([order]), new MemoryInvoices(), {
+        launch: async (url) => launched.push(url) > 0,
+      });
+      await flush();
+      fireEvent.press(screen.getByTestId('order_invoice_url'));
+      await flush();
+      expect(launched).toEqual(opened === null ? [] : [opened]);
+    },
+  );
+
   test('a queued order: loading first, then the repository copy, no invoice actions but its state', async () => {
     const queued = queuedOrderOf({ date: '', line_items: [{ product_id: 7, name: '', quantity: 2, total: '500' }] });
     const source = new ScriptedDetails([queued]);

@@ -7,6 +7,7 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
+import { parseWebUrl } from '@/core/navigation/safeLinks';
 import { linkingUrlLauncher, type UrlLauncher } from '@/core/navigation/urlLauncher';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
@@ -152,10 +153,10 @@ export function OrderDetailsScreen({
     });
   const shareInvoice = () => withPdf((pdf) => invoices.share(pdf, order));
 
+  // A link from the server opens only as a web page (http or https); anything else does nothing.
   const openInvoiceUrl = () => {
-    const url = order.invoiceUrl.trim();
-    if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/\S+$/.test(url)) return;
-    void launcher.launch(url, 'externalApplication');
+    const url = parseWebUrl(order.invoiceUrl);
+    if (url !== null) void launcher.launch(url, 'externalApplication');
   };
 
   const pull = async () => {

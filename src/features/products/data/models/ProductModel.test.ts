@@ -5,6 +5,17 @@ import { ColorOption, ProductVariation } from './ProductParts';
 const BASE = 'https://shop.test';
 
 describe('ProductModel.fromJson', () => {
+  test('amounts of 1e400 from the JSON reader read as absent, never as Infinity', () => {
+    const p = ProductModel.fromJson(
+      JSON.parse(
+        '{"price":1e400,"regular_price":-1e400,"price_per_piece":1e400,"price_per_pack":1e400,' +
+          '"unit_options":[{"type":"pack","syp_piece":1e400,"usd_pack":1e400,"price":1e400}]}',
+      ) as Record<string, unknown>,
+    );
+    expect([p.price, p.regularPrice, p.pricePerPiece, p.pricePerPack, p.basePrice]).toEqual(['0', '0', 0, 0, 0]);
+    expect(p.unitOptions[0]).toMatchObject({ sypPiece: 0, usdPack: 0, price: 0 });
+  });
+
   test('an empty object gives every default', () => {
     const p = ProductModel.fromJson({});
     expect(p).toMatchObject({

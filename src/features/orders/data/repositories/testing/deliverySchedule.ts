@@ -7,9 +7,9 @@ import type { Customer } from './orderTestBed';
 
 export const CUSTOMERS: readonly Customer[] = ['customerSyp', 'customerUsd'];
 
-const ORDERS_PATH = '/wp-json/zuv/v1/orders';
+export const ORDERS_PATH = '/wp-json/zuv/v1/orders';
 /** The user's order list (recovery, reconciliation, the inbound read). */
-const USER_PATH = '/wp-json/zuv/v1/user/*';
+export const USER_PATH = '/wp-json/zuv/v1/user/*';
 /** The catalog reads of the price check before a queued order goes out. */
 const PRODUCTS_PATH = '/wp-json/zuv/v1/products*';
 
@@ -18,6 +18,15 @@ export type Step =
   | { readonly kind: 'order' }
   /** The same, while a sync pass runs. */
   | { readonly kind: 'orderDuringPass' }
+  /** The order's first try is held past the client's time-out; meanwhile another customer signs in. */
+  | { readonly kind: 'switchDuringOrder'; readonly to: Customer; readonly holdMs: number }
+  /**
+   * The shop stores the order but answers every try with this status (the order list failing
+   * too, `listFails` times); the customer submits again at once when told the outcome is unclear.
+   */
+  | { readonly kind: 'failsAfterStoring'; readonly status: number; readonly listFails: number }
+  /** The shop takes the order and answers; storing it on the device fails `writes` times. */
+  | { readonly kind: 'localWriteFails'; readonly writes: number }
   | { readonly kind: 'pass' }
   | { readonly kind: 'fault'; readonly rule: FaultRule }
   /** The network comes or goes; coming back runs a pass. */
@@ -89,6 +98,7 @@ function faultRule(random: Random, timeoutMs: number): FaultRule {
           [1, 500],
           [1, 502],
           [1, 503],
+          [1, 429],
         ] as const),
       },
     ],
@@ -118,10 +128,37 @@ export function scheduleFor(seed: number, timeoutMs: number): Schedule {
       [2, 'network'],
       [1, 'switchUser'],
       [1, 'switchDuringPass'],
+      [1, 'switchDuringOrder'],
+      [2, 'failsAfterStoring'],
+      [1, 'localWriteFails'],
       [3, 'restart'],
       [1, 'wait'],
     ] as const);
     switch (kind) {
+      case 'switchDuringOrder': {
+        const to = otherThan(random, signedIn);
+        signedIn = to;
+        steps.push({ kind, to, holdMs: timeoutMs + 80 });
+        break;
+      }
+      case 'failsAfterStoring':
+        steps.push({
+          kind,
+          status: pick(random, [
+            [1, 500],
+            [1, 502],
+            [1, 503],
+            [1, 429],
+          ] as const),
+          listFails: pick(random, [
+            [2, 0],
+            [1, 3],
+          ] as const),
+        });
+        break;
+      case 'localWriteFails':
+        steps.push({ kind, writes: between(random, 1, 2) });
+        break;
       case 'fault':
         steps.push({ kind, rule: faultRule(random, timeoutMs) });
         break;
@@ -172,7 +209,12 @@ export function describeStep(step: Step): string {
       return step.online ? 'online' : 'offline';
     case 'switchUser':
     case 'switchDuringPass':
+    case 'switchDuringOrder':
       return `${step.kind} → ${step.to ?? 'nobody'}`;
+    case 'failsAfterStoring':
+      return `order stored, answered ${step.status}${step.listFails > 0 ? `, list failing x${step.listFails}` : ''}`;
+    case 'localWriteFails':
+      return `order answered, ${step.writes} local write(s) failing`;
     case 'restart':
       return step.atWrite === null ? 'restart' : `restart at write ${step.atWrite} of a pass`;
     case 'wait':

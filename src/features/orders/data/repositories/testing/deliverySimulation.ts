@@ -5,18 +5,17 @@
  */
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
-import { ReachabilityStatus } from '@/core/network/reachability/ReachabilitySnapshot';
+import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { bearerTokenOf, userIdOfJwt } from '@/core/network/callerIdentity';
 import { textFormOf } from '@/core/utils/textValue';
-import { ordersConstants } from '@/features/orders/ordersConstants';
 
-import type { FaultControl } from '../../../../../../test-backend/faults';
+import type { FaultControl, FaultRule, WireRequest } from '../../../../../../test-backend/faults';
 import { fixtureUsers } from '../../../../../../test-backend/fixtures/users';
 import { listOrders, resetOrders } from '../../../../../../test-backend/orders/orderStore';
-import { failureAnswerOf } from '../../failures/orderFailureRules';
-import { queueOrder } from '../orderQueueing';
-import { orderRequestOptions } from '../orderRequests';
-import { CUSTOMERS, describeStep, type Schedule, type Step } from './deliverySchedule';
-import { pricedOrderBody, scopeOf, type Customer } from './orderTestBed';
+import { defaultUuidLike } from '../orderIdentifiers';
+import { OrderCreateError } from '../OrderCreateError';
+import { CUSTOMERS, describeStep, ORDERS_PATH, USER_PATH, type Schedule, type Step } from './deliverySchedule';
+import { pricedOrderInput, scopeOf, type Customer } from './orderTestBed';
 import { bootApp, type DeviceDisk, type SimulatedApp, type SimulationWorld } from './simulatedApp';
 
 export interface SimulationOptions {
@@ -25,14 +24,18 @@ export interface SimulationOptions {
   readonly settleRounds: number;
 }
 
-interface SubmittedOrder {
+/** One checkout: one cart of one customer, submitted again (same identifier) while its outcome is unclear. */
+interface CheckoutAttempt {
   readonly orderUuid: string;
   readonly who: Customer;
   /**
-   * Posted and answered, queued after a post without a clear answer, queued offline, or refused
-   * (the customer is told it failed; an earlier try of the same post may still have stored it).
+   * Created on the shop, queued on the device, refused (the customer is told it failed: the shop
+   * must not hold it), or unclear (the customer is to submit the same cart again).
    */
-  readonly road: 'online' | 'queuedAfterPost' | 'offline' | 'refused';
+  road: 'created' | 'queued' | 'refused' | 'unclear';
+  /** Went to the queue (at once, or after a post without an answer). */
+  queued: boolean;
+  submits: number;
 }
 
 export interface ScheduleOutcome {
@@ -51,6 +54,19 @@ export interface ScheduleOutcome {
   readonly unsettled: number;
   /** Records visibly failed after settling, before they were sent again by hand. */
   readonly visiblyFailed: number;
+  /** Checkout attempts checked for "one order per checkout attempt", and those holding none or more. */
+  readonly attemptsChecked: number;
+  /** Requests on the wire checked for "no request under another user's token", and those breaking it. */
+  readonly wireChecked: number;
+  readonly underOtherToken: number;
+  /** Outcomes told with a text that is not the app's own (an engine's message reached the customer). */
+  readonly engineTexts: number;
+  /** Submits again of a checkout after an unclear outcome. */
+  readonly resubmits: number;
+  /** Faults injected: stand-in rules (each for one to three requests) and failing local writes. */
+  readonly faults: number;
+  /** Sign-outs and sign-ins of another customer (before, during a pass, during an order). */
+  readonly switches: number;
   /** The schedule and what went wrong, for a failure report. */
   readonly report: string[];
 }
@@ -69,10 +85,21 @@ export interface SimulationStage {
   readonly baseDisk: DeviceDisk;
 }
 
+/** An app text: Arabic, never an engine's English message. */
+const ARABIC = /[\u0600-\u06FF]/;
+/** Checkouts submitted again while settling, before one counts as stuck. */
+const SETTLE_RESUBMITS = 4;
+
 class ScheduleRun {
   private _app!: SimulatedApp;
   private _signedIn: Customer | null;
-  readonly submitted: SubmittedOrder[] = [];
+  readonly submitted: CheckoutAttempt[] = [];
+  /** Every request the stand-in saw, kept across the fault control's clearing. */
+  readonly wire: WireRequest[] = [];
+  readonly problems: string[] = [];
+  engineTexts = 0;
+  faults = 0;
+  switches = 0;
   restarts = 0;
   /** Restarts that stopped a pass before its end. */
   killedMidPass = 0;
@@ -104,6 +131,12 @@ class ScheduleRun {
     return this._app.coordinator.triggerSync().catch(ignore);
   }
 
+  /** Keeps what the stand-in saw, then clears its faults and its log. */
+  clearFaults(): void {
+    this.wire.push(...this._stage.faults.requests);
+    this._stage.faults.clear();
+  }
+
   async start(): Promise<void> {
     this._world.online = this._schedule.startsOnline;
     this._app = await this._boot(this._stage.baseDisk);
@@ -111,48 +144,84 @@ class ScheduleRun {
     await this._pass();
   }
 
-  /** The checkout's part: post under the order's own identifier when online, else queue it. */
-  private async _placeOrder(): Promise<void> {
+  /** The customer's checkout whose outcome stayed unclear (the cart still full), if any. */
+  private _unclearOf(who: Customer): CheckoutAttempt | undefined {
+    return this.submitted.find((attempt) => attempt.who === who && attempt.road === 'unclear');
+  }
+
+  /**
+   * The checkout's part: the signed-in customer submits the cart, through the repository's own
+   * road (posted when online, queued otherwise). A cart whose last submit stayed unclear is
+   * submitted again under the same identifier; any other cart is a new checkout.
+   */
+  private async _checkout(): Promise<CheckoutAttempt | null> {
     const who = this._signedIn;
-    if (!who) return;
-    const app = this._app;
-    const body = pricedOrderBody(who);
-    const orderUuid = String(body.order_uuid);
-    const currency = fixtureUsers[who].currency;
-    let road: SubmittedOrder['road'] = 'offline';
-    if (app.reachability.current.status === ReachabilityStatus.online) {
-      try {
-        const answer = await app.client.dio.post<unknown>(
-          ordersConstants.createOrderPath,
-          body,
-          orderRequestOptions(orderUuid),
-        );
-        const record = app.ctx.normalizer.normalizeCreateOrderResponse(answer.data, currency, orderUuid);
-        this.submitted.push({ orderUuid, who, road: 'online' });
-        await app.localStore.mergeOrders(scopeOf(who), [record]);
-        return;
-      } catch (error) {
-        // A refusal is shown to the customer; any other failure leaves the outcome open, so the
-        // order goes to the queue under the same identifier.
-        const refusal = failureAnswerOf(error);
-        if (refusal && refusal.status < 500) {
-          this.submitted.push({ orderUuid, who, road: 'refused' });
-          return;
+    if (!who) return null;
+    let attempt = this._unclearOf(who);
+    if (!attempt) {
+      attempt = { orderUuid: defaultUuidLike(), who, road: 'unclear', queued: false, submits: 0 };
+      this.submitted.push(attempt);
+    }
+    await this._submit(attempt);
+    return attempt;
+  }
+
+  private async _submit(attempt: CheckoutAttempt): Promise<void> {
+    attempt.submits += 1;
+    try {
+      const input = pricedOrderInput(attempt.who, { orderUuid: attempt.orderUuid });
+      const { order } = await this._app.repository.createOrderResult(input);
+      const queued = order.isPendingSync || order.id < 1;
+      attempt.road = queued ? 'queued' : 'created';
+      attempt.queued ||= queued;
+    } catch (error) {
+      const message = ApiContract.safeMessageFromException(error);
+      if (!ARABIC.test(message)) {
+        this.engineTexts += 1;
+        this.problems.push(`${attempt.who} was told "${message}" (${String(error)})`);
+      }
+      if (error instanceof OrderCreateError && error.unclear) {
+        attempt.road = 'unclear';
+        if (error.orderUuid !== attempt.orderUuid) {
+          this.problems.push(`an unclear outcome of ${attempt.orderUuid} named ${String(error.orderUuid)}`);
         }
-        road = 'queuedAfterPost';
+      } else {
+        attempt.road = 'refused';
       }
     }
-    this.submitted.push({ orderUuid, who, road });
-    await queueOrder(app.ctx, {
-      currency,
-      customerId: fixtureUsers[who].id,
-      orderUuid,
-      body,
-      userScope: scopeOf(who),
-    });
+  }
+
+  private _addFault(rule: FaultRule): void {
+    this.faults += 1;
+    this._stage.faults.add(rule);
+  }
+
+  /** Another customer signs in while the order's first try is held at the stand-in. */
+  private async _switchDuringOrder(to: Customer, holdMs: number): Promise<void> {
+    this._addFault({ path: ORDERS_PATH, method: 'POST', fault: { kind: 'delay', ms: holdMs } });
+    const placing = this._checkout();
+    await Promise.race([this._stage.faults.whenHit(ORDERS_PATH, 'POST'), placing]);
+    await this._switchTo(to);
+    await placing;
+    await this._pass();
+  }
+
+  /** Every try of the order is stored and answered with a failure; the customer submits again when unclear. */
+  private async _failsAfterStoring(status: number, listFails: number): Promise<void> {
+    this._addFault({ path: ORDERS_PATH, method: 'POST', times: 3, fault: { kind: 'status', status, after: true } });
+    if (listFails > 0) this._addFault({ path: USER_PATH, method: 'GET', times: listFails, fault: { kind: 'drop' } });
+    const attempt = await this._checkout();
+    if (attempt?.road === 'unclear') await this._submit(attempt);
+  }
+
+  private async _localWriteFails(writes: number): Promise<void> {
+    this.faults += writes;
+    this._app.failOrderStoreWrites(writes);
+    await this._checkout();
   }
 
   private async _switchTo(to: Customer | null): Promise<void> {
+    if (to !== this._signedIn) this.switches += 1;
     await this._app.signOut();
     this._signedIn = to;
     if (to) await this._app.signIn(to);
@@ -171,16 +240,23 @@ class ScheduleRun {
   async run(step: Step): Promise<void> {
     switch (step.kind) {
       case 'order':
-        return this._placeOrder();
+        await this._checkout();
+        return;
       case 'orderDuringPass': {
         const pass = this._pass();
-        await this._placeOrder();
+        await this._checkout();
         return pass;
       }
+      case 'switchDuringOrder':
+        return this._switchDuringOrder(step.to, step.holdMs);
+      case 'failsAfterStoring':
+        return this._failsAfterStoring(step.status, step.listFails);
+      case 'localWriteFails':
+        return this._localWriteFails(step.writes);
       case 'pass':
         return this._pass();
       case 'fault':
-        return this._stage.faults.add(step.rule);
+        return this._addFault(step.rule);
       case 'network':
         this._world.online = step.online;
         this._app.syncNetwork();
@@ -209,13 +285,21 @@ class ScheduleRun {
     return this._app.queue.getAllItems().some((item) => item.userScope === scopeOf(who) && item.status.isOpen);
   }
 
-  /** The stand-in heals and stays reachable; each customer signs in and passes run until nothing waits. */
+  /**
+   * The stand-in heals and stays reachable; each customer signs in, submits again every cart left
+   * unclear, and passes run until nothing waits.
+   */
   async settle(): Promise<void> {
-    this._stage.faults.clear();
+    this.clearFaults();
     this._world.online = true;
     await this._restart(null);
     for (const who of CUSTOMERS) {
       await this._switchTo(who);
+      for (let round = 0; round < SETTLE_RESUBMITS; round += 1) {
+        const attempt = this._unclearOf(who);
+        if (!attempt) break;
+        await this._submit(attempt);
+      }
       for (let round = 0; round < this._options.settleRounds && this._hasOpenItems(who); round += 1) {
         this._world.clockMs += RETRY_WAIT_MS;
         await this._pass();
@@ -245,11 +329,51 @@ interface Verdict {
   wrongUser: number;
   unsettled: number;
   visiblyFailed: number;
+  attemptsChecked: number;
   problems: string[];
 }
 
+/** The user a request's sign-in token names, or null without one. */
+function tokenUserOf(request: WireRequest): string | null {
+  const token = bearerTokenOf(request.authorization);
+  return token === null ? null : userIdOfJwt(token);
+}
+
+const USER_ORDERS = /^\/wp-json\/zuv\/v1\/user\/([^/]+)\/orders$/;
+
+/**
+ * "No request under another user's token", on the wire: each order post goes out under the token
+ * of the customer whose checkout it is, each read of a user's orders under that user's token.
+ */
+function checkWire(run: ScheduleRun): { checked: number; violations: number; problems: string[] } {
+  const ownerOf = new Map(run.submitted.map((attempt) => [attempt.orderUuid, String(fixtureUsers[attempt.who].id)]));
+  const out = { checked: 0, violations: 0, problems: [] as string[] };
+  for (const request of run.wire) {
+    let owner: string | null = null;
+    if (request.method === 'POST' && request.path === ORDERS_PATH)
+      owner = ownerOf.get(request.idempotencyKey ?? '') ?? null;
+    else if (request.method === 'GET') owner = USER_ORDERS.exec(request.path)?.[1] ?? null;
+    if (owner === null) continue;
+    out.checked += 1;
+    const sender = tokenUserOf(request);
+    if (sender === null || sender === owner) continue;
+    out.violations += 1;
+    out.problems.push(`${request.method} ${request.path} of user ${owner} went out under user ${sender}'s token`);
+  }
+  return out;
+}
+
+/** "One order per checkout attempt": the stand-in holds each checkout's order exactly once, and none of a refused one. */
 function judge(stage: SimulationStage, run: ScheduleRun): Verdict {
-  const verdict: Verdict = { lost: 0, duplicated: 0, wrongUser: 0, unsettled: 0, visiblyFailed: 0, problems: [] };
+  const verdict: Verdict = {
+    lost: 0,
+    duplicated: 0,
+    wrongUser: 0,
+    unsettled: 0,
+    visiblyFailed: 0,
+    attemptsChecked: 0,
+    problems: [],
+  };
   const held = new Map<string, { customerId: number }[]>();
   for (const order of listOrders(stage.world.backend.ctx)) {
     held.set(order.orderUuid, [...(held.get(order.orderUuid) ?? []), order]);
@@ -261,11 +385,16 @@ function judge(stage: SimulationStage, run: ScheduleRun): Verdict {
     verdict.problems.push(`the stand-in holds ${orderUuid}, which nobody submitted`);
   }
   for (const order of run.submitted) {
-    const name = `${order.road} order ${order.orderUuid} of ${order.who}`;
+    verdict.attemptsChecked += 1;
+    const name = `${order.road}${order.queued ? ' (queued)' : ''} checkout ${order.orderUuid} of ${order.who}`;
     const copies = held.get(order.orderUuid) ?? [];
     if (copies.length === 0 && order.road !== 'refused') {
       verdict.lost += 1;
       verdict.problems.push(`${name}: not on the stand-in`);
+    }
+    if (copies.length > 0 && order.road === 'refused') {
+      verdict.duplicated += copies.length;
+      verdict.problems.push(`${name}: told it failed, but the stand-in holds it`);
     }
     if (copies.length > 1) {
       verdict.duplicated += copies.length - 1;
@@ -281,9 +410,16 @@ function judge(stage: SimulationStage, run: ScheduleRun): Verdict {
       verdict.problems.push(`${name}: a record in another customer's scope`);
     }
     if (order.road === 'refused') continue;
+    if (order.road === 'unclear') {
+      verdict.unsettled += 1;
+      verdict.problems.push(`${name}: still unclear after ${order.submits} submits`);
+      continue;
+    }
     const record: JsonMap | null = run.app.localStore.findByOrderUuid(scopeOf(order.who), order.orderUuid);
     const state = record ? textFormOf(record.lifecycle_state) : 'no record';
     if (CONFIRMED.has(state)) continue;
+    // The shop holds it and the customer saw it created: a local record that could not be written is logged only.
+    if (!record && order.road === 'created') continue;
     if (record && FAILED.has(state) && textFormOf(record.sync_error).trim() !== '') {
       verdict.visiblyFailed += 1;
       continue;
@@ -316,17 +452,21 @@ export async function runSchedule(
   if (resent) await run.settle();
   // Sent again by hand, a visibly failed order must now be confirmed too.
   const final = resent ? judge(stage, run) : { ...first, visiblyFailed: 0, unsettled: 0 };
+  run.clearFaults();
+  const wire = checkWire(run);
   run.app.kill();
   const report = [
     `seed ${schedule.seed}: first ${schedule.firstUser}, ${schedule.startsOnline ? 'online' : 'offline'}`,
     ...schedule.steps.map((step) => `  ${describeStep(step)}`),
+    ...run.problems.map((line) => `  while running: ${line}`),
     ...first.problems.map((line) => `  after settling: ${line}`),
     ...(resent ? final.problems.map((line) => `  after resending: ${line}`) : []),
+    ...wire.problems.map((line) => `  on the wire: ${line}`),
   ];
   return {
     seed: schedule.seed,
     placed: run.submitted.filter((order) => order.road !== 'refused').length,
-    placedOffline: run.submitted.filter((order) => order.road === 'offline' || order.road === 'queuedAfterPost').length,
+    placedOffline: run.submitted.filter((order) => order.queued).length,
     restarts: run.restarts,
     killedMidPass: run.killedMidPass,
     lost: final.lost,
@@ -334,6 +474,13 @@ export async function runSchedule(
     wrongUser: Math.max(first.wrongUser, final.wrongUser),
     unsettled: first.unsettled + final.unsettled + final.visiblyFailed,
     visiblyFailed: first.visiblyFailed,
+    attemptsChecked: first.attemptsChecked,
+    wireChecked: wire.checked,
+    underOtherToken: wire.violations,
+    engineTexts: run.engineTexts,
+    resubmits: run.submitted.reduce((total, attempt) => total + attempt.submits - 1, 0),
+    faults: run.faults,
+    switches: run.switches,
     report,
   };
 }

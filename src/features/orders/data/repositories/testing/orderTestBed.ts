@@ -27,6 +27,7 @@ import {
 import { resetOrders } from '../../../../../../test-backend/orders/orderStore';
 import { mintToken } from '../../../../../../test-backend/routes/accounts';
 import { orderRepositoryContext } from '../defaultOrderDependencies';
+import type { CreateOrderInput } from '../orderCreateBody';
 import { defaultUuidLike } from '../orderIdentifiers';
 import { OrderRepository } from '../OrderRepository';
 import type {
@@ -75,6 +76,33 @@ export function pricedOrderBody(who: Customer, quantity = 2, overrides: JsonMap 
     ],
     ...overrides,
   });
+}
+
+/**
+ * What the checkout hands to order creation for the customer: its id, currency and price group,
+ * and lines priced as the shop charges that customer (the cart's name of each line beside them).
+ */
+export function pricedOrderInput(who: Customer, overrides: Partial<CreateOrderInput> = {}): CreateOrderInput {
+  const user = fixtureUsers[who];
+  const caller = customerCaller({ zuv_user_group: user.group, zuv_user_currency: user.currency });
+  return {
+    contactName: 'سامر الحلبي',
+    phone: '+963944000111',
+    company: 'مكتبة النور',
+    address: 'شارع بغداد',
+    city: 'دمشق',
+    state: 'دمشق',
+    email: user.email,
+    customerId: user.id,
+    currency: user.currency,
+    priceGroup: user.group,
+    paymentMethod: 'cod',
+    paymentMethodTitle: 'الدفع عند الاستلام',
+    lineItems: [{ ...appLine(testPen, 2), unit_price: callerUnitPrice(testPen, 0, caller) }],
+    lineNames: [testPen.name],
+    customerNote: '',
+    ...overrides,
+  };
 }
 
 /** The user scope of a customer's orders and queued work. */

@@ -15,6 +15,7 @@ import { MemoryBoxStore, type MemoryDisk } from '@/core/storage/MemoryBoxStore';
 import { MemoryPreferencesStore } from '@/core/storage/preferences/MemoryPreferencesStore';
 import { MemorySecureKeyStore } from '@/core/storage/secure/MemorySecureKeyStore';
 import { StorageService } from '@/core/storage/StorageService';
+import { BoxNames } from '@/core/storage/storageKeys';
 import { BoxSyncQueueStore } from '@/core/sync/BoxSyncQueueStore';
 import { SyncCoordinator } from '@/core/sync/SyncCoordinator';
 import { SyncQueueRepository } from '@/core/sync/SyncQueueRepository';
@@ -107,6 +108,8 @@ export interface SimulatedApp {
   readonly log: string[];
   /** Tells the life that the network changed. */
   syncNetwork(): void;
+  /** The next n disk writes of the local order store fail. */
+  failOrderStoreWrites(n: number): void;
   /** Resolves once the app is killed at its n-th disk write from now. */
   killAtWrite(n: number): Promise<void>;
   /** Stops the app at once; gives what reached the disk. */
@@ -148,6 +151,7 @@ export async function bootApp(
     catalogStore: new CatalogLocalStore(storage, new LocalSearchIndex(storage)),
     reachability: { isOffline: () => reachability.current.isOffline },
   });
+  const log: string[] = [];
   const dependencies: OrderRepositoryDependencies = {
     http: client,
     storage,
@@ -157,9 +161,10 @@ export async function bootApp(
     products,
     now,
     tunables: options.orders,
+    // Local writes that failed after the shop took an order are logged, not told.
+    log: (line) => log.push(line),
   };
   const repository = new OrderRepository(dependencies);
-  const log: string[] = [];
   const coordinator = new SyncCoordinator({
     reachability,
     queue,
@@ -185,6 +190,9 @@ export async function bootApp(
       reachability.current = reading(world);
     },
     killAtWrite: (n) => boxStore.killAtWrite(n),
+    failOrderStoreWrites(n) {
+      for (let i = 0; i < n; i += 1) boxStore.box(BoxNames.orders).failNextWrite();
+    },
     kill() {
       boxStore.kill();
       coordinator.dispose();
