@@ -255,7 +255,8 @@ test('on the free search screen the filter sheet scrolls its many categories and
   const { page } = stack;
   await page.goto(`${stack.origin}/search`);
   const scope = listing(page);
-  await scope.waitFor(LOAD);
+  // The first listing follows the read of the shop's categories.
+  await cards(scope).first().waitFor(LOAD);
   await search(page, 'قلم');
   await settled(scope);
   await scope.getByTestId('catalog_filters_button').click();
@@ -312,7 +313,7 @@ test('a code typed with Arabic-Indic digits finds its product, online and from t
   const typed = arabicIndic(seed.barcode);
   await page.goto(`${stack.origin}/search`);
   const scope = listing(page);
-  await scope.waitFor(LOAD);
+  await cards(scope).first().waitFor(LOAD);
   const input = scope.getByTestId('catalog_search_input');
   await input.fill(typed);
   // The suggestion offers the code as the shop writes it.
