@@ -9,11 +9,11 @@ import type { ProductModel } from '@/features/products/data/models/ProductModel'
 
 import type {
   CatalogPageLike,
-  CatalogScope,
   ProductCubitRepository,
   SavedProductsStore,
   SessionScopeSource,
 } from './ProductCubitRepository';
+import { settledScope } from './sessionScope';
 import { ProductState, ProductStatus, type ProductStateFields } from './ProductState';
 
 const PAGE_SIZE = 12;
@@ -52,10 +52,7 @@ export class ProductCubit extends Cubit<ProductState> {
   private _savedReadFor: string | null = null;
   private readonly _stopSession: () => void;
 
-  /**
-   * With a session source the holder follows the sign-in itself: its scope is the session's as
-   * soon as that is known, whichever screen is shown (a shared product link opens no home).
-   */
+  /** With a session source the holder follows the sign-in, whatever screen is shown (a product link opens no home). */
   constructor(
     private readonly _repository: ProductCubitRepository,
     private readonly _storage: SavedProductsStore,
@@ -68,10 +65,7 @@ export class ProductCubit extends Cubit<ProductState> {
     this._followSession();
   }
 
-  /**
-   * The stored saved ids of the holder's scope, read before anything can toggle: a toggle on
-   * ids never read would store only the new one and erase the others.
-   */
+  /** The scope's stored saved ids, read before any toggle: one on ids never read would erase them. */
   private _readSavedIds(): void {
     const scope = this.state.userScope;
     if (this._savedReadFor === scope) return;
@@ -91,22 +85,6 @@ export class ProductCubit extends Cubit<ProductState> {
   private _followSession(): void {
     const session = this._session?.current() ?? null;
     if (session !== null) this.setScope(session.isGuest, session.scope);
-  }
-
-  /** The session's scope once known (at once when it is); the holder's own without a session source. */
-  private _settledSession(): Promise<CatalogScope> | CatalogScope {
-    const source = this._session;
-    if (source === null) return { isGuest: this.state.isGuest, scope: this.state.userScope };
-    const now = source.current();
-    if (now !== null) return now;
-    return new Promise<CatalogScope>((resolve) => {
-      const stop = source.subscribe(() => {
-        const next = source.current();
-        if (next === null) return;
-        stop();
-        resolve(next);
-      });
-    });
   }
 
   private _patch(changes: Partial<ProductStateFields>): void {
@@ -386,12 +364,10 @@ export class ProductCubit extends Cubit<ProductState> {
     });
   }
 
-  /**
-   * Adds or removes exactly this id in the session's scope: a tap made while a stored sign-in is
-   * still being restored waits for it, so a customer's product is never saved as the guest's.
-   */
+  /** Adds or removes exactly this id in the session's scope; a tap during a sign-in restore waits for it. */
   async toggleSaved(productId: number): Promise<void> {
-    const pending = this._settledSession();
+    const own = { isGuest: this.state.isGuest, scope: this.state.userScope };
+    const pending = this._session ? settledScope(this._session) : own;
     const session = pending instanceof Promise ? await pending : pending;
     this.setScope(session.isGuest, session.scope);
     this._readSavedIds();
