@@ -178,6 +178,8 @@ test('a customer: security set-up, cards with units, dialogs and the cart keep t
   const units = page.locator('[data-testid^="product_details_unit_"]');
   if ((await units.count()) > 1) await units.first().click();
   await page.getByTestId('product_details_add_to_cart').click();
+  // The line is stored once the "added" message shows; a reload before that may not find it.
+  await page.getByTestId('app_snack_bar').waitFor(LOAD);
   await page.goto(stack.origin + '/cart');
   await page.getByTestId('cart_screen').waitFor(LOAD);
   const badge = await box(page.getByTestId('shell_cart_badge'));
