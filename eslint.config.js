@@ -3,28 +3,20 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
+const layers = require('./scripts/eslintLayers.js');
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx'];
+// Helpers of the tests: they follow the layer direction too, and may use each other and the stand-in.
+const TESTING_HELPERS = ['src/**/testing/**/*.{ts,tsx}', 'src/**/testing.{ts,tsx}'];
 
-// Imports run one way: routes → app → features → shared → core.
+// Imports run one way: routes → app → features → shared → core (scripts/eslintLayers.js resolves
+// every import, export-from, import() and require() to its layer).
 const LAYERS = ['core', 'shared', 'features', 'app', 'routes'];
-const LAYER_MESSAGE = 'Imports run routes → app → features → shared → core; nothing imports upward.';
 
-const PLATFORM_PATTERN = {
-  group: ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
-  message: 'Logic imports no React, React Native or Expo; bring platform pieces in through an interface.',
-};
-
-function importRules(layer, { platformFree = false } = {}) {
-  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+function importRules({ platformFree = false } = {}) {
   const patterns = [
-    {
-      group: ['**/testing', '**/testing/**', '**/test-backend/**', '**/*.test'],
-      message: 'App code never imports testing helpers or the stand-in server.',
-    },
     { group: ['../../*'], message: 'Reach another folder through "@/", so the layer rules can see it.' },
   ];
-  if (above.length > 0) patterns.unshift({ group: above.map((name) => `@/${name}/**`), message: LAYER_MESSAGE });
-  if (platformFree) patterns.push(PLATFORM_PATTERN);
   const paths = [
     {
       name: '@expo/vector-icons',
@@ -32,7 +24,10 @@ function importRules(layer, { platformFree = false } = {}) {
         'Import one icon set ("@expo/vector-icons/MaterialIcons"): the index brings every set into the web bundle.',
     },
   ];
-  return { 'no-restricted-imports': ['error', { patterns, paths }] };
+  return {
+    'no-restricted-imports': ['error', { patterns, paths }],
+    'layers/imports': ['error', { platformFree }],
+  };
 }
 
 // Colours and font families come from the theme (src/core/theme): no colour literal, whole or inside a
@@ -75,14 +70,14 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*', 'android/*', 'coverage/*'],
   },
-  ...LAYERS.flatMap((layer) => [
-    { files: [`src/${layer}/**/*.{ts,tsx}`], ignores: TESTS, rules: importRules(layer) },
-    {
-      files: LOGIC_FILES.map((glob) => `src/${layer}/${glob}`),
-      ignores: [...TESTS, 'src/core/state/useCubit.ts'],
-      rules: importRules(layer, { platformFree: true }),
-    },
-  ]),
+  { plugins: { layers } },
+  { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: importRules() },
+  {
+    files: LAYERS.flatMap((layer) => LOGIC_FILES.map((glob) => `src/${layer}/${glob}`)),
+    ignores: [...TESTS, 'src/core/state/useCubit.ts'],
+    rules: importRules({ platformFree: true }),
+  },
+  { files: TESTING_HELPERS, rules: { 'layers/imports': ['error', { allowTesting: true }] } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/core/theme/**', ...TEXT_HOMES],
@@ -92,8 +87,31 @@ module.exports = defineConfig([
     files: TEXT_HOMES,
     rules: { 'no-restricted-syntax': ['error', ...THEME_SELECTORS] },
   },
+  // Type-aware checks: every promise is awaited or handed on (node:test's test() and describe()
+  // are awaited by the runner), and a switch over a union covers each member or has a default.
   {
-    files: ['jest/**', ...TESTS],
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        // The samples of scripts/eslintRules.test.ts are never written to disk.
+        projectService: { allowDefaultProject: ['scripts/lintSamples/*.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite', 'before', 'after'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
+    files: ['eslint.config.js', 'jest/**', 'scripts/**/*.js', ...TESTS],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type Return
 import { TextInput } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
+import { valueInputStyle } from '@/core/layout/valueInputStyle';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
 
@@ -27,6 +28,7 @@ export function AdminTextField({
   returnKeyType,
   secureTextEntry,
   lines,
+  ownDirection = false,
   testID,
 }: {
   label: string;
@@ -43,6 +45,8 @@ export function AdminTextField({
   secureTextEntry?: boolean;
   /** A field of several lines, growing from `min` to `max` lines. */
   lines?: { min: number; max: number };
+  /** A value of its own direction (ids, codes, links): its text and hint read in their own direction. */
+  ownDirection?: boolean;
   testID: string;
 }) {
   const multiline = lines !== undefined;
@@ -67,7 +71,7 @@ export function AdminTextField({
         outlineStyle={INPUT.outlineStyle}
         outlineColor={INPUT.outlineColor}
         activeOutlineColor={INPUT.activeOutlineColor}
-        contentStyle={styles.content}
+        contentStyle={ownDirection ? [styles.content, valueInputStyle] : styles.content}
         accessibilityLabel={label || placeholder}
         testID={testID}
       />

@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { formFields } from '@/core/widgets/FormTextField';
+import { valueInputStyle } from '@/core/layout/valueInputStyle';
 import { authMessages } from '@/features/auth/authMessages';
 import { AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
 import { GovernorateSelector } from '@/features/auth/presentation/register/GovernorateSelector';
@@ -87,8 +88,12 @@ export function EditProfileScreen({ auth, onDone, messenger = rootScaffoldMessen
             onChange={set('province')}
           />
           <View style={styles.phoneRow}>
-            <View style={styles.phoneCode}>{field('phoneCode', M.phoneCode, { autoCorrect: false })}</View>
-            <View style={styles.phone}>{field('phone', M.phone, { keyboardType: 'phone-pad' })}</View>
+            <View style={styles.phoneCode}>
+              {field('phoneCode', M.phoneCode, { autoCorrect: false, contentStyle: valueInputStyle })}
+            </View>
+            <View style={styles.phone}>
+              {field('phone', M.phone, { keyboardType: 'phone-pad', contentStyle: valueInputStyle })}
+            </View>
           </View>
           {field('address', M.address, { multiline: true, numberOfLines: 3 })}
           <Button testID="profile_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
