@@ -14,7 +14,19 @@ const PLATFORM_PATTERN = {
   message: 'Logic imports no React, React Native or Expo; bring platform pieces in through an interface.',
 };
 
-function importRules(layer, { platformFree = false } = {}) {
+// Buttons, cards and text fields carry the theme's looks through the app's own primitives.
+const WIDGETS = 'src/core/widgets';
+const TOOLKIT_PRIMITIVES = {
+  name: 'react-native-paper',
+  importNames: ['Button', 'Card', 'TextInput'],
+  message: "Use AppButton, AppCard or AppTextField (src/core/widgets): they carry the theme's looks.",
+};
+const TOOLKIT_DEEP_IMPORT = {
+  group: ['react-native-paper/*'],
+  message: 'Import the toolkit from "react-native-paper"; its buttons, cards and text fields through src/core/widgets.',
+};
+
+function importRules(layer, { platformFree = false, primitives = false } = {}) {
   const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
   const patterns = [
     {
@@ -23,6 +35,7 @@ function importRules(layer, { platformFree = false } = {}) {
     },
     { group: ['../../*'], message: 'Reach another folder through "@/", so the layer rules can see it.' },
   ];
+  if (!primitives) patterns.push(TOOLKIT_DEEP_IMPORT);
   if (above.length > 0) patterns.unshift({ group: above.map((name) => `@/${name}/**`), message: LAYER_MESSAGE });
   if (platformFree) patterns.push(PLATFORM_PATTERN);
   const paths = [
@@ -32,6 +45,7 @@ function importRules(layer, { platformFree = false } = {}) {
         'Import one icon set ("@expo/vector-icons/MaterialIcons"): the index brings every set into the web bundle.',
     },
   ];
+  if (!primitives) paths.push(TOOLKIT_PRIMITIVES);
   return { 'no-restricted-imports': ['error', { patterns, paths }] };
 }
 
@@ -83,6 +97,8 @@ module.exports = defineConfig([
       rules: importRules(layer, { platformFree: true }),
     },
   ]),
+  // The one home of the toolkit's buttons, cards and text fields.
+  { files: [`${WIDGETS}/**/*.{ts,tsx}`], ignores: TESTS, rules: importRules('core', { primitives: true }) },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/core/theme/**', ...TEXT_HOMES],

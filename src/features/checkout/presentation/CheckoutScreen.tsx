@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
@@ -13,6 +12,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { CheckoutWizardStepper } from '@/core/widgets/CheckoutWizardStepper';
 import { GlassStyle } from '@/core/widgets/GlassStyle';
@@ -94,9 +94,9 @@ function GuardPage({
         <View style={styles.guardCard} testID={testID}>
           <MaterialIcons name="info-outline" size={40} color={AppColors.mutedText} />
           <Text style={[text(16, '800'), styles.centre]}>{message}</Text>
-          <Button mode="contained" onPress={onPress} testID={`${testID}_action`}>
+          <AppButton variant="filled" onPress={onPress} testID={`${testID}_action`}>
             {action}
-          </Button>
+          </AppButton>
         </View>
       </View>
       {overlays}

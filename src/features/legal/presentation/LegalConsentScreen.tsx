@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Icon, Text, useTheme } from 'react-native-paper';
+import { Checkbox, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { legalMessages } from '@/features/legal/legalMessages';
 
 const M = legalMessages.consent;
@@ -27,13 +28,13 @@ export function LegalConsentScreen({ onAccept, onOpenPrivacyPolicy, onOpenTerms 
       <Text style={styles.heading}>{M.heading}</Text>
       <Text style={styles.body}>{M.body}</Text>
       <View style={styles.links}>
-        <Button mode="text" onPress={onOpenPrivacyPolicy} testID="legal_consent_privacy">
+        <AppButton variant="text" onPress={onOpenPrivacyPolicy} testID="legal_consent_privacy">
           {M.privacy}
-        </Button>
+        </AppButton>
         <Text>{M.separator}</Text>
-        <Button mode="text" onPress={onOpenTerms} testID="legal_consent_terms">
+        <AppButton variant="text" onPress={onOpenTerms} testID="legal_consent_terms">
           {M.terms}
-        </Button>
+        </AppButton>
       </View>
       <View style={styles.grow} />
       <View style={styles.ack}>
@@ -48,8 +49,8 @@ export function LegalConsentScreen({ onAccept, onOpenPrivacyPolicy, onOpenTerms 
           {M.acknowledge}
         </Text>
       </View>
-      <Button
-        mode="contained"
+      <AppButton
+        variant="filled"
         disabled={!agreed}
         onPress={onAccept}
         style={styles.accept}
@@ -57,7 +58,7 @@ export function LegalConsentScreen({ onAccept, onOpenPrivacyPolicy, onOpenTerms 
         testID="legal_consent_accept"
       >
         {M.accept}
-      </Button>
+      </AppButton>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { AppButton } from '@/core/widgets/AppButton';
 
 import { adminText } from './adminText';
 
@@ -43,9 +45,9 @@ export function AdminFormDialog({
         </Dialog.ScrollArea>
         <Dialog.Actions>
           {[cancel, save].map((action) => (
-            <Button key={action.testID} onPress={action.onPress} disabled={action.disabled} testID={action.testID}>
+            <AppButton key={action.testID} onPress={action.onPress} disabled={action.disabled} testID={action.testID}>
               {action.label}
-            </Button>
+            </AppButton>
           ))}
         </Dialog.Actions>
       </Dialog>

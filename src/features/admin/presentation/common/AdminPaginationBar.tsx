@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '@/core/widgets/AppButton';
 import { adminMessages } from '@/features/admin/adminMessages';
 
 import { adminText } from './adminText';
@@ -22,21 +22,27 @@ export function AdminPaginationBar({
 }) {
   return (
     <View style={styles.row} testID="admin_pagination_bar">
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         style={styles.button}
         disabled={!onPrevious}
         onPress={onPrevious}
         testID="admin_pagination_previous"
       >
         {adminMessages.previousPage}
-      </Button>
+      </AppButton>
       <Text style={styles.label} testID="admin_pagination_label">
         {adminMessages.pageOf(page, totalPages)}
       </Text>
-      <Button mode="outlined" style={styles.button} disabled={!onNext} onPress={onNext} testID="admin_pagination_next">
+      <AppButton
+        variant="outlined"
+        style={styles.button}
+        disabled={!onNext}
+        onPress={onNext}
+        testID="admin_pagination_next"
+      >
         {adminMessages.nextPage}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, FAB, IconButton } from 'react-native-paper';
+import { FAB, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/widgets/AppButton';
 import {
   AdminHomeBannersModel,
   type AdminHomeBannerItemModel,
@@ -101,8 +102,8 @@ export function AdminHomeBannerScreen() {
               )}
             />
           )}
-          <Button
-            mode="contained"
+          <AppButton
+            variant="filled"
             icon="content-save"
             onPress={() => void save()}
             disabled={saving}
@@ -110,7 +111,7 @@ export function AdminHomeBannerScreen() {
             testID="admin_banners_save"
           >
             {saving ? M.saving : M.saveChanges}
-          </Button>
+          </AppButton>
         </AdminSectionCard>
       </AdminReorderPage>
     );

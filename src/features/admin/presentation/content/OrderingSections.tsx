@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, IconButton, TextInput } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import type { AdminProductOrderOptionModel } from '@/features/admin/data/models/AdminOrderingConfigModel';
 import { toggledHidden } from '@/features/admin/domain/homeContentVerification';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
@@ -228,10 +229,10 @@ export function ProductOrderingSection({
         placeholder={M.searchProductHint}
         value={search}
         onChangeText={setSearch}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<AppTextField.Icon icon="magnify" />}
         right={
           search.trim() !== '' ? (
-            <TextInput.Icon icon="close" accessibilityLabel={M.clearSearch} onPress={() => setSearch('')} />
+            <AppTextField.Icon icon="close" accessibilityLabel={M.clearSearch} onPress={() => setSearch('')} />
           ) : undefined
         }
         testID={`${testID}_search`}

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/widgets/AppButton';
 import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberModel';
 import { memberRequest, type MemberFormValues } from '@/features/admin/data/peopleRequests';
 import { peopleMessages } from '@/features/admin/peopleMessages';
@@ -57,11 +58,17 @@ function MemberCard({
       }
     >
       <View style={styles.actions}>
-        <Button mode="outlined" icon="pencil" style={styles.action} onPress={onEdit} testID={`member_edit_${index}`}>
+        <AppButton
+          variant="outlined"
+          icon="pencil"
+          style={styles.action}
+          onPress={onEdit}
+          testID={`member_edit_${index}`}
+        >
           {M.edit}
-        </Button>
-        <Button
-          mode="outlined"
+        </AppButton>
+        <AppButton
+          variant="outlined"
           icon="delete"
           style={styles.action}
           textColor={AppColors.statusError}
@@ -69,7 +76,7 @@ function MemberCard({
           testID={`member_delete_${index}`}
         >
           {M.delete}
-        </Button>
+        </AppButton>
       </View>
     </PersonCard>
   );

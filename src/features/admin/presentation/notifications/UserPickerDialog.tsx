@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/widgets/AppButton';
 import type { AdminRepository } from '@/features/admin/data/AdminRepository';
 import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
@@ -69,12 +70,12 @@ export function UserPickerDialog({
           </ScrollView>
         </View>
         <Dialog.Actions>
-          <Button onPress={onClose} testID="user_picker_close">
+          <AppButton onPress={onClose} testID="user_picker_close">
             {M.pickerClose}
-          </Button>
-          <Button onPress={() => void search()} testID="user_picker_run">
+          </AppButton>
+          <AppButton onPress={() => void search()} testID="user_picker_run">
             {M.pickerSearch}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Divider, IconButton } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { AppButton } from '@/core/widgets/AppButton';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
 import { adminOrdersMessages as M } from '@/features/admin/adminOrdersMessages';
 import type { AdminOrderDetailsModel, AdminOrderItem } from '@/features/admin/data/models/AdminOrderDetailsModel';
@@ -74,8 +75,8 @@ export function OrderContactRow({
 }) {
   return (
     <View style={styles.contactRow}>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         icon="chat"
         style={styles.contactButton}
         disabled={!onWhatsApp}
@@ -83,9 +84,9 @@ export function OrderContactRow({
         testID="admin_order_whatsapp"
       >
         {M.whatsApp}
-      </Button>
-      <Button
-        mode="outlined"
+      </AppButton>
+      <AppButton
+        variant="outlined"
         icon="phone"
         style={styles.contactButton}
         disabled={!onCall}
@@ -93,7 +94,7 @@ export function OrderContactRow({
         testID="admin_order_call"
       >
         {M.call}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -214,21 +215,21 @@ export function OrderInvoiceCard({
     <AdminSectionCard style={styles.card} testID="admin_order_invoice">
       <Text style={styles.heading}>{M.invoiceHeading}</Text>
       {actions.map((action) => (
-        <Button
+        <AppButton
           key={action.id}
-          mode="contained-tonal"
+          variant="tonal"
           icon={action.icon}
           disabled={invoiceBusy}
           onPress={action.onPress}
           testID={`admin_order_invoice_${action.id}`}
         >
           {action.label}
-        </Button>
+        </AppButton>
       ))}
       {onOpenServerLink ? (
-        <Button mode="text" icon="link" onPress={onOpenServerLink} testID="admin_order_invoice_server">
+        <AppButton variant="text" icon="link" onPress={onOpenServerLink} testID="admin_order_invoice_server">
           {M.openServerInvoice}
-        </Button>
+        </AppButton>
       ) : null}
     </AdminSectionCard>
   );

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { AppButton } from '@/core/widgets/AppButton';
 import { productsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminProductsQuery } from '@/features/admin/data/AdminRepository';
 import type { AdminProductModel } from '@/features/admin/data/models/AdminProductModel';
@@ -50,8 +50,8 @@ function ProductCard({ product, onEdit }: { product: AdminProductModel; onEdit: 
         <Pill label={M.stock} value={product.stockStatus} />
         <Pill label={M.publication} value={product.status} />
       </View>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         icon="pencil"
         onPress={onEdit}
         textColor={AppColors.ink}
@@ -59,7 +59,7 @@ function ProductCard({ product, onEdit }: { product: AdminProductModel; onEdit: 
         testID={`admin_product_edit_${product.id}`}
       >
         {M.edit}
-      </Button>
+      </AppButton>
     </AdminSectionCard>
   );
 }

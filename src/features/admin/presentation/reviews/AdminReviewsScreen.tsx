@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/widgets/AppButton';
 import { adminConstants } from '@/features/admin/adminConstants';
 import { reviewsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminReviewModel } from '@/features/admin/data/models/AdminReviewModel';
@@ -36,9 +36,9 @@ function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModera
       <Text style={styles.content}>{review.content}</Text>
       <View style={styles.actions}>
         {REVIEW_ACTIONS.map((action) => (
-          <Button
+          <AppButton
             key={action.status}
-            mode="outlined"
+            variant="outlined"
             compact
             textColor={AppColors.ink}
             style={styles.action}
@@ -46,7 +46,7 @@ function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModera
             testID={`admin_review_${action.status}_${review.id}`}
           >
             {action.label}
-          </Button>
+          </AppButton>
         ))}
       </View>
     </AdminSectionCard>

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppButton } from '@/core/widgets/AppButton';
 import { formFields } from '@/core/widgets/FormTextField';
 import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
@@ -84,9 +85,9 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
       {field('username', M.username, { autoCapitalize: 'none', autoCorrect: false })}
       {field('password', M.password, { secureTextEntry: true, autoCapitalize: 'none' })}
       {field('confirmation', M.confirmation, { secureTextEntry: true, autoCapitalize: 'none' })}
-      <Button testID="register_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
+      <AppButton testID="register_submit" variant="filled" onPress={submit} disabled={busy} style={styles.button}>
         {busy ? <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
-      </Button>
+      </AppButton>
     </AuthFormFrame>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authMessages } from '@/features/auth/authMessages';
@@ -8,15 +8,14 @@ import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAc
 import { homeMessages } from '@/features/home/homeMessages';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { AppButton } from '@/core/widgets/AppButton';
 import { QuvoLogo } from '@/core/widgets/QuvoLogo';
 
 import { ADMIN_ENTRY, DRAWER_SECTIONS, isEntryActive, unreadBadgeText, type DrawerEntry } from './drawerEntries';
 import { DRAWER_SETTINGS } from './drawerSettings';
 
-const FILLED_BUTTON = AppTheme.components.filledButton;
 const M = homeMessages.drawer;
 
 export interface DrawerUser extends StaffCandidate {
@@ -122,8 +121,8 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <Button
-          mode="outlined"
+        <AppButton
+          variant="outlined"
           icon="face-agent"
           textColor={AppColors.white}
           style={styles.footerButton}
@@ -132,12 +131,10 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
           }}
         >
           {M.support}
-        </Button>
-        <Button
-          mode="contained"
+        </AppButton>
+        <AppButton
+          variant="filled"
           icon={signedIn ? 'logout' : 'login'}
-          buttonColor={FILLED_BUTTON.buttonColor}
-          textColor={FILLED_BUTTON.textColor}
           style={styles.footerButton}
           testID="drawer_sign_button"
           onPress={() => {
@@ -147,7 +144,7 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
           }}
         >
           {signedIn ? M.signOut : M.signIn}
-        </Button>
+        </AppButton>
         <Text style={styles.version}>{TextSanitizer.fix(M.versionLine(DRAWER_SETTINGS.appVersion))}</Text>
       </View>
     </SafeAreaView>

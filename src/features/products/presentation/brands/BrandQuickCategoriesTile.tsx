@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Animated, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, IconButton } from 'react-native-paper';
+import { Chip, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ResolvedBrandScopedCategoryMenu } from '@/features/products/domain/brandMenus/BrandScopedCategoryMenus';
@@ -108,15 +109,15 @@ export function ExpandedResolvedCategoriesPanel(props: {
   return (
     <View style={styles.panel} testID="brand_quick_categories_panel">
       <Text style={textStyle(13, '600', AppColors.mutedText)}>{M.panelText(props.brandName)}</Text>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         icon="open-in-new"
         style={styles.allButton}
         onPress={props.onOpenAll}
         testID="brand_quick_categories_all"
       >
         {M.allProductsOf(props.brandName)}
-      </Button>
+      </AppButton>
       <View style={styles.wrap}>
         {items.map((item) => (
           <Chip

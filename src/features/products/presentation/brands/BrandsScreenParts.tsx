@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 
 import { BrowseHeaderBlock } from '../common/BrowseTabParts';
@@ -96,9 +97,9 @@ export function EmptyBrowseState(props: {
       <MaterialIcons name={props.icon} size={46} color={AppColors.grey} />
       <Text style={[textStyle(18, '900'), styles.centre]}>{props.title}</Text>
       <Text style={[textStyle(14, '500', AppColors.grey), styles.centre]}>{props.message}</Text>
-      <Button mode="contained-tonal" onPress={props.onAction} testID={`${props.testID}_action`}>
+      <AppButton variant="tonal" onPress={props.onAction} testID={`${props.testID}_action`}>
         {props.actionLabel}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { argbToCss } from '@/core/theme/colorValues';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppRangeSlider } from '@/core/widgets/AppRangeSlider';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
 import { textStyle } from '@/core/theme/AppTypography';
@@ -161,22 +162,22 @@ export function CatalogFilterSheet({ state, isBrandListing, categoryId, title, o
             </View>
           </ScrollView>
           <View style={styles.bar}>
-            <Button
-              mode="outlined"
+            <AppButton
+              variant="outlined"
               style={styles.barButton}
               onPress={() => setValues(resetSheetValues(context))}
               testID="catalog_filter_reset"
             >
               {M.reset}
-            </Button>
-            <Button
-              mode="contained"
+            </AppButton>
+            <AppButton
+              variant="filled"
               style={styles.barButton}
               onPress={() => onClose(buildDraft(values, bounds))}
               testID="catalog_filter_apply"
             >
               {M.apply}
-            </Button>
+            </AppButton>
           </View>
         </FrostedGlassPanel>
       </View>

@@ -9,9 +9,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/widgets/AppButton';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -53,9 +54,9 @@ export function RecentSearchStrip(props: {
           {term}
         </Chip>
       ))}
-      <Button compact mode="text" onPress={props.onClearAll} testID="catalog_recent_clear_all">
+      <AppButton compact variant="text" onPress={props.onClearAll} testID="catalog_recent_clear_all">
         {M.clearAll}
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }
@@ -238,9 +239,9 @@ export function CatalogErrorView({ message, onRetry }: { message: string; onRetr
   return (
     <View style={styles.errorBox} testID="catalog_error">
       <Text style={[textStyle(15, '700'), styles.centerText]}>{message}</Text>
-      <Button mode="contained" onPress={onRetry} testID="catalog_retry">
+      <AppButton variant="filled" onPress={onRetry} testID="catalog_retry">
         {M.retry}
-      </Button>
+      </AppButton>
     </View>
   );
 }

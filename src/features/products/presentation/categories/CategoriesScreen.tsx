@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
@@ -9,6 +8,7 @@ import { useCubitState } from '@/core/state/useCubit';
 import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -85,9 +85,9 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
         <Text style={[textStyle(15, '700'), styles.centre]}>
           {state.errorMessage.length > 0 ? state.errorMessage : M.loadFailed}
         </Text>
-        <Button mode="contained" onPress={() => void cubit.refresh()} testID="categories_retry">
+        <AppButton variant="filled" onPress={() => void cubit.refresh()} testID="categories_retry">
           {M.retry}
-        </Button>
+        </AppButton>
       </View>
     );
   } else {

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
@@ -96,15 +97,15 @@ export function BrowseHeaderBlock(props: {
     <View style={[styles.header, props.style]} testID={props.testID}>
       {props.icon ? <MaterialIcons name={props.icon} size={28} color={AppColors.white} /> : null}
       <Text style={[textStyle(14, '700', AppColors.white), styles.headerText]}>{props.text}</Text>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         textColor={AppColors.white}
         style={styles.headerButton}
         onPress={props.onHome}
         testID={props.homeTestID}
       >
         {props.homeLabel}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { resultsSummaryText } from '../catalog/catalogScreenRules';
@@ -36,9 +37,9 @@ export function CatalogResultsSummary({
       </Text>
       {loading ? <ActivityIndicator size={14} testID="catalog_results_spinner" /> : null}
       {hasFilters ? (
-        <Button compact mode="text" onPress={onClearFilters} testID="catalog_results_clear_filters">
+        <AppButton compact variant="text" onPress={onClearFilters} testID="catalog_results_clear_filters">
           {M.clearFilters}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
