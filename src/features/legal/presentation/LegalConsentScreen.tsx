@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
   body: { textAlign: 'center', color: AppColors.mutedText, marginTop: 8 },
   links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  ack: { flexDirection: 'row', alignItems: 'center', gap: 8, width: '100%', marginBottom: 16 },
+  ack: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, width: '100%', marginBottom: 16 },
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   ackText: { flex: 1 },
   accept: { width: '100%', borderRadius: AppRadii.control },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 
 import { adminText } from './adminText';
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
   title: adminText('titleLarge'),
   area: { paddingHorizontal: 0 },
-  fields: { gap: 10, paddingHorizontal: 24, paddingVertical: 8 },
+  fields: { gap: AppSpacing.tileGap, paddingHorizontal: 24, paddingVertical: 8 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { adminMessages } from '@/features/admin/adminMessages';
 
@@ -48,7 +49,7 @@ export function AdminPaginationBar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   button: { flex: 1 },
   label: adminText('titleMedium', { textAlign: 'center' }),
 });

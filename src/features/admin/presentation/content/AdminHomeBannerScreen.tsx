@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import {
   AdminHomeBannersModel,
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: adminLayout.contentSide,
     paddingBottom: adminLayout.contentBottom + 72,
   },
-  card: { gap: 10 },
+  card: { gap: AppSpacing.tileGap },
   heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
   hint: adminText('bodySmall'),
   empty: adminText('bodyMedium', { textAlign: 'center', paddingVertical: 12 }),

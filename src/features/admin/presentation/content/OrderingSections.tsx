@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import type { AdminProductOrderOptionModel } from '@/features/admin/data/models/AdminOrderingConfigModel';
 import { toggledHidden } from '@/features/admin/domain/homeContentVerification';
@@ -263,12 +264,12 @@ export function ProductOrderingSection({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: AppSpacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: adminText('titleMedium', { fontSize: 16 }),
   subTitle: adminText('titleSmall'),
   hint: adminText('bodySmall', { color: AppColors.mutedText }),
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.surface },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, backgroundColor: AppColors.surface },
   rowText: { flex: 1, gap: 2 },
   label: adminText('bodyMedium', { flex: 1 }),
   handle: { margin: 0 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberModel';
 import { memberRequest, type MemberFormValues } from '@/features/admin/data/peopleRequests';
@@ -193,7 +194,7 @@ export function AdminMembersScreen() {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 10 },
+  actions: { flexDirection: 'row', gap: AppSpacing.tileGap },
   action: { flex: 1 },
   fab: { backgroundColor: AppColors.brandRed },
 });

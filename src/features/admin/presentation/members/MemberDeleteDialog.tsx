@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
@@ -41,7 +42,7 @@ export function MemberDeleteDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12, paddingHorizontal: 24, paddingTop: 8 },
+  content: { gap: AppSpacing.lg, paddingHorizontal: 24, paddingTop: 8 },
   title: adminText('titleLarge'),
   question: adminText('bodyLarge'),
 });

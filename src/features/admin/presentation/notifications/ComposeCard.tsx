@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
@@ -98,6 +99,6 @@ export function ComposeCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
+  card: { gap: AppSpacing.tileGap },
   heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import type { AdminRepository } from '@/features/admin/data/AdminRepository';
 import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
@@ -84,7 +85,7 @@ export function UserPickerDialog({
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', width: '90%', maxWidth: PICKER.width + 48 },
-  content: { gap: 10, paddingHorizontal: 24, paddingTop: 8 },
+  content: { gap: AppSpacing.tileGap, paddingHorizontal: 24, paddingTop: 8 },
   title: adminText('titleLarge'),
   results: { height: PICKER.resultsHeight },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.divider },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
@@ -120,7 +121,7 @@ export function AdminOrdersFilterCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  row: { flexDirection: 'row', gap: 10 },
+  card: { gap: AppSpacing.lg },
+  row: { flexDirection: 'row', gap: AppSpacing.tileGap },
   cell: { flex: 1 },
 });

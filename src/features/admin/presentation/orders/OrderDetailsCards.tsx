@@ -5,6 +5,7 @@ import { Divider, IconButton } from 'react-native-paper';
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
@@ -236,8 +237,8 @@ export function OrderInvoiceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  card: { gap: AppSpacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
   orderTitle: adminText('titleLarge', { fontWeight: '800', flexShrink: 1 }),
   heading: adminText('titleMedium', { fontWeight: '700', flexShrink: 1 }),
   pill: {
@@ -249,7 +250,7 @@ const styles = StyleSheet.create({
   pillText: adminText('labelMedium', { color: AppColors.brandRed }),
   body: adminText('bodyMedium'),
   muted: adminText('bodySmall', { color: AppColors.mutedText }),
-  contactRow: { flexDirection: 'row', gap: 10 },
+  contactRow: { flexDirection: 'row', gap: AppSpacing.tileGap },
   contactButton: { flex: 1 },
   line: {
     gap: 2,
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleGrey,
   },
   lineName: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
-  moneyRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  moneyRow: { flexDirection: 'row', justifyContent: 'space-between', gap: AppSpacing.md },
   emphasizedLabel: { color: AppColors.brandRed, fontWeight: '900' },
   emphasized: { fontWeight: '900' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
@@ -155,7 +156,7 @@ export function AdminProductsScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
+  card: { gap: AppSpacing.tileGap },
   name: adminText('titleMedium', { fontWeight: '700' }),
   sku: adminText('bodySmall', { color: AppColors.mutedText }),
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { adminConstants } from '@/features/admin/adminConstants';
 import { reviewsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
@@ -124,10 +125,10 @@ export function AdminReviewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: AppSpacing.md },
   product: adminText('titleMedium', { fontWeight: '700' }),
   byline: adminText('bodySmall', { color: AppColors.mutedText }),
   content: adminText('bodyMedium'),
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   action: { flexGrow: 1 },
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { adminConstants } from '@/features/admin/adminConstants';
 import { settingsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
@@ -237,9 +238,9 @@ export function AdminSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: AppSpacing.tileGap },
   sectionTitle: adminText('titleLarge', { fontSize: 17, lineHeight: 26, fontWeight: '700' }),
-  unsaved: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  unsaved: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   unsavedText: adminText('titleSmall', { flex: 1, fontWeight: '700' }),
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: adminText('titleMedium', { flex: 1 }),

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   form: { padding: AppSpacing.page - 4, gap: 4 },
   heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  phoneRow: { flexDirection: 'row', gap: 8 },
+  phoneRow: { flexDirection: 'row', gap: AppSpacing.md },
   phoneCode: { width: 90 },
   phone: { flex: 1 },
   button: { marginTop: 12 },

@@ -5,6 +5,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { formFields } from '@/core/widgets/FormTextField';
 import { authMessages } from '@/features/auth/authMessages';
@@ -94,7 +95,7 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
 
 const styles = StyleSheet.create({
   form: { padding: 20 },
-  phoneRow: { flexDirection: 'row', gap: 8 },
+  phoneRow: { flexDirection: 'row', gap: AppSpacing.md },
   phoneCode: { width: 96 },
   phone: { flex: 1 },
   button: { marginTop: 12 },

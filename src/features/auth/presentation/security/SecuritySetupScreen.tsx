@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
@@ -133,7 +134,7 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: AppSpacing.lg },
   switchTexts: { flex: 1 },
   switchTitle: { fontWeight: 'bold' },
   switchSubtitle: { fontSize: 12, opacity: 0.7 },

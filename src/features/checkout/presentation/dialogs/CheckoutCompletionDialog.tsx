@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
@@ -76,6 +77,6 @@ export function CheckoutCompletionDialog({ request, onClose }: CheckoutCompletio
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  content: { gap: 8, paddingTop: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
+  content: { gap: AppSpacing.md, paddingTop: 8 },
 });

@@ -10,6 +10,7 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import { linkingUrlLauncher } from '@/core/navigation/urlLauncher';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
@@ -185,11 +186,11 @@ const styles = StyleSheet.create({
     maxHeight: '92%',
     marginTop: 'auto',
   },
-  content: { padding: SHEET_GAP, gap: 12 },
+  content: { padding: SHEET_GAP, gap: AppSpacing.lg },
   centre: { textAlign: 'center' },
   flex: { flex: 1 },
   info: { backgroundColor: AppColors.pageBackground, borderRadius: AppRadii.tile, padding: 12, gap: 4 },
-  qrBlock: { alignItems: 'center', gap: 10 },
+  qrBlock: { alignItems: 'center', gap: AppSpacing.tileGap },
   qrCard: {
     width: QR_CARD,
     height: QR_CARD,
@@ -208,5 +209,5 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.tile,
     padding: 12,
   },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.tileGap },
 });

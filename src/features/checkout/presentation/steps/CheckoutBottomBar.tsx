@@ -58,7 +58,7 @@ export function CheckoutBottomBar({ step, busy, submitting, onPrevious, onPrimar
 
 const styles = StyleSheet.create({
   bar: { marginHorizontal: AppSpacing.gutter },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: AppSpacing.tileGap },
   previous: { flex: 1 },
   primary: { flex: 2 },
 });

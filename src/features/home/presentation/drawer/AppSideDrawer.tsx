@@ -3,6 +3,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { authMessages } from '@/features/auth/authMessages';
 import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
 import { homeMessages } from '@/features/home/homeMessages';
@@ -153,12 +154,12 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.drawerBackground },
-  header: { padding: 16, gap: 10 },
+  header: { padding: 16, gap: AppSpacing.tileGap },
   legalName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 20 },
   userCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: AppSpacing.tileGap,
     backgroundColor: AppColors.drawerCard,
     borderRadius: 14,
     padding: 10,
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
   userText: { flex: 1 },
   userName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 15 },
   userEmail: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 12 },
-  counters: { flexDirection: 'row', gap: 10 },
+  counters: { flexDirection: 'row', gap: AppSpacing.tileGap },
   counter: {
     flex: 1,
     backgroundColor: AppColors.drawerCard,
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.lg,
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: AppRadii.control,
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
-  footer: { padding: 16, gap: 8 },
+  footer: { padding: 16, gap: AppSpacing.md },
   footerButton: { borderRadius: AppRadii.control, borderColor: AppColors.drawerOutline },
   version: { color: AppColors.drawerMutedText, textAlign: 'center', fontFamily: CAIRO_REGULAR, fontSize: 12 },
 });

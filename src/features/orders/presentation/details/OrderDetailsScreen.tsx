@@ -313,6 +313,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground },
   centered: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: AppSpacing.page },
   list: { padding: AppSpacing.gutter, gap: AppSpacing.tileGap },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
   number: { flexShrink: 1 },
 });

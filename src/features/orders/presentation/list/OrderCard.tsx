@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { OrderLifecycleColors } from '@/core/theme/OrderLifecycleColors';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -105,8 +106,8 @@ export function OrderCard({ order, onOpen, onRetry, retrying = false }: OrderCar
 
 const styles = StyleSheet.create({
   card: { ...GlassStyle.acrylicDecoration(AppRadii.card) },
-  content: { gap: 10, paddingVertical: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  content: { gap: AppSpacing.tileGap, paddingVertical: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
   number: { flexShrink: 1 },
   total: { color: AppColors.accentRed },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

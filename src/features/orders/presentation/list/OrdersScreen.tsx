@@ -167,6 +167,6 @@ const styles = StyleSheet.create({
   list: { padding: AppSpacing.gutter },
   placeholders: { gap: AppSpacing.tileGap },
   separator: { height: AppSpacing.tileGap },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.page, gap: 12 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.page, gap: AppSpacing.lg },
   centeredText: { textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Chip, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     ...AppShadows.soft,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: C.rowHeight },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg, padding: 12 },
   logo: { width: C.logoSize, height: C.logoSize, borderRadius: 10, backgroundColor: AppColors.paleGrey },
   logoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
@@ -156,9 +157,9 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.divider,
     marginHorizontal: 12,
     paddingVertical: 12,
-    gap: 10,
+    gap: AppSpacing.tileGap,
   },
   allButton: { alignSelf: 'flex-start' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
 });

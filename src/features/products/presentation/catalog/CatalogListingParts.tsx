@@ -12,6 +12,7 @@ import {
 import { Chip } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
@@ -248,11 +249,11 @@ export function CatalogErrorView({ message, onRetry }: { message: string; onRetr
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: 8 },
-  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 14 },
+  stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: 14 },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
   sectionTitle: { marginHorizontal: 14, marginTop: 14, marginBottom: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 14 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md, paddingHorizontal: 14 },
   discovery: { paddingTop: 4 },
   gridContent: { paddingHorizontal: 12, paddingTop: 10 },
   gridRow: { flexDirection: 'row', gap: C.gridGap, marginBottom: C.gridGap },

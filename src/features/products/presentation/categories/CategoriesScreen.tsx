@@ -7,6 +7,7 @@ import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   childrenRow: { flexDirection: 'row', marginTop: 8 },
   childIndent: { width: C.childIndent },
   children: { flex: 1, gap: C.childGap },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
+  empty: { alignItems: 'center', gap: AppSpacing.tileGap, paddingVertical: 40 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   centre: { textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, typ
 import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   skeleton: { paddingHorizontal: 12, paddingTop: 14 },
   skeletonRows: { paddingHorizontal: 12 },
-  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: 12 },
+  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: AppSpacing.lg },
   headerText: { lineHeight: 22 },
   headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
 });

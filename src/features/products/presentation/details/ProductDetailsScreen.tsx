@@ -396,6 +396,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: AppSpacing.page },
   progress: { height: 2 },
   bottomBar: { marginHorizontal: AppSpacing.gutter },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg },
   half: { flex: 1 },
 });

@@ -89,6 +89,6 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
-  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: AppSpacing.page, gap: 12 },
+  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: AppSpacing.page, gap: AppSpacing.lg },
   errorText: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTypography } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.divider,
     borderRadius: 18,
-    gap: 10,
+    gap: AppSpacing.tileGap,
   },
   fullCard: { padding: 24 },
   compactCard: { padding: 16 },

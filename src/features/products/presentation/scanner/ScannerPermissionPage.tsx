@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTypography } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { LeadingIconLabel } from '@/features/products/presentation/common/LeadingIconLabel';
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   centered: { textAlign: 'center' },
   muted: { color: AppColors.mutedText },
-  row: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  row: { flexDirection: 'row', gap: AppSpacing.lg, marginTop: 6 },
 });

@@ -8,6 +8,7 @@ import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTypography } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
     end: 16,
     bottom: scanOverlayConstants.bottomGap,
     alignItems: 'center',
-    gap: 10,
+    gap: AppSpacing.tileGap,
   },
   centered: { textAlign: 'center' },
 });

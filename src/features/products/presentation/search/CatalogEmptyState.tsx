@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   message: { marginTop: 10, textAlign: 'center' },
-  buttons: { marginTop: 8, gap: 8, alignSelf: 'stretch' },
+  buttons: { marginTop: 8, gap: AppSpacing.md, alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.md,
     marginHorizontal: 14,
     marginTop: 10,
     paddingHorizontal: 12,
