@@ -3,16 +3,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
+const layers = require('./scripts/eslintLayers.js');
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx'];
+// Helpers of the tests: they follow the layer direction too, and may use each other and the stand-in.
+const TESTING_HELPERS = ['src/**/testing/**/*.{ts,tsx}', 'src/**/testing.{ts,tsx}'];
 
-// Imports run one way: routes → app → features → shared → core.
+// Imports run one way: routes → app → features → shared → core (scripts/eslintLayers.js resolves
+// every import, export-from, import() and require() to its layer).
 const LAYERS = ['core', 'shared', 'features', 'app', 'routes'];
-const LAYER_MESSAGE = 'Imports run routes → app → features → shared → core; nothing imports upward.';
-
-const PLATFORM_PATTERN = {
-  group: ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
-  message: 'Logic imports no React, React Native or Expo; bring platform pieces in through an interface.',
-};
 
 // Buttons, cards and text fields carry the theme's looks through the app's own primitives.
 const WIDGETS = 'src/core/widgets';
@@ -26,18 +25,11 @@ const TOOLKIT_DEEP_IMPORT = {
   message: 'Import the toolkit from "react-native-paper"; its buttons, cards and text fields through src/core/widgets.',
 };
 
-function importRules(layer, { platformFree = false, primitives = false } = {}) {
-  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+function importRules({ platformFree = false, primitives = false } = {}) {
   const patterns = [
-    {
-      group: ['**/testing', '**/testing/**', '**/test-backend/**', '**/*.test'],
-      message: 'App code never imports testing helpers or the stand-in server.',
-    },
     { group: ['../../*'], message: 'Reach another folder through "@/", so the layer rules can see it.' },
   ];
   if (!primitives) patterns.push(TOOLKIT_DEEP_IMPORT);
-  if (above.length > 0) patterns.unshift({ group: above.map((name) => `@/${name}/**`), message: LAYER_MESSAGE });
-  if (platformFree) patterns.push(PLATFORM_PATTERN);
   const paths = [
     {
       name: '@expo/vector-icons',
@@ -46,7 +38,10 @@ function importRules(layer, { platformFree = false, primitives = false } = {}) {
     },
   ];
   if (!primitives) paths.push(TOOLKIT_PRIMITIVES);
-  return { 'no-restricted-imports': ['error', { patterns, paths }] };
+  return {
+    'no-restricted-imports': ['error', { patterns, paths }],
+    'layers/imports': ['error', { platformFree }],
+  };
 }
 
 // Colours and font families come from the theme (src/core/theme): no colour literal, whole or inside a
@@ -89,16 +84,16 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*', 'android/*', 'coverage/*'],
   },
-  ...LAYERS.flatMap((layer) => [
-    { files: [`src/${layer}/**/*.{ts,tsx}`], ignores: TESTS, rules: importRules(layer) },
-    {
-      files: LOGIC_FILES.map((glob) => `src/${layer}/${glob}`),
-      ignores: [...TESTS, 'src/core/state/useCubit.ts'],
-      rules: importRules(layer, { platformFree: true }),
-    },
-  ]),
+  { plugins: { layers } },
+  { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: importRules() },
+  {
+    files: LAYERS.flatMap((layer) => LOGIC_FILES.map((glob) => `src/${layer}/${glob}`)),
+    ignores: [...TESTS, 'src/core/state/useCubit.ts'],
+    rules: importRules({ platformFree: true }),
+  },
   // The one home of the toolkit's buttons, cards and text fields.
-  { files: [`${WIDGETS}/**/*.{ts,tsx}`], ignores: TESTS, rules: importRules('core', { primitives: true }) },
+  { files: [`${WIDGETS}/**/*.{ts,tsx}`], ignores: TESTS, rules: importRules({ primitives: true }) },
+  { files: TESTING_HELPERS, rules: { 'layers/imports': ['error', { allowTesting: true }] } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/core/theme/**', ...TEXT_HOMES],
@@ -108,8 +103,31 @@ module.exports = defineConfig([
     files: TEXT_HOMES,
     rules: { 'no-restricted-syntax': ['error', ...THEME_SELECTORS] },
   },
+  // Type-aware checks: every promise is awaited or handed on (node:test's test() and describe()
+  // are awaited by the runner), and a switch over a union covers each member or has a default.
   {
-    files: ['jest/**', ...TESTS],
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        // The samples of scripts/eslintRules.test.ts are never written to disk.
+        projectService: { allowDefaultProject: ['scripts/lintSamples/*.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite', 'before', 'after'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
+    files: ['eslint.config.js', 'jest/**', 'scripts/**/*.js', ...TESTS],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

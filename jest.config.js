@@ -2,8 +2,7 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
-  // A cold transform cache (a fresh clone in CI) and a loaded machine make the first screen tests slow.
-  testTimeout: 20_000,
+  // Each project's setup file sets the test time-out from src/core/testing/testPatience.ts.
   projects: [
     {
       displayName: 'node',

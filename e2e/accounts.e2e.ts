@@ -231,7 +231,7 @@ test('a PIN set at sign-in locks the app after a long pause; five wrong PINs loc
       LOAD,
     );
   }
-  assert.equal(await verify.getByTestId('security_verify_error').innerText(), 'Incorrect PIN');
+  assert.equal(await verify.getByTestId('security_verify_error').innerText(), '\u2066Incorrect PIN\u2069');
   assertInside(await boxOf(verify.getByTestId('security_verify_error')), await boxOf(verify), 'the refusal');
   await stack.screenshot('accounts-security-wrong-pin');
   await current.fill('2468');

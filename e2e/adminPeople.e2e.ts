@@ -133,7 +133,7 @@ test('staff create a member and activate it; the member signs in; a notification
   await form.waitFor({ state: 'detached', ...LOAD });
   const first = members.getByTestId('member_card_0');
   await first.getByText(MEMBER.name).waitFor(LOAD);
-  assert.equal(await members.getByTestId('member_status_0').innerText(), 'الحالة: pending');
+  assert.equal(await members.getByTestId('member_status_0').innerText(), 'الحالة: \u2066pending\u2069');
 
   // The shop mails a link to set the password; the test control stands in for it.
   const seeded = await fetch(`${stack.origin}/__test/accounts/password`, {
@@ -151,7 +151,7 @@ test('staff create a member and activate it; the member signs in; a notification
   await form.getByTestId('member_form_save').click();
   await snackBar(page).getByText('تم تحديث العضو بنجاح.').waitFor(LOAD);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="member_status_0"]')?.textContent === 'الحالة: active',
+    () => document.querySelector('[data-testid="member_status_0"]')?.textContent === 'الحالة: \u2066active\u2069',
     undefined,
     LOAD,
   );
@@ -194,8 +194,9 @@ test('staff create a member and activate it; the member signs in; a notification
   await userCard.click();
   const sheet = page.getByTestId('user_details_sheet');
   await sheet.waitFor(LOAD);
-  await sheet.getByText(`اسم المستخدم: ${MEMBER.username}`).waitFor(LOAD);
-  await sheet.getByText('الأدوار: customer').waitFor(LOAD);
+  // The raw words in isolates of their own direction.
+  await sheet.getByText(`اسم المستخدم: \u2066${MEMBER.username}\u2069`).waitFor(LOAD);
+  await sheet.getByText('الأدوار: \u2068customer\u2069').waitFor(LOAD);
   await page.waitForTimeout(400);
   await expectScreenLayout(page, { within: '[data-testid="user_details_sheet"]' });
   const sheetBox = await boxOf(sheet);

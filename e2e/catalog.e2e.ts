@@ -105,7 +105,7 @@ test('a free search for a word written with other hamza and ta forms finds the p
     names.every((name) => name.includes('ألوان مائية')),
     `every product found holds the word: ${names.join(' | ')}`,
   );
-  assert.match(await scope.getByTestId('catalog_results_text').innerText(), /نتائج البحث: "الوان مائيه"/);
+  assert.match(await scope.getByTestId('catalog_results_text').innerText(), /نتائج البحث: "\u2068الوان مائيه\u2069"/);
   await assertListingLayout(scope);
   await stack.screenshot('catalog-search-hamza');
 });
@@ -120,7 +120,7 @@ test('typing offers suggestions, and a recent search comes back when the field i
   const input = scope.getByTestId('catalog_search_input');
   await input.fill('قلم ح');
   // The typed search runs after its pause; its suggestions settle once its results have.
-  await scope.getByTestId('catalog_results_text').filter({ hasText: '"قلم ح"' }).waitFor(LOAD);
+  await scope.getByTestId('catalog_results_text').filter({ hasText: '"\u2068قلم ح\u2069"' }).waitFor(LOAD);
   await settled(scope);
   const panel = scope.getByTestId('catalog_suggestions_panel');
   await panel.waitFor(LOAD);
@@ -262,7 +262,7 @@ test('with the stand-in stopped, a search still answers from the offline copy', 
     const summary = scope.getByTestId('catalog_results_text');
     await page.waitForFunction(
       () =>
-        /"دفتر مدرسي" • \d+ منتج/.test(
+        /"\u2068دفتر مدرسي\u2069" • \d+ منتج/.test(
           document.querySelector('[data-testid="catalog_results_text"]')?.textContent ?? '',
         ) && !document.querySelector('[data-testid="catalog_loading"]'),
       null,

@@ -9,7 +9,14 @@ import { AdminInvoicePdfService } from '../src/shared/invoice/AdminInvoicePdfSer
 import { defaultInvoicePlatform } from '../src/shared/invoice/defaultInvoicePlatform';
 import { invoiceLine, invoiceOrder } from '../src/shared/invoice/testing/invoiceFixture';
 import { findChromium } from '../scripts/chromium.mjs';
-import { assertInReadingOrder, comparable, renderInvoicePdf } from './invoicePdf';
+import { invoiceConstants } from '../src/shared/invoice/invoiceConstants';
+import {
+  assertInReadingOrder,
+  comparable,
+  overflowingInvoiceBoxes,
+  renderInvoicePdf,
+  sideMarginsBlank,
+} from './invoicePdf';
 
 let browser: Browser;
 before(async () => {
@@ -102,4 +109,36 @@ test('a long order flows over pages: one heading row, one footer, every line onc
   assertInReadingOrder(pdf.text, ['فاتورة مبيعات - المستودع الرئيسي']);
   assertInReadingOrder(pdf.text, ['4500 ل.س']);
   assertInReadingOrder(pdf.text, ['المنتجات المطلوبة', ...items.map((l) => `${l.name}\n`), 'إجمالي هذا المستودع:']);
+});
+
+test('a phone, a date and an e-mail read in their own order; long unbroken runs wrap inside their columns', async () => {
+  const address = 'B'.repeat(150);
+  const name = 'N'.repeat(120);
+  const order = invoiceOrder({
+    dateCreated: '2026-03-10 14:05',
+    customer: {
+      ...invoiceOrder().customer,
+      phone: '+963 944-000-111',
+      email: 'orders.department@example.com',
+      address,
+      city: '',
+    },
+    items: [invoiceLine({ id: 11, name, total: 1250 }), invoiceLine({ id: 12, name: 'قلم حبر أزرق', total: 2500 })],
+  });
+  const html = await writer.buildHtml(order);
+  const pdf = await renderInvoicePdf(browser, html, 'invoice-mixed-direction');
+  // pdftotext gives each line in reading order: the values whole, not "111-000-944 +963" or "10-03-2026".
+  const lines = pdf.text.split('\n');
+  const phoneLine = lines.find((line) => line.includes('944'));
+  assert.ok(phoneLine?.includes('+963 944-000-111'), `the phone reads in its own order: ${JSON.stringify(phoneLine)}`);
+  const dateLine = lines.find((line) => line.includes('2026') || line.includes('10-03'));
+  assert.ok(dateLine?.includes('2026-03-10'), `the date reads in its own order: ${JSON.stringify(dateLine)}`);
+  assertInReadingOrder(pdf.text, ['orders.department@example.com']);
+  // The long runs are broken inside their boxes: nothing runs past its cell or into the margins.
+  assert.deepEqual(await overflowingInvoiceBoxes(browser, html), []);
+  assert.deepEqual(sideMarginsBlank(pdf.pdfPath, invoiceConstants.marginPt), { left: true, right: true });
+  // Wrapped, not cut: every letter of both runs is on the page (pdftotext reads the cells by lines).
+  assert.equal(pdf.text.split('B').length - 1, address.length, 'the whole address is printed');
+  assert.equal(pdf.text.split('N').length - 1, name.length, 'the whole product name is printed');
+  assertInReadingOrder(pdf.text, ['1250 ل.س', '2500 ل.س']);
 });

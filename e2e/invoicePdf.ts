@@ -77,3 +77,54 @@ export function assertInReadingOrder(rawText: string, rawPhrases: readonly strin
     from = at + phrase.length;
   }
 }
+
+/**
+ * The elements of the invoice whose content runs past their own box (a long unbroken address
+ * or product name pushed out of its cell, over the next column or off the page), as the print
+ * engine lays the document out at the A4 page width.
+ */
+export async function overflowingInvoiceBoxes(browser: Browser, html: string): Promise<string[]> {
+  const page = await browser.newPage();
+  try {
+    await page.emulateMedia({ media: 'print' });
+    await page.setContent(html, { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return await page.evaluate(() => {
+      const found: string[] = [];
+      const pageRight = document.body.getBoundingClientRect().right;
+      for (const el of Array.from(document.querySelectorAll('td, p, bdi, .detail, .row'))) {
+        const box = el.getBoundingClientRect();
+        const text = (el.textContent ?? '').slice(0, 40);
+        if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).display !== 'inline') {
+          found.push(`${el.tagName} "${text}" is ${el.scrollWidth}px wide in a ${el.clientWidth}px box`);
+        } else if (box.right > pageRight + 1 || box.left < -1) {
+          found.push(`${el.tagName} "${text}" spans x ${Math.round(box.left)}..${Math.round(box.right)}`);
+        }
+      }
+      return found;
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Whether the PDF's first page has nothing drawn in its side margins: a run that is not wrapped
+ * inside its column shows up there. Reads the page as a grey picture (PGM) from pdftoppm.
+ */
+export function sideMarginsBlank(pdfPath: string, marginPt: number): { left: boolean; right: boolean } {
+  const dpi = 72;
+  const raw = execFileSync('pdftoppm', ['-gray', '-r', String(dpi), '-f', '1', '-l', '1', pdfPath]);
+  // "P5\n<width> <height>\n<max>\n" then one byte per pixel.
+  const header = /^P5\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(raw.subarray(0, 64).toString('latin1'));
+  assert.ok(header, 'pdftoppm gives a grey picture');
+  const [head, w, h] = [header[0].length, Number(header[1]), Number(header[2])];
+  const band = Math.floor(marginPt * (dpi / 72)) - 2;
+  const blank = (from: number, to: number) => {
+    for (let y = 0; y < h; y++) {
+      for (let x = from; x < to; x++) if (raw[head + y * w + x] < 200) return false;
+    }
+    return true;
+  };
+  return { left: blank(0, band), right: blank(w - band, w) };
+}

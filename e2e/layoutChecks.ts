@@ -31,6 +31,11 @@
  * - `expectAlignedAlike(a, b)`: two texts start at the same side (right in Arabic): the price
  *   under a product name starts where the name starts.
  * - `expectAtRightEdge(locator)`: a panel (the side drawer) is attached to the right edge.
+ * - `assertDrawnLeftToRight(locator, pieces, what)`: pieces of a text stand on one line from left
+ *   to right as drawn: "+" left of "963" in a phone, "Set" left of "lock." in an English sentence.
+ *   `drawnSpans(locator, pieces)` gives the boxes of the pieces, each found after the one before.
+ * - `assertTextFits(locator, what)`: the element's whole text is drawn inside its box and the
+ *   viewport, with nothing cut off (an app bar title at a phone's width).
  * - `expectOnTop(locator, what)`: a message (a snack bar) at rest lies inside the viewport, is drawn
  *   opaque and is the topmost element at its centre (no dialog, backdrop or overlay over it).
  * Helpers for pagers: `visibleTestId(container, childPrefix)` names the child whose centre is
@@ -571,6 +576,79 @@ export async function assertInputRtl(input: Locator, what: string): Promise<void
   assert.ok(style, `${what} is a text field`);
   assert.equal(style.direction, 'rtl', `${what} runs right to left`);
   assert.notEqual(style.textAlign, 'left', `${what} is not aligned left`);
+}
+
+export interface DrawnSpan {
+  left: number;
+  right: number;
+  top: number;
+}
+
+/**
+ * Where the browser drew each piece of the element's text: the box of each piece (a range over
+ * its characters in the text nodes), each looked for after the one before it in the text.
+ */
+export async function drawnSpans(locator: Locator, pieces: readonly string[]): Promise<DrawnSpan[]> {
+  const spans = await locator.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+    let from = { node: 0, offset: 0 };
+    return wanted.map((piece) => {
+      for (let index = from.node; index < nodes.length; index++) {
+        const node = nodes[index];
+        const at = (node.textContent ?? '').indexOf(piece, index === from.node ? from.offset : 0);
+        if (at < 0) continue;
+        from = { node: index, offset: at + piece.length };
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + piece.length);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+        if (rects.length === 0) return null;
+        return {
+          left: Math.min(...rects.map((r) => r.left)),
+          right: Math.max(...rects.map((r) => r.right)),
+          top: Math.min(...rects.map((r) => r.top)),
+        };
+      }
+      return null;
+    });
+  }, pieces);
+  spans.forEach((span, index) => assert.ok(span, `"${pieces[index]}" is drawn`));
+  return spans as DrawnSpan[];
+}
+
+/** The pieces stand on one line from left to right, in the order given. */
+export async function assertDrawnLeftToRight(locator: Locator, pieces: readonly string[], what: string): Promise<void> {
+  const spans = await drawnSpans(locator, pieces);
+  for (let i = 1; i < spans.length; i++) {
+    assert.ok(
+      spans[i - 1].right <= spans[i].left + 1 && Math.abs(spans[i - 1].top - spans[i].top) < 4,
+      `${what}: "${pieces[i - 1]}" stands left of "${pieces[i]}" (${JSON.stringify(spans)})`,
+    );
+  }
+}
+
+/** The element's whole text is drawn inside its own box and the viewport: nothing is cut off. */
+export async function assertTextFits(locator: Locator, what: string): Promise<void> {
+  const fit = await locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return {
+      text: { left: text.left, right: text.right },
+      box: { left: box.left, right: box.right },
+      scroll: el.scrollWidth,
+      client: el.clientWidth,
+      vw: document.documentElement.clientWidth,
+    };
+  });
+  assert.ok(fit.scroll <= fit.client + 1, `${what}: its text fits its box (${fit.scroll} > ${fit.client})`);
+  assert.ok(
+    fit.text.left >= Math.max(fit.box.left, 0) - 1 && fit.text.right <= Math.min(fit.box.right, fit.vw) + 1,
+    `${what}: drawn inside its box and the screen (${JSON.stringify(fit)})`,
+  );
 }
 
 /**

@@ -51,8 +51,12 @@ test('the customer finds the orders, opens one and gets its invoice from the pri
   await processing.getByTestId('order_open_details').click();
   const details = page.getByTestId('order_details_screen');
   await details.getByTestId('order_details_summary').waitFor(LOAD);
-  assert.equal(await details.getByTestId('brand_app_bar_title').innerText(), `تفاصيل الطلب #${number}`);
-  assert.equal(await details.getByTestId('order_details_processing').innerText(), 'حالة المعالجة: قيد المعالجة');
+  // The number and the values in isolates of their own direction.
+  assert.equal(await details.getByTestId('brand_app_bar_title').innerText(), `تفاصيل الطلب #\u2066${number}\u2069`);
+  assert.equal(
+    await details.getByTestId('order_details_processing').innerText(),
+    'حالة المعالجة: \u2067قيد المعالجة\u2069',
+  );
   await stack.screenshot('orders-02-details');
   await expectScreenLayout(page);
   await assertAppBar(page, details);

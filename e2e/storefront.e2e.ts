@@ -26,6 +26,15 @@ function staticFile(pathname: string): { path: string } | { status: number; body
   return { path: path.join(DIST, 'index.html') };
 }
 
+/** The shop is gone; only the app's own files still load (as from the browser's cache). */
+async function serveAppFilesOnly(page: Page): Promise<void> {
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.startsWith('/wp-json')) return route.abort('connectionrefused');
+    return route.fulfill(staticFile(url.pathname));
+  });
+}
+
 async function openHome(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/');
   await page.getByTestId('home_screen').waitFor(LOAD);
@@ -116,18 +125,14 @@ test('with the shop unreachable after a first visit, a reload still shows the ho
   await page.locator('[data-testid^="product_card_"]').first().waitFor(LOAD);
   await stack.stopBackend();
   try {
-    // The shop is gone; only the app's own files still load (as from the browser's cache).
-    await page.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.pathname.startsWith('/wp-json')) return route.abort('connectionrefused');
-      return route.fulfill(staticFile(url.pathname));
-    });
+    await serveAppFilesOnly(page);
     await page.reload();
     await page.getByTestId('home_screen').waitFor(LOAD);
     await page.locator('[data-testid^="product_card_"]').first().waitFor(LOAD);
     await stack.screenshot('storefront-offline-home');
   } finally {
-    await page.unroute('**/*');
+    // Background screen fetches may still be in flight: let their handlers finish quietly.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await stack.startBackendAgain();
   }
 });
@@ -141,11 +146,7 @@ test('a signed-in customer offline after a first visit sees the stored hero slid
   await (await firstFeaturedCard(page)).waitFor(LOAD);
   await stack.stopBackend();
   try {
-    await page.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.pathname.startsWith('/wp-json')) return route.abort('connectionrefused');
-      return route.fulfill(staticFile(url.pathname));
-    });
+    await serveAppFilesOnly(page);
     await page.reload();
     await page.getByTestId('home_screen').waitFor(LOAD);
     await hero.locator('[data-testid^="home_hero_slide_banner"]').first().waitFor(LOAD);
@@ -154,7 +155,8 @@ test('a signed-in customer offline after a first visit sees the stored hero slid
     assert.equal(await page.getByText('لا توجد منتجات مميزة حالياً').count(), 0);
     await stack.screenshot('storefront-offline-customer-home');
   } finally {
-    await page.unroute('**/*');
+    // Background screen fetches may still be in flight: let their handlers finish quietly.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await stack.startBackendAgain();
   }
 });

@@ -12,5 +12,8 @@ jest.mock('expo-font', () => {
 });
 // Loaded first so its unmount-after-each-test hook runs before the console check: warnings raised
 // while a view unmounts belong to the test that rendered it.
-require('@testing-library/react-native');
+const { configure } = require('@testing-library/react-native');
 require('@/core/testing/consoleGuard').installConsoleGuard();
+const { SCREEN_WAIT_MS, TEST_PATIENCE_MS } = require('@/core/testing/testPatience');
+jest.setTimeout(TEST_PATIENCE_MS);
+configure({ asyncUtilTimeout: SCREEN_WAIT_MS });

@@ -7,13 +7,25 @@ import { Linter } from 'eslint';
 const config = require('../eslint.config.js') as Linter.Config[];
 const root = path.resolve(__dirname, '..');
 const linter = new Linter({ cwd: root });
+// The samples stand where the rules look but are never written, so the type-aware block (which
+// needs files its project holds) is left out for them; its own samples follow at the end.
+const untyped = config.filter(
+  (entry) => !(entry.languageOptions?.parserOptions as { projectService?: unknown } | undefined)?.projectService,
+);
+const RULES = ['no-restricted-imports', 'no-restricted-syntax', 'layers/imports'];
 
 function restricted(file: string, code: string): string[] {
   return linter
-    .verify(code, config, path.join(root, file))
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax' || m.fatal)
+    .verify(code, untyped, path.join(root, file))
+    .filter((m) => RULES.includes(m.ruleId ?? '') || m.fatal)
     .map((m) => m.message);
 }
+
+const STAND_IN_AND_HELPER = [
+  "import { appLine } from '../../../../test-backend/orders/testing';",
+  "import { createTestStorage } from '@/core/storage/testing';",
+  'export const a = [appLine, createTestStorage];',
+].join('\n');
 
 describe('lint rules of the layers, the theme and the texts', () => {
   test.each([
@@ -92,5 +104,49 @@ describe('lint rules of the layers, the theme and the texts', () => {
     ],
   ])('%s is allowed', (_case, file, code) => {
     expect(restricted(file, code)).toEqual([]);
+  });
+});
+
+// Every way a module names another is judged by where the name lands: "refused" samples get one
+// message, "allowed" ones none.
+describe('the layer rule sees import(), require(), export-from and relative paths', () => {
+  test.each([
+    ['refused', 'an upward import()', 'src/core/widgets/x.ts', "export const f = () => import('@/features/cart/m');"],
+    ['refused', 'an upward require()', 'src/shared/commerce/x.ts', "const m = require('@/app/appMessages');"],
+    ['refused', 'an upward export-from', 'src/core/session/x.ts', "export { U } from '@/features/auth/U';"],
+    ['refused', "a '../' from a layer's root file", 'src/features/x.ts', "import { a } from '../app/appMessages';"],
+    ['refused', "a './' climb past the layer", 'src/core/x.ts', "import { a } from './../features/cart/m';"],
+    ['refused', 'import() of a testing helper', 'src/app/x.ts', "const f = () => import('@/core/network/testing');"],
+    ['refused', 'require() of the stand-in', 'src/core/x.ts', "const s = require('../../test-backend/main');"],
+    ['refused', 'a computed import()', 'src/app/root/x.ts', 'export const f = (name: string) => import(name);'],
+    ['refused', 'logic requiring Expo', 'src/features/cart/domain/x.ts', "const c = require('expo-crypto');"],
+    ['refused', 'a testing helper importing upward', 'src/core/testing/x.ts', "import { U } from '@/app/U';"],
+    ['allowed', 'a lazy screen of the same layer', 'src/app/router/x.web.tsx', "const f = () => import('./pages');"],
+    ['allowed', 'an asset outside src', 'src/core/widgets/x.tsx', "const logo = require('../../../assets/logo.png');"],
+    ['allowed', 'a testing helper using the stand-in', 'src/core/network/testing/x.ts', STAND_IN_AND_HELPER],
+  ])('%s: %s', (verdict, _case, file, code) => {
+    expect(restricted(file, `${code}\nexport const y = 1;\n`)).toHaveLength(verdict === 'refused' ? 1 : 0);
+  });
+});
+
+describe('type-aware rules', () => {
+  const sample = 'scripts/lintSamples/sample.ts';
+  const typed = (code: string) =>
+    linter
+      .verify(code, config, path.join(root, sample))
+      .filter((m) => m.fatal || m.ruleId?.startsWith('@typescript-eslint/'))
+      .map((m) => m.ruleId ?? m.message);
+  const send = 'async function send(): Promise<void> {}\n';
+  const union = "export function n(k: 'a' | 'b'): number {\n  switch (k) {\n    case 'a':\n      return 1;\n";
+
+  test.each([
+    ['a promise left floating', `${send}export function tap(): void {\n  send();\n}\n`, ['no-floating-promises']],
+    ['an awaited promise', `${send}export async function tap(): Promise<void> {\n  await send();\n}\n`, []],
+    ['a promise handed to void', `${send}export function tap(): void {\n  void send();\n}\n`, []],
+    ["node:test's test()", "import { test } from 'node:test';\ntest('x', () => {});\n", []],
+    ['a switch that misses a member', `${union}  }\n  return 0;\n}\n`, ['switch-exhaustiveness-check']],
+    ['a switch with a default', `${union}    default:\n      return 0;\n  }\n}\n`, []],
+  ])('%s', (_case, code, rules) => {
+    expect(typed(code)).toEqual(rules.map((rule) => `@typescript-eslint/${rule}`));
   });
 });

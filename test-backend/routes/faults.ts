@@ -19,15 +19,20 @@ export async function faultRoutes(app: FastifyInstance, ctx: BackendContext): Pr
   // Faults to apply to the answer once the handler has run.
   const afterHandler = new WeakMap<FastifyRequest, Fault>();
 
-  const wait = (ms: number) =>
+  // A delay ends early when the client gives up (its connection closes): nothing is left waiting
+  // for an answer nobody reads, so a test of time-outs may hold the answer as long as it likes.
+  const wait = (ms: number, request: FastifyRequest) =>
     new Promise<void>((resolve) => {
+      const socket = request.raw.socket;
       const pending = { timer: setTimeout(() => finish(), ms), resolve: () => finish() };
       const finish = () => {
         clearTimeout(pending.timer);
+        socket.off('close', finish);
         delays.delete(pending);
         resolve();
       };
       delays.add(pending);
+      socket.once('close', finish);
     });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -50,7 +55,7 @@ export async function faultRoutes(app: FastifyInstance, ctx: BackendContext): Pr
           .type('text/html; charset=UTF-8')
           .send(FIREWALL_PAGE);
       case 'delay':
-        await wait(fault.ms);
+        await wait(fault.ms, request);
         return;
       case 'drop':
         reply.hijack();
@@ -74,7 +79,7 @@ export async function faultRoutes(app: FastifyInstance, ctx: BackendContext): Pr
         reply.code(fault.status ?? 200).type('text/html; charset=UTF-8');
         return FIREWALL_PAGE;
       case 'delay':
-        await wait(fault.ms);
+        await wait(fault.ms, request);
         return payload;
       case 'drop':
         request.raw.socket.destroy();

@@ -4,8 +4,6 @@ import path from 'node:path';
 const ROUTES = path.resolve(__dirname, '../../routes');
 
 // The first render loads every route module and starts the app.
-jest.setTimeout(30_000);
-
 describe('app routes', () => {
   test.each([
     ['/', 'home_screen'],
@@ -28,7 +26,7 @@ describe('app routes', () => {
     ['/register', 'register_screen'],
   ])('%s shows %s', async (url, testId) => {
     renderRouter(ROUTES, { initialUrl: url });
-    expect(await screen.findByTestId(testId, {}, { timeout: 20_000 })).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   test.each([
@@ -39,7 +37,7 @@ describe('app routes', () => {
     ['/admin/module/orders', '/login'],
   ])('a signed-out visitor opening %s lands on %s with the return path', async (url, pathname) => {
     const router = renderRouter(ROUTES, { initialUrl: url });
-    await waitFor(() => expect(router.getPathname()).toBe(pathname), { timeout: 20_000 });
+    await waitFor(() => expect(router.getPathname()).toBe(pathname));
     expect(router.getSearchParams().redirect).toBe(url.startsWith('/admin') ? '/admin' : url);
   });
 
@@ -53,7 +51,7 @@ describe('app routes', () => {
     ['/account-direct', '/account', 'account_screen'],
   ])('%s is redirected to %s', async (url, pathname, testId) => {
     const router = renderRouter(ROUTES, { initialUrl: url });
-    await waitFor(() => expect(router.getPathname()).toBe(pathname), { timeout: 20_000 });
-    expect(await screen.findByTestId(testId, {}, { timeout: 20_000 })).toBeTruthy();
+    await waitFor(() => expect(router.getPathname()).toBe(pathname));
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 });

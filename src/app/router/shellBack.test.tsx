@@ -7,8 +7,6 @@ import { toHref } from '@/core/navigation/href';
 
 const ROUTES = path.resolve(__dirname, '../../routes');
 
-jest.setTimeout(40_000);
-
 // The test renders the iOS build as if it ran on Android: the bar module's Android side is absent.
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: () => undefined } }));
 
@@ -52,26 +50,26 @@ describe('the shell under pushed pages, with the Android back button', () => {
     ['/product/12', 'missing_page', '/cart'],
   ])('back from %s returns to the page it was opened from', async (pushed, testId, from) => {
     const router = renderRouter(ROUTES, { initialUrl: from });
-    await screen.findByTestId('cart_screen', {}, { timeout: 20_000 });
+    await screen.findByTestId('cart_screen');
     act(() => appRouter.push(toHref(pushed)));
-    await screen.findByTestId(testId, {}, { timeout: 20_000 });
+    await screen.findByTestId(testId);
     let handled = false;
     act(() => {
       handled = back.press();
     });
     expect(handled).toBe(true);
-    await waitFor(() => expect(router.getPathname()).toBe(from), { timeout: 10_000 });
+    await waitFor(() => expect(router.getPathname()).toBe(from));
   });
 
   test('on a branch first page the shell takes the press again once the pushed page is gone', async () => {
     const router = renderRouter(ROUTES, { initialUrl: '/cart' });
-    await screen.findByTestId('cart_screen', {}, { timeout: 20_000 });
+    await screen.findByTestId('cart_screen');
     act(() => appRouter.push('/login'));
-    await screen.findByTestId('login_screen', {}, { timeout: 20_000 });
+    await screen.findByTestId('login_screen');
     act(() => void back.press());
-    await waitFor(() => expect(router.getPathname()).toBe('/cart'), { timeout: 10_000 });
+    await waitFor(() => expect(router.getPathname()).toBe('/cart'));
     // Back on a primary page other than home leads home.
     act(() => void back.press());
-    await waitFor(() => expect(router.getPathname()).toBe('/'), { timeout: 10_000 });
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 });

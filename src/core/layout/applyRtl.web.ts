@@ -22,6 +22,8 @@ export function applyRtl(): void {
   style.textContent = [
     '[dir="auto"] { direction: rtl; }',
     'input[dir="auto"][style*="text-align: left"], textarea[dir="auto"][style*="text-align: left"] { text-align: start !important; }',
+    // A value field (valueInputStyle) gives its hint the direction of its own text too.
+    'input[style*="unicode-bidi: plaintext"]::placeholder, textarea[style*="unicode-bidi: plaintext"]::placeholder { unicode-bidi: plaintext; }',
   ].join('\n');
   document.head.appendChild(style);
 }

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { isAxiosError, type AxiosResponse } from 'axios';
 
+import { LOOPBACK_TIMEOUT_MS, TEST_PATIENCE_MS } from '@/core/testing/testPatience';
+
 import type { Fault } from '../../../test-backend/faults';
 
 import { ApiContract } from './apiContract/ApiContract';
@@ -12,7 +14,8 @@ import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, startNetworkTestBed, type Netwo
 
 const ok = null;
 const status = (code: number): Fault => ({ kind: 'status', status: code });
-const timeout: Fault = { kind: 'delay', ms: 1_500 };
+// Held until the client gives up, however busy the machine is.
+const timeout: Fault = { kind: 'delay', ms: TEST_PATIENCE_MS };
 const drop: Fault = { kind: 'drop' };
 
 type Method = 'GET' | 'POST';
@@ -21,7 +24,7 @@ describe('DioClient retry step over loopback', () => {
   let bed: NetworkTestBed;
 
   beforeAll(async () => {
-    bed = await startNetworkTestBed({ requestTimeoutMs: 300 });
+    bed = await startNetworkTestBed({ requestTimeoutMs: LOOPBACK_TIMEOUT_MS / 10 });
   });
   afterAll(async () => {
     await bed.close();

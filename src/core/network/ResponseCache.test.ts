@@ -1,5 +1,7 @@
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
 
+import { TEST_PATIENCE_MS } from '@/core/testing/testPatience';
+
 import { ApiContract } from './apiContract/ApiContract';
 import { ApiMessages } from './apiContract/apiMessages';
 import { networkConstants, NetworkTexts } from './networkConstants';
@@ -33,22 +35,27 @@ describe('response cache', () => {
   const failNext = (fault: Parameters<NetworkTestBed['faults']['add']>[0]['fault'], times = 1) =>
     bed.faults.add({ path: ECHO_SERVER_PATH, times, fault });
 
+  // The stand-in holds a delayed answer until the client gives up, so a short time-out of that one
+  // request is a time-out however busy the machine is.
   test.each([
-    ['a 503', { kind: 'status', status: 503 }],
-    ['a 500', { kind: 'status', status: 500 }],
-    ['a 404', { kind: 'status', status: 404 }],
-    ['a time-out', { kind: 'delay', ms: 1_500 }],
-    ['a dropped connection', { kind: 'drop' }],
-  ] as const)('a GET failing with %s gets the stored answer at once, without a retry', async (_label, fault) => {
-    const first = await get();
-    failNext(fault, 3);
-    const again = await get();
-    expect(again.data).toEqual(first.data);
-    expect(again.status).toBe(200);
-    expect(isStoredAnswer(again)).toBe(true);
-    expect(isStoredAnswer(first)).toBe(false);
-    expect(bed.faults.hits(ECHO_SERVER_PATH)).toBe(2);
-  });
+    ['a 503', { kind: 'status', status: 503 }, {}],
+    ['a 500', { kind: 'status', status: 500 }, {}],
+    ['a 404', { kind: 'status', status: 404 }, {}],
+    ['a time-out', { kind: 'delay', ms: TEST_PATIENCE_MS }, { timeout: 200 }],
+    ['a dropped connection', { kind: 'drop' }, {}],
+  ] as const)(
+    'a GET failing with %s gets the stored answer at once, without a retry',
+    async (_label, fault, config) => {
+      const first = await get();
+      failNext(fault, 3);
+      const again = await bed.client.dio.get(ECHO_PATH, { params: { page: 1 }, extra: {}, ...config });
+      expect(again.data).toEqual(first.data);
+      expect(again.status).toBe(200);
+      expect(isStoredAnswer(again)).toBe(true);
+      expect(isStoredAnswer(first)).toBe(false);
+      expect(bed.faults.hits(ECHO_SERVER_PATH)).toBe(2);
+    },
+  );
 
   test.each([401, 403])('a %i is never answered from the store', async (status) => {
     await get();

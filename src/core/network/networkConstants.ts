@@ -51,7 +51,7 @@ export function networkTunables(overrides: Partial<NetworkTunables> = {}): Netwo
 }
 
 /** Fixed texts of the shared client. */
-export const NetworkTexts = {
+export const NetworkTexts = Object.freeze({
   userAgent:
     'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/121.0.0.0 Safari/537.36',
   /** The response-cache box, opened apart from the eleven boxes of the local store. */
@@ -67,4 +67,4 @@ export const NetworkTexts = {
   cacheBusterParams: ['_t', '_ts'],
   idempotencyHeader: 'X-Idempotency-Key',
   deviceTokenHeader: 'X-Device-Token',
-} as const;
+} as const);

@@ -1,4 +1,5 @@
 import { createTestStorage, type TestStorage } from '@/core/storage/testing';
+import { LOOPBACK_TIMEOUT_MS } from '@/core/testing/testPatience';
 
 import { faultControl, type FaultControl } from '../../../test-backend/faults';
 import { startBackend, type BackendHandle } from '../../../test-backend/server';
@@ -9,13 +10,16 @@ import type { NetworkTunables } from './networkConstants';
 export const ECHO_PATH = '/__test/echo';
 export const ECHO_SERVER_PATH = `/wp-json${ECHO_PATH}`;
 
-/** Short waits for loopback tests, with a test's own overrides. */
+/**
+ * Loopback tests: short retry pauses, and time-outs no answer of a loaded machine reaches; a test of
+ * time-outs passes its own (with a stand-in delay that holds the answer until the client gives up).
+ */
 export function testNetworkTunables(overrides: Partial<NetworkTunables> = {}): Partial<NetworkTunables> {
   return {
-    requestTimeoutMs: 400,
+    requestTimeoutMs: LOOPBACK_TIMEOUT_MS,
     retryDelaysMs: [10, 20],
-    sharedRequestMaxWaitMs: 5_000,
-    probeTimeoutMs: 400,
+    sharedRequestMaxWaitMs: LOOPBACK_TIMEOUT_MS,
+    probeTimeoutMs: LOOPBACK_TIMEOUT_MS,
     ...overrides,
   };
 }

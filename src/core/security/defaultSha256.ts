@@ -1,17 +1,11 @@
+import { sha256Hex } from './sha256Hex';
 import type { Sha256 } from './Sha256';
 
-interface SubtleDigest {
-  digest(algorithm: string, data: Uint8Array): Promise<ArrayBuffer>;
-}
-
-/** Web and Node: Web Crypto's digest. */
+/** Browser and Node: the pure TypeScript digest, so it also works on pages that are not a secure context. */
 export function defaultSha256(): Sha256 {
   return {
     async hexDigest(text: string): Promise<string> {
-      const subtle = (globalThis as { crypto?: { subtle?: SubtleDigest } }).crypto?.subtle;
-      if (!subtle) throw new Error('SHA-256 is not available on this platform');
-      const digest = new Uint8Array(await subtle.digest('SHA-256', new TextEncoder().encode(text)));
-      return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+      return sha256Hex(text);
     },
   };
 }

@@ -1,13 +1,14 @@
 import { scalarTextOf } from '@/core/utils/textValue';
 
 /**
- * ISO-8601 instants as stored in the lock and session records: written in UTC with a "Z"
- * suffix and three fractional digits; read tolerantly (missing seconds, any fraction length,
- * "Z" or a numeric offset, or no zone at all, which means local time).
+ * ISO-8601 instants as stored in the lock and session records and as the server writes order
+ * dates: written in UTC with a "Z" suffix and three fractional digits; read tolerantly (missing
+ * time or seconds, any fraction length, "Z" or a numeric offset, or no zone at all, which means
+ * local time); a day the month does not have reads as no instant.
  */
 
 const ISO_PATTERN =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 export function formatInstant(epochMs: number): string {
   return new Date(epochMs).toISOString();
@@ -30,7 +31,8 @@ export function parseInstant(value: unknown): number | null {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 24 || minute > 59 || second > 59) return null;
   const millis = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0;
 
   if (zone === undefined) {
@@ -49,4 +51,11 @@ export function parseInstant(value: unknown): number | null {
   utc.setUTCFullYear(year);
   const ms = utc.getTime() - offsetMinutes * 60_000;
   return Number.isFinite(ms) ? ms : null;
+}
+
+/** The last day of a month of the proleptic Gregorian calendar, so "2026-02-30" names no day. */
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
 }

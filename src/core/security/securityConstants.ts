@@ -1,5 +1,5 @@
 /** Tunables of the app lock; tests shrink or read them instead of hard-coding numbers. */
-export const securityConstants = {
+export const securityConstants = Object.freeze({
   /** Idle minutes after the last unlock before the lock is required again (record default). */
   defaultIdleTimeoutMinutes: 10,
   /** A biometric re-check falls due this long after the last biometric unlock. */
@@ -15,4 +15,4 @@ export const securityConstants = {
   clockSkewToleranceMs: 60_000,
   /** Random bytes in a PIN salt. */
   pinSaltBytes: 16,
-} as const;
+} as const);

@@ -1,12 +1,4 @@
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
-/** A decimal integer text as a safe integer; null otherwise. */
-export function parseDecimalInteger(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_INTEGER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
+import { parseDecimalInteger } from '@/core/local/catalog/catalogValues';
 
 /** Stored id texts as integers: unparsable texts dropped, duplicates dropped keeping first place. */
 export function readSavedProductIds(stored: readonly string[] | null): number[] {

@@ -1,5 +1,5 @@
 /** Tunables of the local store. */
-export const storageConstants = {
+export const storageConstants = Object.freeze({
   /** Schema version written by the start-up migration. */
   schemaVersion: 2,
   /** Terms read before a save de-duplicates and prepends. */
@@ -8,4 +8,4 @@ export const storageConstants = {
   recentSearchKeep: 5,
   /** Terms read before a removal. */
   recentSearchReadLimitOnRemove: 20,
-};
+});

@@ -33,6 +33,10 @@ const LEADING_WIDTH = 52;
 const APP_BAR = AppTheme.components.appBar;
 // The row centres the title at its own height; the type scale's line height would move it.
 const { lineHeight: _lineHeight, ...TITLE_STYLE } = APP_BAR.titleStyle;
+// A title too long for one line (an order number beside the actions) wraps onto a second one
+// inside the bar instead of losing its end.
+const TITLE_LINES = 2;
+const TITLE_LINE_HEIGHT = 28;
 
 /** The frosted top bar of every screen: menu or back button, centred title or logo, actions. */
 export function BrandAppBar({ title, showMenu = false, showBack = false, onBack, actions }: BrandAppBarProps) {
@@ -78,7 +82,7 @@ export function BrandAppBar({ title, showMenu = false, showBack = false, onBack,
         </View>
         <View style={styles.center}>
           {hasTitle ? (
-            <Text testID="brand_app_bar_title" style={styles.title} numberOfLines={1}>
+            <Text testID="brand_app_bar_title" style={styles.title} numberOfLines={TITLE_LINES}>
               {TextSanitizer.fix(title)}
             </Text>
           ) : (
@@ -106,5 +110,5 @@ const styles = StyleSheet.create({
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { minWidth: LEADING_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  title: { ...TITLE_STYLE, color: AppColors.appBarTitle },
+  title: { ...TITLE_STYLE, lineHeight: TITLE_LINE_HEIGHT, textAlign: 'center', color: AppColors.appBarTitle },
 });

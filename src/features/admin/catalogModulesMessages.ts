@@ -1,3 +1,5 @@
+import { leftToRightRun } from '@/core/layout/bidiRuns';
+
 /** Texts of the console's products, reviews and settings modules. */
 export const productsAdminMessages = Object.freeze({
   title: 'إدارة المنتجات',
@@ -52,7 +54,7 @@ export const reviewsAdminMessages = Object.freeze({
   stars: Object.freeze({ 5: '5 نجوم', 4: '4 نجوم', 3: '3 نجوم', 2: '2 نجمتان', 1: 'نجمة واحدة' }),
   unknownProduct: 'منتج غير معروف',
   /** The date isolated left to right, so its digits and dashes keep their order in a right-to-left line. */
-  byline: (user: string, date: string) => `${user} • \u2066${date}\u2069`,
+  byline: (user: string, date: string) => `${user} • ${leftToRightRun(date)}`,
   approve: 'اعتماد',
   unapprove: 'إيقاف',
   discard: 'مهمل',

@@ -1,3 +1,4 @@
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AdminBannerActionType } from '@/features/admin/domain/AdminBannerActionType';
 
 /** Texts of the console's home content screens: hero slides, home ordering, brand category layout. */
@@ -68,7 +69,7 @@ export const homeContentMessages = Object.freeze({
   brandVisibility: 'ظهور العلامات التجارية داخل التطبيق',
   brandVisibilityHint: 'يمكنك هنا إخفاء علامات محددة من التطبيق فقط مع إبقائها ظاهرة في الموقع.',
   /** The server's stamp kept left to right inside the Arabic line. */
-  lastUpdateLine: (stamp: string) => `آخر تحديث: \u2066${stamp}\u2069`,
+  lastUpdateLine: (stamp: string) => `آخر تحديث: ${leftToRightRun(stamp)}`,
   publish: 'حفظ ونشر لجميع الأعضاء',
   orderingSaved: 'تم حفظ ترتيب الواجهة بنجاح.',
   orderingSaveFailed: 'تعذر حفظ ترتيب الواجهة حالياً. يرجى إعادة المحاولة.',

@@ -1,3 +1,4 @@
+import { ownDirection } from '@/core/layout/bidiRuns';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { InvoicePalette as C } from '@/core/theme/InvoicePalette';
 
@@ -26,6 +27,14 @@ export function escapeHtml(text: string): string {
 
 const e = escapeHtml;
 
+/**
+ * A value as one run of its own direction: a phone, a date, an e-mail or a Latin product name
+ * keeps its order inside the right-to-left page, in print and in the PDF's text alike.
+ */
+function run(text: string): string {
+  return `<bdi dir="${ownDirection(text)}">${e(text)}</bdi>`;
+}
+
 /** Only data URIs of pictures reach an image source. */
 function imageSource(uri: string): string | null {
   return /^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/=]+$/.test(uri) ? uri : null;
@@ -47,6 +56,9 @@ body { direction: rtl; font-family: "${CAIRO_REGULAR}"; font-synthesis: none; fo
   -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 @media screen { body { width: ${invoiceConstants.pageWidthPt}pt; padding: ${marginPt}pt; background: ${C.onTitle}; } }
 b, .b { font-weight: bold; }
+/* A long unbroken run (an address, a product name, an e-mail) wraps inside its box. */
+bdi, .title, .field, .detail, .entry, table.items td { overflow-wrap: anywhere; word-break: break-word; }
+.row > *, .detail > *, .customer > div { min-width: 0; }
 .row { display: flex; flex-direction: row; justify-content: space-between; }
 .header { align-items: flex-start; }
 .brand { display: flex; flex-direction: column; align-items: flex-start; }
@@ -88,7 +100,7 @@ table.items td.product { text-align: right; }
 
 /** Label at the reading start (right), value at the other end. */
 function entryRow(entry: InvoiceEntry, className: string): string {
-  return `<div class="row ${className}"><span class="label">${e(entry.label)}</span><span class="value">${e(entry.value)}</span></div>`;
+  return `<div class="row ${className}"><span class="label">${e(entry.label)}</span><span class="value">${run(entry.value)}</span></div>`;
 }
 
 function header(content: InvoiceContent, logo: string | null): string {
@@ -96,7 +108,7 @@ function header(content: InvoiceContent, logo: string | null): string {
   const details = content.details
     .map(
       (d) =>
-        `<div class="detail"><span class="label">${e(d.label)}</span><span class="value">${e(d.value)}</span></div>`,
+        `<div class="detail"><span class="label">${e(d.label)}</span><span class="value">${run(d.value)}</span></div>`,
     )
     .join('');
   return `<div class="row header"><div class="brand">${logoTag}<div class="title">${e(content.title)}</div></div><div class="details">${details}</div></div>`;
@@ -107,7 +119,7 @@ function section(title: string, body: string, boxed: boolean): string {
 }
 
 function fields(entries: readonly InvoiceEntry[]): string {
-  return entries.map((f) => `<p class="field"><b>${e(f.label)} </b>${e(f.value)}</p>`).join('');
+  return entries.map((f) => `<p class="field"><b>${e(f.label)} </b>${run(f.value)}</p>`).join('');
 }
 
 function customer(content: InvoiceContent): string {
@@ -130,11 +142,11 @@ function itemsTable(content: InvoiceContent, images: ReadonlyMap<number, string>
     .join('');
   const body = content.rows
     .map((r) => {
-      const attributes = r.attributes !== '' ? `<div class="attributes">${e(r.attributes)}</div>` : '';
+      const attributes = r.attributes !== '' ? `<div class="attributes">${run(r.attributes)}</div>` : '';
       return (
         `<tr data-position="${r.position}">${imageCell(r, images)}` +
-        `<td class="product"><div class="name">${e(r.name)}</div>${attributes}</td>` +
-        `<td>${e(r.unit)}</td><td>${e(r.quantity)}</td><td class="money">${e(r.total)}</td></tr>`
+        `<td class="product"><div class="name">${run(r.name)}</div>${attributes}</td>` +
+        `<td>${run(r.unit)}</td><td>${run(r.quantity)}</td><td class="money">${run(r.total)}</td></tr>`
       );
     })
     .join('');

@@ -31,3 +31,8 @@ export function readInteger(value: unknown): number | null {
   if (isJsonInteger(value)) return value;
   return parseDecimalInteger(textFormOf(value));
 }
+
+/** `readInteger` with the field's default for a value that does not read (0 unless given). */
+export function toInt(value: unknown, fallback = 0): number {
+  return readInteger(value) ?? fallback;
+}

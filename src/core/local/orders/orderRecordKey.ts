@@ -1,7 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { readInteger, type JsonMap } from '@/core/local/catalog/catalogValues';
+import { sha256Hex } from '@/core/security/sha256Hex';
 import { isPresent } from '@/core/utils/jsonFields';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
@@ -21,7 +19,7 @@ export function orderRecordKeyOf(record: JsonMap): string {
   if (id !== null && id > 0) return String(id);
   const queueId = TextSanitizer.fix(record.local_queue_id);
   if (queueId !== '') return queueId;
-  const digest = bytesToHex(sha256(utf8ToBytes(canonicalJson(record))));
+  const digest = sha256Hex(canonicalJson(record));
   return OrderStoreKeyPrefix.contentHash + digest.slice(0, orderStoreConstants.contentKeyHexDigits);
 }
 

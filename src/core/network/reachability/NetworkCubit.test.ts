@@ -34,7 +34,7 @@ describe('NetworkCubit over real readings', () => {
       connectivity,
       probeBaseUrl: () => `${backend.origin}/wp-json`,
       log: () => undefined,
-      tunables: testNetworkTunables({ probeTimeoutMs: 200 }),
+      tunables: testNetworkTunables(),
     });
   });
   afterEach(async () => {

@@ -4,6 +4,10 @@ import { testNetworkTunables } from '../testing';
 import { MemoryConnectivity } from './MemoryConnectivity';
 import { ReachabilityService } from './ReachabilityService';
 import { ReachabilitySnapshot, ReachabilityStatus } from './ReachabilitySnapshot';
+import { LOOPBACK_TIMEOUT_MS, TEST_PATIENCE_MS } from '@/core/testing/testPatience';
+
+// The probes of the cases that wait for a probe to give up.
+const SHORT_PROBE_MS = LOOPBACK_TIMEOUT_MS / 10;
 
 const ROOT = '/wp-json/';
 
@@ -45,7 +49,7 @@ describe('ReachabilityService', () => {
       now: () => clock.now,
       log: () => undefined,
       // Roomy enough for a cold local server on a loaded machine; the late answer below waits longer.
-      tunables: testNetworkTunables({ probeTimeoutMs: 1_500 }),
+      tunables: testNetworkTunables({ probeTimeoutMs: SHORT_PROBE_MS }),
     });
     published = [];
     service.stream.listen((snapshot) => published.push(snapshot));
@@ -76,7 +80,8 @@ describe('ReachabilityService', () => {
     ['500', ReachabilityStatus.networkOnly, { kind: 'status', status: 500 }],
     ['503', ReachabilityStatus.networkOnly, { kind: 'status', status: 503 }],
     ['nothing (dropped)', ReachabilityStatus.networkOnly, { kind: 'drop' }],
-    ['too late', ReachabilityStatus.networkOnly, { kind: 'delay', ms: 3_000 }],
+    // Held until the probe gives up, however busy the machine is.
+    ['too late', ReachabilityStatus.networkOnly, { kind: 'delay', ms: TEST_PATIENCE_MS }],
   ])('a REST root answering %s reads %s', async (_label, status, fault) => {
     if (fault) faults.add({ path: ROOT, fault });
     await service.initialize();
@@ -90,7 +95,7 @@ describe('ReachabilityService', () => {
       probeBaseUrl: () => 'http://127.0.0.1:9/wp-json',
       now: () => clock.now,
       // Roomy enough for a cold local server on a loaded machine; the late answer below waits longer.
-      tunables: testNetworkTunables({ probeTimeoutMs: 1_500 }),
+      tunables: testNetworkTunables({ probeTimeoutMs: SHORT_PROBE_MS }),
     });
     await gone.initialize();
     expect(gone.current).toEqual(ReachabilitySnapshot.networkOnly());
@@ -164,7 +169,7 @@ describe('ReachabilityService', () => {
       probeBaseUrl: () => `${backend.origin}/wp-json`,
       now: () => clock.now,
       log: () => undefined,
-      tunables: testNetworkTunables({ probePeriodMs: 20, probeThrottleMs: 0, probeTimeoutMs: 200 }),
+      tunables: testNetworkTunables({ probePeriodMs: 20, probeThrottleMs: 0 }),
     });
     try {
       await service.initialize();

@@ -17,7 +17,7 @@ export function pushTunables(overrides: Partial<PushTunables> = {}): PushTunable
 }
 
 /** Fixed names and texts of push messaging, the device registration and the local channel. */
-export const PushTexts = {
+export const PushTexts = Object.freeze({
   /** The only platform the app ships for. */
   platform: 'android',
   /** Names this client build in every device registration, the push service's and the inbox's. */
@@ -31,7 +31,7 @@ export const PushTexts = {
   defaultTitle: 'QUVO',
   /** The default small icon of local notifications (the launcher icon). */
   defaultIcon: '@mipmap/ic_launcher',
-} as const;
+} as const);
 
 export const NotificationChannel = Object.freeze({
   id: 'QUVO_Notifications',
@@ -40,7 +40,7 @@ export const NotificationChannel = Object.freeze({
 });
 
 /** Debug lines of the push service; the error or id follows each. */
-export const PushLogLines = {
+export const PushLogLines = Object.freeze({
   permissionGranted: 'Push notifications permission granted',
   permissionDenied: 'Push notifications permission denied or not granted',
   permissionFailed: 'Push notifications request permission failed: ',
@@ -52,4 +52,4 @@ export const PushLogLines = {
   background: 'Handling a background message: ',
   syncFailed: 'Device registration skipped: ',
   launchFailed: 'Push launch message unavailable: ',
-} as const;
+} as const);

@@ -164,5 +164,5 @@ describe('IndexedDbBoxStore', () => {
     expect(restarted.getProductById(20_999, 'guest')).toEqual(rows[19_999]);
     const sku = String(rows[12_345].sku);
     expect(restarted.getProducts(1, 24, 'guest', { search: sku }).map((row) => row.id)).toEqual([rows[12_345].id]);
-  }, 60_000);
+  });
 });

@@ -1,3 +1,5 @@
+import { Mutex } from 'async-mutex';
+
 import type { Box, BoxValue } from '../Box';
 import { assertBoxKey, encodeBoxValue, type EncodedBoxValue } from './boxValueCodec';
 
@@ -32,7 +34,8 @@ export class OverlayBox implements Box {
   /** What readers see: committed plus pending. */
   private readonly _visible: Map<string, BoxValue>;
   private readonly _pending: PendingWrite[] = [];
-  private _tail: Promise<void> = Promise.resolve();
+  /** Disk writes, one at a time in issue order. */
+  private readonly _writes = new Mutex();
   private _version = 0;
 
   constructor(name: string, initial: ReadonlyMap<string, BoxValue>, persistence: BoxPersistence) {
@@ -112,7 +115,7 @@ export class OverlayBox implements Box {
 
   /** Resolves once every change issued so far has reached the disk or been withdrawn. */
   async flush(): Promise<void> {
-    await this._tail;
+    await this._writes.runExclusive(() => undefined);
   }
 
   private _issueEntries(build: () => Map<string, EncodedBoxValue | null>): Promise<void> {
@@ -133,7 +136,7 @@ export class OverlayBox implements Box {
     this._apply(this._visible, change);
     this._version += 1;
 
-    const run = this._tail.then(async () => {
+    return this._writes.runExclusive(async () => {
       try {
         await this._persistence.write(change);
       } catch (error) {
@@ -142,8 +145,6 @@ export class OverlayBox implements Box {
       }
       this._commit(pending);
     });
-    this._tail = run.catch(() => undefined);
-    return run;
   }
 
   private _commit(pending: PendingWrite): void {

@@ -1,4 +1,6 @@
+import { readInteger } from '@/core/local/catalog/catalogValues';
 import { AppCurrencies } from '@/core/utils/AppCurrencies';
+import { firstPresent } from '@/core/utils/jsonFields';
 import { PriceParser } from '@/core/utils/PriceParser';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { cartMessages } from '@/features/cart/cartMessages';
@@ -50,26 +52,6 @@ export class CartItemFormatError extends Error {
     super(message);
     this.name = 'CartItemFormatError';
   }
-}
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-
-/** An integer, or a value whose text is one; undefined otherwise. */
-function readInteger(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (value === null || value === undefined || typeof value === 'object') return undefined;
-  const text = String(value).trim();
-  if (!INTEGER_TEXT.test(text)) return undefined;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : undefined;
-}
-
-function firstPresent(map: Readonly<Record<string, unknown>>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = map[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
 }
 
 function cleanOr(value: unknown, fallback: string): string {

@@ -3,11 +3,12 @@ import type { OrderCreateResult } from '@/features/orders/data/models/OrderCreat
 import { OrderModel } from '@/features/orders/data/models/OrderModel';
 import type { CreateOrderInput } from '@/features/orders/data/repositories/orderCreateBody';
 import { OrderCreateError } from '@/features/orders/data/repositories/OrderCreateError';
+import { orderLineItem } from '@/shared/commerce/testing';
 
 import { CheckoutForm, type CheckoutFormFields } from './CheckoutForm';
 import { CheckoutOrchestrator, UnclearCheckoutAttempts } from './CheckoutOrchestrator';
 
-const LINES = [{ product_id: 1, quantity: 2, unit_price: 1500 }];
+const LINES = [orderLineItem({ quantity: 2 })];
 
 function user(fields: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({
@@ -154,7 +155,7 @@ describe('submitOrder', () => {
   test("the kept identifier is the same customer's same cart only, also from a checkout opened again", async () => {
     const orders = new OrdersTwin();
     const attempts = new UnclearCheckoutAttempts();
-    const other = [{ product_id: 2, quantity: 1, unit_price: 900 }];
+    const other = [orderLineItem({ product_id: 2, unit_price: 900 })];
     orders.answer = async () => Promise.reject(new OrderCreateError('x', { unclear: true, orderUuid: 'u-1' }));
     await expect(
       new CheckoutOrchestrator(orders, attempts).submitOrder(form(), LINES, user(), 'syp'),

@@ -7,6 +7,7 @@ import type { OrderCreateResult } from '@/features/orders/data/models/OrderCreat
 import type { CreateOrderInput } from '@/features/orders/data/repositories/orderCreateBody';
 import { OrderCreateError } from '@/features/orders/data/repositories/OrderCreateError';
 import { OrderRepository } from '@/features/orders/data/repositories/OrderRepository';
+import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
 
 import type { CheckoutForm } from './CheckoutForm';
 
@@ -69,7 +70,7 @@ export class CheckoutOrchestrator {
   /** `lineNames`: the cart's name of each line, kept with a queued order's local record (never sent). */
   async submitOrder(
     form: CheckoutForm,
-    lineItems: readonly unknown[],
+    lineItems: readonly OrderLineItemMap[],
     user: UserModel,
     cartCurrency?: string,
     lineNames?: readonly string[],

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { ownDirectionRun } from '@/core/layout/bidiRuns';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import { CartItemModel } from '@/features/cart/data/CartItemModel';
 import { OrderModel } from '@/features/orders/data/models/OrderModel';
@@ -122,7 +123,9 @@ test('the wizard: pre-filled form, the required city, the payment blocks, the su
   await press('checkout_payment_cod');
   expect(screen.queryByTestId('checkout_bank_info')).toBeNull();
   await press('checkout_payment_instant_barcode');
-  expect(screen.getByTestId('checkout_sham_cash_amount')).toHaveTextContent('المبلغ المستحق: 3,000 ل.س');
+  expect(screen.getByTestId('checkout_sham_cash_amount')).toHaveTextContent(
+    `المبلغ المستحق: ${ownDirectionRun('3,000 ل.س')}`,
+  );
   await press('checkout_payment_cod');
   await press('checkout_primary');
 

@@ -100,6 +100,16 @@ describe('NotificationsRepository over the stand-in', () => {
     expect(await repo.getNotifications()).toEqual([]);
   });
 
+  test("a slow answer, as on a busy machine, is waited for: the count is the server's, not the stored one", async () => {
+    await bed.storage.storage.saveDeviceToken('device-1');
+    seed('أول', 'device-1');
+    const repo = repository();
+    expect(await repo.getUnreadCount()).toBe(1);
+    seed('ثان', 'device-1');
+    bed.faults.add({ path: COUNT, method: 'GET', fault: { kind: 'delay', ms: 1_000 } });
+    expect(await repo.getUnreadCount()).toBe(2);
+  });
+
   test.each<[string, unknown, string[]]>([
     ['an empty list', [], []],
     ['a map with its list under items and nothing under data', { items: [{ title: 'أ' }] }, ['أ']],

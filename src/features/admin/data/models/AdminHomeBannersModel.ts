@@ -1,54 +1,62 @@
-import { AppColors } from '@/core/theme/AppColors';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { AdminBannerActionType, parseAdminBannerActionType } from '@/features/admin/domain/AdminBannerActionType';
+import {
+  HOME_SLIDE_STYLE_DEFAULTS,
+  writeHomeSlide,
+  type HomeBannerSlideFields,
+  type HomeSlideField,
+} from '@/features/products/data/models/HomeBannerSlideData';
 
 import { mapEntries, toBool, toInt, type JsonMap } from './adminValueParsers';
 
-/** One home slide; style keys and dates are carried as read and never edited by the console. */
-export interface AdminHomeBannerItemInit {
-  id: string;
-  enabled: boolean;
-  imageId: number;
-  imageUrl: string;
-  title: string;
-  subtitle: string;
-  buttonLabel: string;
-  buttonLink: string;
-  actionType: AdminBannerActionType;
-  actionValue: string;
-  sortOrder: number;
+/**
+ * One home slide, with the storefront's fields; style keys and dates are carried as read and
+ * never edited by the console, so the style keys stay free texts.
+ */
+export type AdminHomeBannerItemInit = Omit<
+  HomeBannerSlideFields,
+  'startsAt' | 'endsAt' | 'contentAlignment' | 'contentVerticalAlignment' | 'imageFit'
+> & {
   /** Absent: no start (the key is not written back). */
   startsAt?: string;
   endsAt?: string;
-  productIds: readonly number[];
-  updatedAt: string;
-  showTitle: boolean;
-  showSubtitle: boolean;
-  showButton: boolean;
   contentAlignment: string;
   contentVerticalAlignment: string;
   imageFit: string;
-  overlayOpacity: number;
-  titleColor: string;
-  subtitleColor: string;
-  buttonBackgroundColor: string;
-  buttonTextColor: string;
-}
+};
 
 /** The style of a slide that says nothing about it. */
-export const DEFAULT_BANNER_STYLE = Object.freeze({
-  showTitle: true,
-  showSubtitle: true,
-  showButton: true,
-  contentAlignment: 'start',
-  contentVerticalAlignment: 'center',
-  imageFit: 'cover',
-  overlayOpacity: 60,
-  titleColor: AppColors.white,
-  subtitleColor: AppColors.white,
-  buttonBackgroundColor: AppColors.brandRed,
-  buttonTextColor: AppColors.white,
-});
+export const DEFAULT_BANNER_STYLE = HOME_SLIDE_STYLE_DEFAULTS;
+
+/** The console writes the button's link before its action (the storefront after it). */
+const CONSOLE_ORDER: readonly HomeSlideField[] = Object.freeze([
+  'id',
+  'enabled',
+  'imageId',
+  'imageUrl',
+  'title',
+  'subtitle',
+  'buttonLabel',
+  'buttonLink',
+  'actionType',
+  'actionValue',
+  'sortOrder',
+  'startsAt',
+  'endsAt',
+  'productIds',
+  'updatedAt',
+  'showTitle',
+  'showSubtitle',
+  'showButton',
+  'contentAlignment',
+  'contentVerticalAlignment',
+  'imageFit',
+  'overlayOpacity',
+  'titleColor',
+  'subtitleColor',
+  'buttonBackgroundColor',
+  'buttonTextColor',
+]);
 
 const has = (json: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(json, key);
 const absent = (json: JsonMap, key: string) => json[key] === undefined || json[key] === null;
@@ -66,7 +74,7 @@ function optionalText(json: JsonMap, key: string): string | undefined {
 export function readProductIds(value: unknown, key = 'product_ids'): number[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map(toInt).filter((id) => id >= 1);
+  return value.map((entry) => toInt(entry)).filter((id) => id >= 1);
 }
 
 function readActionType(value: unknown): AdminBannerActionType {
@@ -160,38 +168,9 @@ export class AdminHomeBannerItemModel {
     });
   }
 
+  /** "starts_at" and "ends_at" only when the slide has them. */
   toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      enabled: this.enabled,
-      image_id: this.imageId,
-      image_url: this.imageUrl,
-      title: this.title,
-      subtitle: this.subtitle,
-      button_label: this.buttonLabel,
-      button_link: this.buttonLink,
-      action_type: this.actionType,
-      action_value: this.actionValue,
-      sort_order: this.sortOrder,
-    };
-    if (this.startsAt !== undefined) json.starts_at = this.startsAt;
-    if (this.endsAt !== undefined) json.ends_at = this.endsAt;
-    Object.assign(json, {
-      product_ids: [...this.productIds],
-      updated_at: this.updatedAt,
-      show_title: this.showTitle,
-      show_subtitle: this.showSubtitle,
-      show_button: this.showButton,
-      content_alignment: this.contentAlignment,
-      content_vertical_alignment: this.contentVerticalAlignment,
-      image_fit: this.imageFit,
-      overlay_opacity: this.overlayOpacity,
-      title_color: this.titleColor,
-      subtitle_color: this.subtitleColor,
-      button_background_color: this.buttonBackgroundColor,
-      button_text_color: this.buttonTextColor,
-    });
-    return json;
+    return writeHomeSlide(this, CONSOLE_ORDER);
   }
 }
 

@@ -22,7 +22,7 @@ function listMember(json: JsonMap, key: string): unknown[] {
 
 function idList(json: JsonMap, key: string): number[] {
   return listMember(json, key)
-    .map(toInt)
+    .map((entry) => toInt(entry))
     .filter((id) => id >= 1);
 }
 

@@ -1,4 +1,4 @@
-import { isJsonMap, readInteger, type JsonMap } from '@/core/local/catalog/catalogValues';
+import { isJsonMap, toInt, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 import { truthOf } from '@/features/products/data/models/jsonReading';
 
@@ -10,9 +10,7 @@ import { truthOf } from '@/features/products/data/models/jsonReading';
 export type { JsonMap };
 
 /** A decimal integer (a JSON integer, or its text with blanks around); 0 otherwise, so 7.5 and "7.0" give 0. */
-export function toInt(value: unknown): number {
-  return readInteger(value) ?? 0;
-}
+export { toInt };
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -54,7 +52,7 @@ export function asMap(value: unknown): JsonMap {
 /** Ids from a list or a comma-separated text: each through `toInt`, those below 1 dropped, order and repeats kept. */
 export function parseAdminIdList(value: unknown): number[] {
   return asList(value)
-    .map(toInt)
+    .map((entry) => toInt(entry))
     .filter((id) => id >= 1);
 }
 

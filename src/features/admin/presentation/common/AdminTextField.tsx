@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
+import { valueInputStyle } from '@/core/layout/valueInputStyle';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTextField } from '@/core/widgets/AppTextField';
 
@@ -24,6 +25,7 @@ export function AdminTextField({
   returnKeyType,
   secureTextEntry,
   lines,
+  ownDirection = false,
   testID,
 }: {
   label: string;
@@ -40,6 +42,8 @@ export function AdminTextField({
   secureTextEntry?: boolean;
   /** A field of several lines, growing from `min` to `max` lines. */
   lines?: { min: number; max: number };
+  /** A value of its own direction (ids, codes, links): its text and hint read in their own direction. */
+  ownDirection?: boolean;
   testID: string;
 }) {
   const multiline = lines !== undefined;
@@ -60,7 +64,7 @@ export function AdminTextField({
         numberOfLines={lines?.min}
         dense
         style={multiline ? linesStyle(lines) : undefined}
-        contentStyle={styles.content}
+        contentStyle={ownDirection ? [styles.content, valueInputStyle] : styles.content}
         accessibilityLabel={label || placeholder}
         testID={testID}
       />

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 
-import { useShown } from './useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 export type LatestLoad<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; value: T };
 
@@ -15,7 +15,7 @@ export function useLatestLoad<T>(failedText: string): {
   load: LatestLoad<T>;
   run: (read: () => Promise<T>, onDone?: (value: T) => void) => Promise<void>;
 } {
-  const shown = useShown();
+  const shown = useMountedRef();
   const latest = useRef(0);
   const [load, setLoad] = useState<LatestLoad<T>>({ kind: 'loading' });
   const run = useCallback(

@@ -135,6 +135,7 @@ export function AdminBannerEditDialog({
         placeholder={M.productIdsHint}
         value={form.productIds}
         onChangeText={(productIds) => set({ productIds })}
+        ownDirection
         testID="banner_edit_product_ids"
       />
     </AdminFormDialog>

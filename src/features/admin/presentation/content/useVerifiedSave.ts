@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 const SNACK_MS = 4000;
 
@@ -14,7 +14,7 @@ export function useVerifiedSave(texts: { saved: string; failed: string }): {
   saving: boolean;
   runSave: (work: () => Promise<() => void>) => Promise<void>;
 } {
-  const shown = useShown();
+  const shown = useMountedRef();
   const [saving, setSaving] = useState(false);
   const runSave = async (work: () => Promise<() => void>) => {
     setSaving(true);

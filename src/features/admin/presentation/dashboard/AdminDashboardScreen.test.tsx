@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { isolateRun, ownDirectionRun as own } from '@/core/layout/bidiRuns';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
 import { ADMIN_MODULE_CATALOGUE } from '@/features/admin/domain/adminModuleCatalogue';
@@ -108,12 +109,12 @@ describe('AdminDashboardScreen', () => {
       '1,250,001 ل.س',
     );
     const orders = within(screen.getByTestId('admin_activity_orders'));
-    expect(orders.getByText('طلب #57')).toBeTruthy();
-    expect(orders.getByText('مكتبة النور - قيد التنفيذ')).toBeTruthy();
+    expect(orders.getByText(isolateRun('طلب #57', 'rtl'))).toBeTruthy();
+    expect(orders.getByText(`${own('مكتبة النور')} - ${own('قيد التنفيذ')}`)).toBeTruthy();
     expect(orders.getByTestId('admin_row_trailing')).toHaveTextContent('$12.50');
     const members = within(screen.getByTestId('admin_activity_members'));
-    expect(members.getByText('office')).toBeTruthy();
-    expect(members.getByText('vip - active')).toBeTruthy();
+    expect(members.getByText(isolateRun('office', 'ltr'))).toBeTruthy();
+    expect(members.getByText(`${own('vip')} - ${own('active')}`)).toBeTruthy();
     expect(
       within(screen.getByTestId('admin_activity_notifications')).getByText('لا يوجد سجل إشعارات بعد'),
     ).toBeTruthy();

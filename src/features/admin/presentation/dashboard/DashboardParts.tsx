@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectedText } from '@/core/widgets/DirectedText';
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
@@ -150,9 +151,9 @@ function SimpleRow({ row, onPress }: { row: ActivityRow; onPress?: () => void })
   const body = (
     <View style={styles.simpleRow}>
       <View style={styles.simpleRowText}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+        <DirectedText direction="auto" style={styles.rowTitle} numberOfLines={1}>
           {row.title}
-        </Text>
+        </DirectedText>
         <Text style={styles.rowSubtitle} numberOfLines={2}>
           {row.subtitle}
         </Text>

@@ -1,3 +1,4 @@
+import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import type { IconName } from '@/core/widgets/iconName';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { adminConstants } from '@/features/admin/adminConstants';
@@ -77,7 +78,7 @@ export function orderRow(order: AdminOrderSummaryModel, index: number): Activity
   return {
     key: `order_${order.id}_${index}`,
     title: adminMessages.orderRowTitle(order.number),
-    subtitle: `${order.customer} - ${order.statusLabel}`,
+    subtitle: `${ownDirectionRun(order.customer)} - ${ownDirectionRun(order.statusLabel)}`,
     trailing: PriceFormatter.format(order.total, order.currency),
     orderId: order.id,
   };
@@ -87,8 +88,9 @@ export function memberRow(member: AdminMemberModel, index: number): ActivityRow 
   return {
     key: `member_${member.id}_${index}`,
     title: member.name.length > 0 ? member.name : member.username,
-    subtitle: `${member.group} - ${member.accountStatus}`,
-    trailing: member.phone,
+    // Raw words and the phone in their own direction inside the right-to-left row.
+    subtitle: `${ownDirectionRun(member.group)} - ${ownDirectionRun(member.accountStatus)}`,
+    trailing: leftToRightRun(member.phone),
   };
 }
 
@@ -96,7 +98,7 @@ export function notificationRow(sent: AdminNotificationHistoryModel, index: numb
   return {
     key: `notification_${index}`,
     title: sent.title,
-    subtitle: `${sent.audience}${adminMessages.readCountJoiner}${sent.readCount}`,
+    subtitle: `${ownDirectionRun(sent.audience)}${adminMessages.readCountJoiner}${sent.readCount}`,
     trailing: String(sent.deliveredCount),
   };
 }

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { isolateRun } from '@/core/layout/bidiRuns';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
 import {
@@ -57,7 +58,7 @@ describe('AdminMembersScreen', () => {
     await open();
     expect(screen.getByTestId('member_name_1')).toHaveTextContent('office');
     const first = within(screen.getByTestId('member_card_0'));
-    expect(first.getByText('دمشق')).toBeTruthy();
+    expect(first.getByText(isolateRun('دمشق', 'rtl'))).toBeTruthy();
     expect(within(screen.getByTestId('member_card_1')).queryByText('المحافظة: ')).toBeNull();
     expect(reads()[0].params).toEqual({ page: 1, per_page: 25 });
   });

@@ -10,7 +10,7 @@ import { memberRequest, type MemberFormValues } from '@/features/admin/data/peop
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
 import { MEMBER_STATUS_FILTERS } from '@/features/admin/presentation/people/peopleChoices';
@@ -86,7 +86,7 @@ function MemberCard({
 /** Staff keep the shop's member accounts: list and filter, create, edit, delete. */
 export function AdminMembersScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useShown();
+  const shown = useMountedRef();
   const [governorateText, setGovernorateText] = useState('');
   const [opening, setOpening] = useState<FormOpening | null>(null);
   const openingRef = useRef(opening);

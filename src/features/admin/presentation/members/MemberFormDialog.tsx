@@ -6,7 +6,7 @@ import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
 import { AdminFormDialog } from '@/features/admin/presentation/common/AdminFormDialog';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import {
   MEMBER_FORM_GROUPS,
   MEMBER_FORM_STATUSES,
@@ -34,7 +34,7 @@ export function MemberFormDialog({
   onClose: () => void;
 }) {
   const isNew = member === null;
-  const open = useShown();
+  const open = useMountedRef();
   const [form, setForm] = useState<MemberFormValues>(() => memberFormOf(member));
   const [saving, setSaving] = useState(false);
   const [groups] = useState(() => withCurrentWord(MEMBER_FORM_GROUPS, form.group));

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { leftToRightRun as ltr } from '@/core/layout/bidiRuns';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
@@ -70,8 +71,10 @@ async function pickUser(index: number) {
 describe('AdminNotificationsScreen', () => {
   test('history cards: the audience line and three counts, 0 when missing', async () => {
     await open();
-    expect(screen.getByText('all • 2026-12-01 10:00:00')).toBeTruthy();
-    for (const text of ['تم التسليم: 0', 'مقروء: 2', 'غير مقروء: 0']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('\u2068all\u2069 • \u20662026-12-01 10:00:00\u2069')).toBeTruthy();
+    for (const text of ['تم التسليم: ', 'مقروء: ', 'غير مقروء: '].map((label, i) => label + ltr(['0', '2', '0'][i]))) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
   });
 
   test.each<[string, Record<string, string>]>([

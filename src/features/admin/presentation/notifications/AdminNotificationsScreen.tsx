@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import type { AdminNotificationHistoryModel } from '@/features/admin/data/models/AdminNotificationHistoryModel';
@@ -10,7 +11,7 @@ import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminM
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
 import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
@@ -50,7 +51,7 @@ function HistoryCard({ sent, index }: { sent: AdminNotificationHistoryModel; ind
     <AdminSectionCard style={styles.card} testID={`history_card_${index}`}>
       <Text style={styles.title}>{sent.title}</Text>
       <Text style={styles.body}>{sent.body}</Text>
-      <Text style={styles.meta}>{M.historyLine(sent.audience, sent.createdAt)}</Text>
+      <Text style={styles.meta}>{M.historyLine(ownDirectionRun(sent.audience), leftToRightRun(sent.createdAt))}</Text>
       <View style={styles.pills}>
         <AdminPill label={M.delivered} value={sent.deliveredCount} />
         <AdminPill label={M.read} value={sent.readCount} />
@@ -63,7 +64,7 @@ function HistoryCard({ sent, index }: { sent: AdminNotificationHistoryModel; ind
 /** Staff send a notification to everybody, a group or one user, and look back at what was sent. */
 export function AdminNotificationsScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useShown();
+  const shown = useMountedRef();
   const [form, setForm] = useState<ComposeForm>(INITIAL_COMPOSE);
   const [sending, setSending] = useState(false);
   // A second press before the button shows its flag must not send twice.

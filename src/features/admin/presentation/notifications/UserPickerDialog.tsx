@@ -9,7 +9,7 @@ import type { AdminRepository } from '@/features/admin/data/AdminRepository';
 import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
 
 const M = peopleMessages.notifications;
@@ -28,7 +28,7 @@ export function UserPickerDialog({
   onPick: (user: AdminUserModel) => void;
   onClose: () => void;
 }) {
-  const open = useShown();
+  const open = useMountedRef();
   const [text, setText] = useState('');
   const [results, setResults] = useState<readonly AdminUserModel[]>([]);
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { leftToRightRun } from '@/core/layout/bidiRuns';
+import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
@@ -20,7 +20,9 @@ export function AdminOrderCard({ order, onOpen }: { order: AdminOrderSummaryMode
         <View style={styles.start}>
           <Text style={styles.number}>{M.orderTitle(order.number)}</Text>
           <Text style={styles.customer}>{order.customer}</Text>
-          <Text style={styles.meta}>{M.statusAndDate(order.statusLabel, leftToRightRun(order.date))}</Text>
+          <Text style={styles.meta}>
+            {M.statusAndDate(ownDirectionRun(order.statusLabel), leftToRightRun(order.date))}
+          </Text>
           {order.warehouseLabel !== '' ? (
             <View style={styles.pill} testID={`admin_order_warehouse_${order.id}`}>
               <Text style={styles.pillText}>{order.warehouseLabel}</Text>

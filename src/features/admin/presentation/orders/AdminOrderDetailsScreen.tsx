@@ -21,7 +21,7 @@ import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
 import { AdminModuleScaffold } from '@/features/admin/presentation/common/AdminModuleScaffold';
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 import { useAdminInvoiceWriter } from './adminInvoiceWriterContext';
 import { AdminInvoicePreview } from './AdminInvoicePreview';
@@ -53,7 +53,7 @@ const snack = (text: string, tone: 'info' | 'error' = 'info') =>
 export function AdminOrderDetailsScreen({ id, launcher = linkingUrlLauncher }: { id: number; launcher?: UrlLauncher }) {
   const repository = useOwnAdminRepository();
   const writer: AdminInvoiceWriter = useAdminInvoiceWriter();
-  const shown = useShown();
+  const shown = useMountedRef();
   const [read, setRead] = useState<Read>({ kind: 'loading' });
   const [statusBusy, setStatusBusy] = useState(false);
   const [invoiceBusy, setInvoiceBusy] = useState(false);

@@ -104,7 +104,7 @@ describe('AdminOrdersScreen', () => {
     expect(screen.getByTestId('admin_order_total_7')).toHaveTextContent('1,250 ل.س');
     expect(screen.getByTestId('admin_order_total_8')).toHaveTextContent('99 ل.س');
     expect(screen.getByText('طلب #7')).toBeTruthy();
-    expect(screen.getAllByText('مكتمل - \u20662026-05-01\u2069')).toHaveLength(2);
+    expect(screen.getAllByText('\u2068مكتمل\u2069 - \u20662026-05-01\u2069')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByTestId('admin_order_row_7')));
     expect(router.getPathname()).toBe('/admin/order/7');
   });

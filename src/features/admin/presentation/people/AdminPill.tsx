@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DirectedText } from '@/core/widgets/DirectedText';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { peopleMessages } from '@/features/admin/peopleMessages';
@@ -11,7 +12,9 @@ export function AdminPill({ label, value, testID }: { label: string; value: stri
     <View style={styles.pill} testID={testID}>
       <Text style={styles.text}>
         {peopleMessages.pillLabel(label)}
-        <Text style={styles.value}>{String(value)}</Text>
+        <DirectedText direction="auto" style={styles.value}>
+          {String(value)}
+        </DirectedText>
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DirectedText } from '@/core/widgets/DirectedText';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
@@ -27,7 +28,7 @@ export function PersonCard({
       <Text style={styles.name} testID={nameTestID}>
         {name}
       </Text>
-      <Text style={styles.email}>{email}</Text>
+      <DirectedText style={styles.email}>{email}</DirectedText>
       <View style={styles.pills}>{pills}</View>
       {children}
     </AdminSectionCard>

@@ -13,7 +13,7 @@ import { AdminFormDialog } from '@/features/admin/presentation/common/AdminFormD
 import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 import { productFormOf, productPayload, productStatusChoices, type ProductForm } from './productRules';
 
@@ -34,7 +34,7 @@ export function AdminProductEditDialog({
   onClose: () => void;
   onSaved: () => void;
 }) {
-  const shown = useShown();
+  const shown = useMountedRef();
   const [form, setForm] = useState<ProductForm>(() => productFormOf(product));
   const [saving, setSaving] = useState(false);
   const [statusChoices] = useState(() => productStatusChoices(product.status));

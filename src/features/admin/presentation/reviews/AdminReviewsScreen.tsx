@@ -15,7 +15,7 @@ import { AdminListScreen } from '@/features/admin/presentation/common/AdminListS
 import { useOwnAdminRepository } from '@/features/admin/presentation/common/adminRepositoryContext';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
 
 import { RATING_FILTERS, REVIEW_ACTIONS, reviewStatusFilters } from './reviewRules';
@@ -57,7 +57,7 @@ function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModera
 /** Customer reviews, 25 a page, filtered by text, state and stars; each approved, held or discarded. */
 export function AdminReviewsScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useShown();
+  const shown = useMountedRef();
   const list = useSearchedPagedLoad(
     (q: Filters, search) => repository.fetchReviews({ ...q, search }),
     START,

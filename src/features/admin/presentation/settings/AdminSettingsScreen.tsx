@@ -19,7 +19,7 @@ import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { useLatestLoad } from '@/features/admin/presentation/common/useLatestLoad';
-import { useShown } from '@/features/admin/presentation/common/useShown';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
 import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
 
@@ -65,7 +65,7 @@ function SwitchRow({
 /** The shop-wide settings kept on the backend: read once, edited here, saved whole. */
 export function AdminSettingsScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useShown();
+  const shown = useMountedRef();
   const { load, run } = useLatestLoad<AdminSettingsModel>(M.loadFailed);
   const [form, setForm] = useState<SettingsForm | null>(null);
   // The secret keys as last received: in memory only, never shown.

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { leftToRightRun as ltr, ownDirectionRun as own } from '@/core/layout/bidiRuns';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import type { TwinAnswer } from '@/features/admin/data/testing';
 import { openAdminModule } from '@/features/admin/presentation/testing/adminListTestKit';
@@ -41,10 +42,10 @@ describe('AdminUsersScreen', () => {
     await open();
     expect(await screen.findByTestId('user_name_1')).toHaveTextContent('office');
     expect(screen.getByTestId('user_name_0')).toHaveTextContent('مدير النظام');
-    expect(screen.getByTestId('user_roles_0')).toHaveTextContent('الدور: administrator, customer');
+    expect(screen.getByTestId('user_roles_0')).toHaveTextContent(`الدور: ${ltr('administrator, customer')}`);
     expect(screen.getByTestId('user_roles_1')).toHaveTextContent(/^الدور:\s*$/);
-    expect(screen.getByText('vip')).toBeTruthy();
-    expect(screen.getByText('wholesale')).toBeTruthy();
+    expect(screen.getByText(ltr('vip'))).toBeTruthy();
+    expect(screen.getByText(ltr('wholesale'))).toBeTruthy();
   });
 
   test.each<[number, string, string[]]>([
@@ -52,17 +53,27 @@ describe('AdminUsersScreen', () => {
       0,
       'مدير النظام',
       [
-        'اسم المستخدم: admin',
-        'البريد: admin@x.sy',
-        'الأدوار: administrator، customer',
-        'المجموعة: vip',
-        'الحالة: active',
-        'الهاتف: 0933',
-        'المحافظة: دمشق',
-        'تاريخ التسجيل: 2026-01-02 10:00:00',
+        `اسم المستخدم: ${ltr('admin')}`,
+        `البريد: ${ltr('admin@x.sy')}`,
+        `الأدوار: ${own('administrator')}، ${own('customer')}`,
+        `المجموعة: ${own('vip')}`,
+        `الحالة: ${own('active')}`,
+        `الهاتف: ${ltr('0933')}`,
+        `المحافظة: ${own('دمشق')}`,
+        `تاريخ التسجيل: ${ltr('2026-01-02 10:00:00')}`,
       ],
     ],
-    [1, 'office', ['اسم المستخدم: office', 'البريد: o@x.sy', 'الأدوار: ', 'المجموعة: wholesale', 'الحالة: pending']],
+    [
+      1,
+      'office',
+      [
+        `اسم المستخدم: ${ltr('office')}`,
+        `البريد: ${ltr('o@x.sy')}`,
+        'الأدوار: ',
+        `المجموعة: ${own('wholesale')}`,
+        `الحالة: ${own('pending')}`,
+      ],
+    ],
   ])('the details sheet of card %p', async (index, name, lines) => {
     await open();
     fireEvent.press(await screen.findByTestId(`user_card_${index}`));

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppBottomSheet, AppBottomSheetHandle } from '@/core/widgets/AppBottomSheet';
 import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
@@ -11,15 +12,15 @@ const M = peopleMessages.users;
 /** The lines of the details sheet after the name; phone, governorate and registration only when given. */
 export function userDetailLines(user: AdminUserModel): string[] {
   const lines = [
-    M.sheetUsername + user.username,
-    M.sheetEmail + user.email,
-    M.sheetRoles + user.roles.join(M.sheetRolesJoiner),
-    M.sheetGroup + user.group,
-    M.sheetStatus + user.accountStatus,
+    M.sheetUsername + leftToRightRun(user.username),
+    M.sheetEmail + leftToRightRun(user.email),
+    M.sheetRoles + user.roles.map(ownDirectionRun).join(M.sheetRolesJoiner),
+    M.sheetGroup + ownDirectionRun(user.group),
+    M.sheetStatus + ownDirectionRun(user.accountStatus),
   ];
-  if (user.phone) lines.push(M.sheetPhone + user.phone);
-  if (user.governorate) lines.push(M.sheetGovernorate + user.governorate);
-  if (user.registeredAt) lines.push(M.sheetRegistered + user.registeredAt);
+  if (user.phone) lines.push(M.sheetPhone + leftToRightRun(user.phone));
+  if (user.governorate) lines.push(M.sheetGovernorate + ownDirectionRun(user.governorate));
+  if (user.registeredAt) lines.push(M.sheetRegistered + leftToRightRun(user.registeredAt));
   return lines;
 }
 

@@ -1,4 +1,5 @@
 import { AppCurrencies, type CurrencyCode } from '@/core/utils/AppCurrencies';
+import { firstPresent } from '@/core/utils/jsonFields';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { authMessages } from '@/features/auth/authMessages';
 
@@ -54,15 +55,6 @@ export class UserModelFormatError extends TypeError {
 export const DEFAULT_USER_GROUP = 'default';
 
 type JsonMap = Readonly<Record<string, unknown>>;
-
-/** The first of the keys whose value is present and not null. */
-function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = map[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
 
 function text(map: JsonMap, keys: readonly string[], fallback = ''): string {
   const value = firstPresent(map, keys);

@@ -1,9 +1,11 @@
-import { readStoredUser, createSessionManager } from '@/features/auth/data/session/storedUser';
+import { createSessionManager } from '@/features/auth/data/session/storedUser';
 import { create, type AxiosRequestConfig } from 'axios';
 
 import { StorageService } from '@/core/storage/StorageService';
+import { LOOPBACK_TIMEOUT_MS } from '@/core/testing/testPatience';
 
 import { AuthRepository, type RequestFlags } from './AuthRepository';
+import { storedAuthTokens } from './defaultAuthRepository';
 
 type FlaggedConfig = AxiosRequestConfig & { authFlags?: RequestFlags };
 
@@ -17,7 +19,7 @@ export function createLoopbackAuthRepository(options: {
   storage?: () => StorageService;
 }): AuthRepository {
   const storage = options.storage ?? (() => StorageService.instance);
-  const http = create({ baseURL: `${options.origin}/wp-json`, timeout: 5000 });
+  const http = create({ baseURL: `${options.origin}/wp-json`, timeout: LOOPBACK_TIMEOUT_MS });
   http.interceptors.request.use(async (config) => {
     const flags = (config as FlaggedConfig).authFlags ?? {};
     const token = await storage().getToken();
@@ -27,12 +29,7 @@ export function createLoopbackAuthRepository(options: {
   return new AuthRepository({
     http,
     requestOptions: (flags = {}): FlaggedConfig => ({ authFlags: { ...flags } }),
-    storage: {
-      getToken: () => storage().getToken(),
-      saveToken: (token) => storage().saveToken(token),
-      deleteToken: () => storage().deleteToken(),
-      getUser: () => readStoredUser(storage()),
-    },
+    storage: storedAuthTokens(storage),
     session: createSessionManager(),
     isOffline: options.offline ?? (() => false),
     jwtApiBase: () => `${options.origin}/wp-json/jwt-auth/v1`,

@@ -7,6 +7,7 @@ import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
+import { DirectedText } from '@/core/widgets/DirectedText';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { TapScale } from '@/core/widgets/TapScale';
 import { authMessages } from '@/features/auth/authMessages';
@@ -25,18 +26,18 @@ export function HeaderCard({ name, company, email }: { name: string; company: st
       <AppCard.Content style={styles.header}>
         <Avatar.Icon size={64} icon="account" />
         <View style={styles.headerText}>
-          <Text variant="titleMedium" numberOfLines={1} testID="account_name">
+          <DirectedText direction="auto" variant="titleMedium" numberOfLines={1} testID="account_name">
             {name}
-          </Text>
+          </DirectedText>
           {company !== '' ? (
-            <Text numberOfLines={1} testID="account_company">
+            <DirectedText direction="auto" numberOfLines={1} testID="account_company">
               {company}
-            </Text>
+            </DirectedText>
           ) : null}
           {email !== '' ? (
-            <Text numberOfLines={1} style={styles.muted}>
+            <DirectedText numberOfLines={1} style={styles.muted} testID="account_email">
               {email}
-            </Text>
+            </DirectedText>
           ) : null}
         </View>
       </AppCard.Content>
@@ -49,7 +50,9 @@ export function TinyStat({ status }: { status: string }) {
     <AppCard style={styles.card} testID="account_status">
       <AppCard.Content>
         <Text style={styles.muted}>{M.status}</Text>
-        <Text variant="titleSmall">{status}</Text>
+        <DirectedText direction="auto" variant="titleSmall">
+          {status}
+        </DirectedText>
       </AppCard.Content>
     </AppCard>
   );
@@ -94,9 +97,9 @@ export function InfoSection({ title, rows, testID }: { title: string; rows: [str
         {rows.map(([label, value]) => (
           <View key={label} style={styles.row}>
             <Text style={styles.rowLabel}>{label}:</Text>
-            <Text style={styles.rowValue} numberOfLines={1}>
+            <DirectedText direction="auto" style={styles.rowValue} numberOfLines={1}>
               {value}
-            </Text>
+            </DirectedText>
           </View>
         ))}
       </AppCard.Content>

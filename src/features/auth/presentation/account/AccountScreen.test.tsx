@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { isolateRun, leftToRightRun } from '@/core/layout/bidiRuns';
 import { Cubit } from '@/core/state/Cubit';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
 import { UserModel } from '@/features/auth/data/models/UserModel';
@@ -82,10 +83,10 @@ describe('AccountScreen', () => {
 
   test('empty contact fields show "غير محدد" four times, and the account rows name the user', async () => {
     await renderAccount(new Authenticated(customer({ email: '' })));
-    expect(screen.getAllByText('غير محدد')).toHaveLength(4);
-    expect(screen.getByText('office5')).toBeTruthy();
-    expect(screen.getByText('مستخدم')).toBeTruthy();
-    expect(screen.getByTestId('account_name')).toHaveTextContent('مكتبة الفجر');
+    expect(screen.getAllByText(isolateRun('غير محدد', 'rtl'))).toHaveLength(4);
+    expect(screen.getByText(leftToRightRun('office5'))).toBeTruthy();
+    expect(screen.getByText(isolateRun('مستخدم', 'rtl'))).toBeTruthy();
+    expect(screen.getByTestId('account_name')).toHaveTextContent(isolateRun('مكتبة الفجر', 'rtl'));
   });
 
   test.each([
@@ -129,14 +130,14 @@ describe('AccountScreen', () => {
   test('the support sheet calls the primary number in dial form and reports a link that did not open', async () => {
     const { launched, messenger } = await renderAccount(new Authenticated(customer()), { opens: false });
     fireEvent.press(screen.getByTestId('account_tile_support'));
-    expect(screen.getAllByText('+963112223344').length).toBeGreaterThan(0);
+    expect(screen.getAllByText(leftToRightRun('+963112223344')).length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByTestId('account_support_call')));
     fireEvent.press(screen.getByTestId('account_tile_support'));
     await act(async () => fireEvent.press(screen.getByTestId('account_support_whatsapp')));
     expect(launched).toEqual(['tel:+963112223344', 'https://wa.me/963112223344']);
     expect(messenger.showSnackBar.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
-      'تعذر فتح الاتصال. رقم الدعم: +963112223344',
-      'تعذر فتح واتساب. يمكنك التواصل على الرقم: +963112223344',
+      `تعذر فتح الاتصال. رقم الدعم: ${leftToRightRun('+963112223344')}`,
+      `تعذر فتح واتساب. يمكنك التواصل على الرقم: ${leftToRightRun('+963112223344')}`,
     ]);
   });
 });

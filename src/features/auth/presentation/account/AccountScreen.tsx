@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
@@ -144,11 +145,15 @@ export function AccountScreen({
         onClose={() => setSupportOpen(false)}
         onCall={() => {
           setSupportOpen(false);
-          void launch(`tel:${dialPhone}`, M.callFailed(dialPhone));
+          void launch(`tel:${dialPhone}`, M.callFailed(leftToRightRun(dialPhone)));
         }}
         onWhatsApp={() => {
           setSupportOpen(false);
-          void launch(whatsAppLink(primarySupportPhone()), M.whatsAppFailed(dialPhone), 'externalApplication');
+          void launch(
+            whatsAppLink(primarySupportPhone()),
+            M.whatsAppFailed(leftToRightRun(dialPhone)),
+            'externalApplication',
+          );
         }}
       />
     </View>

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppBottomSheet, AppBottomSheetHandle } from '@/core/widgets/AppBottomSheet';
 import { authMessages } from '@/features/auth/authMessages';
 
@@ -23,14 +24,14 @@ export function SupportSheet({ visible, dialPhone, onCall, onWhatsApp, onClose }
         <List.Item
           testID="account_support_call"
           title={M.call}
-          description={dialPhone}
+          description={leftToRightRun(dialPhone)}
           left={(props) => <List.Icon {...props} icon="phone" />}
           onPress={onCall}
         />
         <List.Item
           testID="account_support_whatsapp"
           title={M.whatsApp}
-          description={dialPhone}
+          description={leftToRightRun(dialPhone)}
           left={(props) => <List.Icon {...props} icon="chat-outline" />}
           onPress={onWhatsApp}
         />

@@ -12,6 +12,7 @@ import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { formFields } from '@/core/widgets/FormTextField';
+import { valueInputStyle } from '@/core/layout/valueInputStyle';
 import { authMessages } from '@/features/auth/authMessages';
 import { AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
 import { GovernorateSelector } from '@/features/auth/presentation/register/GovernorateSelector';
@@ -88,8 +89,12 @@ export function EditProfileScreen({ auth, onDone, messenger = rootScaffoldMessen
             onChange={set('province')}
           />
           <View style={styles.phoneRow}>
-            <View style={styles.phoneCode}>{field('phoneCode', M.phoneCode, { autoCorrect: false })}</View>
-            <View style={styles.phone}>{field('phone', M.phone, { keyboardType: 'phone-pad' })}</View>
+            <View style={styles.phoneCode}>
+              {field('phoneCode', M.phoneCode, { autoCorrect: false, contentStyle: valueInputStyle })}
+            </View>
+            <View style={styles.phone}>
+              {field('phone', M.phone, { keyboardType: 'phone-pad', contentStyle: valueInputStyle })}
+            </View>
           </View>
           {field('address', M.address, { multiline: true, numberOfLines: 3 })}
           <AppButton testID="profile_submit" variant="filled" onPress={submit} disabled={busy} style={styles.button}>

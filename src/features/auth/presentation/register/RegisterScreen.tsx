@@ -8,6 +8,7 @@ import { useCubitState } from '@/core/state/useCubit';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 import { formFields } from '@/core/widgets/FormTextField';
+import { valueInputStyle } from '@/core/layout/valueInputStyle';
 import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { isAuthBusy } from '@/features/auth/presentation/login/loginPresenter';
@@ -79,8 +80,12 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
       {field('tradeName', M.tradeName)}
       <GovernorateSelector value={form.province} error={error('province')} onChange={set('province')} />
       <View style={styles.phoneRow}>
-        <View style={styles.phoneCode}>{field('phoneCode', M.phoneCode, { autoCorrect: false })}</View>
-        <View style={styles.phone}>{field('phone', M.phone, { keyboardType: 'phone-pad' })}</View>
+        <View style={styles.phoneCode}>
+          {field('phoneCode', M.phoneCode, { autoCorrect: false, contentStyle: valueInputStyle })}
+        </View>
+        <View style={styles.phone}>
+          {field('phone', M.phone, { keyboardType: 'phone-pad', contentStyle: valueInputStyle })}
+        </View>
       </View>
       {field('address', M.address, { multiline: true, numberOfLines: 3 })}
       {field('username', M.username, { autoCapitalize: 'none', autoCorrect: false })}

@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, HelperText, Portal } from 'react-native-paper';
 
+import { leftToRightTexts } from '@/core/layout/bidiRuns';
+import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { authMessages } from '@/features/auth/authMessages';
 
-import { formatLockoutTime } from './lockoutTime';
 import { useLockoutRunning } from './useLockoutRunning';
 
-const M = authMessages.securitySettings;
+const M = leftToRightTexts(authMessages.securitySettings);
 
 function PinField(props: { label: string; value: string; onChange(text: string): void; testID: string }) {
   return (
@@ -96,7 +97,8 @@ export function VerifyDialog({
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
   const lockedOut = useLockoutRunning(lockoutUntil);
-  const notice = lockedOut && lockoutUntil !== null ? M.pinLockedUntil(formatLockoutTime(lockoutUntil)) : error;
+  const notice =
+    lockedOut && lockoutUntil !== null ? M.pinLockedUntil(formatLocalDateTime(new Date(lockoutUntil))) : error;
   const run = async (check: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);

@@ -1,9 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 
+import { leftToRightRun as en } from '@/core/layout/bidiRuns';
 import { securityConstants } from '@/core/security/securityConstants';
 import { loadIconFonts } from '@/core/widgets/testing/loadIconFonts';
-import { formatLockoutTime } from './lockoutTime';
+import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 
 import { SecuritySettingsScreen } from './SecuritySettingsScreen';
@@ -49,23 +50,23 @@ describe('SecuritySettingsScreen', () => {
     await renderSettings();
     expect(lockSwitch()).toBeDisabled();
     expect(biometricSwitch()).toBeDisabled();
-    expect(screen.getByText('Set PIN')).toBeTruthy();
-    expect(screen.getByText('Set a PIN first to enable app lock.')).toBeTruthy();
+    expect(screen.getByText(en('Set PIN'))).toBeTruthy();
+    expect(screen.getByText(en('Set a PIN first to enable app lock.'))).toBeTruthy();
     expect(screen.queryByTestId('security_remove_pin')).toBeNull();
-    expect(screen.getByText('10 minutes')).toBeTruthy();
+    expect(screen.getByText(en('10 minutes'))).toBeTruthy();
   });
 
   test('a guest sees the defaults', async () => {
     await renderSettings(UserModel.guest());
     expect(lockSwitch().props.value).toBe(false);
-    expect(screen.getByText('Set PIN')).toBeTruthy();
+    expect(screen.getByText(en('Set PIN'))).toBeTruthy();
   });
 
   test.each([['123'], ['+1234'], ['12a4']])('a new PIN %s is refused and nothing is stored', async (pin) => {
     await renderSettings();
     await press('security_pin_button');
     await enterNewPin(pin);
-    expect(snackTexts()).toEqual(['Invalid PIN input']);
+    expect(snackTexts()).toEqual([en('Invalid PIN input')]);
     expect(screen.getByTestId('security_pin_dialog')).toBeTruthy();
     expect(await bed.manager.hasPin(LOCK_TEST_SCOPE)).toBe(false);
   });
@@ -74,14 +75,14 @@ describe('SecuritySettingsScreen', () => {
     await renderSettings();
     await press('security_pin_button');
     await enterNewPin('1234', '1243');
-    expect(snackTexts()).toEqual(['Invalid PIN input']);
+    expect(snackTexts()).toEqual([en('Invalid PIN input')]);
   });
 
   test('a first PIN switches the lock on and offers change and removal', async () => {
     await renderSettings();
     await press('security_pin_button');
     await enterNewPin(' 2468 ');
-    await waitFor(() => expect(screen.getByText('Change PIN')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(en('Change PIN'))).toBeTruthy());
     expect(lockSwitch().props.value).toBe(true);
     expect(screen.getByTestId('security_remove_pin')).toBeTruthy();
     expect(await bed.pins.verifyPin('2468', LOCK_TEST_SCOPE)).toBe(true);
@@ -94,7 +95,7 @@ describe('SecuritySettingsScreen', () => {
     expect(screen.queryByTestId('security_pin_dialog')).toBeNull();
     fireEvent.changeText(screen.getByTestId('security_verify_pin'), '1111');
     await press('security_verify_confirm');
-    expect(screen.getByTestId('security_verify_error')).toHaveTextContent('Incorrect PIN');
+    expect(screen.getByTestId('security_verify_error')).toHaveTextContent(en('Incorrect PIN'));
     expect(screen.queryByTestId('security_pin_dialog')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
@@ -111,7 +112,7 @@ describe('SecuritySettingsScreen', () => {
     for (let attempt = 0; attempt < securityConstants.maxFailedPinAttempts + 1; attempt += 1) {
       fireEvent.changeText(screen.getByTestId('security_verify_pin'), '1111');
       await press('security_verify_confirm');
-      expect(screen.getByTestId('security_verify_error')).toHaveTextContent('Incorrect PIN');
+      expect(screen.getByTestId('security_verify_error')).toHaveTextContent(en('Incorrect PIN'));
     }
     expect(snackTexts()).toEqual([]);
     expect(screen.queryByTestId('security_verify_lockout')).toBeNull();
@@ -119,7 +120,7 @@ describe('SecuritySettingsScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
     await press('security_verify_confirm');
-    await waitFor(() => expect(screen.getByText('Set PIN')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(en('Set PIN'))).toBeTruthy());
     expect(screen.queryByTestId('security_verify_dialog')).toBeNull();
   });
 
@@ -135,7 +136,7 @@ describe('SecuritySettingsScreen', () => {
       await renderSettings();
       await press('security_pin_button');
       expect(screen.getByTestId('security_verify_lockout')).toHaveTextContent(
-        `PIN entry is locked until ${formatLockoutTime(until)}`,
+        en(`PIN entry is locked until ${formatLocalDateTime(new Date(until))}`),
       );
       expect(screen.getByTestId('security_verify_pin')).toBeDisabled();
       fireEvent.changeText(screen.getByTestId('security_verify_pin'), '2468');
@@ -161,7 +162,7 @@ describe('SecuritySettingsScreen', () => {
     expect(biometricSwitch().props.value).toBe(true);
     await press('security_remove_pin');
     await press('security_verify_biometric');
-    await waitFor(() => expect(screen.getByText('Set PIN')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(en('Set PIN'))).toBeTruthy());
     expect(lockSwitch().props.value).toBe(false);
     expect(biometricSwitch().props.value).toBe(false);
     expect(screen.queryByTestId('security_remove_pin')).toBeNull();
@@ -183,7 +184,7 @@ describe('SecuritySettingsScreen', () => {
     await bed.manager.configurePin('2468', LOCK_TEST_SCOPE);
     await renderSettings();
     expect(biometricSwitch()).toBeDisabled();
-    expect(screen.getByText('Biometric is unavailable on this device.')).toBeTruthy();
+    expect(screen.getByText(en('Biometric is unavailable on this device.'))).toBeTruthy();
   });
 
   test('turning biometrics off while the lock is off turns the lock on again', async () => {

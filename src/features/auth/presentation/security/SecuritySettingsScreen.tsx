@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, Switch } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { leftToRightTexts } from '@/core/layout/bidiRuns';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { AppLockManager } from '@/core/security/AppLockManager';
@@ -22,7 +23,7 @@ import { useMountedRef } from '@/core/state/useMountedRef';
 
 import { PinDialog, VerifyDialog } from './SecurityPinDialogs';
 
-const M = authMessages.securitySettings;
+const M = leftToRightTexts(authMessages.securitySettings);
 
 export interface SecuritySettingsScreenProps {
   auth: { readonly currentUser: UserModel | null };

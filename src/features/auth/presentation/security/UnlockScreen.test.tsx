@@ -10,7 +10,7 @@ import { UserModel } from '@/features/auth/data/models/UserModel';
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import { AuthLocked } from '@/features/auth/presentation/state/AuthState';
 
-import { formatLockoutTime } from './lockoutTime';
+import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { createSecurityHarness, LOCK_TEST_SCOPE, lockTestUser } from './testing';
 import { UnlockScreen, type UnlockScreenCubit } from './UnlockScreen';
 
@@ -338,7 +338,7 @@ describe('UnlockScreen with the real AuthCubit', () => {
     expect(state.requirement.lockedOut).toBe(true);
     expect(screen.getByText('تم إيقاف إدخال رمز PIN مؤقتًا. استخدم البصمة أو حاول لاحقًا.')).toBeTruthy();
     expect(
-      screen.getByText(`تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(state.requirement.lockoutUntil!)}`),
+      screen.getByText(`تم إيقاف رمز PIN مؤقتًا حتى ${formatLocalDateTime(new Date(state.requirement.lockoutUntil!))}`),
     ).toBeTruthy();
     expect(screen.getByTestId('unlock_pin_submit')).toBeDisabled();
     await cubit.close();
@@ -354,7 +354,7 @@ describe('UnlockScreen with the real AuthCubit', () => {
     await showAndMissFive(harness.cubit);
     const state = harness.cubit.state as AuthLocked;
     expect(screen.getByTestId('unlock_lockout')).toHaveTextContent(
-      `تم إيقاف رمز PIN مؤقتًا حتى ${formatLockoutTime(state.requirement.lockoutUntil!)}`,
+      `تم إيقاف رمز PIN مؤقتًا حتى ${formatLocalDateTime(new Date(state.requirement.lockoutUntil!))}`,
     );
     expect(screen.queryByText(/البصمة/)).toBeNull();
     expect(screen.queryByTestId('unlock_biometric')).toBeNull();

@@ -11,7 +11,7 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { authMessages } from '@/features/auth/authMessages';
 import { useMountedRef } from '@/core/state/useMountedRef';
 
-import { formatLockoutTime } from './lockoutTime';
+import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { SecurityGateFrame } from './SecurityGateFrame';
 import { failureText, showSecurityError } from './securityFailure';
 import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
@@ -105,7 +105,7 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
       {lockedOut && requirement.lockoutUntil !== null ? (
         <MessageBox
           background={AppColors.lockoutBackground}
-          text={M.pinLockedUntil(formatLockoutTime(requirement.lockoutUntil))}
+          text={M.pinLockedUntil(formatLocalDateTime(new Date(requirement.lockoutUntil)))}
           testID="unlock_lockout"
         />
       ) : null}

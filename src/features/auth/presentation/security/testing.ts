@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { AppLockManager } from '@/core/security/AppLockManager';
 import { MemoryAppLockSettingsStore } from '@/core/security/AppLockSettingsStore';
 import { MemoryBiometricAuthenticator } from '@/core/security/BiometricAuthenticator';
@@ -7,6 +5,7 @@ import { BiometricService } from '@/core/security/BiometricService';
 import { PinService } from '@/core/security/PinService';
 import { MemorySecureValueStore } from '@/core/security/SecureValueStore';
 import type { Sha256 } from '@/core/security/Sha256';
+import { sha256Hex } from '@/core/security/sha256Hex';
 import { nodeSecureRandom, TestClock } from '@/core/security/testing';
 import { createSessionManager } from '@/features/auth/data/session/storedUser';
 import { UserModel } from '@/features/auth/data/models/UserModel';
@@ -17,7 +16,7 @@ export const LOCK_TEST_SCOPE = 'user_41';
 
 // Component tests resolve the device digest (expo-crypto), which has no native side here.
 const nodeSha256: Sha256 = {
-  hexDigest: async (text) => createHash('sha256').update(text, 'utf8').digest('hex'),
+  hexDigest: async (text) => sha256Hex(text),
 };
 
 /** A repository that signs `user` in and restores it, with no backend behind it. */

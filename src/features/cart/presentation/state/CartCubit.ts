@@ -1,3 +1,5 @@
+import { Mutex } from 'async-mutex';
+
 import { Cubit } from '@/core/state/Cubit';
 import type { Box } from '@/core/storage/Box';
 import { StorageService } from '@/core/storage/StorageService';
@@ -63,7 +65,7 @@ export class CartCubit extends Cubit<CartState> {
   private readonly _storage: CartStorage;
   private readonly _catalog: CartCatalogLookup | null;
   private _scope: string = guestScope;
-  private _tail: Promise<void> = Promise.resolve();
+  private readonly _queue = new Mutex();
 
   constructor(deps: CartCubitDeps = {}) {
     super(CartLoading.instance);
@@ -184,9 +186,7 @@ export class CartCubit extends Cubit<CartState> {
   }
 
   private _enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this._tail.then(task);
-    this._tail = run.catch(() => undefined);
-    return run;
+    return this._queue.runExclusive(task);
   }
 
   private _changeLine(itemKey: string, change: (line: CartItemModel) => CartItemModel | null): Promise<void> {

@@ -3,6 +3,7 @@ import { CheckoutForm } from '@/features/checkout/domain/CheckoutForm';
 import type { OrderCreateResult } from '@/features/orders/data/models/OrderCreateResult';
 import { OrderModel } from '@/features/orders/data/models/OrderModel';
 import { OrderCreateError } from '@/features/orders/data/repositories/OrderCreateError';
+import { orderLineItem } from '@/shared/commerce/testing';
 
 import { CheckoutCubit } from './CheckoutCubit';
 import { CheckoutCompletionAction, SHAM_CASH_LATER, type ShamCashSheetResult } from './checkoutOverlays';
@@ -60,7 +61,7 @@ function run(scenario: Scenario, submitted = form()) {
       },
     },
     cart: {
-      getLineItems: () => [{ product_id: 1 }],
+      getLineItems: () => [orderLineItem()],
       getLineNames: () => ['قلم'],
       currency: 'syp',
       clear: async () => void log.push('clear'),

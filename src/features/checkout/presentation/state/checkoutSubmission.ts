@@ -8,6 +8,7 @@ import { isQueuedOrder, resolveOrderReference } from '@/features/checkout/domain
 import type { CheckoutForm } from '@/features/checkout/domain/CheckoutForm';
 import type { CheckoutOrchestrator } from '@/features/checkout/domain/CheckoutOrchestrator';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
+import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
 
 import type { CheckoutCubit } from './CheckoutCubit';
 import {
@@ -24,7 +25,7 @@ export interface CheckoutSubmissionPorts {
   readonly orchestrator: Pick<CheckoutOrchestrator, 'submitOrder'>;
   /** The app's cart: its order lines, its currency, and the clearing once the order exists. */
   readonly cart: {
-    getLineItems(): readonly unknown[];
+    getLineItems(): readonly OrderLineItemMap[];
     /** The name of each line, in the order of `getLineItems`. */
     getLineNames(): readonly string[];
     readonly currency: string;

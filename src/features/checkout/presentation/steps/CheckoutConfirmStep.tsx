@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
+import { DirectedText } from '@/core/widgets/DirectedText';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { CartLoaded } from '@/features/cart/presentation/state/CartState';
@@ -24,7 +25,9 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row} testID="checkout_summary_row">
       <Text style={[text(13, '600', AppColors.mutedText), styles.label]}>{`${label}:`}</Text>
-      <Text style={[text(13, '800'), checkoutCard.flex]}>{value === '' ? '-' : value}</Text>
+      <DirectedText direction="auto" style={[text(13, '800'), checkoutCard.flex]}>
+        {value === '' ? '-' : value}
+      </DirectedText>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { withAlpha } from '@/core/theme/colorValues';
+import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { checkoutConstants } from '@/features/checkout/checkoutConstants';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
@@ -64,7 +65,8 @@ function PaymentOption(props: { option: (typeof OPTIONS)[number]; selected: bool
 
 /** Step 3: the three payment methods, with the bank accounts or the Sham Cash note under them. */
 export function CheckoutPaymentStep({ subtotal, currency, selected, onSelect }: CheckoutPaymentStepProps) {
-  const total = PriceFormatter.format(subtotal, currency);
+  // Inside a sentence the amount keeps its own order: "$17.52", never "17.52$".
+  const total = ownDirectionRun(PriceFormatter.format(subtotal, currency));
   return (
     <View style={checkoutCard.card} testID="checkout_payment_step">
       <Text style={text(17, '900')}>{M.title}</Text>
@@ -85,9 +87,9 @@ export function CheckoutPaymentStep({ subtotal, currency, selected, onSelect }: 
           {APP_BANK_ACCOUNTS.map((account) => (
             <View key={account.accountNumber} style={styles.bank} testID="checkout_bank_account">
               <Text style={text(14, '800')}>{account.bankName}</Text>
-              <Text style={text(13)}>{M.accountNumber(account.accountNumber)}</Text>
+              <Text style={text(13)}>{M.accountNumber(leftToRightRun(account.accountNumber))}</Text>
               <Text style={text(13)}>{M.accountHolder(account.accountHolder)}</Text>
-              <Text style={text(13)}>{M.phone(account.phone)}</Text>
+              <Text style={text(13)}>{M.phone(leftToRightRun(account.phone))}</Text>
             </View>
           ))}
         </View>

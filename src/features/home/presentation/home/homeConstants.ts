@@ -1,5 +1,5 @@
 /** Sizes, limits and timings of the home screen and its hero slider. */
-export const homeConstants = {
+export const homeConstants = Object.freeze({
   maxQuickBrands: 10,
   maxFeatured: 8,
   preloadCatalogProducts: 8,
@@ -26,4 +26,4 @@ export const homeConstants = {
   heroAutoplayMs: 4600,
   heroTransitionMs: 440,
   heroDotMs: 300,
-} as const;
+} as const);

@@ -45,6 +45,8 @@ function AppBarActions() {
         testID="notifications_mark_all_read"
         icon="check-all"
         iconColor={AppColors.ink}
+        size={NotificationsLayout.actionIconSize}
+        style={styles.action}
         accessibilityLabel={M.markAllRead}
         onPress={() => void cubit.markAllRead()}
       />
@@ -52,6 +54,8 @@ function AppBarActions() {
         testID="notifications_refresh"
         icon="refresh"
         iconColor={AppColors.ink}
+        size={NotificationsLayout.actionIconSize}
+        style={styles.action}
         accessibilityLabel={M.refresh}
         onPress={() => void cubit.load()}
       />
@@ -59,6 +63,8 @@ function AppBarActions() {
         testID="notifications_delete_all"
         icon="delete-sweep"
         iconColor={AppColors.ink}
+        size={NotificationsLayout.actionIconSize}
+        style={styles.action}
         accessibilityLabel={M.deleteAll}
         onPress={() => void cubit.deleteAll()}
       />

@@ -16,6 +16,8 @@ export const NotificationsLayout = Object.freeze({
   placeholderRadius: AppRadii.control,
   errorIconSize: 52,
   promptIconSize: 56,
+  /** The app bar's three action icons, kept small enough that the title fits beside them on a phone. */
+  actionIconSize: 22,
 });
 
 export const notificationsStyles = StyleSheet.create({
@@ -34,6 +36,7 @@ export const notificationsStyles = StyleSheet.create({
   promptMessage: textStyle(18, '700'),
   emptyText: { ...type.bodyLarge, color: AppColors.mutedText },
   unreadLabel: { ...type.labelLarge, marginHorizontal: 4 },
+  action: { margin: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

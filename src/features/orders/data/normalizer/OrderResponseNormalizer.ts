@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/local/catalog/catalogValues';
+import { isJsonMap, toInt, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
 import { isMarkedPendingSync, orderIdOf, orderStatusOf } from '@/core/local/orders/orderRecordState';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
@@ -21,7 +21,7 @@ import {
   resolveRawDate,
 } from './canonicalBlocks';
 import { normalizeOrderLines } from './canonicalLine';
-import { normalizeDateString, toInt, toNumString } from './normalizerValues';
+import { normalizeDateString, toNumString } from './normalizerValues';
 import { extractPrimaryOrderMap } from './primaryOrderMap';
 
 /** Failure code of a create answer that names no order. */

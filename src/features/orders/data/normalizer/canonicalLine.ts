@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/local/catalog/catalogValues';
+import { isJsonMap, toInt, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { firstPresent } from '@/core/utils/jsonFields';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { trimWhitespace } from '@/core/utils/textValue';
@@ -7,7 +7,7 @@ import { firstPresentValue, firstTextOf } from '../models/orderFieldReading';
 import { orderMetaMap } from '../orderMetaMap';
 
 import { nestedValues } from './nestedValues';
-import { toInt, toNullableInt, toNum, toNumString } from './normalizerValues';
+import { toNullableInt, toNum, toNumString } from './normalizerValues';
 import { hasCollectionData } from './primaryOrderMap';
 
 const ATTRIBUTE_META_PREFIX = 'attribute_';

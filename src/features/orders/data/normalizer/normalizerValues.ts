@@ -4,11 +4,6 @@ import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { moneyOf } from '../models/orderFieldReading';
 
-/** A whole number, or the text of one; 0 otherwise. */
-export function toInt(value: unknown): number {
-  return readInteger(value) ?? 0;
-}
-
 /** Like `toInt`, but null for an absent or unreadable value. */
 export function toNullableInt(value: unknown): number | null {
   return readInteger(value);

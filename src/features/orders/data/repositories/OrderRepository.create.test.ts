@@ -5,6 +5,7 @@ import { bearerTokenOf, userIdOfJwt } from '@/core/network/callerIdentity';
 import { ReachabilitySnapshot } from '@/core/network/reachability/ReachabilitySnapshot';
 import { SyncOperationTypes } from '@/core/sync/syncQueueConstants';
 import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
+import { asOrderLineItem } from '@/shared/commerce/testing';
 
 import { callerUnitPrice, customerCaller } from '../../../../../test-backend/fixtures/catalogJson';
 import { fixtureUsers } from '../../../../../test-backend/fixtures/users';
@@ -36,7 +37,7 @@ function input(overrides: Partial<CreateOrderInput> = {}): CreateOrderInput {
     priceGroup: SYP.group,
     paymentMethod: 'cod',
     paymentMethodTitle: 'الدفع عند الاستلام',
-    lineItems: [{ ...appLine(testPen, 2), unit_price: PEN_PRICE }],
+    lineItems: [asOrderLineItem({ ...appLine(testPen, 2), unit_price: PEN_PRICE })],
     customerNote: '',
     ...overrides,
   };
@@ -126,7 +127,7 @@ describe('order creation against the stand-in', () => {
   ])('%s: queued at once, nothing posted, pending placeholder stored', async (_label, snapshot) => {
     bed.reachability.current = snapshot;
     const result = await repository().createOrderResult(
-      input({ lineItems: [{ ...appLine(testPen, 2), unit_price: 1 }] }),
+      input({ lineItems: [asOrderLineItem({ ...appLine(testPen, 2), unit_price: 1 })] }),
     );
     expect(posts()).toBe(0);
     expect(result.isDuplicate).toBe(false);
@@ -172,7 +173,9 @@ describe('order creation against the stand-in', () => {
     ['a quantity below one blocks it', { quantity: 0 }, `الكمية غير صالحة للمنتج #${testPen.id}.`],
   ])('%s', async (_label, line, message) => {
     const error = await repository()
-      .createOrderResult(input({ lineItems: [{ ...appLine(testPen, 2), unit_price: PEN_PRICE, ...line }] }))
+      .createOrderResult(
+        input({ lineItems: [asOrderLineItem({ ...appLine(testPen, 2), unit_price: PEN_PRICE, ...line })] }),
+      )
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ message, unclear: false });
     expect(posts()).toBe(0);

@@ -1,4 +1,4 @@
-import { isJsonMap, readInteger, type JsonMap } from '@/core/local/catalog/catalogValues';
+import { isJsonMap, toInt, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { parseInstant } from '@/core/security/isoInstant';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
@@ -22,11 +22,6 @@ function plainNumber(text: string): number | null {
 export function toNum(value: unknown): number {
   if (typeof value === 'number') return value;
   return plainNumber(textFormOf(value)) ?? 0;
-}
-
-/** A whole number as it is, or its text read as one; the fallback otherwise. */
-export function toInt(value: unknown, fallback = 0): number {
-  return readInteger(value) ?? fallback;
 }
 
 /** Cleaned, trimmed and in lower case. */

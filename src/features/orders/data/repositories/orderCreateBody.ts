@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
+import type { OrderLineItemMap } from '@/shared/commerce/cartOrderLines';
 
 /** What the checkout hands to order creation. */
 export interface CreateOrderInput {
@@ -16,7 +17,7 @@ export interface CreateOrderInput {
   readonly priceGroup: string;
   readonly paymentMethod: string;
   readonly paymentMethodTitle: string;
-  readonly lineItems: readonly unknown[];
+  readonly lineItems: readonly OrderLineItemMap[];
   /**
    * The cart's name of each line, in the order of `lineItems`: kept with a queued order's local
    * record so it reads before the server answers; never sent.
@@ -36,6 +37,16 @@ const COUNTRY = 'SY';
 /** The creation request body, keys in the backend's order; the contact name fills both name fields. */
 export function buildCreateOrderBody(input: CreateOrderInput, orderUuid: string): JsonMap {
   const name = input.contactName;
+  const names = { first_name: name, last_name: name };
+  // The address as both blocks carry it, in the backend's key order.
+  const place = {
+    address_1: input.address,
+    address_2: '',
+    city: input.city,
+    state: input.state,
+    postcode: POSTCODE,
+    country: COUNTRY,
+  };
   return {
     order_uuid: orderUuid,
     customer_id: input.customerId,
@@ -43,31 +54,9 @@ export function buildCreateOrderBody(input: CreateOrderInput, orderUuid: string)
     payment_method: input.paymentMethod,
     payment_method_title: input.paymentMethodTitle,
     set_paid: false,
-    billing: {
-      first_name: name,
-      last_name: name,
-      phone: input.phone,
-      company: input.company,
-      address_1: input.address,
-      address_2: '',
-      city: input.city,
-      state: input.state,
-      postcode: POSTCODE,
-      country: COUNTRY,
-      email: input.email,
-    },
-    shipping: {
-      first_name: name,
-      last_name: name,
-      address_1: input.address,
-      address_2: '',
-      city: input.city,
-      state: input.state,
-      postcode: POSTCODE,
-      country: COUNTRY,
-      phone: input.phone,
-    },
-    line_items: [...input.lineItems] as JsonMap[],
+    billing: { ...names, phone: input.phone, company: input.company, ...place, email: input.email },
+    shipping: { ...names, ...place, phone: input.phone },
+    line_items: [...input.lineItems],
     customer_note: input.customerNote,
     meta_data: [
       { key: 'order_uuid', value: orderUuid },

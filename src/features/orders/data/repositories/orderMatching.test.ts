@@ -1,11 +1,10 @@
-import type { JsonMap } from '@/core/local/catalog/catalogValues';
+import { toInt, type JsonMap } from '@/core/local/catalog/catalogValues';
 
 import {
   billingLooksLikeSameOrder,
   isRecentServerOrder,
   matchesServerOrderToCreatePayload,
   sumLineItems,
-  toInt,
   toNum,
 } from './createdOrderMatching';
 import { defaultUuidLike } from './orderIdentifiers';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DirectedText } from '@/core/widgets/DirectedText';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
@@ -21,7 +22,8 @@ export function Kv({ label, value, testID }: { label: string; value: string; tes
   return (
     <Text variant="bodyMedium" testID={testID}>
       <Text style={styles.bold}>{`${label}: `}</Text>
-      {value.trim() !== '' ? value : '-'}
+      {/* The value in its own direction: an amount, a phone or a date after the Arabic label. */}
+      <DirectedText direction="auto">{value.trim() !== '' ? value : '-'}</DirectedText>
     </Text>
   );
 }

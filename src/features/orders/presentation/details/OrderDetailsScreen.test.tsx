@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isolateRun } from '@/core/layout/bidiRuns';
 import type { SnackBarOptions } from '@/core/config/SnackBarMessenger';
 import { SERVER_LINK_CASES } from '@/core/navigation/testing/serverLinks';
 import type { UrlLauncher } from '@/core/navigation/urlLauncher';
@@ -110,7 +111,7 @@ describe('OrderDetailsScreen', () => {
     expect(screen.getByTestId('order_details_loading')).toBeTruthy();
     await flush();
     expect(source.asked).toEqual([queued]);
-    expect(screen.getByTestId('brand_app_bar_title')).toHaveTextContent('تفاصيل الطلب #PENDING-1a2b3c4d');
+    expect(screen.getByTestId('brand_app_bar_title')).toHaveTextContent('تفاصيل الطلب #\u2066PENDING-1a2b3c4d\u2069');
     expect(screen.getByTestId('order_invoice_unavailable')).toHaveTextContent(
       'هذا الطلب غير مؤكد من الخادم بعد. سيتم إرسال الطلب تلقائياً عند توفر الاتصال.',
     );
@@ -139,7 +140,9 @@ describe('OrderDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('order_details_error_retry'));
     await flush();
     expect(screen.queryByTestId('order_details_error')).toBeNull();
-    expect(screen.getByTestId('order_details_processing')).toHaveTextContent('حالة المعالجة: قيد المعالجة');
+    expect(screen.getByTestId('order_details_processing')).toHaveTextContent(
+      `حالة المعالجة: ${isolateRun('قيد المعالجة', 'rtl')}`,
+    );
 
     await act(async () => {
       await screen.getByTestId('order_details_list').props.refreshControl.props.onRefresh();

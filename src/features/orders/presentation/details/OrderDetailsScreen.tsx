@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
@@ -166,7 +167,8 @@ export function OrderDetailsScreen({
     if (mounted.current) setRefreshing(false);
   };
 
-  const title = M.title(order.orderNumber);
+  // A queued order's number ("PENDING-…") in its own order after the Arabic words.
+  const title = M.title(leftToRightRun(order.orderNumber));
   let body;
   if (loading) {
     body = (

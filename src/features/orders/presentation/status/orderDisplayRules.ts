@@ -1,4 +1,6 @@
 import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
+import { parseInstant } from '@/core/security/isoInstant';
+import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
 
 import { orderScreensMessages } from '../orderScreensMessages';
@@ -28,8 +30,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** "2026/03/10 - 14:05" in local time; "-" without a time (the sync timeline). */
 export function formatSyncTime(time: Date | null): string {
   if (time === null || Number.isNaN(time.getTime())) return '-';
-  const y = String(time.getFullYear()).padStart(4, '0');
-  return `${y}/${two(time.getMonth() + 1)}/${two(time.getDate())} - ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return formatLocalDateTime(time);
 }
 
 /** "2026/03/10 14:05" in local time, the year unpadded. */
@@ -37,34 +38,10 @@ export function formatDateTime(time: Date): string {
   return `${time.getFullYear()}/${two(time.getMonth() + 1)}/${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
-
-/** A date text with an optional time and zone; without a zone it is local time. */
-function parseDateText(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = m;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(...fields);
-  } else {
-    const offset = zone.toUpperCase() === 'Z' ? 0 : offsetMinutes(zone);
-    date = new Date(Date.UTC(...fields) - offset * 60_000);
-  }
-  return Number.isNaN(date.getTime()) || date.getMonth() !== fields[1] ? null : date;
-}
-
-function offsetMinutes(zone: string): number {
-  const digits = zone.replace(':', '');
-  const sign = digits.startsWith('-') ? -1 : 1;
-  return sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
-}
-
 /** A date text shown in local time, or unchanged when it does not read as a date. */
 export function formatDateString(text: string): string {
-  const date = parseDateText(text);
-  return date === null ? text : formatDateTime(date);
+  const instant = parseInstant(text);
+  return instant === null ? text : formatDateTime(new Date(instant));
 }
 
 /** The order's date text, else the first known time of its life; "-" with neither. */

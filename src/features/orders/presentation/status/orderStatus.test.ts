@@ -104,6 +104,8 @@ describe('dates', () => {
     expect(formatDateString('2026-03-10T16:05:00+02:00')).toBe(formatDateTime(zoned));
     expect(formatDateString('أمس')).toBe('أمس');
     expect(formatDateString('2026-13-40')).toBe('2026-13-40');
+    // A day the month lacks is no date: it is shown as written, not rolled into the next month.
+    expect(formatDateString('2026-02-30 10:00')).toBe('2026-02-30 10:00');
   });
 
   test('an order without a date text shows its first known time; without any, "-"', () => {

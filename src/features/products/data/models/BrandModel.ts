@@ -3,15 +3,7 @@ import { ImageUrlNormalizer } from '@/core/utils/ImageUrlNormalizer';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { CategoryModel } from './CategoryModel';
-import {
-  firstPresent,
-  isJsonMap,
-  isPresent,
-  objectElements,
-  plainText,
-  readIntegerOr,
-  type JsonMap,
-} from './jsonReading';
+import { firstPresent, isJsonMap, isPresent, objectElements, plainText, toInt, type JsonMap } from './jsonReading';
 import { readVisibilityFlags } from './visibilityFlags';
 
 export interface BrandFields {
@@ -164,10 +156,10 @@ export class BrandModel implements BrandFields {
   /** Never throws for a JSON object. */
   static fromJson(json: JsonMap): BrandModel {
     return new BrandModel({
-      id: readIntegerOr(json.id, 0),
+      id: toInt(json.id, 0),
       name: TextSanitizer.fix(json.name),
       slug: TextSanitizer.fix(json.slug),
-      count: readIntegerOr(json.count, 0),
+      count: toInt(json.count, 0),
       imageUrl: readBrandImage(json),
       linkedCategoryIds: readLinkedIds(json),
       linkedCategorySlugs: readLinkedSlugs(json),

@@ -1,7 +1,7 @@
 import { isJsonInteger, parseDecimalInteger } from '@/core/local/catalog/catalogValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { firstPresent, isJsonMap, isPresent, plainText, readIntegerOr, type JsonMap } from './jsonReading';
+import { firstPresent, isJsonMap, isPresent, plainText, toInt, type JsonMap } from './jsonReading';
 import { readVisibilityFlags } from './visibilityFlags';
 
 export interface CategoryFields {
@@ -69,9 +69,9 @@ export class CategoryModel implements CategoryFields {
       name: TextSanitizer.fix(json.name),
       slug: TextSanitizer.fix(json.slug),
       parent: readParent(json),
-      count: readIntegerOr(json.count, 0),
+      count: toInt(json.count, 0),
       imageUrl: readCategoryImage(json),
-      menuOrder: readIntegerOr(json.menu_order, 0),
+      menuOrder: toInt(json.menu_order, 0),
       ...readVisibilityFlags(json),
     });
   }

@@ -3,7 +3,7 @@ import { parseDecimalInteger } from '@/core/local/catalog/catalogValues';
 import { AppColors } from '@/core/theme/AppColors';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { firstPresent, hasKey, isPresent, plainText, type JsonMap } from './jsonReading';
+import { firstPresent, hasKey, isPresent, plainText, truthOf, type JsonMap } from './jsonReading';
 
 const fix = TextSanitizer.fix;
 
@@ -11,11 +11,20 @@ export type ContentAlignment = 'start' | 'center' | 'end';
 export type ContentVerticalAlignment = 'top' | 'center' | 'bottom';
 export type ImageFit = 'cover' | 'contain';
 
-const SHOW_TRUE_WORDS: ReadonlySet<string> = new Set(['1', 'true', 'yes', 'on']);
-
-// A slide without its own colours keeps the brand's, as the backend writes them.
-const DEFAULT_TEXT_COLOR = AppColors.white;
-const DEFAULT_BUTTON_COLOR = AppColors.brandRed;
+/** The style of a slide that says nothing about it; the colours are the brand's, as the backend writes them. */
+export const HOME_SLIDE_STYLE_DEFAULTS = Object.freeze({
+  showTitle: true,
+  showSubtitle: true,
+  showButton: true,
+  contentAlignment: 'start',
+  contentVerticalAlignment: 'center',
+  imageFit: 'cover',
+  overlayOpacity: 60,
+  titleColor: AppColors.white,
+  subtitleColor: AppColors.white,
+  buttonBackgroundColor: AppColors.brandRed,
+  buttonTextColor: AppColors.white,
+} as const);
 
 export interface HomeBannerSlideFields {
   id: string;
@@ -47,6 +56,60 @@ export interface HomeBannerSlideFields {
   buttonTextColor: string;
 }
 
+/**
+ * The JSON key of every slide field, in the order the storefront writes them: the one key table of
+ * the storefront's slide and the console's banner item (each keeps its own reading rules).
+ */
+export const HOME_SLIDE_KEYS = Object.freeze({
+  id: 'id',
+  enabled: 'enabled',
+  imageId: 'image_id',
+  imageUrl: 'image_url',
+  title: 'title',
+  subtitle: 'subtitle',
+  buttonLabel: 'button_label',
+  actionType: 'action_type',
+  actionValue: 'action_value',
+  buttonLink: 'button_link',
+  sortOrder: 'sort_order',
+  startsAt: 'starts_at',
+  endsAt: 'ends_at',
+  productIds: 'product_ids',
+  updatedAt: 'updated_at',
+  showTitle: 'show_title',
+  showSubtitle: 'show_subtitle',
+  showButton: 'show_button',
+  contentAlignment: 'content_alignment',
+  contentVerticalAlignment: 'content_vertical_alignment',
+  imageFit: 'image_fit',
+  overlayOpacity: 'overlay_opacity',
+  titleColor: 'title_color',
+  subtitleColor: 'subtitle_color',
+  buttonBackgroundColor: 'button_background_color',
+  buttonTextColor: 'button_text_color',
+} as const satisfies Record<keyof HomeBannerSlideFields, string>);
+
+export type HomeSlideField = keyof typeof HOME_SLIDE_KEYS;
+
+const STOREFRONT_ORDER = Object.freeze(Object.keys(HOME_SLIDE_KEYS) as HomeSlideField[]);
+
+/**
+ * A slide's fields as JSON under their keys, in the given order; a field that is undefined is not
+ * written, and the product ids are written as a fresh list.
+ */
+export function writeHomeSlide(
+  slide: { readonly [F in HomeSlideField]?: unknown },
+  order: readonly HomeSlideField[] = STOREFRONT_ORDER,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const field of order) {
+    const value = slide[field];
+    if (value === undefined) continue;
+    json[HOME_SLIDE_KEYS[field]] = field === 'productIds' ? [...(value as readonly number[])] : value;
+  }
+  return json;
+}
+
 /** Plain text form where a null value is the word null (as the slide rules read it). */
 function slideText(value: unknown): string {
   return value === null ? 'null' : plainText(value);
@@ -66,9 +129,7 @@ function readEnabled(json: JsonMap): boolean {
 
 function readShowFlag(json: JsonMap, key: string): boolean {
   if (!hasKey(json, key)) return true;
-  const value = json[key];
-  if (typeof value === 'boolean') return value;
-  return SHOW_TRUE_WORDS.has(slideText(value).trim().toLowerCase());
+  return truthOf(json[key]);
 }
 
 function readChoice<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
@@ -133,7 +194,8 @@ export class HomeBannerSlideData implements HomeBannerSlideFields {
 
   /** Throws a TypeError when "action_type" is not a text or "product_ids" is not a list. */
   static fromJson(json: JsonMap): HomeBannerSlideData {
-    const opacity = intOf(json.overlay_opacity, 60, 60);
+    const d = HOME_SLIDE_STYLE_DEFAULTS;
+    const opacity = intOf(json.overlay_opacity, d.overlayOpacity, d.overlayOpacity);
     return new HomeBannerSlideData({
       id: fix(json.id),
       enabled: readEnabled(json),
@@ -153,14 +215,18 @@ export class HomeBannerSlideData implements HomeBannerSlideFields {
       showTitle: readShowFlag(json, 'show_title'),
       showSubtitle: readShowFlag(json, 'show_subtitle'),
       showButton: readShowFlag(json, 'show_button'),
-      contentAlignment: readChoice(json.content_alignment, ['start', 'center', 'end'], 'start'),
-      contentVerticalAlignment: readChoice(json.content_vertical_alignment, ['top', 'center', 'bottom'], 'center'),
-      imageFit: readChoice(json.image_fit, ['cover', 'contain'], 'cover'),
+      contentAlignment: readChoice(json.content_alignment, ['start', 'center', 'end'], d.contentAlignment),
+      contentVerticalAlignment: readChoice(
+        json.content_vertical_alignment,
+        ['top', 'center', 'bottom'],
+        d.contentVerticalAlignment,
+      ),
+      imageFit: readChoice(json.image_fit, ['cover', 'contain'], d.imageFit),
       overlayOpacity: Math.min(100, Math.max(0, opacity)),
-      titleColor: readColor(json.title_color, DEFAULT_TEXT_COLOR),
-      subtitleColor: readColor(json.subtitle_color, DEFAULT_TEXT_COLOR),
-      buttonBackgroundColor: readColor(json.button_background_color, DEFAULT_BUTTON_COLOR),
-      buttonTextColor: readColor(json.button_text_color, DEFAULT_TEXT_COLOR),
+      titleColor: readColor(json.title_color, d.titleColor),
+      subtitleColor: readColor(json.subtitle_color, d.subtitleColor),
+      buttonBackgroundColor: readColor(json.button_background_color, d.buttonBackgroundColor),
+      buttonTextColor: readColor(json.button_text_color, d.buttonTextColor),
     });
   }
 
@@ -175,34 +241,7 @@ export class HomeBannerSlideData implements HomeBannerSlideFields {
 
   /** The 26 keys in their fixed order; `fromJson` reads it back to an equal slide. */
   toJson(): Record<string, string | number | boolean | number[]> {
-    return {
-      id: this.id,
-      enabled: this.enabled,
-      image_id: this.imageId,
-      image_url: this.imageUrl,
-      title: this.title,
-      subtitle: this.subtitle,
-      button_label: this.buttonLabel,
-      action_type: this.actionType,
-      action_value: this.actionValue,
-      button_link: this.buttonLink,
-      sort_order: this.sortOrder,
-      starts_at: this.startsAt,
-      ends_at: this.endsAt,
-      product_ids: [...this.productIds],
-      updated_at: this.updatedAt,
-      show_title: this.showTitle,
-      show_subtitle: this.showSubtitle,
-      show_button: this.showButton,
-      content_alignment: this.contentAlignment,
-      content_vertical_alignment: this.contentVerticalAlignment,
-      image_fit: this.imageFit,
-      overlay_opacity: this.overlayOpacity,
-      title_color: this.titleColor,
-      subtitle_color: this.subtitleColor,
-      button_background_color: this.buttonBackgroundColor,
-      button_text_color: this.buttonTextColor,
-    };
+    return writeHomeSlide(this) as Record<string, string | number | boolean | number[]>;
   }
 }
 

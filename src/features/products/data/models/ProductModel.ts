@@ -2,15 +2,7 @@ import { ImageUrlNormalizer } from '@/core/utils/ImageUrlNormalizer';
 import { PriceParser } from '@/core/utils/PriceParser';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import {
-  isJsonMap,
-  objectElements,
-  plainText,
-  priceNumber,
-  priceText,
-  readIntegerOr,
-  type JsonMap,
-} from './jsonReading';
+import { isJsonMap, objectElements, plainText, priceNumber, priceText, toInt, type JsonMap } from './jsonReading';
 import {
   ColorOption,
   ProductAttribute,
@@ -177,7 +169,7 @@ export class ProductModel {
     const stockStatus = plainText(json.stock_status).toLowerCase();
 
     return new ProductModel({
-      id: readIntegerOr(json.id, 0),
+      id: toInt(json.id, 0),
       name: fix(json.name),
       slug: fix(json.slug),
       sku: fix(json.sku),
@@ -199,7 +191,7 @@ export class ProductModel {
       brand: isJsonMap(json.brand) ? ProductBrandRef.fromJson(json.brand) : null,
       metaData,
       unitOptions: objectElements(json.unit_options).map((entry) => UnitOption.fromJson(entry)),
-      packSize: readIntegerOr(json.pack_size, 0),
+      packSize: toInt(json.pack_size, 0),
       pricePerPiece: priceNumber(json.price_per_piece),
       pricePerPack: priceNumber(json.price_per_pack),
       unitDisplayDefaultAr: fix(json.unit_display_default_ar),

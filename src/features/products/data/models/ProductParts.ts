@@ -1,7 +1,7 @@
 import { ImageUrlNormalizer } from '@/core/utils/ImageUrlNormalizer';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
-import { firstPresent, isJsonMap, plainText, priceText, readIntegerOr, type JsonMap } from './jsonReading';
+import { firstPresent, isJsonMap, plainText, priceText, toInt, type JsonMap } from './jsonReading';
 
 const fix = TextSanitizer.fix;
 
@@ -18,7 +18,7 @@ export class ProductVariation {
 
   static fromJson(json: JsonMap): ProductVariation {
     return new ProductVariation(
-      readIntegerOr(json.id, 0),
+      toInt(json.id, 0),
       priceText(json.price),
       fix(json.color_name),
       fix(json.color_slug),
@@ -58,7 +58,7 @@ export class ProductImage {
 
   static fromJson(json: JsonMap): ProductImage {
     return new ProductImage(
-      readIntegerOr(json.id, 0),
+      toInt(json.id, 0),
       ImageUrlNormalizer.normalize(firstPresent(json, ['src', 'url', 'image_url'])),
       ImageUrlNormalizer.normalize(firstPresent(json, ['thumbnail_src', 'thumbnail_url', 'medium_src'])),
     );
@@ -92,7 +92,7 @@ export class ProductCategoryRef {
   ) {}
 
   static fromJson(json: JsonMap): ProductCategoryRef {
-    return new ProductCategoryRef(readIntegerOr(json.id, 0), fix(json.name), fix(json.slug));
+    return new ProductCategoryRef(toInt(json.id, 0), fix(json.name), fix(json.slug));
   }
 }
 

@@ -1,18 +1,13 @@
-import { isJsonMap, readInteger, type JsonMap } from '@/core/local/catalog/catalogValues';
+import { isJsonMap, readInteger, toInt, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { firstPresent, isPresent } from '@/core/utils/jsonFields';
 import { PriceParser } from '@/core/utils/PriceParser';
 import { textFormOf } from '@/core/utils/textValue';
 
-export { firstPresent, isJsonMap, isPresent, readInteger, type JsonMap };
+export { firstPresent, isJsonMap, isPresent, readInteger, toInt, type JsonMap };
 
 /** Plain text form of a JSON value; an absent (undefined or null) value gives "". */
 export function plainText(value: unknown): string {
   return textFormOf(value);
-}
-
-/** Integer rule of the catalog readers, with the field's default for unreadable values. */
-export function readIntegerOr(value: unknown, fallback: number): number {
-  return readInteger(value) ?? fallback;
 }
 
 export function hasKey(json: JsonMap, key: string): boolean {

@@ -1,7 +1,7 @@
 import { PRODUCT_SEEDS } from '../../../../../test-backend/fixtures/catalogProducts';
 import { bumpCatalogRevision } from '../../../../../test-backend/routes/catalog';
 
-import { CATALOG_REVISION_KEY, productsConstants } from './productsConstants';
+import { CATALOG_REVISION_KEY } from './productsConstants';
 import { openCatalogTestBed, type CatalogTestBed } from './testing/loopbackCatalog';
 import { openScriptedBed } from './testing/scriptedCatalog';
 
@@ -153,14 +153,7 @@ describe('catalog revision rules', () => {
 });
 
 describe('snapshot paging rules', () => {
-  const saved = { ...productsConstants };
-  beforeEach(() => {
-    productsConstants.snapshotPageSize = 3;
-    productsConstants.snapshotMaxPages = 5;
-  });
-  afterEach(() => {
-    Object.assign(productsConstants, saved);
-  });
+  const paging = { snapshotPageSize: 3, snapshotMaxPages: 5 };
 
   const rows = (page: number, count: number) =>
     Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, name: `p${page}-${i}` }));
@@ -178,11 +171,15 @@ describe('snapshot paging rules', () => {
     ],
     ['full pages without a page count stop at the last allowed page', (page: number) => rows(page, 3), [1, 2, 3, 4, 5]],
   ])('%s', async (_name, pageBody, expectedPages) => {
-    const bed = await openScriptedBed((request) => {
-      if (request.path === '/zuv/v1/products-plus') return { data: pageBody(Number(request.params.page)) };
-      if (request.path === '/zuv/v1/catalog-version') return { data: {} };
-      return { data: [] };
-    });
+    const bed = await openScriptedBed(
+      (request) => {
+        if (request.path === '/zuv/v1/products-plus') return { data: pageBody(Number(request.params.page)) };
+        if (request.path === '/zuv/v1/catalog-version') return { data: {} };
+        return { data: [] };
+      },
+      undefined,
+      paging,
+    );
     await bed.repository.syncCatalogSnapshot(true);
     const pages = bed.requests.filter((r) => r.path === '/zuv/v1/products-plus').map((r) => r.params.page);
     expect(pages).toEqual(expectedPages);
@@ -190,13 +187,17 @@ describe('snapshot paging rules', () => {
   });
 
   it('keeps the pages stored before a failure and still refreshes categories and brands', async () => {
-    const bed = await openScriptedBed((request) => {
-      if (request.path === '/zuv/v1/products-plus')
-        return Number(request.params.page) === 1 ? { data: rows(1, 3) } : { status: 500, data: {} };
-      if (request.path === '/zuv/v1/categories-guest') return { data: [{ id: 5, name: 'أقلام' }] };
-      if (request.path === '/zuv/v1/brands-guest') return { data: [{ id: 9, name: 'بيك', slug: 'bic' }] };
-      return { data: {} };
-    });
+    const bed = await openScriptedBed(
+      (request) => {
+        if (request.path === '/zuv/v1/products-plus')
+          return Number(request.params.page) === 1 ? { data: rows(1, 3) } : { status: 500, data: {} };
+        if (request.path === '/zuv/v1/categories-guest') return { data: [{ id: 5, name: 'أقلام' }] };
+        if (request.path === '/zuv/v1/brands-guest') return { data: [{ id: 9, name: 'بيك', slug: 'bic' }] };
+        return { data: {} };
+      },
+      undefined,
+      paging,
+    );
     await expect(bed.repository.syncCatalogSnapshot(true)).resolves.toBeUndefined();
     expect(bed.store.getProducts(1, 10, 'guest')).toHaveLength(3);
     expect(bed.store.getCategories('guest')).toHaveLength(1);

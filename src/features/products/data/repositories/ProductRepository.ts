@@ -33,7 +33,7 @@ import {
   type ProductsByIdsOptions,
   type ProductsPageRequest,
 } from './productReads';
-import { GUEST_SCOPE } from './productsConstants';
+import { GUEST_SCOPE, type ProductsTunables } from './productsConstants';
 import { readScope, type RepositoryContext } from './repositoryContext';
 import {
   getBrandCategories,
@@ -53,6 +53,8 @@ export interface ProductRepositoryDependencies {
   now: () => number;
   /** Debug output of failures that are worked around. */
   log: (line: string) => void;
+  /** Page sizes and limits. */
+  tunables: ProductsTunables;
 }
 
 export interface CachedProductsRequest extends CachedProductsFilter {
@@ -78,6 +80,7 @@ export class ProductRepository {
       reachability: deps.reachability,
       now: deps.now,
       log: deps.log,
+      tunables: deps.tunables,
     };
   }
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/local/catalog/catalogValues';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
-import { CATALOG_REVISION_KEY, CatalogPaths, productsConstants } from './productsConstants';
+import { CATALOG_REVISION_KEY, CatalogPaths } from './productsConstants';
 import { extractProductsPage } from './productsPayload';
 import { sharedRevisionCheck } from './revisionChecks';
 import { getJson, readScope, type QueryParams, type ReadScope, type RepositoryContext } from './repositoryContext';
@@ -47,8 +47,8 @@ export function syncCatalogRevision(ctx: RepositoryContext, isGuest: boolean): P
 }
 
 async function syncAllProductPages(ctx: RepositoryContext, isGuest: boolean, read: ReadScope): Promise<void> {
-  const perPage = productsConstants.snapshotPageSize;
-  for (let page = 1; page <= productsConstants.snapshotMaxPages; page++) {
+  const perPage = ctx.tunables.snapshotPageSize;
+  for (let page = 1; page <= ctx.tunables.snapshotMaxPages; page++) {
     const params: QueryParams = {
       page,
       per_page: perPage,

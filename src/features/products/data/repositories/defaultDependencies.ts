@@ -4,6 +4,7 @@ import { ReachabilityService } from '@/core/network/reachability/ReachabilitySer
 import { StorageService } from '@/core/storage/StorageService';
 
 import type { ProductRepositoryDependencies } from './ProductRepository';
+import { productsConstants } from './productsConstants';
 
 /** The process-wide services, for whatever the caller did not pass in. */
 export function defaultRepositoryDependencies(
@@ -18,5 +19,6 @@ export function defaultRepositoryDependencies(
     },
     now: given.now ?? (() => Date.now()),
     log: given.log ?? ((line) => console.warn(line)),
+    tunables: given.tunables ?? productsConstants,
   };
 }

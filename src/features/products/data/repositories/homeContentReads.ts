@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/core/local/catalog/catalogValues';
 import { HomeBannerSlideData, readHomeBannerSlides } from '@/features/products/data/models/HomeBannerSlideData';
 import { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
 
-import { CatalogPaths, homeBannersRecordKey, productsConstants } from './productsConstants';
+import { CatalogPaths, homeBannersRecordKey } from './productsConstants';
 import { forcedFlags, getJson, type QueryParams, type RepositoryContext } from './repositoryContext';
 
 export interface HomeContentRequest {
@@ -77,7 +77,7 @@ export async function getHomeBannersData(
     .map((row) => withDefaults(ctx, row));
   const slides = readHomeBannerSlides(rows)
     .filter((slide) => slide.enabled)
-    .slice(0, productsConstants.maxHomeSlides);
+    .slice(0, ctx.tunables.maxHomeSlides);
 
   const key = homeBannersRecordKey(request.isGuest);
   const kept = (async () => {

@@ -5,7 +5,6 @@ import type { ProductSearchQuery } from '@/features/products/domain/ProductSearc
 
 import { barcodeMatchCandidates, productMatchesBarcode } from './barcodeMatching';
 import type { CachedProductsFilter } from './catalogPorts';
-import { productsConstants } from './productsConstants';
 import { toProductModels, tryParseProduct } from './productsPayload';
 import type { RepositoryContext } from './repositoryContext';
 
@@ -48,7 +47,7 @@ export function searchProductsFromLocal(
 export function productsByIdsFromLocal(ctx: RepositoryContext, ids: readonly number[], scope: string): ProductModel[] {
   const wanted = new Set(ids);
   const byId = new Map<number, ProductModel>();
-  for (const row of ctx.store.getProducts(1, productsConstants.offlineByIdsSlice, scope)) {
+  for (const row of ctx.store.getProducts(1, ctx.tunables.offlineByIdsSlice, scope)) {
     const id = readInteger(row.id);
     if (id === null || !wanted.has(id)) continue;
     const product = tryParseProduct(row);
@@ -81,7 +80,7 @@ export function productBySlugFromLocal(ctx: RepositoryContext, slug: string, sco
 export function findBarcodeInLocalCache(ctx: RepositoryContext, code: string, scope: string): ProductModel | null {
   const wanted = barcodeMatchCandidates(code);
   if (wanted.size === 0) return null;
-  for (const row of ctx.store.getProducts(1, productsConstants.offlineBarcodeSlice, scope)) {
+  for (const row of ctx.store.getProducts(1, ctx.tunables.offlineBarcodeSlice, scope)) {
     const product = tryParseProduct(row);
     if (product && productMatchesBarcode(product, wanted)) return product;
   }

@@ -18,7 +18,7 @@ import {
   productsByIdsFromLocal,
   searchProductsFromLocal,
 } from './offlineProductReads';
-import { CatalogPaths, GUEST_SCOPE, productsConstants } from './productsConstants';
+import { CatalogPaths, GUEST_SCOPE } from './productsConstants';
 import { extractProductsData, extractProductsPage, toProductModels, tryParseProduct } from './productsPayload';
 import {
   forcedFlags,
@@ -75,7 +75,7 @@ export async function getProductsPage(
   request: ProductsPageRequest,
 ): Promise<CatalogProductsPage> {
   const { page, isGuest } = request;
-  const perPage = productsConstants.listingPageSize;
+  const perPage = ctx.tunables.listingPageSize;
   const { scope, query: scopeQuery } = await readScope(ctx, isGuest);
   const local = () =>
     loadProductsFromLocal(ctx, page, perPage, scope, {
@@ -132,8 +132,8 @@ export async function getProductsByIds(
 
   // The backend answers at most 100 rows a request: longer lists go in pages of 100.
   const rows: Record<string, unknown>[] = [];
-  for (let start = 0; start < ids.length; start += productsConstants.byIdsPageSize) {
-    const pageIds = ids.slice(start, start + productsConstants.byIdsPageSize);
+  for (let start = 0; start < ids.length; start += ctx.tunables.byIdsPageSize) {
+    const pageIds = ids.slice(start, start + ctx.tunables.byIdsPageSize);
     const params: QueryParams = { include: pageIds.map((id) => String(id)).join(','), per_page: pageIds.length };
     params.envelope = 1;
     Object.assign(params, scopeQuery);
@@ -213,7 +213,7 @@ export async function getProductByBarcodeExact(ctx: RepositoryContext, code: str
     ...forcedFlags(ctx),
     envelope: 1,
     include_gallery: 1,
-    per_page: productsConstants.barcodeLookupPageSize,
+    per_page: ctx.tunables.barcodeLookupPageSize,
     guest: 1,
   };
   try {

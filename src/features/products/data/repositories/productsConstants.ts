@@ -1,8 +1,19 @@
-/**
- * Tunables of the product repository. Kept in one mutable object so tests can shrink a
- * limit instead of producing thousands of rows.
- */
-export const productsConstants = {
+/** Tunables of the product repository; tests hand the repository smaller ones (`tunables`). */
+export interface ProductsTunables {
+  readonly listingPageSize: number;
+  readonly barcodeLookupPageSize: number;
+  readonly snapshotPageSize: number;
+  readonly snapshotMaxPages: number;
+  readonly brandsPageSize: number;
+  readonly brandsMaxPages: number;
+  readonly categoriesPageSize: number;
+  readonly byIdsPageSize: number;
+  readonly offlineByIdsSlice: number;
+  readonly offlineBarcodeSlice: number;
+  readonly maxHomeSlides: number;
+}
+
+export const productsConstants: ProductsTunables = Object.freeze({
   /** Rows of a catalog listing page. */
   listingPageSize: 12,
   /** Rows asked of the exact barcode lookup. */
@@ -22,9 +33,9 @@ export const productsConstants = {
   offlineBarcodeSlice: 3000,
   /** Enabled home slides kept from one answer. */
   maxHomeSlides: 30,
-};
+});
 
-export const CatalogPaths = {
+export const CatalogPaths = Object.freeze({
   productsPlus: '/zuv/v1/products-plus',
   brands: '/zuv/v1/brands',
   brandsGuest: '/zuv/v1/brands-guest',
@@ -34,7 +45,7 @@ export const CatalogPaths = {
   homeLayout: '/zuv/v1/app/home-layout',
   homeBanners: '/zuv/v1/home-banners',
   catalogVersion: '/zuv/v1/catalog-version',
-} as const;
+} as const);
 
 /** Sync-meta record of the last catalog revision seen (one for every user scope). */
 export const CATALOG_REVISION_KEY = 'catalog_revision::global';

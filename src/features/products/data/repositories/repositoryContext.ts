@@ -7,6 +7,7 @@ import { AppCurrencies } from '@/core/utils/AppCurrencies';
 
 import { afterRunningRevisionCheck } from './revisionChecks';
 import type { CatalogHttpPort, CatalogReachabilityPort, CatalogStoragePort, CatalogStorePort } from './catalogPorts';
+import type { ProductsTunables } from './productsConstants';
 
 /** Query values as the app sends them; numbers are written in decimal. */
 export type QueryParams = Record<string, unknown>;
@@ -21,6 +22,8 @@ export interface RepositoryContext {
   now(): number;
   /** A line of debug output. */
   log(line: string): void;
+  /** Page sizes and limits (`productsConstants` unless a test passes its own). */
+  readonly tunables: ProductsTunables;
 }
 
 /** Where a read's results are stored offline, and the price-group query that goes with it. */

@@ -10,7 +10,7 @@ import { BrandModel } from '@/features/products/data/models/BrandModel';
 import { CategoryModel } from '@/features/products/data/models/CategoryModel';
 
 import { isCategoryHidden } from './catalogVisibility';
-import { CatalogPaths, productsConstants } from './productsConstants';
+import { CatalogPaths } from './productsConstants';
 import { afterRunningRevisionCheck } from './revisionChecks';
 import {
   forcedFlags,
@@ -119,9 +119,9 @@ async function brandsFromEndpoint(
   read: ReadScope,
   request: TaxonomyRequest,
 ) {
-  const size = productsConstants.brandsPageSize;
+  const size = ctx.tunables.brandsPageSize;
   const brands: BrandModel[] = [];
-  for (let page = 1; page <= productsConstants.brandsMaxPages; page++) {
+  for (let page = 1; page <= ctx.tunables.brandsMaxPages; page++) {
     const response = await getJson(ctx, path, scopedQuery(ctx, { per_page: size, page }, read, request), skipAuth);
     const rows = listRows(response.data, path, ['data', 'items', 'brands']);
     brands.push(...visibleModels(rows, BrandModel.fromJson));
@@ -137,7 +137,7 @@ async function categoriesFromEndpoint(
   read: ReadScope,
   request: TaxonomyRequest,
 ) {
-  const params = scopedQuery(ctx, { per_page: productsConstants.categoriesPageSize }, read, request);
+  const params = scopedQuery(ctx, { per_page: ctx.tunables.categoriesPageSize }, read, request);
   const response = await getJson(ctx, path, params, skipAuth);
   return visibleModels(listRows(response.data, path, ['data', 'items', 'categories']), CategoryModel.fromJson);
 }

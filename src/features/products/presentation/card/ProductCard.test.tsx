@@ -199,6 +199,9 @@ describe('ProductCard cart control and quantity dialog', () => {
       expect(lines()).toEqual(['piece:4']);
     } else {
       await waitFor(() => expect(lines()).toEqual([`piece:${expected}`]));
+      // The dialog's closing animation ends on a timer: wait for it here, so it cannot land
+      // between the test's end and its unmount (on a busy machine it did).
+      await waitFor(() => expect(screen.queryByTestId('product_card_quantity_input')).toBeNull());
     }
   });
 });

@@ -1,3 +1,4 @@
+import { ownDirectionRun } from '@/core/layout/bidiRuns';
 import { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import { BrandCategoryLinker } from '@/features/products/domain/BrandCategoryLinker';
@@ -144,7 +145,8 @@ export function contentKind(state: SearchFilterState, awaitingScoped: boolean): 
 }
 
 export function resultsSummaryTitle(query: ProductSearchQuery, kind: ListingKind, title: string): string {
-  if (query.search.trim().length > 0) return `${M.searchResultsFor}"${query.search}"`;
+  // The term in its own direction: a Latin or SKU term would otherwise take the count after it.
+  if (query.search.trim().length > 0) return `${M.searchResultsFor}"${ownDirectionRun(query.search)}"`;
   if (kind.isCategory) return title.trim().length > 0 ? `${M.sectionPrefix}${title.trim()}` : M.searchResults;
   return M.allProducts;
 }

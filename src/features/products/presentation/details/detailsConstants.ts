@@ -1,5 +1,5 @@
 /** Sizes and timings of the product page, its gallery and the image viewer. */
-export const detailsConstants = {
+export const detailsConstants = Object.freeze({
   galleryHeight: 280,
   navButtonSize: 44,
   navButtonInset: 10,
@@ -16,4 +16,4 @@ export const detailsConstants = {
    * asks the shop for the account); past it the page reads as a guest and again once it lands.
    */
   firstReadSignInWaitMs: 3000,
-} as const;
+} as const);

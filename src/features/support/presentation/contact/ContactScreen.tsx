@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { companyContact } from '@/core/config/companyContact';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
@@ -89,7 +90,7 @@ export function ContactScreen({
                 <List.Item
                   key={phone}
                   testID={`contact_phone_${index}`}
-                  title={phone}
+                  title={leftToRightRun(phone)}
                   left={(props) => <List.Icon {...props} icon="phone" />}
                   right={() => (
                     <IconButton
@@ -103,7 +104,7 @@ export function ContactScreen({
               ))}
               <List.Item
                 testID="contact_email_row"
-                title={companyContact.email}
+                title={leftToRightRun(companyContact.email)}
                 left={(props) => <List.Icon {...props} icon="email-outline" />}
                 onPress={() => open(`mailto:${companyContact.email}`)}
               />

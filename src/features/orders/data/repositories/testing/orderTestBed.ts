@@ -14,6 +14,7 @@ import { SyncQueueRepository } from '@/core/sync/SyncQueueRepository';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import type { OrdersTunables } from '@/features/orders/ordersConstants';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+import { asOrderLineItem } from '@/shared/commerce/testing';
 
 import { callerUnitPrice, customerCaller } from '../../../../../../test-backend/fixtures/catalogJson';
 import { fixtureUsers } from '../../../../../../test-backend/fixtures/users';
@@ -98,7 +99,7 @@ export function pricedOrderInput(who: Customer, overrides: Partial<CreateOrderIn
     priceGroup: user.group,
     paymentMethod: 'cod',
     paymentMethodTitle: 'الدفع عند الاستلام',
-    lineItems: [{ ...appLine(testPen, 2), unit_price: callerUnitPrice(testPen, 0, caller) }],
+    lineItems: [asOrderLineItem({ ...appLine(testPen, 2), unit_price: callerUnitPrice(testPen, 0, caller) })],
     lineNames: [testPen.name],
     customerNote: '',
     ...overrides,

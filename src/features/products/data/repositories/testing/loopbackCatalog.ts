@@ -12,6 +12,7 @@ import { CatalogLocalStore } from '@/core/local/catalog/CatalogLocalStore';
 import { LocalSearchIndex } from '@/core/local/catalog/LocalSearchIndex';
 import { DioClient } from '@/core/network/DioClient';
 import { createTestStorage, type TestStorage } from '@/core/storage/testing';
+import { LOOPBACK_TIMEOUT_MS } from '@/core/testing/testPatience';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 
 import { startBackend, type BackendHandle } from '../../../../../../test-backend/server';
@@ -24,7 +25,7 @@ import { ProductRepository } from '../ProductRepository';
 type FlaggedConfig = InternalAxiosRequestConfig & { skipAuth?: boolean };
 
 export function loopbackHttp(baseUrl: () => string, storage: TestStorage['storage']): CatalogHttpPort {
-  const dio = createAxios({ timeout: 5000, httpAgent: new http.Agent({ keepAlive: false }) });
+  const dio = createAxios({ timeout: LOOPBACK_TIMEOUT_MS, httpAgent: new http.Agent({ keepAlive: false }) });
   dio.interceptors.request.use(async (config: FlaggedConfig) => {
     config.baseURL = baseUrl();
     if (!config.skipAuth) {

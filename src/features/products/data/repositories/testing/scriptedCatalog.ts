@@ -16,6 +16,7 @@ import { createTestStorage, type TestStorage } from '@/core/storage/testing';
 
 import type { CatalogHttpPort } from '../catalogPorts';
 import { ProductRepository } from '../ProductRepository';
+import { productsConstants, type ProductsTunables } from '../productsConstants';
 import { ReachabilityTwin } from './loopbackCatalog';
 
 export interface ScriptedRequest {
@@ -64,6 +65,7 @@ export interface ScriptedBed {
 export async function openScriptedBed(
   script: Script = () => ({ data: [] }),
   now: () => number = () => 1_750_000_000_000,
+  tunables: Partial<ProductsTunables> = {},
 ): Promise<ScriptedBed> {
   const storage = await createTestStorage();
   const store = new CatalogLocalStore(storage.storage, new LocalSearchIndex(storage.storage));
@@ -84,7 +86,14 @@ export async function openScriptedBed(
     },
     buildOptions: (flags = {}) => ({ skipAuth: flags.skipAuth === true }) as AxiosRequestConfig,
   };
-  const repository = new ProductRepository({ http, storage: storage.storage, catalogStore: store, reachability, now });
+  const repository = new ProductRepository({
+    http,
+    storage: storage.storage,
+    catalogStore: store,
+    reachability,
+    now,
+    tunables: { ...productsConstants, ...tunables },
+  });
   return {
     repository,
     storage,
