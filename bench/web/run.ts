@@ -3,13 +3,19 @@
  * stand-in shop, in fresh browser contexts (no cache, no stored data), next to the baseline: the
  * time to the first paint of a bare Expo Router page of the same SDK (bench/web/bare), measured
  * the same way in alternating rounds. Prints both medians, their ratio and the JS bundle sizes.
- * Run: npm run bench:web   (set BENCH_RUNS, BENCH_SKIP_EXPORT=1 to reuse the exports)
+ *
+ * Then the start with a stored catalog: against a stand-in selling 300 products and one selling
+ * 20,000 (QUVO_CATALOG_SIZE), one visit lets the sync pass store the whole catalog offline, and
+ * each reload is timed to the first product card, with the longest main-thread task and the
+ * catalog-revision and snapshot requests the start made. Prints both starts and their ratio.
+ * Run: npm run bench:web   (set BENCH_RUNS, BENCH_SKIP_EXPORT=1 to reuse the exports,
+ * BENCH_STORED_ONLY=1 for the stored-catalog part alone)
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { startBackend } from '../../test-backend/server';
@@ -20,6 +26,8 @@ const BARE_PROJECT = path.join(ROOT, 'bench', 'web', 'bare');
 const BARE_DIST = path.join(ROOT, 'artifacts', 'bench-web-bare');
 const PORT = Number(process.env.E2E_PORT ?? 18787);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const STORED_SIZES = [300, 20_000] as const;
+const SNAPSHOT_PAGE = 100;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -69,6 +77,16 @@ async function main(): Promise<void> {
       '--disable-gpu',
     ],
   });
+  if (process.env.BENCH_STORED_ONLY === '1') {
+    await backend.close();
+    await bareHost.close();
+    try {
+      await storedCatalogStarts(browser);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   const times: number[] = [];
   const bareTimes: number[] = [];
   /** Milliseconds from navigation until the selector is visible, in a fresh context. */
@@ -107,9 +125,13 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
     await backend.close();
     await bareHost.close();
+  }
+  try {
+    await storedCatalogStarts(browser);
+  } finally {
+    await browser.close();
   }
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes)`;
   console.log(
@@ -120,6 +142,122 @@ async function main(): Promise<void> {
   const app = bundleBytes(DIST);
   console.log(
     `JS at start: ${mib(app.initial)} (all scripts, loaded later included: ${mib(app.all)}); bare page: ${mib(bundleBytes(BARE_DIST).initial)}`,
+  );
+}
+
+/** The stand-in in a process of its own, so its catalog size (read when its modules load) can differ. */
+async function startSizedBackend(size: number): Promise<() => Promise<void>> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'test-backend/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      STATIC_DIR: DIST,
+      QUVO_CATALOG_SIZE: String(size),
+      QUVO_SEED_ORDERS: '0',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`stand-in exited (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) resolve();
+    });
+  });
+  return () =>
+    new Promise<void>((resolve) => {
+      child.removeAllListeners('exit');
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 3_000);
+    });
+}
+
+interface StoredStart {
+  readonly ms: number;
+  readonly longestTaskMs: number;
+  readonly revisionReads: number;
+  readonly snapshotPages: number;
+}
+
+/** Long tasks since the page's start, gathered by an observer installed before any script runs. */
+const LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+async function waitForCard(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const node = document.querySelector('[data-testid^="product_card_"]');
+      if (!node) return false;
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(node).visibility !== 'hidden';
+    },
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+}
+
+/** Reloads of one context whose offline catalog holds the stand-in's whole catalog. */
+async function storedStarts(browser: Browser, size: number): Promise<StoredStart[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(LONG_TASKS);
+  const page = await context.newPage();
+  let revisionReads = 0;
+  let snapshotPages = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/zuv/v1/catalog-version')) revisionReads += 1;
+    if (url.pathname.endsWith('/zuv/v1/products-plus') && url.searchParams.get('envelope') === '1') snapshotPages += 1;
+  });
+  const lastPage = Math.ceil(size / SNAPSHOT_PAGE);
+  // The first visit stores the catalog: its walk ends with the last page, then brands.
+  const walked = page.waitForResponse(
+    (response) => /brands(-guest)?(\?|$)/.test(new URL(response.url()).pathname + '?') && snapshotPages >= lastPage,
+    { timeout: 600_000 },
+  );
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await waitForCard(page);
+  await walked;
+  // The last box writes reach IndexedDB.
+  await page.waitForTimeout(3_000);
+  const starts: StoredStart[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    revisionReads = 0;
+    snapshotPages = 0;
+    const started = Date.now();
+    await page.reload();
+    await waitForCard(page);
+    const ms = Date.now() - started;
+    // Whatever the start does after the first card (the deferred loads, the sync pass) counts too.
+    await page.waitForTimeout(size > 1_000 ? 8_000 : 3_000);
+    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    starts.push({ ms, longestTaskMs: Math.max(0, ...tasks), revisionReads, snapshotPages });
+  }
+  await context.close();
+  return starts;
+}
+
+async function storedCatalogStarts(browser: Browser): Promise<void> {
+  const medians: number[] = [];
+  for (const size of STORED_SIZES) {
+    const stop = await startSizedBackend(size);
+    try {
+      const starts = await storedStarts(browser, size);
+      const ms = median(starts.map((start) => start.ms));
+      medians.push(ms);
+      console.log(
+        `start with ${size} stored products, reload to first product card: median ${ms} ms (${starts.map((s) => s.ms).join(', ')} ms); longest task ${Math.max(...starts.map((s) => s.longestTaskMs)).toFixed(0)} ms; per start: revision reads ${starts.map((s) => s.revisionReads).join('/')}, snapshot pages ${starts.map((s) => s.snapshotPages).join('/')}`,
+      );
+    } finally {
+      await stop();
+    }
+  }
+  console.log(
+    `stored-catalog start ratio ${STORED_SIZES[1]}/${STORED_SIZES[0]}: ${(medians[1] / medians[0]).toFixed(2)}x`,
   );
 }
 

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useSafeQuery } from '@/app/router/useSafeQuery';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
-import { toHref } from '@/core/navigation/href';
+import { NOT_FOUND_LOCATION, routeLocation } from '@/core/navigation/appRoutes';
 // In the start bundle, not loaded on first use: a guarded page opened before the session is
 // restored lands here, and the screen must be mounted when the restored sign-in arrives to follow
 // its redirect (it follows changes of the sign-in, not the state it meets).
@@ -18,7 +18,7 @@ export default function Route() {
       <LoginScreen
         auth={authCubit}
         redirect={query.redirect ?? null}
-        onNavigate={(location) => router.replace(toHref(location))}
+        onNavigate={(location) => router.replace(routeLocation(location) ?? NOT_FOUND_LOCATION)}
         onOpenRegister={() => router.push('/register')}
         onBack={router.canGoBack() ? () => router.back() : undefined}
       />

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import { globalRedirect } from './globalRedirect';
 import { buildQuery } from '@/core/navigation/locationParts';
-import { toHref } from '@/core/navigation/href';
 
 const MAX_REDIRECTS_IN_A_ROW = 5;
 
@@ -27,7 +26,7 @@ export function GlobalRedirector() {
       return;
     }
     if (++redirectsInARow > MAX_REDIRECTS_IN_A_ROW) return;
-    router.replace(toHref(target));
+    router.replace(target);
   }, [params, path, router]);
 
   return null;

@@ -2,7 +2,6 @@ import { Redirect, Stack, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { useGuardDecision } from './RouteGuard';
-import { toHref } from '@/core/navigation/href';
 
 /**
  * A guarded stack of pages. While the guard waits for the sign-in, the stack stays and only its
@@ -11,7 +10,7 @@ import { toHref } from '@/core/navigation/href';
  */
 export function GuardedStack({ pending }: { pending: ReactNode }) {
   const decision = useGuardDecision(usePathname());
-  if (decision.kind === 'redirect') return <Redirect href={toHref(decision.target)} />;
+  if (decision.kind === 'redirect') return <Redirect href={decision.target} />;
   const held = decision.kind === 'wait' ? () => <>{pending}</> : undefined;
   return <Stack screenOptions={{ headerShown: false }} screenLayout={held} />;
 }

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { guardDecision, type GuardDecision, type GuardInput } from './routeGuards';
-import { toHref } from '@/core/navigation/href';
 import { AppColors } from '@/core/theme/AppColors';
 
 /** The authentication state as the guards read it, and its changes. */
@@ -56,7 +55,7 @@ export function useGuardDecision(path: string): GuardDecision {
 export function RouteGuard({ path, pending, children }: { path: string; pending?: ReactNode; children: ReactNode }) {
   const decision = useGuardDecision(path);
   if (decision.kind === 'wait') return <>{pending ?? <GuardPending />}</>;
-  if (decision.kind === 'redirect') return <Redirect href={toHref(decision.target)} />;
+  if (decision.kind === 'redirect') return <Redirect href={decision.target} />;
   return <>{children}</>;
 }
 

@@ -1,12 +1,16 @@
 import { encodeUriPath } from '@/core/utils/uriEncoding';
 
+import { LISTING_PATHS, type AppLocation } from '@/core/navigation/appRoutes';
 import { buildQuery, safeQueryParameters, splitLocation } from '@/core/navigation/locationParts';
 
-const FOCUS_PATHS = new Set(['/catalog', '/categories/catalog', '/brands/catalog']);
 const FOCUS_ENTRIES = new Set(['nav', 'shortcut', 'home']);
-const LINK_KINDS = new Set(['product', 'category', 'brand']);
+type LinkKind = 'product' | 'category' | 'brand';
 
-function fromAppLink(host: string, path: string, rawQuery: string): string | null {
+function linkKind(text: string): LinkKind | null {
+  return text === 'product' || text === 'category' || text === 'brand' ? text : null;
+}
+
+function fromAppLink(host: string, path: string, rawQuery: string): AppLocation | null {
   let segments: string[];
   try {
     segments = path
@@ -17,18 +21,19 @@ function fromAppLink(host: string, path: string, rawQuery: string): string | nul
     return null;
   }
   const h = host.trim().toLowerCase();
-  let kind: string | null = null;
+  let kind: LinkKind | null = null;
   let value: string | null = null;
-  if (LINK_KINDS.has(h) && segments.length >= 1) {
-    kind = h;
+  const hostKind = linkKind(h);
+  if (hostKind !== null && segments.length >= 1) {
+    kind = hostKind;
     value = segments[0];
-  } else if (h === '' && segments.length >= 2 && LINK_KINDS.has(segments[0].toLowerCase())) {
-    kind = segments[0].toLowerCase();
+  } else if (h === '' && segments.length >= 2) {
+    kind = linkKind(segments[0].toLowerCase());
     value = segments[1];
   }
   if (kind === null || value === null) return null;
   const query = safeQueryParameters(rawQuery);
-  const target = `/${kind}/${encodeUriPath(value)}`;
+  const target: `/${LinkKind}/${string}` = `/${kind}/${encodeUriPath(value)}`;
   return Object.keys(query).length === 0 ? target : `${target}?${buildQuery(query)}`;
 }
 
@@ -37,11 +42,11 @@ function fromAppLink(host: string, path: string, rawQuery: string): string | nul
  * "quvo" links become in-app pages, web-shop product links open the product.
  * Returns null when the location stays as it is.
  */
-export function globalRedirect(location: string): string | null {
+export function globalRedirect(location: string): AppLocation | null {
   const { scheme, host, path, rawQuery } = splitLocation(location);
   const query = safeQueryParameters(rawQuery);
 
-  if (FOCUS_PATHS.has(path) && query.focus === '1' && !FOCUS_ENTRIES.has(query.entry ?? '')) {
+  if (LISTING_PATHS.has(path) && query.focus === '1' && !FOCUS_ENTRIES.has(query.entry ?? '')) {
     return '/';
   }
   if (scheme === 'quvo') {

@@ -1,4 +1,5 @@
 import { guardDecision, type AuthStage, type GuardDecision } from './routeGuards';
+import type { AppLocation } from '@/core/navigation/appRoutes';
 import type { StaffCandidate } from '@/features/auth/domain/staffAccess';
 
 const customer: StaffCandidate = { roles: ['customer'], group: 'default', isGuest: false };
@@ -7,7 +8,7 @@ const guestUser: StaffCandidate = { roles: [], group: '', isGuest: true };
 
 const pass: GuardDecision = { kind: 'pass' };
 const wait: GuardDecision = { kind: 'wait' };
-const to = (target: string): GuardDecision => ({ kind: 'redirect', target });
+const to = (target: AppLocation): GuardDecision => ({ kind: 'redirect', target });
 
 describe('route guards', () => {
   test.each<[string, AuthStage, StaffCandidate | null, GuardDecision]>([

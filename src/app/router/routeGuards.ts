@@ -1,4 +1,5 @@
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
+import { routeGuardOf, type AppLocation } from '@/core/navigation/appRoutes';
 
 import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
 
@@ -14,22 +15,14 @@ export interface GuardInput {
 }
 
 /** Let the page through, hold it until the sign-in is known, or go to `target` instead. */
-export type GuardDecision = { kind: 'pass' } | { kind: 'wait' } | { kind: 'redirect'; target: string };
+export type GuardDecision = { kind: 'pass' } | { kind: 'wait' } | { kind: 'redirect'; target: AppLocation };
 
 const SIGNED_IN_STAGES: ReadonlySet<AuthStage> = new Set(['authenticated', 'locked', 'setupRequired']);
 
 const PASS: GuardDecision = Object.freeze({ kind: 'pass' });
 const WAIT: GuardDecision = Object.freeze({ kind: 'wait' });
 
-function isUnder(path: string, root: string): boolean {
-  return path === root || path.startsWith(`${root}/`);
-}
-
-function isGuarded(path: string): boolean {
-  return isUnder(path, '/admin') || path === '/security' || path === '/checkout' || path === '/notifications';
-}
-
-function redirectTo(target: string | null): GuardDecision {
+function redirectTo(target: AppLocation | null): GuardDecision {
   return target === null ? PASS : { kind: 'redirect', target };
 }
 
@@ -40,15 +33,18 @@ function redirectTo(target: string | null): GuardDecision {
  * A later change of the sign-in does not move the user.
  */
 export function guardDecision(path: string, input: GuardInput): GuardDecision {
-  if (!isGuarded(path)) return PASS;
+  const guard = routeGuardOf(path);
+  if (guard === null) return PASS;
   if (input.stage === 'pending') return WAIT;
   const signedIn = SIGNED_IN_STAGES.has(input.stage);
-  if (isUnder(path, '/admin')) {
-    if (!signedIn) return redirectTo(AppRoutePaths.loginRedirect('/admin'));
-    return redirectTo(isStaffUser(input.user) ? null : '/account');
+  const toLogin = AppRoutePaths.loginRedirect(guard.path);
+  switch (guard.kind) {
+    case 'staff':
+      if (!signedIn) return redirectTo(toLogin);
+      return redirectTo(isStaffUser(input.user) ? null : '/account');
+    case 'authenticated':
+      return redirectTo(input.stage === 'authenticated' ? null : toLogin);
+    case 'signedIn':
+      return redirectTo(signedIn ? null : toLogin);
   }
-  if (path === '/security') {
-    return redirectTo(input.stage === 'authenticated' ? null : AppRoutePaths.loginRedirect('/security'));
-  }
-  return redirectTo(signedIn ? null : AppRoutePaths.loginRedirect(path));
 }

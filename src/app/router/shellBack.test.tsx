@@ -3,7 +3,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import path from 'node:path';
 import { BackHandler, Platform } from 'react-native';
 
-import { toHref } from '@/core/navigation/href';
+import { NOT_FOUND_LOCATION, routeLocation } from '@/core/navigation/appRoutes';
 
 const ROUTES = path.resolve(__dirname, '../../routes');
 
@@ -51,7 +51,7 @@ describe('the shell under pushed pages, with the Android back button', () => {
   ])('back from %s returns to the page it was opened from', async (pushed, testId, from) => {
     const router = renderRouter(ROUTES, { initialUrl: from });
     await screen.findByTestId('cart_screen');
-    act(() => appRouter.push(toHref(pushed)));
+    act(() => appRouter.push(routeLocation(pushed) ?? NOT_FOUND_LOCATION));
     await screen.findByTestId(testId);
     let handled = false;
     act(() => {

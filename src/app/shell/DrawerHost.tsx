@@ -14,7 +14,6 @@ import { homeMessages } from '@/features/home/homeMessages';
 import { useNotificationsBadgeCubit } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 
 import { drawerController } from './drawerController';
-import { toHref } from '@/core/navigation/href';
 
 /** Draws the side drawer over the current page while it is open. */
 export function DrawerHost() {
@@ -56,9 +55,7 @@ export function DrawerHost() {
           unreadCount={unreadCount}
           currentLocation={path}
           onClose={() => drawerController.hide()}
-          onNavigate={(entry) =>
-            entry.push ? router.push(toHref(entry.location)) : router.navigate(toHref(entry.location))
-          }
+          onNavigate={(entry) => (entry.push ? router.push(entry.location) : router.navigate(entry.location))}
           onSignIn={() => router.push('/login')}
           onSignOut={() => {
             void logoutAfterClearingCart(cartCubit, () => authCubit.logout()).then(() => router.navigate('/login'));

@@ -1,18 +1,19 @@
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 
 import type { ActionTarget } from './ActionTarget';
+import type { AppLocation } from './appRoutes';
 import { INVALID_ACTION_NOTICE_MS } from './navigationConstants';
 import { INVALID_ACTION_MESSAGE } from './navigationMessages';
 import { isSafeInternalRoute, parseWebUrl } from './safeLinks';
 
-const FIXED_TYPES: ReadonlyMap<string, string> = new Map([
+const FIXED_TYPES: ReadonlyMap<string, AppLocation> = new Map<string, AppLocation>([
   ['orders', '/orders'],
   ['cart', '/cart'],
   ['account', '/account'],
   ['notifications', '/notifications'],
 ]);
 
-const LEGACY_WORDS: ReadonlyMap<string, string> = new Map([
+const LEGACY_WORDS: ReadonlyMap<string, AppLocation> = new Map<string, AppLocation>([
   ['catalog', '/catalog'],
   ['categories', '/categories'],
   ['brands', '/brands'],

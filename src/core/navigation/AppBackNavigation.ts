@@ -1,4 +1,5 @@
 import type { AppNavigator } from './AppNavigator';
+import { NOT_FOUND_LOCATION, routeLocation } from './appRoutes';
 import { resolveFallbackLocation } from './backFallback';
 
 export interface PopOrGoOptions {
@@ -30,7 +31,7 @@ export class AppBackNavigation {
     }
     const target = (fallback ?? '').trim();
     if (target.length > 0 && location !== target) {
-      navigator.go(target);
+      navigator.go(routeLocation(target) ?? NOT_FOUND_LOCATION);
       return true;
     }
     const root = navigator.root;

@@ -2,6 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
+import type { AppLocation } from './appRoutes';
 import { AppBackScope } from './AppBackScope';
 
 type Handler = () => boolean | null | undefined;
@@ -28,7 +29,7 @@ function installBackButton() {
   };
 }
 
-function Scoped({ label, fallback }: { label: string; fallback?: string }) {
+function Scoped({ label, fallback }: { label: string; fallback?: AppLocation }) {
   return (
     <AppBackScope fallbackLocation={fallback}>
       <Text>{`page ${label}`}</Text>

@@ -2,13 +2,14 @@ import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { AppBackNavigation } from './AppBackNavigation';
+import type { AppLocation } from './appRoutes';
 import { useAppNavigator } from './useAppNavigator';
 import { usePageFocused } from './usePageFocused';
 
 export interface AppBackScopeProps {
   children: ReactNode;
   /** Where back leads when nothing can be popped; derived from the location when absent. */
-  fallbackLocation?: string;
+  fallbackLocation?: AppLocation;
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { AppLocation } from './appRoutes';
+
 /** A navigator that may have a page to take off. */
 export interface PopLayer {
   canPop(): boolean;
@@ -18,8 +20,8 @@ export interface GuardedPopLayer {
 export interface AppNavigator extends PopLayer {
   /** The current location: path and query. */
   readonly location: string;
-  go(location: string): void;
-  push(location: string): void;
+  go(location: AppLocation): void;
+  push(location: AppLocation): void;
   /** The navigator nearest to the page, when the page sits in one. */
   readonly nearest?: PopLayer | null;
   /** The outermost navigator, when it is not the nearest one. */

@@ -1,8 +1,12 @@
-import { buildLocation, encodePathSegment, encodeUriPath } from '@/core/utils/uriEncoding';
+import { encodePathSegment, encodeQueryPairs } from '@/core/utils/uriEncoding';
 
+import type { AppLocation } from './appRoutes';
 import { SEARCH_TITLE } from './navigationMessages';
 
 type QueryPairs = [string, string][];
+
+/** The pages a catalog listing opens on. */
+export type CatalogListingPath = '/' | '/catalog' | '/categories/catalog' | '/brands/catalog';
 
 export type CatalogSearchEntryPoint = 'nav' | 'home' | 'shortcut' | 'brands' | 'categories';
 
@@ -14,7 +18,7 @@ export interface BrandUrlOptions {
 }
 
 export interface CatalogListingOptions {
-  basePath?: string;
+  basePath?: CatalogListingPath;
   focus?: boolean;
   entry?: string;
   search?: string;
@@ -30,6 +34,11 @@ function addIfNotBlank(query: QueryPairs, key: string, value: string | number | 
   if (text.length > 0) query.push([key, text]);
 }
 
+/** `path` with the query written after it, as the router's typed location. */
+function located<P extends AppLocation>(path: P, query: QueryPairs): P | `${P}?${string}` {
+  return query.length === 0 ? path : `${path}?${encodeQueryPairs(query)}`;
+}
+
 /**
  * Builders of every in-app location that carries parameters. The query keys are
  * the contract with the route files that read them back.
@@ -37,15 +46,15 @@ function addIfNotBlank(query: QueryPairs, key: string, value: string | number | 
 export class AppRoutePaths {
   private constructor() {}
 
-  static productUrl(productId: number): string {
+  static productUrl(productId: number): `/product/${number}` {
     return `/product/${productId}`;
   }
 
-  static categoryUrl(categoryId: number): string {
+  static categoryUrl(categoryId: number): `/category/${number}` {
     return `/category/${categoryId}`;
   }
 
-  static brandUrl(slug: string, options: BrandUrlOptions = {}): string {
+  static brandUrl(slug: string, options: BrandUrlOptions = {}): AppLocation {
     const query: QueryPairs = [];
     addIfNotBlank(query, 'title', options.title);
     if (options.curatedCategoryId !== undefined && options.curatedCategoryId > 0) {
@@ -54,30 +63,30 @@ export class AppRoutePaths {
     addIfNotBlank(query, 'curatedCategorySlug', options.curatedCategorySlug);
     addIfNotBlank(query, 'curatedCategoryLabel', options.curatedCategoryLabel);
     // The slug is one segment: "../admin" must not climb out of the brand route.
-    return buildLocation(`/brand/${encodePathSegment(slug)}`, query);
+    return located(`/brand/${encodePathSegment(slug)}`, query);
   }
 
   /** The search text travels untrimmed; a blank one opens the bare search page. */
-  static searchUrl(text: string): string {
+  static searchUrl(text: string): AppLocation {
     if (text.trim().length === 0) return '/search';
-    return buildLocation('/search', [['q', text]]);
+    return located('/search', [['q', text]]);
   }
 
-  static catalogListing(title: string, options: CatalogListingOptions = {}): string {
+  static catalogListing(title: string, options: CatalogListingOptions = {}): AppLocation {
     const query: QueryPairs = [['title', title]];
     if (options.focus === true) query.push(['focus', '1']);
     addIfNotBlank(query, 'entry', options.entry);
     addIfNotBlank(query, 'search', options.search);
     addIfNotBlank(query, 'type', options.type);
     addIfNotBlank(query, 'id', options.id);
-    return buildLocation(encodeUriPath(options.basePath ?? '/catalog'), query);
+    return located(options.basePath ?? '/catalog', query);
   }
 
   /** A catalog listing opened as a focused search, remembering where it was opened from. */
   static catalogSearchEntry(
-    basePath: string,
+    basePath: CatalogListingPath,
     options: { entry?: CatalogSearchEntryPoint | string; search?: string } = {},
-  ): string {
+  ): AppLocation {
     return AppRoutePaths.catalogListing(SEARCH_TITLE, {
       basePath,
       focus: true,
@@ -86,22 +95,22 @@ export class AppRoutePaths {
     });
   }
 
-  static scannerSearchEntry(options: { basePath?: string } = {}): string {
+  static scannerSearchEntry(options: { basePath?: string } = {}): AppLocation {
     const query: QueryPairs = [['mode', 'search']];
     addIfNotBlank(query, 'basePath', options.basePath);
-    return buildLocation('/scanner', query);
+    return located('/scanner', query);
   }
 
-  static loginRedirect(location: string): string {
-    return buildLocation('/login', [['redirect', location]]);
+  static loginRedirect(location: string): AppLocation {
+    return located('/login', [['redirect', location]]);
   }
 
   /** The module id comes from the admin catalogue and is used as it stands. */
-  static adminModule(moduleId: string): string {
+  static adminModule(moduleId: string): `/admin/module/${string}` {
     return `/admin/module/${moduleId}`;
   }
 
-  static adminOrder(orderId: number): string {
+  static adminOrder(orderId: number): `/admin/order/${number}` {
     return `/admin/order/${orderId}`;
   }
 }

@@ -4,14 +4,14 @@ import { Linking } from 'react-native';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 
 import type { ActionTarget } from './ActionTarget';
-import { toHref } from './href';
+import { NOT_FOUND_LOCATION, routeLocation } from './appRoutes';
 
 /**
  * Action links on the app's router, reachable from screens and from outside them (push
  * messages): pushes on the router, web links in the device's browser, the notice as a snack bar.
  */
 export const expoActionTarget: ActionTarget = {
-  push: (location) => router.push(toHref(location)),
+  push: (location) => router.push(routeLocation(location) ?? NOT_FOUND_LOCATION),
   openExternal: async (url) => {
     try {
       await Linking.openURL(url);

@@ -21,13 +21,3 @@ export const BRANCH_ROUTES = [
 ] as const;
 
 export type BranchRoute = (typeof BRANCH_ROUTES)[number];
-
-/** The page each branch opens with when its tab is first chosen (not the first screen its stack lists). */
-export const BRANCH_START_SCREENS: Readonly<Record<BranchRoute, string>> = {
-  '(home)': 'index',
-  '(catalog)': 'categories/index',
-  '(brands)': 'brands/index',
-  '(saved)': 'saved',
-  '(cart)': 'cart',
-  '(profile)': 'account',
-};

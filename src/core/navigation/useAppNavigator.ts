@@ -5,7 +5,6 @@ import { useContext, useMemo } from 'react';
 import { buildQuery } from '@/core/navigation/locationParts';
 
 import type { AppNavigator, PopLayer } from './AppNavigator';
-import { toHref } from './href';
 
 /** Names of the path parameters of the current route ("[id]", "[...rest]"), which are not query. */
 function pathParamNames(segments: readonly string[]): Set<string> {
@@ -60,8 +59,8 @@ export function useAppNavigator(): AppNavigator {
       root: null,
       canPop: () => router.canDismiss(),
       pop: () => router.dismiss(),
-      go: (target: string) => router.replace(toHref(target)),
-      push: (target: string) => router.push(toHref(target)),
+      go: (target) => router.replace(target),
+      push: (target) => router.push(target),
     };
   }, [location, navigation]);
 }

@@ -119,7 +119,7 @@ export class ResponseCache {
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const extra = extraOf(config);
     delete extra.cache_key;
-    if (isSharedAnswer(config) || !this._isCacheable(config)) return config;
+    if (isSharedAnswer(config) || extra.skipCache === true || !this._isCacheable(config)) return config;
     const caller = callerContextOf(config);
     // Without a settled identity there is no safe key: such a request is simply not cached.
     if (!caller) return config;

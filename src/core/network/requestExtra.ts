@@ -19,6 +19,8 @@ export interface RequestExtra {
   pinnedSignIn?: boolean;
   /** Retries already made (absent = 0). */
   retry_attempt?: number;
+  /** The response cache neither stores the answer nor stands in for a failure (data kept elsewhere). */
+  skipCache?: boolean;
   /** Response-cache key of a GET request: caller identity and full URI. */
   cache_key?: string;
   [key: string]: unknown;
@@ -39,6 +41,7 @@ export const ExtraKeys = {
   inflightOwner: 'inflight_owner',
   pinnedSignIn: 'pinnedSignIn',
   retryAttempt: 'retry_attempt',
+  skipCache: 'skipCache',
   cacheKey: 'cache_key',
 } as const;
 

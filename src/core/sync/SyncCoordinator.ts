@@ -158,7 +158,7 @@ export class SyncCoordinator {
       const now = await orders.readSyncUser();
       if (now.session !== user.session || now.userScope !== user.userScope) return;
       // Read again: an item finished or retried by hand since the list was taken is taken as it is now.
-      const item = queue.getAllItems().find((candidate) => candidate.id === listed.id);
+      const item = queue.getItem(listed.id);
       if (!item || !item.status.isOpen) continue;
       if ((await this._runItem(item)) === 'sessionRefused') {
         this._refusedSession = user.session;

@@ -3,6 +3,7 @@ import { createTestStorage, type TestStorage } from '@/core/storage/testing';
 
 import { BoxSyncQueueStore } from './BoxSyncQueueStore';
 import { SyncQueueItem, type SyncQueueItemInit } from './SyncQueueItem';
+import { syncQueueConstants } from './syncQueueConstants';
 import { SyncQueueRepository } from './SyncQueueRepository';
 import { SyncQueueStatus } from './SyncQueueStatus';
 
@@ -220,4 +221,75 @@ test('items read back as they were written', async () => {
   const item = await repo.enqueue(order('a'));
   expect(repo.getAllItems()[0]).toEqual(item);
   expect(SyncQueueItem.fromJson(JSON.parse(box().get(`sq_item::${item.id}`) as string))).toEqual(item);
+});
+
+describe('a queue longer than one index page', () => {
+  const paged = (pageSize: number) =>
+    new SyncQueueRepository(
+      new BoxSyncQueueStore(env.storage, { ...syncQueueConstants, indexPageSize: pageSize, compactPagesPerWrite: 1 }),
+      { now: () => now, random: { randomBytes: (n) => new Uint8Array(n).fill(counter++) } },
+    );
+
+  test('new ids go to further pages; every page reads back in order after a restart', async () => {
+    const queue = paged(2);
+    const ids: string[] = [];
+    for (const uuid of ['a', 'b', 'c', 'd', 'e']) ids.push((await queue.enqueue(order(uuid))).id);
+    const persisted = env.boxStore.persisted('sync_queue_box');
+    expect([persisted.sq_idx_all, persisted['sq_idx_all::1'], persisted['sq_idx_all::2']]).toEqual([
+      ids.slice(0, 2),
+      ids.slice(2, 4),
+      ids.slice(4),
+    ]);
+    const restarted = await createTestStorage({ boxes: { sync_queue_box: persisted } });
+    const reread = new SyncQueueRepository(new BoxSyncQueueStore(restarted.storage));
+    expect(reread.getAllItems().map((item) => item.id)).toEqual(ids);
+    expect((await reread.enqueue(order('c'))).id).toBe(ids[2]);
+  });
+
+  test('a long single list written before the pages keeps its place; marks do not rewrite it', async () => {
+    const old = ['sq_1', 'sq_2', 'sq_3'];
+    await setUp({
+      sq_idx_all: old,
+      ...Object.fromEntries(old.map((id) => [`sq_item::${id}`, stored(id)])),
+    });
+    const queue = paged(2);
+    const added = await queue.enqueue(order('new'));
+    await queue.markProcessing('sq_2');
+    const persisted = env.boxStore.persisted('sync_queue_box');
+    expect(persisted.sq_idx_all).toEqual(old);
+    expect(persisted['sq_idx_all::1']).toEqual([added.id]);
+    expect(queue.getAllItems().map((item) => item.id)).toEqual([...old, added.id]);
+  });
+
+  test('compaction empties pages without losing the pages after them', async () => {
+    const queue = paged(2);
+    const items = [];
+    for (const uuid of ['a', 'b', 'c', 'd', 'e']) items.push(await queue.enqueue(order(uuid)));
+    for (const item of items.slice(0, 4)) await queue.markCompleted(item.id);
+    now += WEEK + 1;
+    await queue.compact();
+    expect(queue.getAllItems().map((item) => item.id)).toEqual([items[4].id]);
+    const persisted = env.boxStore.persisted('sync_queue_box');
+    expect(Object.keys(persisted).sort()).toEqual([
+      'sq_idx_all',
+      'sq_idx_all::1',
+      'sq_idx_all::2',
+      `sq_item::${items[4].id}`,
+    ]);
+    const restarted = await createTestStorage({ boxes: { sync_queue_box: persisted } });
+    expect(new BoxSyncQueueStore(restarted.storage).getAll().map((item) => item.id)).toEqual([items[4].id]);
+  });
+
+  test('a record changed behind the queue, or a write the disk refused, is read as the box shows it', async () => {
+    const queue = paged(2);
+    const a = await queue.enqueue(order('a'));
+    await box().put(`sq_item::${a.id}`, JSON.stringify(a.markCompleted(now).toJson()));
+    expect(queue.getItem(a.id)?.status).toBe(SyncQueueStatus.completed);
+    expect((await queue.enqueue(order('a'))).id).not.toBe(a.id);
+
+    const b = await queue.enqueue(order('b'));
+    env.boxStore.failNextWrite();
+    await expect(queue.markProcessing(b.id)).rejects.toThrow();
+    expect(queue.getItem(b.id)?.status).toBe(SyncQueueStatus.pending);
+  });
 });

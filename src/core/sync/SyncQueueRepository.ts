@@ -37,10 +37,19 @@ export class SyncQueueRepository {
     return this._store.getAll();
   }
 
+  /** The item with that id as stored now (after moving a legacy list), or null. */
+  getItem(id: string): SyncQueueItem | null {
+    this._store.migrateLegacyIfNecessary().catch(() => undefined);
+    return this._store.get(id);
+  }
+
   /** The open items due now, oldest first. */
   listRunnablePending(): SyncQueueItem[] {
     const now = this._now();
-    return this.getAllItems()
+    this._store.migrateLegacyIfNecessary().catch(() => undefined);
+    // Only open items can be due: completed ones kept for a week cost nothing here.
+    return this._store
+      .getOpen()
       .filter((item) => item.shouldRun(now))
       .sort((a, b) => a.createdAt - b.createdAt);
   }
@@ -53,14 +62,8 @@ export class SyncQueueRepository {
    */
   async enqueue(init: SyncQueueItemInit): Promise<SyncQueueItem> {
     const correlationId = trimWhitespace(init.correlationId);
-    const existing = this.getAllItems().find(
-      (item) =>
-        item.status.isOpen &&
-        ((item.userScope === init.userScope &&
-          item.operationType === init.operationType &&
-          item.idempotencyKey === init.idempotencyKey) ||
-          (correlationId !== '' && item.correlationId === correlationId)),
-    );
+    this._store.migrateLegacyIfNecessary().catch(() => undefined);
+    const existing = this._store.findOpen(init, correlationId);
     if (existing) return existing;
     const item = SyncQueueItem.create({ ...init, correlationId }, { now: this._now, random: this._random });
     await this._store.upsert(item);
@@ -102,7 +105,7 @@ export class SyncQueueRepository {
     id: string,
     change: { payload: SyncQueueItem['payload']; idempotencyKey: string },
   ): Promise<boolean> {
-    const item = this._store.getAll().find((candidate) => candidate.id === id);
+    const item = this._store.get(id);
     if (!item || !item.status.isOpen || item.status === SyncQueueStatus.processing) return false;
     const replaced = new SyncQueueItem({
       ...item,
@@ -116,15 +119,12 @@ export class SyncQueueRepository {
   /** Removes completed items last changed more than the retention time ago; others stay whatever their age. */
   async compact(): Promise<void> {
     const cutoff = this._now() - syncQueueConstants.completedRetentionMs * 1000;
-    const old = this._store
-      .getAll()
-      .filter((item) => item.status === SyncQueueStatus.completed && item.updatedAt < cutoff);
-    await Promise.all(old.map((item) => this._store.delete(item.id)));
+    await this._store.removeWhere((item) => item.status === SyncQueueStatus.completed && item.updatedAt < cutoff);
   }
 
   /** Applies the change to the first item with that id; an unknown id changes nothing. */
   private _update(id: string, change: (item: SyncQueueItem) => SyncQueueItem): Promise<void> {
-    const item = this._store.getAll().find((candidate) => candidate.id === id);
+    const item = this._store.get(id);
     return item ? this._store.upsert(change(item)) : Promise.resolve();
   }
 }

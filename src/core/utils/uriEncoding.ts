@@ -79,6 +79,10 @@ export function encodePathSegment(text: string): string {
 /** "path?k=v&k2=v2" from ordered pairs; no "?" when there are none. */
 export function buildLocation(path: string, query: readonly (readonly [string, string])[]): string {
   if (query.length === 0) return path;
-  const pairs = query.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`);
-  return `${path}?${pairs.join('&')}`;
+  return `${path}?${encodeQueryPairs(query)}`;
+}
+
+/** "k=v&k2=v2" from ordered pairs, each key and value encoded as a query component. */
+export function encodeQueryPairs(query: readonly (readonly [string, string])[]): string {
+  return query.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join('&');
 }

@@ -6,6 +6,7 @@ import { isDefaultSort, sortOrderOf } from './catalogSort';
 import { isJsonMap, readInteger, type JsonMap } from './catalogValues';
 import { CatalogView } from './CatalogView';
 import { LocalSearchIndex } from './LocalSearchIndex';
+import { putIfChanged } from './putIfChanged';
 import { smallestKeys } from './smallestKeys';
 import { IdListAppender, readIdList, readStrictIdList, readTextList, type ListExtension } from './storedLists';
 import { categoryIdsOf, extractBrandSlugs, isFeatured, normalizeBrandSlug, storedIdOf } from './storedProductFields';
@@ -160,7 +161,9 @@ export class CatalogLocalStore {
         lists.add(brandBase + slug, id);
         if (slug === orderedBrand) orderedIds.push(id);
       }
-      entries[productBase + id] = product as BoxValue;
+      // An object already on disk as it is now is not written again: the views built on the box
+      // stay. A later object of the batch with the same id still replaces an earlier one.
+      putIfChanged(box, entries, productBase + id, product);
       accepted.push(product);
     }
 
@@ -171,7 +174,7 @@ export class CatalogLocalStore {
         if (at >= 0) order.splice(at, 1);
         order.push(id);
       }
-      entries[orderKey] = order;
+      putIfChanged(box, entries, orderKey, order);
     }
     // Lists that gain nothing are left as they are: re-storing known products, the common
     // case, then costs the batch alone and not the size of the catalog.
@@ -300,11 +303,13 @@ export class CatalogLocalStore {
     for (const brand of brands) {
       const slug = textOf(brand.slug);
       if (slug.length === 0) continue;
-      entries[base + slug] = brand as BoxValue;
+      putIfChanged(box, entries, base + slug, brand);
       slugs.push(slug);
     }
     await box.putAll(entries);
-    await box.put(scopeKey(CatalogKeyPrefix.allBrands, scope), slugs);
+    const list: Record<string, BoxValue> = {};
+    putIfChanged(box, list, scopeKey(CatalogKeyPrefix.allBrands, scope), slugs);
+    await box.putAll(list);
   }
 
   getBrands(scope: string): JsonMap[] {
@@ -327,11 +332,13 @@ export class CatalogLocalStore {
     for (const category of categories) {
       const id = readInteger(category.id);
       if (id === null) continue;
-      entries[base + id] = category as BoxValue;
+      putIfChanged(box, entries, base + id, category);
       ids.push(id);
     }
     await box.putAll(entries);
-    await box.put(scopeKey(CatalogKeyPrefix.allCategories, scope), ids);
+    const list: Record<string, BoxValue> = {};
+    putIfChanged(box, list, scopeKey(CatalogKeyPrefix.allCategories, scope), ids);
+    await box.putAll(list);
   }
 
   getCategories(scope: string): JsonMap[] {

@@ -404,6 +404,32 @@ describe('concurrent writers of one scope', () => {
   });
 });
 
+describe('writes of an unchanged list', () => {
+  test('a server list equal to what is stored writes nothing; one changed order writes only itself', async () => {
+    await store.syncWithServerSnapshot(SCOPE, [serverOrder(1), serverOrder(2, { line_items: [{ product_id: 3 }] })]);
+    const version = box().version;
+    await store.syncWithServerSnapshot(SCOPE, [serverOrder(1), serverOrder(2, { line_items: [{ product_id: 3 }] })]);
+    expect(box().version).toBe(version);
+
+    const put = jest.spyOn(box(), 'putAll');
+    await store.syncWithServerSnapshot(SCOPE, [
+      serverOrder(1, { status: 'completed' }),
+      serverOrder(2, { line_items: [{ product_id: 3 }] }),
+    ]);
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(Object.keys(put.mock.calls[0][0])).toEqual([`o_rec::${SCOPE}::uuid-1`]);
+    expect(store.getOrders(SCOPE).map((record) => record.status)).toEqual(['completed', 'processing']);
+    expect(onDisk()[`o_rec::${SCOPE}::uuid-2`]).toMatchObject({ line_items: [{ product_id: 3 }] });
+  });
+
+  test('a read after another writer changed the box sees the change', async () => {
+    await store.saveOrders(SCOPE, [serverOrder(1)]);
+    expect(store.getOrders(SCOPE)[0].status).toBe('processing');
+    await box().put(`o_rec::${SCOPE}::uuid-1`, { ...serverOrder(1), status: 'cancelled' });
+    expect(store.getOrders(SCOPE)[0].status).toBe('cancelled');
+  });
+});
+
 describe('hostile server records', () => {
   /** A value `levels` deep, as a JSON reader hands back a hostile answer. */
   const nested = (levels: number, asList: boolean): unknown => {

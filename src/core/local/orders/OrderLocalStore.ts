@@ -3,6 +3,7 @@ import { readTextList } from '@/core/local/catalog/storedLists';
 import { systemClock, type Clock } from '@/core/security/clock';
 import type { Box, BoxValue } from '@/core/storage/Box';
 import { StorageService } from '@/core/storage/StorageService';
+import { sameJson } from '@/core/utils/sameJson';
 import { copyJsonWithin } from '@/core/utils/jsonCopy';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
@@ -60,8 +61,15 @@ export interface QueuedPendingOrder extends QueuedOrderIdentity {
 
 interface StoredRecord {
   readonly key: string;
-  /** The box's own object: copy before handing out or changing. */
+  /** The box's own object: never changed in place (changes are spread into a new record). */
   readonly record: JsonMap;
+}
+
+/** A scope's records as read at one box version. */
+interface ScopeRead {
+  readonly version: number;
+  readonly stored: StoredRecord[];
+  newestFirst: JsonMap[] | null;
 }
 
 function copyRecord(record: JsonMap): JsonMap {
@@ -86,7 +94,8 @@ function decodeLegacyRecords(text: string): JsonMap[] {
 
 /**
  * The orders of each user scope on the device, in "orders_box": server orders, queued orders
- * with their sync state, and reconciled ones. Nothing is kept in memory between calls.
+ * with their sync state, and reconciled ones. A scope's records are read once per change of the
+ * box (its version says so) and handed out as the box holds them: readers never change them.
  *
  * Every write is computed from the box and issued in the same synchronous step (the box shows an
  * issued write to readers at once), so two writers of one scope can interleave only between whole
@@ -103,6 +112,8 @@ export class OrderLocalStore {
   private readonly _now: Clock;
   /** Scopes whose legacy list is being moved; a second read must not move it again. */
   private readonly _movingLegacy = new Set<string>();
+  /** The last read of each scope, good while the box version stays the same. */
+  private readonly _reads = new Map<string, ScopeRead>();
 
   constructor(
     private readonly _storage: OrderStorage,
@@ -117,10 +128,12 @@ export class OrderLocalStore {
 
   // ---------------------------------------------------------------- reading
 
-  /** Copies of the scope's records, newest first. Does not wait for writes to reach the disk. */
+  /**
+   * The scope's records, newest first, each a shallow copy (their nested lists and maps are the
+   * box's: read them, do not change them). Does not wait for writes to reach the disk.
+   */
   getOrders(userScope: string): JsonMap[] {
-    this._moveLegacy(userScope);
-    return sortNewestFirst(this._stored(userScope).map(({ record }) => copyRecord(record)));
+    return this._newestFirst(userScope).map((record) => ({ ...record }));
   }
 
   /** The first record, in key-list order, that the queue item carries; null for a blank id. */
@@ -150,24 +163,29 @@ export class OrderLocalStore {
    * a save computed before a wait would drop what others stored meanwhile.
    */
   saveOrders(userScope: string, records: readonly JsonMap[]): Promise<void> {
+    const box = this._box;
     const entries: Record<string, BoxValue> = {};
     const keys: string[] = [];
     const listed = new Set<string>();
     for (const record of records) {
       const key = orderRecordKeyOf(record);
-      entries[orderRecordBoxKey(userScope, key)] = record as BoxValue;
+      const boxKey = orderRecordBoxKey(userScope, key);
+      // A record the box already holds as it is costs no encoding and no disk write.
+      if (sameJson(box.get(boxKey), record)) delete entries[boxKey];
+      else entries[boxKey] = record as BoxValue;
       if (!listed.has(key)) {
         listed.add(key);
         keys.push(key);
       }
     }
-    entries[orderKeyListKey(userScope)] = keys;
-    return this._box.putAll(entries);
+    const listKey = orderKeyListKey(userScope);
+    if (!sameJson(box.get(listKey), keys)) entries[listKey] = keys;
+    return box.putAll(entries);
   }
 
   /** Merges the records into the scope's; every stored record survives, incoming values win by field. */
   mergeOrders(userScope: string, records: readonly JsonMap[]): Promise<void> {
-    const merged = mergeAndSortOrders([...this.getOrders(userScope), ...records.map(copyRecord)]);
+    const merged = mergeAndSortOrders([...this._newestFirst(userScope), ...records.map(copyRecord)]);
     return this.saveOrders(userScope, merged);
   }
 
@@ -176,7 +194,9 @@ export class OrderLocalStore {
    * and draft orders stay and merge with a server record of the same key.
    */
   syncWithServerSnapshot(userScope: string, serverRecords: readonly JsonMap[]): Promise<void> {
-    const kept = this.getOrders(userScope).filter(isPreservedOnSnapshot);
+    // Stored records go into the merge as they are (it builds new ones); only what comes from the
+    // server is copied, which also cuts what lies too deep.
+    const kept = this._newestFirst(userScope).filter(isPreservedOnSnapshot);
     return this.saveOrders(userScope, mergeAndSortOrders([...kept, ...serverRecords.map(copyRecord)]));
   }
 
@@ -246,13 +266,29 @@ export class OrderLocalStore {
 
   /** The scope's records in key-list order; listed keys without a map are skipped. */
   private _stored(userScope: string): StoredRecord[] {
+    return this._read(userScope).stored;
+  }
+
+  /** The box's own records of the scope, newest first; the merges build new records from them. */
+  private _newestFirst(userScope: string): JsonMap[] {
+    this._moveLegacy(userScope);
+    const read = this._read(userScope);
+    read.newestFirst ??= sortNewestFirst(read.stored.map(({ record }) => record));
+    return [...read.newestFirst];
+  }
+
+  private _read(userScope: string): ScopeRead {
     const box = this._box;
-    const out: StoredRecord[] = [];
+    const held = this._reads.get(userScope);
+    if (held && held.version === box.version) return held;
+    const stored: StoredRecord[] = [];
     for (const key of this._keyList(userScope)) {
       const record = box.get(orderRecordBoxKey(userScope, key));
-      if (isJsonMap(record)) out.push({ key, record });
+      if (isJsonMap(record)) stored.push({ key, record });
     }
-    return out;
+    const read: ScopeRead = { version: box.version, stored, newestFirst: null };
+    this._reads.set(userScope, read);
+    return read;
   }
 
   private _findCopy(userScope: string, matches: (record: JsonMap) => boolean): JsonMap | null {

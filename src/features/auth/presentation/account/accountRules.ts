@@ -1,3 +1,5 @@
+import type { AppLocation } from '@/core/navigation/appRoutes';
+
 import { authMessages } from '@/features/auth/authMessages';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import { isStaffUser } from '@/features/auth/domain/staffAccess';
@@ -5,7 +7,7 @@ import { isStaffUser } from '@/features/auth/domain/staffAccess';
 const M = authMessages.account;
 
 export type AccountTileAction =
-  { kind: 'go'; location: string } | { kind: 'push'; location: string } | { kind: 'support' };
+  { kind: 'go'; location: AppLocation } | { kind: 'push'; location: AppLocation } | { kind: 'support' };
 
 export interface AccountTile {
   key: string;

@@ -13,7 +13,7 @@ import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
-import { useCubitState } from '@/core/state/useCubit';
+import { sameElements, useCubitState } from '@/core/state/useCubit';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
@@ -23,7 +23,7 @@ import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { cartMessages } from '@/features/cart/cartMessages';
 import type { CartItemModel } from '@/features/cart/data/CartItemModel';
 import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
-import { CartLoaded } from '@/features/cart/presentation/state/CartState';
+import { CartLoaded, type CartState } from '@/features/cart/presentation/state/CartState';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { useCartCurrencyConflictDialog } from './CartCurrencyConflictDialog';
@@ -84,10 +84,16 @@ function LineTile({ line, cart }: { line: CartItemModel; cart: CartCubit }) {
   );
 }
 
+function sameLines(previous: CartState, next: CartState): boolean {
+  if (previous === next) return true;
+  return previous instanceof CartLoaded && next instanceof CartLoaded && sameElements(previous.items, next.items);
+}
+
 /** The cart tab: its lines with quantities, the total, and the way to the checkout. */
 export function CartScreen() {
   const cartCubit = useCartCubit();
-  const state = useCubitState(cartCubit);
+  // A currency conflict over the same lines (its dialog has a host of its own) does not redraw the list.
+  const state = useCubitState(cartCubit, (cart) => cart, sameLines);
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);

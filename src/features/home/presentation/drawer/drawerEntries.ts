@@ -1,3 +1,4 @@
+import type { AppLocation } from '@/core/navigation/appRoutes';
 import type { IconName } from '@/core/widgets/iconName';
 
 import { homeMessages } from '@/features/home/homeMessages';
@@ -7,7 +8,7 @@ const M = homeMessages.drawer;
 export interface DrawerEntry {
   label: string;
   icon: IconName;
-  location: string;
+  location: AppLocation;
   /** Pushed over the current page instead of replacing the stack. */
   push: boolean;
   key: string;

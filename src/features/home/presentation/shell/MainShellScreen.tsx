@@ -17,7 +17,7 @@ import {
 } from './shellRules';
 
 import { usePageFocused } from '@/core/navigation/usePageFocused';
-import { BRANCH_START_SCREENS, type BranchRoute } from '@/core/navigation/shellBranches';
+import { branchStartScreen } from '@/core/navigation/appRoutes';
 
 export { BRANCH_ROUTES } from '@/core/navigation/shellBranches';
 
@@ -52,7 +52,7 @@ export function MainShellScreen({ state, navigation, hooks }: BottomTabBarProps 
       // stack stays mounted even when a browser back has reset the route state above it.
       const kept = (route.params as { screen?: unknown } | undefined)?.screen;
       if (!opened.current.has(branch) && route.state === undefined && kept === undefined) {
-        navigation.navigate(route.name, { screen: BRANCH_START_SCREENS[route.name as BranchRoute] });
+        navigation.navigate(route.name, { screen: branchStartScreen(route.name) });
       } else {
         navigation.navigate(route.name);
       }

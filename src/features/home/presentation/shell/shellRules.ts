@@ -1,3 +1,5 @@
+import { BAR_PATHS, routeBranchOf } from '@/core/navigation/appRoutes';
+import { BRANCH_ROUTES } from '@/core/navigation/shellBranches';
 import type { IconName } from '@/core/widgets/iconName';
 
 import { homeMessages } from '@/features/home/homeMessages';
@@ -54,26 +56,6 @@ export const SHELL_ITEMS: readonly ShellItemData[] = [
   },
 ];
 
-/** The first location of each branch (a reset goes back here). */
-export const BRANCH_ROOTS: Record<ShellBranch, string> = {
-  [ShellBranch.home]: '/',
-  [ShellBranch.catalog]: '/categories',
-  [ShellBranch.brands]: '/brands',
-  [ShellBranch.favorites]: '/saved',
-  [ShellBranch.cart]: '/cart',
-  [ShellBranch.profile]: '/account',
-};
-
-export const PRIMARY_PATHS: ReadonlySet<string> = new Set([
-  '/',
-  '/categories',
-  '/catalog',
-  '/brands',
-  '/saved',
-  '/cart',
-  '/account',
-]);
-
 const PATH_POSITION: Record<string, number> = {
   '/': 0,
   '/categories': 1,
@@ -94,19 +76,13 @@ export function selectedPosition(path: string, branchIndex: number): number {
 }
 
 export function isBarShown(path: string, branchCanPop: boolean): boolean {
-  return PRIMARY_PATHS.has(path) && !branchCanPop;
+  return BAR_PATHS.has(path) && !branchCanPop;
 }
 
 /** Which branch a location belongs to, or null for the pages above the shell. */
 export function branchOfPath(path: string): ShellBranch | null {
-  if (path === '/' || path === '/product' || path.startsWith('/product-by-id/')) return ShellBranch.home;
-  if (path === '/catalog' || path === '/categories' || path.startsWith('/categories/')) return ShellBranch.catalog;
-  if (path === '/brands' || path.startsWith('/brands/')) return ShellBranch.brands;
-  if (path === '/saved') return ShellBranch.favorites;
-  if (path === '/cart') return ShellBranch.cart;
-  const profile = ['/account', '/orders', '/notifications', '/jobs', '/contact', '/security', '/edit-profile'];
-  if (profile.some((p) => path === p || path.startsWith(`${p}/`))) return ShellBranch.profile;
-  return null;
+  const branch = routeBranchOf(path);
+  return branch === null ? null : BRANCH_ROUTES.indexOf(branch);
 }
 
 export function cartBadgeText(count: number): string | null {

@@ -144,11 +144,10 @@ function InboxBody() {
 
 /** The device's inbox: its own list holder, loaded at once; every loaded count also sets the app-wide badge. */
 export function NotificationsInbox({ source }: { source?: NotificationsSource }) {
-  const cubit = useOwnedHolder(() => {
-    const created = new NotificationsCubit(source);
-    void created.load();
-    return created;
-  });
+  const cubit = useOwnedHolder(
+    () => new NotificationsCubit(source),
+    (holder) => void holder.load(),
+  );
   const badge = useOptionalNotificationsBadgeCubit();
   useEffect(() => {
     if (!badge) return;

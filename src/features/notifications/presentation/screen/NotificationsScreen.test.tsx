@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
@@ -13,6 +13,8 @@ import {
   type AuthState,
 } from '@/features/auth/presentation/state/AuthState';
 import { TestAuthCubit } from '@/features/auth/presentation/testing/TestAuthCubit';
+import * as cubitModule from '@/features/notifications/presentation/state/NotificationsCubit';
+import type { NotificationsCubit } from '@/features/notifications/presentation/state/NotificationsCubit';
 import { NotificationsBadgeCubit } from '@/features/notifications/presentation/state/NotificationsBadgeCubit';
 import { NotificationsBadgeCubitContext } from '@/features/notifications/presentation/state/notificationsBadgeCubitContext';
 import {
@@ -155,4 +157,54 @@ test('a guest sees the inbox of the device', async () => {
   );
   await flush();
   expect(screen.getByTestId('notification_card_5')).toBeTruthy();
+});
+
+/** Suspends the first `times` renders, so React throws those renders of its siblings away. */
+function makeSuspender(times: number) {
+  let left = times;
+  return function Suspender() {
+    if (left > 0) {
+      left -= 1;
+      throw Promise.resolve();
+    }
+    return null;
+  };
+}
+
+test('renders thrown away before the inbox shows still make one load; their holders are closed', async () => {
+  const bed = await createStorefrontServices({ user: customer() });
+  const source = new MemoryNotificationsSource([notification(1)]);
+  const Original = cubitModule.NotificationsCubit;
+  const made: NotificationsCubit[] = [];
+  const spy = jest.spyOn(cubitModule, 'NotificationsCubit').mockImplementation((...args) => {
+    const cubit = new Original(...args);
+    made.push(cubit);
+    return cubit;
+  });
+  const Suspender = makeSuspender(3);
+  try {
+    const { unmount } = renderRouter(
+      {
+        index: () => (
+          <Suspense fallback={null}>
+            <Suspender />
+            <NotificationsScreen source={source} />
+          </Suspense>
+        ),
+      },
+      {
+        initialUrl: '/',
+        wrapper: ({ children }) => <StorefrontTestProvider services={bed.services}>{children}</StorefrontTestProvider>,
+      },
+    );
+    await flush();
+    expect(screen.getByTestId('notification_card_1')).toBeTruthy();
+    expect(made.length).toBeGreaterThan(1);
+    expect(source.reads).toEqual(['list', 'count']);
+    expect(made.filter((cubit) => !cubit.isClosed)).toHaveLength(1);
+    unmount();
+    expect(made.every((cubit) => cubit.isClosed)).toBe(true);
+  } finally {
+    spy.mockRestore();
+  }
 });

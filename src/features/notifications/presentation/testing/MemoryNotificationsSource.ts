@@ -35,6 +35,8 @@ export class MemoryNotificationsSource implements NotificationsSource {
   holding = false;
   readonly held: Held[] = [];
   readonly calls: string[] = [];
+  /** Reads of the list and of the unread count, in order. */
+  readonly reads: string[] = [];
   private _listGate: Promise<void> | null = null;
 
   constructor(items: AppNotificationModel[] = []) {
@@ -49,6 +51,7 @@ export class MemoryNotificationsSource implements NotificationsSource {
   }
 
   async getNotifications(): Promise<AppNotificationModel[]> {
+    this.reads.push('list');
     const answer = [...this.items];
     if (this._listGate) await this._listGate;
     if (this.listError) throw this.listError;
@@ -56,6 +59,7 @@ export class MemoryNotificationsSource implements NotificationsSource {
   }
 
   async getUnreadCount(): Promise<number> {
+    this.reads.push('count');
     if (this.count instanceof Error) throw this.count;
     return this.count ?? this.items.filter((item) => !item.isRead).length;
   }

@@ -20,7 +20,7 @@ export async function retryFailedOrder(ctx: OrderRepositoryContext, order: Order
   if (order.lifecycleState === OrderLifecycleState.staleConflict) throw new OrderCreateError(M.staleConflict);
   const queueId = trimWhitespace(order.localQueueId);
   if (queueId === '') throw new OrderCreateError(M.noQueueId);
-  const item = ctx.syncQueue.getAllItems().find((candidate) => candidate.id === queueId);
+  const item = ctx.syncQueue.getItem(queueId);
   if (!item) throw new OrderCreateError(M.itemMissing);
   if (item.operationType !== SyncOperationTypes.createOrder) throw new OrderCreateError(M.unsupported);
   if (item.status === SyncQueueStatus.completed) throw new OrderCreateError(M.alreadySent);

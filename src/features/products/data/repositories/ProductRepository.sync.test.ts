@@ -2,7 +2,8 @@ import { PRODUCT_SEEDS } from '../../../../../test-backend/fixtures/catalogProdu
 import { bumpCatalogRevision } from '../../../../../test-backend/routes/catalog';
 
 import { CATALOG_REVISION_KEY } from './productsConstants';
-import { openCatalogTestBed, type CatalogTestBed } from './testing/loopbackCatalog';
+import { ProductRepository } from './ProductRepository';
+import { loopbackHttp, openCatalogTestBed, type CatalogTestBed } from './testing/loopbackCatalog';
 import { openScriptedBed } from './testing/scriptedCatalog';
 
 describe('catalog revision and snapshot against the stand-in shop', () => {
@@ -50,6 +51,23 @@ describe('catalog revision and snapshot against the stand-in shop', () => {
     expect(bed.store.getProducts(1, 1000, 'guest')).toHaveLength(0);
     const stored = bed.store.getProductById(1001, 'user_11');
     expect(JSON.stringify(stored?.meta_data)).toContain('"_zuv_prices"');
+  });
+
+  it('a snapshot right after an answered revision check does not ask again; one 30 s later does', async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(Date.parse('2026-03-01T10:00:00Z'));
+      await bed.repository.syncCatalogRevision(true);
+      bed.requests();
+      now.mockReturnValue(Date.parse('2026-03-01T10:00:29Z'));
+      await bed.repository.syncCatalogSnapshot(true);
+      expect(bed.requests().map((r) => r.path)).not.toContain('/zuv/v1/catalog-version');
+      now.mockReturnValue(Date.parse('2026-03-01T10:01:00Z'));
+      await bed.repository.syncCatalogSnapshot(true);
+      expect(bed.requests().filter((r) => r.path === '/zuv/v1/catalog-version')).toHaveLength(1);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('clears the offline catalog once when the revision changes, however many checks overlap', async () => {
@@ -203,4 +221,55 @@ describe('snapshot paging rules', () => {
     expect(bed.store.getCategories('guest')).toHaveLength(1);
     expect(bed.store.getBrands('guest')).toHaveLength(1);
   });
+});
+
+describe('the snapshot walk through the shared client', () => {
+  let bed: CatalogTestBed;
+
+  beforeEach(async () => {
+    bed = await openCatalogTestBed({ sharedClient: true });
+  });
+  afterEach(async () => {
+    await bed.close();
+  });
+
+  const cachedPaths = () =>
+    bed.storage.boxStore
+      .box('quvo_api_cache_v2')
+      .keys()
+      .map((key) => key.slice(key.indexOf('/zuv/')).split('?')[0]);
+
+  it('keeps its pages out of the response cache; a repeat over an unchanged catalog leaves the views', async () => {
+    await bed.repository.getProductsPage({ page: 1, isGuest: true });
+    await bed.repository.syncCatalogSnapshot(true);
+    expect(bed.store.getProducts(1, 1000, 'guest')).toHaveLength(PRODUCT_SEEDS.length);
+    expect(cachedPaths().filter((path) => path === '/zuv/v1/products-plus')).toHaveLength(1);
+
+    const catalog = bed.storage.storage.catalogBox.version;
+    const search = bed.storage.storage.searchIndexBox.version;
+    expect(bed.store.getProducts(1, 5, 'guest', { search: 'a' }).length).toBeGreaterThan(0);
+    await bed.repository.syncCatalogSnapshot(true);
+    expect(bed.storage.storage.catalogBox.version).toBe(catalog);
+    expect(bed.storage.storage.searchIndexBox.version).toBe(search);
+  });
+});
+
+it('the walk lets the UI run between two pages', async () => {
+  const bed = await openCatalogTestBed();
+  try {
+    const steps: string[] = [];
+    const store = jest.spyOn(bed.store, 'cacheProducts');
+    store.mockImplementation(async () => void steps.push('page'));
+    const repository = new ProductRepository({
+      http: loopbackHttp(() => `${bed.backend.origin}/wp-json`, bed.storage.storage),
+      storage: bed.storage.storage,
+      catalogStore: bed.store,
+      reachability: bed.reachability,
+      yieldToUi: async () => void steps.push('yield'),
+    });
+    await repository.syncCatalogSnapshot(true);
+    expect(steps).toEqual(['page', 'yield', 'page', 'yield', 'page']);
+  } finally {
+    await bed.close();
+  }
 });

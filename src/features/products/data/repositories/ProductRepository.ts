@@ -53,6 +53,8 @@ export interface ProductRepositoryDependencies {
   now: () => number;
   /** Debug output of failures that are worked around. */
   log: (line: string) => void;
+  /** Lets the UI run between two pages of a long read (the snapshot walk). */
+  yieldToUi: () => Promise<void>;
   /** Page sizes and limits. */
   tunables: ProductsTunables;
 }
@@ -80,6 +82,7 @@ export class ProductRepository {
       reachability: deps.reachability,
       now: deps.now,
       log: deps.log,
+      yieldToUi: deps.yieldToUi,
       tunables: deps.tunables,
     };
   }

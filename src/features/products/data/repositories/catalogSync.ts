@@ -3,7 +3,7 @@ import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 
 import { CATALOG_REVISION_KEY, CatalogPaths } from './productsConstants';
 import { extractProductsPage } from './productsPayload';
-import { sharedRevisionCheck } from './revisionChecks';
+import { noteRevisionAnswered, revisionAnsweredWithin, sharedRevisionCheck } from './revisionChecks';
 import { getJson, readScope, type QueryParams, type ReadScope, type RepositoryContext } from './repositoryContext';
 import { getBrands, getCategories } from './taxonomyReads';
 
@@ -22,7 +22,10 @@ async function checkRevision(ctx: RepositoryContext, isGuest: boolean): Promise<
     const revision = revisionText(body.catalog_revision);
     if (revision.length === 0) return false;
     const stored = revisionText(ctx.storage.readSyncMeta(CATALOG_REVISION_KEY)?.catalog_revision);
-    if (revision === stored) return false;
+    if (revision === stored) {
+      noteRevisionAnswered(ctx.store, ctx.now());
+      return false;
+    }
     await ctx.store.clearAllCatalogProducts();
     await ctx.storage.saveSyncMeta(CATALOG_REVISION_KEY, {
       catalog_revision: revision,
@@ -32,6 +35,7 @@ async function checkRevision(ctx: RepositoryContext, isGuest: boolean): Promise<
       home_updated_at: textFormOf(body.home_updated_at),
       synced_at: new Date(ctx.now()).toISOString(),
     });
+    noteRevisionAnswered(ctx.store, ctx.now());
     return true;
   } catch {
     return false;
@@ -59,11 +63,14 @@ async function syncAllProductPages(ctx: RepositoryContext, isGuest: boolean, rea
     };
     Object.assign(params, read.query);
     if (isGuest) params.guest = 1;
-    const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest);
+    // The offline catalog is where these pages are kept: through the response cache they would
+    // only push out the answers the screens fall back on.
+    const response = await getJson(ctx, CatalogPaths.productsPlus, params, isGuest, { skipCache: true });
     const { rows, meta } = extractProductsPage(response.data, page, perPage);
     if (rows.length > 0) await ctx.store.cacheProducts(rows, read.scope);
     const more = meta.totalPages !== null ? page < meta.totalPages : rows.length >= perPage;
     if (!more) return;
+    await ctx.yieldToUi();
   }
 }
 
@@ -72,7 +79,11 @@ export async function syncCatalogSnapshot(ctx: RepositoryContext, isGuest: boole
   try {
     const read = await readScope(ctx, isGuest);
     if (ctx.reachability.isOffline()) return;
-    await syncCatalogRevision(ctx, isGuest);
+    // A start checks the revision as the catalog loads and again in its first sync pass moments
+    // later: an answer that fresh stands for this pass's check.
+    if (!revisionAnsweredWithin(ctx.store, ctx.now(), ctx.tunables.snapshotRevisionReuseMs)) {
+      await syncCatalogRevision(ctx, isGuest);
+    }
     await syncAllProductPages(ctx, isGuest, read).catch(() => undefined);
     await getCategories(ctx, { isGuest }).catch(() => undefined);
     await getBrands(ctx, { isGuest }).catch(() => undefined);

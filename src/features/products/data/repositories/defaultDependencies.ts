@@ -19,6 +19,8 @@ export function defaultRepositoryDependencies(
     },
     now: given.now ?? (() => Date.now()),
     log: given.log ?? ((line) => console.warn(line)),
+    // A macrotask: the frame and input work waiting behind the walk run first.
+    yieldToUi: given.yieldToUi ?? (() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
     tunables: given.tunables ?? productsConstants,
   };
 }

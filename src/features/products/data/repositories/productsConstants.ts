@@ -4,6 +4,7 @@ export interface ProductsTunables {
   readonly barcodeLookupPageSize: number;
   readonly snapshotPageSize: number;
   readonly snapshotMaxPages: number;
+  readonly snapshotRevisionReuseMs: number;
   readonly brandsPageSize: number;
   readonly brandsMaxPages: number;
   readonly categoriesPageSize: number;
@@ -21,6 +22,8 @@ export const productsConstants: ProductsTunables = Object.freeze({
   /** Rows of one snapshot request, and the last page number a snapshot reads. */
   snapshotPageSize: 100,
   snapshotMaxPages: 200,
+  /** A snapshot skips its own revision check when the server answered one this recently. */
+  snapshotRevisionReuseMs: 30_000,
   /** Brands: rows per page and the last page read. */
   brandsPageSize: 50,
   brandsMaxPages: 20,

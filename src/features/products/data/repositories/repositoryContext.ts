@@ -22,6 +22,8 @@ export interface RepositoryContext {
   now(): number;
   /** A line of debug output. */
   log(line: string): void;
+  /** Lets the UI run between two pages of a long read. */
+  yieldToUi(): Promise<void>;
   /** Page sizes and limits (`productsConstants` unless a test passes its own). */
   readonly tunables: ProductsTunables;
 }
@@ -73,7 +75,9 @@ export function getJson(
   path: string,
   params: QueryParams,
   skipAuth: boolean,
+  flags: { skipCache?: boolean } = {},
 ): Promise<AxiosResponse<unknown>> {
   const options = ctx.http.buildOptions({ skipAuth });
+  if (flags.skipCache) options.extra = { ...options.extra, skipCache: true };
   return ctx.http.dio.get<unknown>(path, { ...options, params });
 }

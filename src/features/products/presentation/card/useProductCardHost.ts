@@ -49,7 +49,8 @@ export function useProductCardHost(
   const cartCubit = useCartCubit();
   const productCubit = useProductCubit();
   const auth = useCubitState(authCubit);
-  const catalog = useCubitState(productCubit);
+  const savedProductIds = useCubitState(productCubit, (catalog) => catalog.savedProductIds);
+  const catalogScope = useCubitState(productCubit, (catalog) => catalog.userScope);
   const mounted = useMountedRef();
   const isGuest = !(auth instanceof Authenticated);
   const user = authCubit.currentUser;
@@ -91,10 +92,10 @@ export function useProductCardHost(
     cardProps: (product) => ({
       product,
       isGuest,
-      isSaved: catalog.savedProductIds.has(product.id),
+      isSaved: savedProductIds.has(product.id),
       currency,
       userGroup,
-      onTap: () => openProductPage(navigator, product, options.readScope?.() ?? catalog.userScope),
+      onTap: () => openProductPage(navigator, product, options.readScope?.() ?? catalogScope),
       onToggleSaved: () => void productCubit.toggleSaved(product.id),
       onAddToCart: (unit) => void addToCart(product, unit),
       onShare: () => shareProduct(product),

@@ -90,7 +90,7 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   const auth = useCubitState(authCubit);
-  const catalog = useCubitState(productCubit);
+  const brands = useCubitState(productCubit, (catalog) => catalog.brands);
   const mounted = useMountedRef();
   const conflictDialog = useCartCurrencyConflictDialog(cartCubit);
   const [cubit] = useState(() => props.createSearchFilterCubit?.() ?? new SearchFilterCubit());
@@ -298,7 +298,7 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
           recentSearches: state.recentSearches,
           products: state.products,
           categories: state.categories,
-          brands: catalog.brands,
+          brands,
           isBrandListing: kind.isBrand,
         })
       : [];
@@ -309,7 +309,7 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
     const selected = curatedId !== null && curatedId > 0 ? new Set([curatedId]) : new Set<number>();
     brandMenu = (
       <BrandScopedCategoryMenu
-        brand={findCurrentBrand(catalog.brands, slug, props.title)}
+        brand={findCurrentBrand(brands, slug, props.title)}
         brandSlug={slug}
         brandTitle={props.title}
         categories={brandCategories.length > 0 ? brandCategories : state.categories}
@@ -331,9 +331,9 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
     body = (
       <IdleDiscovery
         recent={state.recentSearches}
-        trending={trendingTerms(state.recentSearches, state.categories, catalog.brands)}
+        trending={trendingTerms(state.recentSearches, state.categories, brands)}
         categories={discoveryCategories(state.categories)}
-        brands={discoveryBrands(catalog.brands)}
+        brands={discoveryBrands(brands)}
         bottomInset={bottomInset(C.bottomExtraDiscovery)}
         onRecentTap={(term) => void onRecentSearchTap(term)}
         onRecentRemove={(term) => void cubit.removeRecentSearch(term).catch(() => undefined)}

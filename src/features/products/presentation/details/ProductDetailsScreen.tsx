@@ -94,7 +94,6 @@ export function ProductDetailsScreen({
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
   const authState = useCubitState(authCubit);
-  const catalogState = useCubitState(productCubit);
   const [repo] = useState<ProductDetailsRepository>(() => repository ?? new ProductRepository());
   const mounted = useMountedRef();
 
@@ -192,7 +191,8 @@ export function ProductDetailsScreen({
   const prices = detailsPrices(product, option, variation);
   const canAdd = canAddDetailsToCart(product, option, chosen, color?.slug ?? null);
   const imageUrls = extractImageUrls(product);
-  const isSaved = catalogState.savedProductIds.has(product.id);
+  // Only this product's saved flag redraws the page, not every change of the catalog.
+  const isSaved = useCubitState(productCubit, (catalog) => catalog.savedProductIds.has(product.id));
 
   const addToCart = async () => {
     const auth = authCubit.state;

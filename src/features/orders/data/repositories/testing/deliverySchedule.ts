@@ -178,7 +178,7 @@ export function scheduleFor(seed: number, timeoutMs: number): Schedule {
         break;
       }
       case 'restart':
-        steps.push({ kind, atWrite: random() < 0.8 ? between(random, 1, 10) : null });
+        steps.push({ kind, atWrite: random() < 0.8 ? between(random, 1, 5) : null });
         break;
       case 'wait':
         steps.push({
