@@ -166,6 +166,26 @@ describe('CatalogProductsScreen', () => {
     expect(screen.queryByTestId('catalog_results_summary')).toBeNull();
   });
 
+  test.each([
+    ['submitted', (input: ReturnType<typeof screen.getByTestId>) => fireEvent(input, 'submitEditing')],
+    ['only typed', () => undefined],
+  ])('a search %s while the first load reads the categories is what stays listed', async (_name, submit) => {
+    const openCategories = repo.holdCategories();
+    await open({ title: 'البحث' });
+    expect(screen.queryByTestId('product_card_open_1')).toBeNull();
+    const input = screen.getByTestId('catalog_search_input');
+    fireEvent.changeText(input, 'دفتر');
+    submit(input);
+    await act(async () => {
+      openCategories();
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await screen.findByTestId('product_card_open_2');
+    expect(screen.queryByTestId('product_card_open_1')).toBeNull();
+    expect(holder?.state.query.search).toBe('دفتر');
+    expect(repo.pageCalls.map((q) => q.search)).toEqual(['دفتر']);
+  });
+
   test('nothing listed: the scoped empty message; an error without products offers a retry', async () => {
     repo.products = [];
     await open({ categoryId: 9 });

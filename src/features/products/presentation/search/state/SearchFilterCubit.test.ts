@@ -156,6 +156,30 @@ describe('overtaken results', () => {
     expect(cubit.state.status).toBe(SearchFilterStatus.loaded);
   });
 
+  it.each([
+    ['text typed, still in its pause', (c: SearchFilterCubit) => c.onSearchChanged('دفتر'), { search: 'دفتر' }, [4, 5]],
+    ['a submitted search', (c: SearchFilterCubit) => void c.submitSearch('دفتر'), { search: 'دفتر' }, [4, 5]],
+    ['a filter change', (c: SearchFilterCubit) => void c.applyFilters([10]), { categoryIds: [10] }, [1, 2, 3]],
+  ])('%s while the categories still read wins over the first load', async (_name, act, wanted, shown) => {
+    jest.useFakeTimers();
+    repo.categories = [category(10, 'أقلام'), category(20, 'دفاتر')];
+    const open = repo.holdCategories();
+    const { cubit } = holder();
+    const setUp = cubit.initialize(OPEN);
+    await jest.advanceTimersByTimeAsync(0);
+    act(cubit);
+    await jest.advanceTimersByTimeAsync(0);
+    open();
+    await setUp;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(cubit.state.query).toMatchObject(wanted);
+    expect(ids(cubit.state)).toEqual(shown);
+    expect(cubit.state.status).toBe(SearchFilterStatus.loaded);
+    expect(cubit.state.categories.map((c) => c.id)).toEqual([10, 20]);
+    // The set-up's unfiltered first page is never asked for.
+    expect(repo.pageCalls.every((q) => q.search.length > 0 || q.categoryIds.length > 0)).toBe(true);
+  });
+
   it('a search still running when the holder closes emits nothing', async () => {
     const { cubit, states } = holder();
     await cubit.initialize(OPEN);

@@ -54,7 +54,9 @@ function mergeUniqueProducts(existing: readonly ProductModel[], result: readonly
 /**
  * The search and filter state of one catalog listing: offline preview, one backend page, local
  * strict and scope filters, further pages while a curated scope leaves the result short.
- * Searches are numbered; one that a newer search (or closing) overtook emits nothing.
+ * Searches are numbered; one that a newer search (or closing) overtook emits nothing. The
+ * user's requests are counted too (typing included), so the set-up's own first search never
+ * follows one the user made while it still read.
  */
 export class SearchFilterCubit extends Cubit<SearchFilterState> {
   private readonly _repository: SearchFilterRepository;
@@ -62,6 +64,7 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
   private readonly _t: SearchFilterTunables;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
   private _searchGeneration = 0;
+  private _requestGeneration = 0;
   private _curated: CuratedSelection = NO_CURATED_SELECTION;
 
   constructor(dependencies: Partial<SearchFilterDependencies> = {}) {
@@ -122,8 +125,8 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
     const status = requireExplicitSearch ? SearchFilterStatus.initial : SearchFilterStatus.loading;
     const opening = { status, isGuest, requireExplicitSearch, hasMore: !requireExplicitSearch, errorMessage: '' };
     this._emitSafe({ ...opening, query, isTyping: false });
-    // A search the user starts while the set-up still reads overtakes the set-up's own.
-    const openingGeneration = this._searchGeneration;
+    // A search the user starts (or text still waiting for its pause) while the set-up reads overtakes the set-up's own.
+    const openingGeneration = this._requestGeneration;
 
     const userScope = await this._resolveUserScope(isGuest);
     try {
@@ -159,7 +162,7 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
     }
 
     if (this.isClosed) return;
-    if (this._searchGeneration !== openingGeneration) {
+    if (this._requestGeneration !== openingGeneration) {
       this._emitSafe({ userScope, categories, recentSearches: this._recent(userScope) });
       return;
     }
@@ -180,6 +183,7 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
     const forceRefresh = options.forceRefresh ?? false;
     const persistRecent = options.persistRecent ?? true;
     const generation = ++this._searchGeneration;
+    this._requestGeneration += 1;
     const current = () => generation === this._searchGeneration && !this.isClosed;
 
     const query = reset ? this.state.query.copyWith({ page: 1 }) : this.state.query;
@@ -348,6 +352,7 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
       page: 1,
       extraParams: withoutCodeParams(this.state.query.extraParams),
     });
+    this._requestGeneration += 1;
     this._emitSafe({ query, isTyping: true });
     this._cancelDebounce();
     this._debounce = setTimeout(() => {

@@ -74,6 +74,7 @@ export class SearchRepositoryTwin implements SearchFilterRepository {
   readonly cachedCalls: CachedProductsRequest[] = [];
   revisionChecks = 0;
   private _holding = false;
+  private _categoriesGate: Promise<void> | null = null;
   private readonly _held: Held[] = [];
 
   hold(): void {
@@ -89,6 +90,13 @@ export class SearchRepositoryTwin implements SearchFilterRepository {
     return this._held.length;
   }
 
+  /** Makes category reads wait until the returned function is called. */
+  holdCategories(): () => void {
+    let open!: () => void;
+    this._categoriesGate = new Promise<void>((resolve) => (open = resolve));
+    return open;
+  }
+
   async syncCatalogRevision(): Promise<boolean> {
     this.revisionChecks += 1;
     return false;
@@ -100,6 +108,7 @@ export class SearchRepositoryTwin implements SearchFilterRepository {
   }
 
   async getCategories(): Promise<CategoryModel[]> {
+    if (this._categoriesGate) await this._categoriesGate;
     if (this.categoriesFailure) throw this.categoriesFailure;
     return this.categories;
   }
