@@ -13,10 +13,23 @@ const TESTING_HELPERS = ['src/**/testing/**/*.{ts,tsx}', 'src/**/testing.{ts,tsx
 // every import, export-from, import() and require() to its layer).
 const LAYERS = ['core', 'shared', 'features', 'app', 'routes'];
 
-function importRules({ platformFree = false } = {}) {
+// Buttons, cards and text fields carry the theme's looks through the app's own primitives.
+const WIDGETS = 'src/core/widgets';
+const TOOLKIT_PRIMITIVES = {
+  name: 'react-native-paper',
+  importNames: ['Button', 'Card', 'TextInput'],
+  message: "Use AppButton, AppCard or AppTextField (src/core/widgets): they carry the theme's looks.",
+};
+const TOOLKIT_DEEP_IMPORT = {
+  group: ['react-native-paper/*'],
+  message: 'Import the toolkit from "react-native-paper"; its buttons, cards and text fields through src/core/widgets.',
+};
+
+function importRules({ platformFree = false, primitives = false } = {}) {
   const patterns = [
     { group: ['../../*'], message: 'Reach another folder through "@/", so the layer rules can see it.' },
   ];
+  if (!primitives) patterns.push(TOOLKIT_DEEP_IMPORT);
   const paths = [
     {
       name: '@expo/vector-icons',
@@ -24,6 +37,7 @@ function importRules({ platformFree = false } = {}) {
         'Import one icon set ("@expo/vector-icons/MaterialIcons"): the index brings every set into the web bundle.',
     },
   ];
+  if (!primitives) paths.push(TOOLKIT_PRIMITIVES);
   return {
     'no-restricted-imports': ['error', { patterns, paths }],
     'layers/imports': ['error', { platformFree }],
@@ -77,6 +91,8 @@ module.exports = defineConfig([
     ignores: [...TESTS, 'src/core/state/useCubit.ts'],
     rules: importRules({ platformFree: true }),
   },
+  // The one home of the toolkit's buttons, cards and text fields.
+  { files: [`${WIDGETS}/**/*.{ts,tsx}`], ignores: TESTS, rules: importRules({ primitives: true }) },
   { files: TESTING_HELPERS, rules: { 'layers/imports': ['error', { allowTesting: true }] } },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -3,7 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
 import { openStack, type Stack } from './harness';
+import { boxOf, expectUnitChoiceCards } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -148,6 +150,8 @@ test('a category listing scrolls to its second page', async () => {
   );
   assert.equal((await cardIds(scope)).length, 12, 'one page of 12 first');
   await assertListingLayout(scope);
+  // A card with units to choose shows them all, with its price and cart control, nothing scrolled away.
+  await expectUnitChoiceCards(page, '[data-testid="catalog_product_cell"] [data-testid^="product_card_open_"]');
   await stack.screenshot('catalog-category-first-page');
   const grid = scope.getByTestId('catalog_products_grid');
   await grid.hover();
@@ -245,6 +249,99 @@ test('the filter sheet narrows a listing by stock', async () => {
   );
   assert.match(await scope.getByTestId('catalog_filters_button').innerText(), /الفلاتر \(1\)/);
   await stack.screenshot('catalog-filtered-out-of-stock');
+});
+
+test('on the free search screen the filter sheet scrolls its many categories and keeps its bar on screen', async () => {
+  const { page } = stack;
+  await page.goto(`${stack.origin}/search`);
+  const scope = listing(page);
+  // The first listing follows the read of the shop's categories.
+  await cards(scope).first().waitFor(LOAD);
+  await search(page, 'قلم');
+  await settled(scope);
+  await scope.getByTestId('catalog_filters_button').click();
+  const sheet = page.getByTestId('catalog_filter_sheet');
+  await sheet.waitFor(LOAD);
+  await page.waitForTimeout(500); // the sheet slides in
+  const chips = await sheet.locator('[data-testid^="catalog_filter_category_"]').count();
+  assert.ok(chips >= 40, `the shop's categories are offered: ${chips}`);
+  const viewport = page.viewportSize()!;
+  const body = sheet.getByTestId('catalog_filter_body');
+  const [scrollHeight, clientHeight] = await body.evaluate((node) => [node.scrollHeight, node.clientHeight]);
+  assert.ok(scrollHeight > clientHeight, `the body scrolls: ${scrollHeight} in ${clientHeight}`);
+  for (const id of ['catalog_filter_apply', 'catalog_filter_reset']) {
+    const box = await boxOf(sheet.getByTestId(id));
+    assert.ok(
+      box.y >= 0 && box.y + box.height <= viewport.height,
+      `${id} is on screen: ${box.y}..${box.y + box.height}`,
+    );
+    const topmost = await sheet
+      .getByTestId(id)
+      .evaluate(
+        (node, [x, y]) => node.contains(document.elementFromPoint(x, y)),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    assert.ok(topmost, `${id} is not covered`);
+  }
+  await stack.screenshot('catalog-filter-sheet-search');
+  // The last section is reached by scrolling the body; the bar stays where it was.
+  const apply = await boxOf(sheet.getByTestId('catalog_filter_apply'));
+  const outOfStock = sheet.getByTestId('catalog_filter_stock_outofstock');
+  await outOfStock.scrollIntoViewIfNeeded();
+  const chip = await boxOf(outOfStock);
+  const bodyBox = await boxOf(body);
+  assert.ok(
+    chip.y >= bodyBox.y && chip.y + chip.height <= bodyBox.y + bodyBox.height,
+    'the stock chips scroll into the body',
+  );
+  assert.deepEqual(await boxOf(sheet.getByTestId('catalog_filter_apply')), apply, 'the bar does not move');
+  await outOfStock.click();
+  await stack.screenshot('catalog-filter-sheet-search-scrolled');
+  await sheet.getByTestId('catalog_filter_apply').click();
+  await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.match(await scope.getByTestId('catalog_filters_button').innerText(), /الفلاتر \(1\)/);
+});
+
+/** A code as an Arabic keyboard types it. */
+function arabicIndic(code: string): string {
+  return code.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
+
+test('a code typed with Arabic-Indic digits finds its product, online and from the offline copy', async () => {
+  const { page } = stack;
+  const seed = PRODUCT_SEEDS.find((s) => s.barcodePlacement === 'barcode_1' && s.barcode.startsWith('621'))!;
+  const typed = arabicIndic(seed.barcode);
+  await page.goto(`${stack.origin}/search`);
+  const scope = listing(page);
+  await cards(scope).first().waitFor(LOAD);
+  const input = scope.getByTestId('catalog_search_input');
+  await input.fill(typed);
+  // The suggestion offers the code as the shop writes it.
+  const suggestion = scope.getByTestId('catalog_suggestion_barcode');
+  await suggestion.waitFor(LOAD);
+  assert.match(await suggestion.innerText(), new RegExp(seed.barcode));
+  await input.press('Enter');
+  await settled(scope);
+  assert.deepEqual(await cardIds(scope), [seed.id]);
+  await stack.screenshot('catalog-arabic-digits');
+  await stack.stopBackend();
+  try {
+    await search(page, 'لا يوجد منتج بهذا الاسم');
+    await cards(scope)
+      .first()
+      .waitFor({ state: 'detached', ...LOAD });
+    await search(page, typed);
+    await page.waitForFunction(
+      (id) =>
+        !document.querySelector('[data-testid="catalog_loading"]') &&
+        document.querySelectorAll('[data-testid^="product_card_open_"]').length === 1 &&
+        document.querySelector(`[data-testid="product_card_open_${id}"]`) !== null,
+      seed.id,
+      LOAD,
+    );
+  } finally {
+    await stack.startBackendAgain();
+  }
 });
 
 test('with the stand-in stopped, a search still answers from the offline copy', async () => {

@@ -24,8 +24,12 @@
  *   out on purpose).
  * - `expectScreenLayout(page, options)`: the three above.
  * - `expectButtonsInsideCards(page, cardSelector)`: in every card, every button and text lies
- *   inside the card's box, and each button is the topmost element at its centre (nothing of a
- *   neighbouring card or an overlay covers it). Cards are scrolled into view one by one.
+ *   inside the card's box, whole, and each button is the topmost element at its centre (nothing
+ *   of a neighbouring card or an overlay covers it). Only a sideways scrolling row may hold parts
+ *   out of sight; a card that tucks its units or price into an inner vertical scroller fails.
+ *   Cards are scrolled into view one by one.
+ * - `expectUnitChoiceCards(page, cardSelector)`: there is a product card with two units or more,
+ *   and every such card passes `expectButtonsInsideCards` with its price and cart control inside.
  * - `expectImagesSized(page, selector)`: every image inside the matching elements has a width
  *   and a height (no 0 px pictures).
  * - `expectAlignedAlike(a, b)`: two texts start at the same side (right in Arabic): the price
@@ -235,20 +239,25 @@ const PAGE_HELPERS = String.raw`
       const found = [];
       const box = card.getBoundingClientRect();
       const inside = (r) => r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
-      const inScroller = (el) => {
-        for (let e = el.parentElement; e && e !== card; e = e.parentElement) if (scrolls(getComputedStyle(e))) return true;
+      // Only a row that scrolls sideways (a pager, a chip strip) may hide parts of itself.
+      const inSidewaysRow = (el) => {
+        for (let e = el.parentElement; e && e !== card; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.overflowY === 'auto' || s.overflowY === 'scroll') return false;
+          if (s.overflowX === 'auto' || s.overflowX === 'scroll') return true;
+        }
         return false;
       };
       const parts = [...card.querySelectorAll('*')].filter((el) => shown(el));
       for (const el of parts) {
         const role = el.getAttribute('role');
-        const isButton = role === 'button' || el.tagName === 'BUTTON';
+        const isButton = role === 'button' || role === 'radio' || el.tagName === 'BUTTON';
         const hasText = WORD.test(ownText(el));
         if (!isButton && !hasText) continue;
         const r = el.getBoundingClientRect();
         const part = visiblePart(el);
-        // A row scrolled out of view inside the card is not shown; only what shows must fit.
-        if (inScroller(el)) {
+        // A row scrolled out of view sideways is not shown; only what shows must fit.
+        if (inSidewaysRow(el)) {
           if (part && !inside(part)) found.push({ what: describe(el), detail: 'shows outside its card' });
           continue;
         }
@@ -379,6 +388,26 @@ export async function expectButtonsInsideCards(
     findings.push(...(await card.evaluate((el) => (window as unknown as LayoutWindow).__layout.cardCheck(el))));
   }
   report(`buttons inside cards (${cardSelector})`, findings);
+}
+
+/**
+ * The product cards with a unit to choose (two unit chips or more) among the matching cards: at
+ * least one is shown, and each holds every unit chip, the price and the cart control whole.
+ */
+export async function expectUnitChoiceCards(page: Page, cardSelector: string): Promise<void> {
+  const selector = `${cardSelector}:has([data-testid^="product_card_unit_"] ~ [data-testid^="product_card_unit_"])`;
+  assert.ok((await page.locator(selector).count()) > 0, `a card with two units or more among ${cardSelector}`);
+  await expectButtonsInsideCards(page, selector);
+  const cards = page.locator(selector);
+  for (let i = 0; i < Math.min(await cards.count(), 10); i++) {
+    const card = cards.nth(i);
+    if (!(await card.isVisible())) continue;
+    for (const id of ['product_card_price', 'product_card_add_button']) {
+      const part = card.getByTestId(id);
+      if ((await part.count()) === 0) continue; // a stepper stands in for the add button
+      assertInside(await boxOf(part), await boxOf(card), `the ${id} of a card with units`);
+    }
+  }
 }
 
 /** Every image inside the matching elements has a width and a height. */

@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
-import { openStack, type Stack } from './harness';
-import { assertArabicLayout, assertInputRtl, assertInside, boxOf } from './layoutChecks';
+import { openStack, signIn, type Stack } from './harness';
+import { assertArabicLayout, assertInputRtl, assertInside, boxOf, expectUnitChoiceCards } from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -137,4 +137,106 @@ test('a barcode typed in the scanner opens its product', async () => {
   await page.goBack();
   await page.getByTestId('saved_screen').waitFor(LOAD);
   assert.doesNotMatch(page.url(), /\/scanner/);
+});
+
+test('a barcode typed with Arabic-Indic digits in the manual entry opens its product', async () => {
+  const { page } = stack;
+  const seed = PRODUCT_SEEDS.filter((s) => s.stock === 'instock' && s.barcode.length === 13)[1];
+  const typed = seed.barcode.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+  await page.goto(stack.origin + '/scanner');
+  await page.getByTestId('scanner_permission_manual').click(LOAD);
+  await page.getByTestId('scanner_manual_input').fill(typed);
+  await page.getByTestId('scanner_manual_submit').click();
+  await page.getByTestId('product_details_screen').waitFor(LOAD);
+  assert.match(page.url(), new RegExp(`/product/${seed.id}$`));
+});
+
+/** What a filled heart says. */
+const UNSAVE = 'إزالة من المحفوظات';
+
+const storedSaved = (scope: string) =>
+  stack.page.evaluate((key) => {
+    const entry = Object.entries(localStorage).find(([k]) => k.endsWith(key));
+    return entry ? (JSON.parse(entry[1]) as string[]) : [];
+  }, `saved_products_${scope}`);
+
+async function homeCardIds(): Promise<string[]> {
+  const { page } = stack;
+  const featured = page.getByTestId('home_section_featured');
+  await featured.locator('[data-testid^="product_card_open_"]').first().waitFor(LOAD);
+  return featured
+    .locator('[data-testid^="product_card_open_"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.replace('product_card_open_', '')));
+}
+
+async function openSavedFromDrawer(): Promise<Locator> {
+  const { page } = stack;
+  await page.getByTestId('brand_app_bar_menu').first().click();
+  await page.getByTestId('drawer_entry_saved').click();
+  const saved = page.getByTestId('saved_screen');
+  await saved.waitFor(LOAD);
+  return saved;
+}
+
+test('after every start a heart tap adds its product to those saved before, and a reload at once keeps it', async () => {
+  const { page } = stack;
+  await page.goto(stack.origin + '/');
+  await page.getByTestId('home_screen').waitFor(LOAD);
+  const before = await storedSaved('guest');
+  const ids = (await homeCardIds()).filter((id) => !before.includes(id)).slice(0, 2);
+  assert.equal(ids.length, 2, 'two featured products not saved yet');
+  const featured = page.getByTestId('home_section_featured');
+  for (const id of ids) {
+    // A new start of the app each time, the tap first thing, the reload right after it.
+    await page.reload();
+    const heart = featured.getByTestId(`product_card_${id}`).getByTestId('product_card_save_button');
+    await heart.click(LOAD);
+    await page.waitForFunction(
+      ([cardId, unsave]) =>
+        document
+          .querySelector(`[data-testid="product_card_${cardId}"] [data-testid="product_card_save_button"]`)
+          ?.getAttribute('aria-label') === unsave,
+      [id, UNSAVE] as const,
+      LOAD,
+    );
+    await page.reload();
+    await page.getByTestId('home_screen').waitFor(LOAD);
+  }
+  const stored = await storedSaved('guest');
+  for (const id of [...before, ...ids]) assert.ok(stored.includes(id), `${id} is still saved: ${stored.join(',')}`);
+  // The hearts of a new start show what is saved.
+  await featured.getByTestId(`product_card_${ids[0]}`).waitFor(LOAD);
+  assert.equal(
+    await featured
+      .getByTestId(`product_card_${ids[0]}`)
+      .getByTestId('product_card_save_button')
+      .getAttribute('aria-label'),
+    UNSAVE,
+  );
+  const saved = await openSavedFromDrawer();
+  for (const id of [...before, ...ids]) await saved.getByTestId(`product_card_${id}`).waitFor(LOAD);
+  await expectUnitChoiceCards(page, '[data-testid="saved_screen"] [data-testid^="product_card_open_"]');
+  await stack.screenshot('saved-after-restarts');
+});
+
+test('a customer who opens a product link and saves it finds it under his saved products', async () => {
+  const { page } = stack;
+  const seed = PRODUCT_SEEDS.find((s) => s.stock === 'instock' && s.units.length >= 2)!;
+  await signIn(stack, 'usd_customer', 'Wholesale#2026');
+  // A shared link: the app starts on the product page.
+  await page.goto(`${stack.origin}/product/${seed.id}`);
+  await page.getByTestId('product_details_screen').waitFor(LOAD);
+  await page.getByTestId('product_details_save').click();
+  await page.waitForFunction(
+    (unsave) => document.querySelector('[data-testid="product_details_save"]')?.getAttribute('aria-label') === unsave,
+    UNSAVE,
+    LOAD,
+  );
+  assert.ok(!(await storedSaved('guest')).includes(String(seed.id)), 'not saved as the guest');
+  await page.goto(stack.origin + '/');
+  await page.getByTestId('home_screen').waitFor(LOAD);
+  const saved = await openSavedFromDrawer();
+  await saved.getByTestId(`product_card_${seed.id}`).waitFor(LOAD);
+  await expectUnitChoiceCards(page, '[data-testid="saved_screen"] [data-testid^="product_card_open_"]');
+  await stack.screenshot('saved-customer-from-link');
 });

@@ -3,8 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
 import { LOAD, openStack, type Stack } from './harness';
-import { expectAlignedAlike, expectButtonsInsideCards, expectImagesSized, expectScreenLayout } from './layoutChecks';
+import {
+  expectAlignedAlike,
+  expectButtonsInsideCards,
+  expectImagesSized,
+  expectScreenLayout,
+  expectUnitChoiceCards,
+} from './layoutChecks';
 
 let stack: Stack;
 before(async () => {
@@ -37,6 +44,7 @@ test('guest home: right to left, inside the screen, cards hold their buttons and
   await expectScreenLayout(page);
   await stack.screenshot('layout-guest-home');
   await expectButtonsInsideCards(page, CARD);
+  await expectUnitChoiceCards(page, CARD);
   await expectImagesSized(page, CARD);
 
   // Start and end: save and share at the top start (right), the discount at the top end (left).
@@ -57,16 +65,23 @@ test('guest home: right to left, inside the screen, cards hold their buttons and
   assert.ok(Math.abs(hero.x + hero.width - 16 - (dots.x + dots.width)) <= 2, 'the dots are 16 from the start edge');
 });
 
-test('an out-of-stock card shows its chip at the bottom start corner', async () => {
+test('an out-of-stock card shows its chip at the bottom start corner, clear of the gallery dots', async () => {
   const { page } = stack;
-  await openHome(page, stack.origin);
-  const chip = page.getByTestId('product_card_stock_chip').first();
-  const holder = page.locator(CARD).filter({ has: chip }).first();
-  if ((await holder.count()) === 0) return; // no such product on the home page
-  await holder.scrollIntoViewIfNeeded();
+  const seed = PRODUCT_SEEDS.find((s) => s.stock === 'outofstock' && s.images.length >= 2)!;
+  await page.goto(`${stack.origin}/search?q=${encodeURIComponent(seed.sku)}`);
+  const holder = page.getByTestId(`product_card_open_${seed.id}`);
+  await holder.waitFor(LOAD);
+  const chip = holder.getByTestId('product_card_stock_chip');
   const card = await box(holder);
   const c = await box(chip);
   assert.ok(card.x + card.width - (c.x + c.width) < 20, 'the chip sits at the start (right) side');
+  const dots = await box(holder.getByTestId('product_card_dots'));
+  const apart = c.y + c.height <= dots.y || dots.y + dots.height <= c.y;
+  assert.ok(
+    apart,
+    `the chip (${Math.round(c.y)}..${Math.round(c.y + c.height)}) and the dots (${Math.round(dots.y)}..) do not meet`,
+  );
+  await stack.screenshot('layout-out-of-stock-gallery');
 });
 
 test('login: fields, floating labels and the error snack bar read right to left', async () => {
@@ -139,6 +154,7 @@ test('a customer: security set-up, cards with units, dialogs and the cart keep t
   await openHome(page, stack.origin);
   await expectScreenLayout(page);
   await expectButtonsInsideCards(page, CARD);
+  await expectUnitChoiceCards(page, CARD);
   await stack.screenshot('layout-customer-home');
   // A price in dollars starts where the product name starts.
   const card = page.getByTestId('home_section_featured').locator(CARD).first();
@@ -162,6 +178,8 @@ test('a customer: security set-up, cards with units, dialogs and the cart keep t
   const units = page.locator('[data-testid^="product_details_unit_"]');
   if ((await units.count()) > 1) await units.first().click();
   await page.getByTestId('product_details_add_to_cart').click();
+  // The line is stored once the "added" message shows; a reload before that may not find it.
+  await page.getByTestId('app_snack_bar').waitFor(LOAD);
   await page.goto(stack.origin + '/cart');
   await page.getByTestId('cart_screen').waitFor(LOAD);
   const badge = await box(page.getByTestId('shell_cart_badge'));

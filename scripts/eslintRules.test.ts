@@ -45,6 +45,22 @@ describe('lint rules of the layers, the theme and the texts', () => {
     ['app code imports a testing helper', 'src/app/root/x.ts', "import { StandIn } from '@/core/network/testing';"],
     ['a climb out of the folder', 'src/features/cart/data/x.ts', "import { a } from '../../home/homeMessages';"],
     ['logic imports React Native', 'src/features/cart/data/x.ts', "import { Platform } from 'react-native';"],
+    [
+      "a screen takes the toolkit's button",
+      'src/features/cart/presentation/x.tsx',
+      "import { Button } from 'react-native-paper';",
+    ],
+    [
+      "the toolkit's card under another name",
+      'src/app/shell/x.tsx',
+      "import { Card as Box } from 'react-native-paper';",
+    ],
+    ["the toolkit's text field", 'src/core/navigation/x.tsx', "import { Text, TextInput } from 'react-native-paper';"],
+    [
+      "the toolkit's button by its file",
+      'src/features/cart/presentation/x.tsx',
+      "import Button from 'react-native-paper/lib/module/components/Button/Button';",
+    ],
   ])('%s is refused', (_case, file, code) => {
     expect(restricted(file, `${code}\nexport const y = 1;\n`)).toHaveLength(1);
   });
@@ -70,6 +86,16 @@ describe('lint rules of the layers, the theme and the texts', () => {
       "import { AppColors } from '@/core/theme/AppColors';\nexport const c = AppColors;",
     ],
     ['a colour in the theme', 'src/core/theme/x.ts', "export const c = '#D31225';"],
+    [
+      "the toolkit's other parts",
+      'src/features/cart/presentation/x.tsx',
+      "import { Dialog, Text } from 'react-native-paper';\nexport const d = [Dialog, Text];",
+    ],
+    [
+      "the toolkit's button inside the widgets",
+      'src/core/widgets/x.tsx',
+      "import { Button, Card, TextInput } from 'react-native-paper';\nexport const w = [Button, Card, TextInput];",
+    ],
     ['a text in a messages module', 'src/features/cart/cartMessages.ts', "export const m = { title: 'السلة' };"],
     [
       'a test importing its helpers',

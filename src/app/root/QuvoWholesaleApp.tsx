@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { appMessages } from '@/app/appMessages';
 import { AppServicesProvider } from '@/app/root/AppServicesProvider';
@@ -18,6 +18,7 @@ import { PushNotificationService } from '@/core/services/push/PushNotificationSe
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { NetworkBannerWrapper } from '@/core/widgets/NetworkBannerWrapper';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 
@@ -60,9 +61,9 @@ export function QuvoWholesaleApp({ children }: { children: ReactNode }) {
     return (
       <View style={styles.center} testID="bootstrap_failed">
         <Text style={styles.text}>{appMessages.bootFailed}</Text>
-        <Button mode="contained" onPress={() => setAttempt((a) => a + 1)}>
+        <AppButton variant="filled" onPress={() => setAttempt((a) => a + 1)}>
           {appMessages.retry}
-        </Button>
+        </AppButton>
       </View>
     );
   }

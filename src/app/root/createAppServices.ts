@@ -6,8 +6,10 @@ import { StorageService } from '@/core/storage/StorageService';
 import { AppRefreshCoordinator } from '@/core/sync/AppRefreshCoordinator';
 import { readStoredUser } from '@/features/auth/data/session/storedUser';
 import { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
+import { isSignInPending } from '@/features/auth/presentation/state/AuthState';
 import { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
+import { catalogScopeFor } from '@/features/home/presentation/home/homeRules';
 import { NotificationsBadgeCubit } from '@/features/notifications/presentation/state/NotificationsBadgeCubit';
 import { ProductCubit } from '@/features/products/presentation/state/ProductCubit';
 
@@ -24,7 +26,10 @@ export function createAppServices(): RootServices {
   const networkCubit = new NetworkCubit();
   const cartCubit = new CartCubit({ catalog: CatalogLocalStore.instance });
   const authCubit = new AuthCubit();
-  const productCubit = new ProductCubit(new ProductRepository(), StorageService.instance);
+  const productCubit = new ProductCubit(new ProductRepository(), StorageService.instance, {
+    current: () => (isSignInPending(authCubit.state) ? null : catalogScopeFor(authCubit.state)),
+    subscribe: (listener) => authCubit.subscribe(listener),
+  });
   const notificationsBadgeCubit = new NotificationsBadgeCubit();
   const appRefreshCoordinator = new AppRefreshCoordinator(new ProductRepository());
   const catalogResumeCheck = new CatalogResumeCheck(

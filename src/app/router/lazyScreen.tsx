@@ -1,13 +1,13 @@
 import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { appMessages } from '@/app/appMessages';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { lazyChunk } from '@/core/widgets/lazyChunk';
 import { useLazyChunk } from '@/core/widgets/useLazyChunk';
@@ -47,8 +47,6 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 }
 
-const FILLED = AppTheme.components.filledButton;
-
 function ScreenLoading() {
   return (
     <View style={styles.center}>
@@ -66,9 +64,9 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
           <Text style={styles.text} testID="screen_load_failed_message">
             {appMessages.screenLoadFailed}
           </Text>
-          <Button mode="contained" icon="refresh" onPress={onRetry} testID="screen_load_retry" {...FILLED}>
+          <AppButton variant="filled" icon="refresh" onPress={onRetry} testID="screen_load_retry">
             {appMessages.retry}
-          </Button>
+          </AppButton>
         </View>
       </View>
     </AppBackScope>

@@ -7,6 +7,7 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import type { SnackBarTone } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import type { IconName } from '@/core/widgets/iconName';
@@ -74,6 +75,6 @@ export function SnackBarHost() {
 
 const styles = StyleSheet.create({
   wrapper: { bottom: 100 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   text: { flex: 1, color: AppColors.white, fontFamily: CAIRO_REGULAR },
 });

@@ -5,8 +5,8 @@ import { AppRadii } from './AppRadii';
 import { AppTypography } from './AppTypography';
 
 /**
- * Looks of the toolkit's components that a Paper theme cannot carry: screens spread these
- * into the component's props (Button, Card, TextInput, Snackbar, app bars).
+ * Looks of the toolkit's components that a Paper theme cannot carry: the app's own primitives
+ * (core/widgets: AppButton, AppCard, AppTextField) and the snack bar and app bar hosts apply them.
  */
 export interface AppComponentStyles {
   appBar: {
@@ -21,6 +21,13 @@ export interface AppComponentStyles {
     style: ViewStyle;
     contentStyle: ViewStyle;
     labelStyle: TextStyle;
+  };
+  /** Outlined and tonal buttons share the filled button's corners. */
+  outlinedButton: {
+    style: ViewStyle;
+  };
+  tonalButton: {
+    style: ViewStyle;
   };
   card: {
     style: ViewStyle;
@@ -59,6 +66,12 @@ export function buildComponentStyles(): AppComponentStyles {
       style: { alignSelf: 'stretch', minHeight: 50, borderRadius: AppRadii.control },
       contentStyle: { minHeight: 50 },
       labelStyle: { ...label, color: AppColors.white, fontSize: 16, fontWeight: '800', lineHeight: 24 },
+    },
+    outlinedButton: {
+      style: { borderRadius: AppRadii.control },
+    },
+    tonalButton: {
+      style: { borderRadius: AppRadii.control },
     },
     card: {
       style: {

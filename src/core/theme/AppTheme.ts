@@ -88,7 +88,7 @@ export class AppTheme {
     };
   }
 
-  /** Looks of app bars, filled buttons, cards, inputs and snack bars. */
+  /** Looks of app bars, buttons, cards, inputs and snack bars. */
   static get components(): AppComponentStyles {
     return buildComponentStyles();
   }

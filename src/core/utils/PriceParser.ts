@@ -1,19 +1,6 @@
+import { toAsciiDigits } from './asciiDigits';
 import { textFormOf, trimWhitespace } from './textValue';
 
-const ARABIC_INDIC_ZERO = 0x0660;
-const PERSIAN_ZERO = 0x06f0;
-
-/** Arabic-Indic (U+0660–U+0669) and Persian (U+06F0–U+06F9) digits → ASCII, by position. */
-const DIGIT_TABLE: ReadonlyMap<string, string> = (() => {
-  const map = new Map<string, string>();
-  for (let d = 0; d < 10; d++) {
-    map.set(String.fromCharCode(ARABIC_INDIC_ZERO + d), String(d));
-    map.set(String.fromCharCode(PERSIAN_ZERO + d), String(d));
-  }
-  return map;
-})();
-
-const NON_ASCII_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/g;
 const SPACES = /[ \u00A0]/g;
 const NOT_NUMBER_CHAR = /[^0-9,.\-]/g;
 const DECIMAL_NUMBER = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -59,7 +46,7 @@ export class PriceParser {
     }
     if (text.length === 0) return fallback;
 
-    text = text.replace(NON_ASCII_DIGIT, (d) => DIGIT_TABLE.get(d) ?? d);
+    text = toAsciiDigits(text);
     text = text.replace(SPACES, '').replace(NOT_NUMBER_CHAR, '');
     if (text === '' || text === '-' || text === '.' || text === ',') return fallback;
 

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, HelperText, List, Portal, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, List, Portal } from 'react-native-paper';
 
-import { AppTheme } from '@/core/theme/AppTheme';
-
-const INPUT = AppTheme.components.input;
+import { AppTextField } from './AppTextField';
 
 export interface Choice {
   value: string;
@@ -32,12 +30,11 @@ export function ChoiceField({ label, choices, value, error, onChange, testID, di
     <View>
       <Pressable testID={testID} onPress={() => setOpen(true)} accessibilityRole="button">
         <View pointerEvents="none">
-          <TextInput
-            mode={INPUT.mode}
+          <AppTextField
             label={label}
             value={chosen?.label ?? ''}
             editable={false}
-            right={<TextInput.Icon icon="menu-down" />}
+            right={<AppTextField.Icon icon="menu-down" />}
             error={error !== null}
           />
         </View>

@@ -1,12 +1,10 @@
 import type { ComponentProps, Dispatch, ReactElement, SetStateAction } from 'react';
 import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppTextField } from './AppTextField';
 
-const INPUT = AppTheme.components.input;
-
-type TextInputProps = Omit<ComponentProps<typeof TextInput>, 'error'>;
+type TextInputProps = Omit<ComponentProps<typeof AppTextField>, 'error'>;
 
 export interface FormTextFieldProps extends TextInputProps {
   /** The field's message, shown under it; null when the field is valid. */
@@ -17,7 +15,7 @@ export interface FormTextFieldProps extends TextInputProps {
 export function FormTextField({ error, ...input }: FormTextFieldProps) {
   return (
     <View>
-      <TextInput mode={INPUT.mode} error={error !== null} {...input} />
+      <AppTextField error={error !== null} {...input} />
       <HelperText type="error" visible={error !== null}>
         {error ?? ''}
       </HelperText>

@@ -38,8 +38,12 @@ export function FrostedGlassPanel({ children, padding, radius, color, style, tes
 const styles = StyleSheet.create({
   // The shadow sits on an outer layer so the clipping of the panel does not cut it off.
   shadow: { boxShadow: AppShadows.glassPanel },
+  // Fills a panel given a height, and shrinks to it too: content taller than the panel (a long
+  // sheet body) must scroll inside it, not push the panel's own bottom bar off screen.
   panel: {
     flexGrow: 1,
+    flexShrink: 1,
+    minHeight: 0,
     overflow: 'hidden',
     borderWidth: 1.3,
     borderColor: AppColors.glassBorder,

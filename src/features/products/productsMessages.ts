@@ -32,6 +32,8 @@ export const productsMessages = Object.freeze({
     addToCart: 'إضافة إلى السلة',
     chooseUnitFirst: 'اختر الوحدة أولاً',
     outOfStock: OUT_OF_STOCK,
+    /** A unit chip as read aloud: its label and its price (or the guest's text). */
+    unitChoice: (label: string, price: string) => `${label}، ${price}`,
   }),
 
   details: Object.freeze({

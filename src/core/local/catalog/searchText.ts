@@ -1,3 +1,4 @@
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import { textFormOf } from '@/core/utils/textValue';
 
 import { isJsonMap, type JsonMap } from './catalogValues';
@@ -8,8 +9,8 @@ const ALEF_MAKSURA = /\u0649/g;
 const TA_MARBUTA = /\u0629/g;
 const NOT_SEARCH_CHAR = /[^0-9a-z\u0600-\u06FF\s-]/g;
 const WHITE_RUN = /\s+/g;
-const TYPED_FORMS = /[\u0660-\u0669\u06F0-\u06F9\u06A9\u06CC]/g;
-const HAS_TYPED_FORM = /[\u0660-\u0669\u06F0-\u06F9\u06A9\u06CC]/;
+const PERSIAN_LETTERS = /[\u06A9\u06CC]/g;
+const HAS_PERSIAN_LETTER = /[\u06A9\u06CC]/;
 
 const DOCUMENT_FIELDS = [
   'id',
@@ -78,11 +79,8 @@ export function buildSearchDocument(product: JsonMap): string {
   return out.join(' ');
 }
 
-function typedFormReplacement(c: string): string {
-  const code = c.charCodeAt(0);
-  if (code >= 0x0660 && code <= 0x0669) return String.fromCharCode(0x30 + code - 0x0660);
-  if (code >= 0x06f0 && code <= 0x06f9) return String.fromCharCode(0x30 + code - 0x06f0);
-  return code === 0x06a9 ? '\u0643' : '\u064A';
+function persianLetterReplacement(c: string): string {
+  return c === '\u06A9' ? '\u0643' : '\u064A';
 }
 
 /**
@@ -91,7 +89,8 @@ function typedFormReplacement(c: string): string {
  * (query words and the loaded documents); the stored documents keep their written form.
  */
 export function foldTypedForms(normalized: string): string {
-  return HAS_TYPED_FORM.test(normalized) ? normalized.replace(TYPED_FORMS, typedFormReplacement) : normalized;
+  const digits = toAsciiDigits(normalized);
+  return HAS_PERSIAN_LETTER.test(digits) ? digits.replace(PERSIAN_LETTERS, persianLetterReplacement) : digits;
 }
 
 /** The words of a query: normalised, typed forms folded, split at blanks, empties dropped. */

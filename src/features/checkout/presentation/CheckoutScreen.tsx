@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
@@ -13,6 +12,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { CheckoutWizardStepper } from '@/core/widgets/CheckoutWizardStepper';
 import { GlassStyle } from '@/core/widgets/GlassStyle';
@@ -94,9 +94,9 @@ function GuardPage({
         <View style={styles.guardCard} testID={testID}>
           <MaterialIcons name="info-outline" size={40} color={AppColors.mutedText} />
           <Text style={[text(16, '800'), styles.centre]}>{message}</Text>
-          <Button mode="contained" onPress={onPress} testID={`${testID}_action`}>
+          <AppButton variant="filled" onPress={onPress} testID={`${testID}_action`}>
             {action}
-          </Button>
+          </AppButton>
         </View>
       </View>
       {overlays}
@@ -352,20 +352,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   flex: { flex: 1 },
   centre: { textAlign: 'center' },
-  top: { paddingHorizontal: AppSpacing.gutter, paddingTop: 8, gap: 8 },
+  top: { paddingHorizontal: AppSpacing.gutter, paddingTop: 8, gap: AppSpacing.md },
   scroll: { padding: AppSpacing.gutter, paddingBottom: AppSpacing.page },
   guardWrap: { flex: 1, justifyContent: 'center', padding: 20 },
   guardCard: {
     ...GlassStyle.acrylicDecoration(AppRadii.panel, { color: AppColors.white }),
     padding: AppSpacing.page,
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.lg,
   },
   errorBanner: { backgroundColor: AppColors.checkoutErrorWash, borderRadius: AppRadii.control, padding: 10 },
   infoBanner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.md,
     backgroundColor: AppColors.checkoutAmberWash,
     borderRadius: AppRadii.control,
     padding: 10,

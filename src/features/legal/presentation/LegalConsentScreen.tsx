@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Icon, Text, useTheme } from 'react-native-paper';
+import { Checkbox, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { legalMessages } from '@/features/legal/legalMessages';
 
 const M = legalMessages.consent;
@@ -27,13 +28,13 @@ export function LegalConsentScreen({ onAccept, onOpenPrivacyPolicy, onOpenTerms 
       <Text style={styles.heading}>{M.heading}</Text>
       <Text style={styles.body}>{M.body}</Text>
       <View style={styles.links}>
-        <Button mode="text" onPress={onOpenPrivacyPolicy} testID="legal_consent_privacy">
+        <AppButton variant="text" onPress={onOpenPrivacyPolicy} testID="legal_consent_privacy">
           {M.privacy}
-        </Button>
+        </AppButton>
         <Text>{M.separator}</Text>
-        <Button mode="text" onPress={onOpenTerms} testID="legal_consent_terms">
+        <AppButton variant="text" onPress={onOpenTerms} testID="legal_consent_terms">
           {M.terms}
-        </Button>
+        </AppButton>
       </View>
       <View style={styles.grow} />
       <View style={styles.ack}>
@@ -48,8 +49,8 @@ export function LegalConsentScreen({ onAccept, onOpenPrivacyPolicy, onOpenTerms 
           {M.acknowledge}
         </Text>
       </View>
-      <Button
-        mode="contained"
+      <AppButton
+        variant="filled"
         disabled={!agreed}
         onPress={onAccept}
         style={styles.accept}
@@ -57,7 +58,7 @@ export function LegalConsentScreen({ onAccept, onOpenPrivacyPolicy, onOpenTerms 
         testID="legal_consent_accept"
       >
         {M.accept}
-      </Button>
+      </AppButton>
     </SafeAreaView>
   );
 }
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
   body: { textAlign: 'center', color: AppColors.mutedText, marginTop: 8 },
   links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  ack: { flexDirection: 'row', alignItems: 'center', gap: 8, width: '100%', marginBottom: 16 },
+  ack: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, width: '100%', marginBottom: 16 },
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   ackText: { flex: 1 },
   accept: { width: '100%', borderRadius: AppRadii.control },

@@ -19,6 +19,12 @@ describe('ProductSearchQuery.toQueryParameters', () => {
     });
   });
 
+  test('typed Arabic-Indic and Persian digits go out as the shop stores them, in the text and the code parameters', () => {
+    expect(
+      params({ search: ' ٦٢١٠٦١٠٠١٢٩٨٨ ', extraParams: { sku: 'QV-۱۰۱۰', barcode: '٠١٢٣', brand_slug: 'bic' } }),
+    ).toEqual({ page: 1, per_page: 12, search: '6210610012988', sku: 'QV-1010', barcode: '0123', brand_slug: 'bic' });
+  });
+
   test.each([
     [' InStock ', { stock_status: 'instock', stock: 'instock', in_stock: 1 }],
     ['outofstock', { stock_status: 'outofstock', stock: 'outofstock', in_stock: 0 }],

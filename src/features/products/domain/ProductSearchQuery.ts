@@ -1,3 +1,5 @@
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
+
 import type { AttributeTermFilter } from './AttributeTermFilter';
 import { ProductSortOption } from './ProductSortOption';
 
@@ -37,6 +39,9 @@ const DEFAULTS: ProductSearchQueryFields = {
 };
 
 const DEFAULT_PER_PAGE = 12;
+
+/** Extra parameters that carry a typed or scanned code: sent with the shop's digits, like the search text. */
+const CODE_PARAMS: ReadonlySet<string> = new Set(['sku', 'barcode']);
 
 /** A bound that can go to the backend: a finite number of at least 0. */
 function usableBound(value: unknown): number | null {
@@ -95,7 +100,7 @@ export class ProductSearchQuery implements ProductSearchQueryFields {
       per_page: this.perPage > 0 ? this.perPage : DEFAULT_PER_PAGE,
     };
 
-    const search = this.search.trim();
+    const search = toAsciiDigits(this.search.trim());
     if (search.length > 0) params.search = search;
 
     const categories = [...new Set(this.categoryIds.filter((id) => id >= 1))];
@@ -144,7 +149,8 @@ export class ProductSearchQuery implements ProductSearchQueryFields {
 
     for (const [rawKey, value] of Object.entries(this.extraParams)) {
       const key = rawKey.trim();
-      if (key.length > 0 && value !== null && value !== undefined) params[key] = value;
+      if (key.length === 0 || value === null || value === undefined) continue;
+      params[key] = CODE_PARAMS.has(key) && typeof value === 'string' ? toAsciiDigits(value) : value;
     }
     return params;
   }

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppButton } from '@/core/widgets/AppButton';
 
 import { adminText } from './adminText';
 import { choiceListPlacement } from './choiceListPlacement';
@@ -70,8 +71,8 @@ export function AdminChoiceField({
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <View ref={buttonRef} collapsable={false}>
-        <Button
-          mode="outlined"
+        <AppButton
+          variant="outlined"
           icon={open ? 'menu-up' : 'menu-down'}
           onPress={toggle}
           disabled={disabled}
@@ -80,7 +81,7 @@ export function AdminChoiceField({
           accessibilityState={{ expanded: open }}
         >
           {chosen?.label ?? ' '}
-        </Button>
+        </AppButton>
       </View>
       {open ? (
         <Portal>

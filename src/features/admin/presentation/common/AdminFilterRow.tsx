@@ -1,6 +1,8 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
+
 /** Filters side by side, sharing the width equally and lined up at their fields' bottom edge. */
 export function AdminFilterRow({ children }: { children: ReactNode }) {
   return (
@@ -13,6 +15,6 @@ export function AdminFilterRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, alignItems: 'flex-end' },
+  row: { flexDirection: 'row', gap: AppSpacing.tileGap, alignItems: 'flex-end' },
   cell: { flex: 1 },
 });

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 
 import { adminText } from './adminText';
 
@@ -43,9 +46,9 @@ export function AdminFormDialog({
         </Dialog.ScrollArea>
         <Dialog.Actions>
           {[cancel, save].map((action) => (
-            <Button key={action.testID} onPress={action.onPress} disabled={action.disabled} testID={action.testID}>
+            <AppButton key={action.testID} onPress={action.onPress} disabled={action.disabled} testID={action.testID}>
               {action.label}
-            </Button>
+            </AppButton>
           ))}
         </Dialog.Actions>
       </Dialog>
@@ -57,5 +60,5 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
   title: adminText('titleLarge'),
   area: { paddingHorizontal: 0 },
-  fields: { gap: 10, paddingHorizontal: 24, paddingVertical: 8 },
+  fields: { gap: AppSpacing.tileGap, paddingHorizontal: 24, paddingVertical: 8 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
+
 import { AdminSearchField } from './AdminSearchField';
 import { AdminSectionCard } from './AdminSectionCard';
 import type { PagedQuery, SearchedList } from './usePagedLoad';
@@ -36,5 +38,5 @@ export function AdminListFilters<T, Q extends PagedQuery>({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
+  card: { gap: AppSpacing.tileGap },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { adminMessages } from '@/features/admin/adminMessages';
 
 import { adminText } from './adminText';
@@ -22,27 +23,33 @@ export function AdminPaginationBar({
 }) {
   return (
     <View style={styles.row} testID="admin_pagination_bar">
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         style={styles.button}
         disabled={!onPrevious}
         onPress={onPrevious}
         testID="admin_pagination_previous"
       >
         {adminMessages.previousPage}
-      </Button>
+      </AppButton>
       <Text style={styles.label} testID="admin_pagination_label">
         {adminMessages.pageOf(page, totalPages)}
       </Text>
-      <Button mode="outlined" style={styles.button} disabled={!onNext} onPress={onNext} testID="admin_pagination_next">
+      <AppButton
+        variant="outlined"
+        style={styles.button}
+        disabled={!onNext}
+        onPress={onNext}
+        testID="admin_pagination_next"
+      >
         {adminMessages.nextPage}
-      </Button>
+      </AppButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   button: { flex: 1 },
   label: adminText('titleMedium', { textAlign: 'center' }),
 });

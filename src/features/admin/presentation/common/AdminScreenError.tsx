@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
 import { adminMessages } from '@/features/admin/adminMessages';
 
 import { AdminCentredCard } from './AdminCentredCard';
@@ -19,26 +18,15 @@ export function AdminScreenError({
   onRetry?: () => void;
   testID?: string;
 }) {
-  const button = AppTheme.components.filledButton;
   return (
     <AdminCentredCard testID={testID}>
       <MaterialCommunityIcons name="alert-circle-outline" size={52} color={AppColors.statusError} />
       <Text style={styles.message} testID="admin_error_message">
         {message}
       </Text>
-      <Button
-        mode="contained"
-        testID="admin_retry"
-        disabled={!onRetry}
-        onPress={onRetry}
-        buttonColor={button.buttonColor}
-        textColor={button.textColor}
-        style={button.style}
-        contentStyle={button.contentStyle}
-        labelStyle={button.labelStyle}
-      >
+      <AppButton variant="filled" testID="admin_retry" disabled={!onRetry} onPress={onRetry}>
         {adminMessages.retry}
-      </Button>
+      </AppButton>
     </AdminCentredCard>
   );
 }

@@ -1,5 +1,4 @@
-import { TextInput } from 'react-native-paper';
-
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 
 /**
@@ -26,7 +25,7 @@ export function AdminSearchField({
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}
       returnKeyType="search"
-      left={<TextInput.Icon icon="magnify" />}
+      left={<AppTextField.Icon icon="magnify" />}
       testID={testID}
     />
   );

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { valueInputStyle } from '@/core/layout/valueInputStyle';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppTextField } from '@/core/widgets/AppTextField';
 
 import { adminText } from './adminText';
-
-const INPUT = AppTheme.components.input;
 
 /**
  * A field with its label above it (none for a field that has only its hint). Paper's floating label takes its side from
@@ -53,8 +50,7 @@ export function AdminTextField({
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <TextInput
-        mode={INPUT.mode}
+      <AppTextField
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -67,10 +63,7 @@ export function AdminTextField({
         multiline={multiline}
         numberOfLines={lines?.min}
         dense
-        style={multiline ? [INPUT.style, linesStyle(lines)] : INPUT.style}
-        outlineStyle={INPUT.outlineStyle}
-        outlineColor={INPUT.outlineColor}
-        activeOutlineColor={INPUT.activeOutlineColor}
+        style={multiline ? linesStyle(lines) : undefined}
         contentStyle={ownDirection ? [styles.content, valueInputStyle] : styles.content}
         accessibilityLabel={label || placeholder}
         testID={testID}

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, FAB, IconButton } from 'react-native-paper';
+import { FAB, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import {
   AdminHomeBannersModel,
   type AdminHomeBannerItemModel,
@@ -101,8 +103,8 @@ export function AdminHomeBannerScreen() {
               )}
             />
           )}
-          <Button
-            mode="contained"
+          <AppButton
+            variant="filled"
             icon="content-save"
             onPress={() => void save()}
             disabled={saving}
@@ -110,7 +112,7 @@ export function AdminHomeBannerScreen() {
             testID="admin_banners_save"
           >
             {saving ? M.saving : M.saveChanges}
-          </Button>
+          </AppButton>
         </AdminSectionCard>
       </AdminReorderPage>
     );
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: adminLayout.contentSide,
     paddingBottom: adminLayout.contentBottom + 72,
   },
-  card: { gap: 10 },
+  card: { gap: AppSpacing.tileGap },
   heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
   hint: adminText('bodySmall'),
   empty: adminText('bodyMedium', { textAlign: 'center', paddingVertical: 12 }),

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/widgets/AppButton';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 
@@ -24,8 +24,8 @@ export function ContentSaveFooter({ updatedAt, saving, label, onSave, testIDPref
           {M.lastUpdateLine(updatedAt)}
         </Text>
       ) : null}
-      <Button
-        mode="contained"
+      <AppButton
+        variant="filled"
         icon="content-save"
         onPress={onSave}
         disabled={saving}
@@ -33,7 +33,7 @@ export function ContentSaveFooter({ updatedAt, saving, label, onSave, testIDPref
         testID={`${testIDPrefix}_save`}
       >
         {saving ? M.saving : label}
-      </Button>
+      </AppButton>
     </>
   );
 }

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, IconButton, TextInput } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import type { AdminProductOrderOptionModel } from '@/features/admin/data/models/AdminOrderingConfigModel';
 import { toggledHidden } from '@/features/admin/domain/homeContentVerification';
 import { homeContentMessages as M } from '@/features/admin/homeContentMessages';
@@ -228,10 +230,10 @@ export function ProductOrderingSection({
         placeholder={M.searchProductHint}
         value={search}
         onChangeText={setSearch}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<AppTextField.Icon icon="magnify" />}
         right={
           search.trim() !== '' ? (
-            <TextInput.Icon icon="close" accessibilityLabel={M.clearSearch} onPress={() => setSearch('')} />
+            <AppTextField.Icon icon="close" accessibilityLabel={M.clearSearch} onPress={() => setSearch('')} />
           ) : undefined
         }
         testID={`${testID}_search`}
@@ -262,12 +264,12 @@ export function ProductOrderingSection({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: AppSpacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: adminText('titleMedium', { fontSize: 16 }),
   subTitle: adminText('titleSmall'),
   hint: adminText('bodySmall', { color: AppColors.mutedText }),
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.surface },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, backgroundColor: AppColors.surface },
   rowText: { flex: 1, gap: 2 },
   label: adminText('bodyMedium', { flex: 1 }),
   handle: { margin: 0 },

@@ -7,6 +7,7 @@ import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { adminMessages } from '@/features/admin/adminMessages';
 import type { AdminModule } from '@/features/admin/data/models/AdminModule';
@@ -203,5 +204,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: adminLayout.contentSide,
     paddingBottom: adminLayout.contentBottom,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
 });

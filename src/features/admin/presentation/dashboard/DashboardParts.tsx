@@ -5,6 +5,7 @@ import { DirectedText } from '@/core/widgets/DirectedText';
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { withAlpha } from '@/core/theme/colorValues';
 import { GlassStyle } from '@/core/widgets/GlassStyle';
 import { TapScale } from '@/core/widgets/TapScale';
@@ -273,19 +274,19 @@ const styles = StyleSheet.create({
   pillRow: { flexDirection: 'row' },
   pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: AppRadii.pill, borderWidth: 1 },
   pillText: adminText('labelMedium'),
-  block: { marginBottom: adminLayout.cardGap, gap: 8 },
+  block: { marginBottom: adminLayout.cardGap, gap: AppSpacing.md },
   blockTitle: adminText('titleMedium', { fontSize: 15 }),
   emptyText: adminText('bodyMedium', { color: AppColors.mutedText }),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 6 },
-  simpleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  simpleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   simpleRowText: { flex: 1, gap: 2 },
   rowTitle: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
   rowSubtitle: adminText('bodySmall'),
   rowTrailing: adminText('titleSmall', { fontSize: 13, lineHeight: 20 }),
-  healthLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  healthLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   dot: { width: adminLayout.dotSize, height: adminLayout.dotSize, borderRadius: adminLayout.dotSize / 2 },
   healthLabel: adminText('bodyMedium', { flex: 1 }),
   healthValue: adminText('titleSmall', { fontSize: 13, lineHeight: 20 }),
-  warningLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  warningLine: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.md },
   warningText: adminText('bodyMedium', { flex: 1 }),
 });

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberModel';
 import { memberRequest, type MemberFormValues } from '@/features/admin/data/peopleRequests';
 import { peopleMessages } from '@/features/admin/peopleMessages';
@@ -57,11 +59,17 @@ function MemberCard({
       }
     >
       <View style={styles.actions}>
-        <Button mode="outlined" icon="pencil" style={styles.action} onPress={onEdit} testID={`member_edit_${index}`}>
+        <AppButton
+          variant="outlined"
+          icon="pencil"
+          style={styles.action}
+          onPress={onEdit}
+          testID={`member_edit_${index}`}
+        >
           {M.edit}
-        </Button>
-        <Button
-          mode="outlined"
+        </AppButton>
+        <AppButton
+          variant="outlined"
           icon="delete"
           style={styles.action}
           textColor={AppColors.statusError}
@@ -69,7 +77,7 @@ function MemberCard({
           testID={`member_delete_${index}`}
         >
           {M.delete}
-        </Button>
+        </AppButton>
       </View>
     </PersonCard>
   );
@@ -186,7 +194,7 @@ export function AdminMembersScreen() {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 10 },
+  actions: { flexDirection: 'row', gap: AppSpacing.tileGap },
   action: { flex: 1 },
   fab: { backgroundColor: AppColors.brandRed },
 });

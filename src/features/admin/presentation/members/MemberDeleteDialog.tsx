@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import type { AdminMemberModel } from '@/features/admin/data/models/AdminMemberModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { adminText } from '@/features/admin/presentation/common/adminText';
@@ -27,12 +29,12 @@ export function MemberDeleteDialog({
           </Text>
         </View>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)} testID="member_delete_cancel">
+          <AppButton onPress={() => onAnswer(false)} testID="member_delete_cancel">
             {peopleMessages.cancel}
-          </Button>
-          <Button onPress={() => onAnswer(true)} testID="member_delete_confirm">
+          </AppButton>
+          <AppButton onPress={() => onAnswer(true)} testID="member_delete_confirm">
             {M.delete}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -40,7 +42,7 @@ export function MemberDeleteDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12, paddingHorizontal: 24, paddingTop: 8 },
+  content: { gap: AppSpacing.lg, paddingHorizontal: 24, paddingTop: 8 },
   title: adminText('titleLarge'),
   question: adminText('bodyLarge'),
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import type { AdminNotificationHistoryModel } from '@/features/admin/data/models/AdminNotificationHistoryModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
@@ -165,7 +166,7 @@ export function AdminNotificationsScreen() {
 
 const styles = StyleSheet.create({
   heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
-  filters: { gap: 10 },
+  filters: { gap: AppSpacing.tileGap },
   card: { gap: 6 },
   title: adminText('titleMedium', { fontWeight: '700' }),
   body: adminText('bodyMedium'),

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
@@ -66,9 +67,9 @@ export function ComposeCard({
         testID="compose_audience"
       />
       {form.audience === 'single_user' ? (
-        <Button mode="outlined" icon="account-search" onPress={onPickUser} testID="compose_pick_user">
+        <AppButton variant="outlined" icon="account-search" onPress={onPickUser} testID="compose_pick_user">
           {form.target ? M.chosenUser(form.target.shownName) : M.pickUser}
-        </Button>
+        </AppButton>
       ) : null}
       <AdminChoiceField
         label={M.actionType}
@@ -82,8 +83,8 @@ export function ComposeCard({
         : text('actionValue', M.actionValue, { placeholder: M.actionValueHint })}
       {text('imageUrl', M.imageUrl)}
       {text('deepLink', M.deepLink)}
-      <Button
-        mode="contained"
+      <AppButton
+        variant="filled"
         icon="send"
         onPress={onSend}
         disabled={sending}
@@ -92,12 +93,12 @@ export function ComposeCard({
         testID="compose_send"
       >
         {sending ? M.sending : M.send}
-      </Button>
+      </AppButton>
     </AdminSectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
+  card: { gap: AppSpacing.tileGap },
   heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
 });

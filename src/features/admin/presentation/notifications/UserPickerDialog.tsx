@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import type { AdminRepository } from '@/features/admin/data/AdminRepository';
 import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
@@ -69,12 +71,12 @@ export function UserPickerDialog({
           </ScrollView>
         </View>
         <Dialog.Actions>
-          <Button onPress={onClose} testID="user_picker_close">
+          <AppButton onPress={onClose} testID="user_picker_close">
             {M.pickerClose}
-          </Button>
-          <Button onPress={() => void search()} testID="user_picker_run">
+          </AppButton>
+          <AppButton onPress={() => void search()} testID="user_picker_run">
             {M.pickerSearch}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -83,7 +85,7 @@ export function UserPickerDialog({
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', width: '90%', maxWidth: PICKER.width + 48 },
-  content: { gap: 10, paddingHorizontal: 24, paddingTop: 8 },
+  content: { gap: AppSpacing.tileGap, paddingHorizontal: 24, paddingTop: 8 },
   title: adminText('titleLarge'),
   results: { height: PICKER.resultsHeight },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.divider },

@@ -5,6 +5,7 @@ import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { adminOrdersMessages as M } from '@/features/admin/adminOrdersMessages';
 import type { AdminOrderSummaryModel } from '@/features/admin/data/models/AdminOrderSummaryModel';
@@ -45,7 +46,7 @@ export function AdminOrderCard({ order, onOpen }: { order: AdminOrderSummaryMode
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   start: { flex: 1, gap: 3, alignItems: 'flex-start' },
   end: { alignItems: 'flex-end', gap: 4 },
   number: adminText('titleMedium', { fontWeight: '700' }),

@@ -6,6 +6,7 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import { linkingUrlLauncher, type UrlLauncher } from '@/core/navigation/urlLauncher';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
 import { adminOrdersMessages as M } from '@/features/admin/adminOrdersMessages';
 import type { AdminOrderDetailsModel } from '@/features/admin/data/models/AdminOrderDetailsModel';
@@ -208,6 +209,6 @@ const styles = StyleSheet.create({
     paddingTop: adminLayout.contentTop,
     paddingHorizontal: adminLayout.contentSide,
     paddingBottom: adminLayout.contentBottom,
-    gap: 12,
+    gap: AppSpacing.lg,
   },
 });

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
 import { adminOrdersMessages as M } from '@/features/admin/adminOrdersMessages';
 import { filterDateRange, filterDayOf } from '@/features/admin/domain/adminOrderDates';
@@ -55,7 +57,7 @@ export function AdminOrdersFilterCard({
         onChangeText={onSearchChange}
         returnKeyType="search"
         onSubmitEditing={onSearchSubmit}
-        left={<TextInput.Icon icon="magnify" onPress={onSearchSubmit} />}
+        left={<AppTextField.Icon icon="magnify" onPress={onSearchSubmit} />}
         testID="admin_orders_search"
       />
       <View style={styles.row}>
@@ -87,9 +89,9 @@ export function AdminOrdersFilterCard({
       />
       <View style={styles.row}>
         {(['dateFrom', 'dateTo'] as const).map((key) => (
-          <Button
+          <AppButton
             key={key}
-            mode="outlined"
+            variant="outlined"
             icon="calendar"
             style={styles.cell}
             textColor={AppColors.ink}
@@ -97,7 +99,7 @@ export function AdminOrdersFilterCard({
             testID={`admin_orders_${key === 'dateFrom' ? 'date_from' : 'date_to'}`}
           >
             {values[key] ?? (key === 'dateFrom' ? M.dateFrom : M.dateTo)}
-          </Button>
+          </AppButton>
         ))}
       </View>
       <DatePickerModal
@@ -119,7 +121,7 @@ export function AdminOrdersFilterCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  row: { flexDirection: 'row', gap: 10 },
+  card: { gap: AppSpacing.lg },
+  row: { flexDirection: 'row', gap: AppSpacing.tileGap },
   cell: { flex: 1 },
 });

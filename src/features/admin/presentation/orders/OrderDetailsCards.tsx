@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Divider, IconButton } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { AppButton } from '@/core/widgets/AppButton';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
 import { adminOrdersMessages as M } from '@/features/admin/adminOrdersMessages';
 import type { AdminOrderDetailsModel, AdminOrderItem } from '@/features/admin/data/models/AdminOrderDetailsModel';
@@ -74,8 +76,8 @@ export function OrderContactRow({
 }) {
   return (
     <View style={styles.contactRow}>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         icon="chat"
         style={styles.contactButton}
         disabled={!onWhatsApp}
@@ -83,9 +85,9 @@ export function OrderContactRow({
         testID="admin_order_whatsapp"
       >
         {M.whatsApp}
-      </Button>
-      <Button
-        mode="outlined"
+      </AppButton>
+      <AppButton
+        variant="outlined"
         icon="phone"
         style={styles.contactButton}
         disabled={!onCall}
@@ -93,7 +95,7 @@ export function OrderContactRow({
         testID="admin_order_call"
       >
         {M.call}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -214,29 +216,29 @@ export function OrderInvoiceCard({
     <AdminSectionCard style={styles.card} testID="admin_order_invoice">
       <Text style={styles.heading}>{M.invoiceHeading}</Text>
       {actions.map((action) => (
-        <Button
+        <AppButton
           key={action.id}
-          mode="contained-tonal"
+          variant="tonal"
           icon={action.icon}
           disabled={invoiceBusy}
           onPress={action.onPress}
           testID={`admin_order_invoice_${action.id}`}
         >
           {action.label}
-        </Button>
+        </AppButton>
       ))}
       {onOpenServerLink ? (
-        <Button mode="text" icon="link" onPress={onOpenServerLink} testID="admin_order_invoice_server">
+        <AppButton variant="text" icon="link" onPress={onOpenServerLink} testID="admin_order_invoice_server">
           {M.openServerInvoice}
-        </Button>
+        </AppButton>
       ) : null}
     </AdminSectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  card: { gap: AppSpacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
   orderTitle: adminText('titleLarge', { fontWeight: '800', flexShrink: 1 }),
   heading: adminText('titleMedium', { fontWeight: '700', flexShrink: 1 }),
   pill: {
@@ -248,7 +250,7 @@ const styles = StyleSheet.create({
   pillText: adminText('labelMedium', { color: AppColors.brandRed }),
   body: adminText('bodyMedium'),
   muted: adminText('bodySmall', { color: AppColors.mutedText }),
-  contactRow: { flexDirection: 'row', gap: 10 },
+  contactRow: { flexDirection: 'row', gap: AppSpacing.tileGap },
   contactButton: { flex: 1 },
   line: {
     gap: 2,
@@ -257,7 +259,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleGrey,
   },
   lineName: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
-  moneyRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  moneyRow: { flexDirection: 'row', justifyContent: 'space-between', gap: AppSpacing.md },
   emphasizedLabel: { color: AppColors.brandRed, fontWeight: '900' },
   emphasized: { fontWeight: '900' },
 });

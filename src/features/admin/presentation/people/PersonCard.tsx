@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DirectedText } from '@/core/widgets/DirectedText';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 
@@ -35,7 +36,7 @@ export function PersonCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: AppSpacing.md },
   name: adminText('titleMedium', { fontWeight: '700' }),
   email: adminText('bodyMedium', { color: AppColors.mutedText }),
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { AppButton } from '@/core/widgets/AppButton';
 import { productsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminProductsQuery } from '@/features/admin/data/AdminRepository';
 import type { AdminProductModel } from '@/features/admin/data/models/AdminProductModel';
@@ -50,8 +51,8 @@ function ProductCard({ product, onEdit }: { product: AdminProductModel; onEdit: 
         <Pill label={M.stock} value={product.stockStatus} />
         <Pill label={M.publication} value={product.status} />
       </View>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         icon="pencil"
         onPress={onEdit}
         textColor={AppColors.ink}
@@ -59,7 +60,7 @@ function ProductCard({ product, onEdit }: { product: AdminProductModel; onEdit: 
         testID={`admin_product_edit_${product.id}`}
       >
         {M.edit}
-      </Button>
+      </AppButton>
     </AdminSectionCard>
   );
 }
@@ -155,7 +156,7 @@ export function AdminProductsScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
+  card: { gap: AppSpacing.tileGap },
   name: adminText('titleMedium', { fontWeight: '700' }),
   sku: adminText('bodySmall', { color: AppColors.mutedText }),
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { adminConstants } from '@/features/admin/adminConstants';
 import { reviewsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminReviewModel } from '@/features/admin/data/models/AdminReviewModel';
@@ -36,9 +37,9 @@ function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModera
       <Text style={styles.content}>{review.content}</Text>
       <View style={styles.actions}>
         {REVIEW_ACTIONS.map((action) => (
-          <Button
+          <AppButton
             key={action.status}
-            mode="outlined"
+            variant="outlined"
             compact
             textColor={AppColors.ink}
             style={styles.action}
@@ -46,7 +47,7 @@ function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModera
             testID={`admin_review_${action.status}_${review.id}`}
           >
             {action.label}
-          </Button>
+          </AppButton>
         ))}
       </View>
     </AdminSectionCard>
@@ -124,10 +125,10 @@ export function AdminReviewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: AppSpacing.md },
   product: adminText('titleMedium', { fontWeight: '700' }),
   byline: adminText('bodySmall', { color: AppColors.mutedText }),
   content: adminText('bodyMedium'),
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   action: { flexGrow: 1 },
 });

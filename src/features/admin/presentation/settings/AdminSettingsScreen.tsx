@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { adminConstants } from '@/features/admin/adminConstants';
 import { settingsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminSettingsModel } from '@/features/admin/data/models/AdminSettingsModel';
@@ -129,7 +129,6 @@ export function AdminSettingsScreen() {
       />
     );
   } else {
-    const button = AppTheme.components.filledButton;
     const saveLabel = (label: string) => (saving ? M.saving : label);
     body = (
       <ScrollView contentContainerStyle={adminScreenStyles.content} testID="admin_settings_list">
@@ -137,16 +136,9 @@ export function AdminSettingsScreen() {
           <AdminSectionCard style={styles.unsaved} testID="admin_settings_unsaved">
             <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.statusInfo} />
             <Text style={styles.unsavedText}>{M.unsaved}</Text>
-            <Button
-              mode="contained"
-              onPress={() => void save()}
-              disabled={saving}
-              buttonColor={button.buttonColor}
-              textColor={button.textColor}
-              testID="admin_settings_save_top"
-            >
+            <AppButton variant="filled" onPress={() => void save()} disabled={saving} testID="admin_settings_save_top">
               {saveLabel(M.save)}
-            </Button>
+            </AppButton>
           </AdminSectionCard>
         ) : null}
         <SettingsSection title={M.commerce} testID="admin_settings_section_commerce">
@@ -229,17 +221,15 @@ export function AdminSettingsScreen() {
             testID="admin_settings_debug_logs"
           />
         </SettingsSection>
-        <Button
-          mode="contained"
+        <AppButton
+          variant="filled"
           icon="content-save"
           onPress={() => void save()}
           disabled={saving}
-          buttonColor={button.buttonColor}
-          textColor={button.textColor}
           testID="admin_settings_save"
         >
           {saveLabel(M.saveAll)}
-        </Button>
+        </AppButton>
       </ScrollView>
     );
   }
@@ -248,9 +238,9 @@ export function AdminSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: AppSpacing.tileGap },
   sectionTitle: adminText('titleLarge', { fontSize: 17, lineHeight: 26, fontWeight: '700' }),
-  unsaved: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  unsaved: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   unsavedText: adminText('titleSmall', { flex: 1, fontWeight: '700' }),
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: adminText('titleMedium', { flex: 1 }),

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppBottomSheet, AppBottomSheetHandle } from '@/core/widgets/AppBottomSheet';
 import type { AdminUserModel } from '@/features/admin/data/models/AdminUserModel';
 import { peopleMessages } from '@/features/admin/peopleMessages';
@@ -43,7 +44,7 @@ export function UserDetailsSheet({ user, onClose }: { user: AdminUserModel; onCl
 }
 
 const styles = StyleSheet.create({
-  lines: { gap: 8, paddingHorizontal: 20 },
+  lines: { gap: AppSpacing.md, paddingHorizontal: 20 },
   name: adminText('titleLarge', { fontWeight: '700' }),
   line: adminText('bodyLarge'),
 });

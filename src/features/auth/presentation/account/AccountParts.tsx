@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, Icon, Text } from 'react-native-paper';
+import { Avatar, Icon, Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard } from '@/core/widgets/AppCard';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { DirectedText } from '@/core/widgets/DirectedText';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
@@ -20,8 +22,8 @@ export function badgeText(count: number): string | null {
 
 export function HeaderCard({ name, company, email }: { name: string; company: string; email: string }) {
   return (
-    <Card style={styles.card} testID="account_header">
-      <Card.Content style={styles.header}>
+    <AppCard style={styles.card} testID="account_header">
+      <AppCard.Content style={styles.header}>
         <Avatar.Icon size={64} icon="account" />
         <View style={styles.headerText}>
           <DirectedText direction="auto" variant="titleMedium" numberOfLines={1} testID="account_name">
@@ -38,21 +40,21 @@ export function HeaderCard({ name, company, email }: { name: string; company: st
             </DirectedText>
           ) : null}
         </View>
-      </Card.Content>
-    </Card>
+      </AppCard.Content>
+    </AppCard>
   );
 }
 
 export function TinyStat({ status }: { status: string }) {
   return (
-    <Card style={styles.card} testID="account_status">
-      <Card.Content>
+    <AppCard style={styles.card} testID="account_status">
+      <AppCard.Content>
         <Text style={styles.muted}>{M.status}</Text>
         <DirectedText direction="auto" variant="titleSmall">
           {status}
         </DirectedText>
-      </Card.Content>
-    </Card>
+      </AppCard.Content>
+    </AppCard>
   );
 }
 
@@ -74,14 +76,14 @@ export function ActionTile(props: { icon: string; label: string; onTap(): void; 
   return (
     <View style={styles.tileCell}>
       <TapScale onTap={props.onTap} testID={props.testID} accessibilityLabel={props.label}>
-        <Card style={styles.tile}>
+        <AppCard style={styles.tile}>
           <View style={styles.tileInner}>
             <ActionIcon icon={props.icon} badgeCount={props.badgeCount} />
             <Text numberOfLines={1} style={styles.tileLabel}>
               {props.label}
             </Text>
           </View>
-        </Card>
+        </AppCard>
       </TapScale>
     </View>
   );
@@ -89,9 +91,9 @@ export function ActionTile(props: { icon: string; label: string; onTap(): void; 
 
 export function InfoSection({ title, rows, testID }: { title: string; rows: [string, string][]; testID: string }) {
   return (
-    <Card style={styles.card} testID={testID}>
-      <Card.Title title={title} />
-      <Card.Content style={styles.rows}>
+    <AppCard style={styles.card} testID={testID}>
+      <AppCard.Title title={title} />
+      <AppCard.Content style={styles.rows}>
         {rows.map(([label, value]) => (
           <View key={label} style={styles.row}>
             <Text style={styles.rowLabel}>{label}:</Text>
@@ -100,23 +102,23 @@ export function InfoSection({ title, rows, testID }: { title: string; rows: [str
             </DirectedText>
           </View>
         ))}
-      </Card.Content>
-    </Card>
+      </AppCard.Content>
+    </AppCard>
   );
 }
 
 export function GuestFallback({ message, onSignIn }: { message: string; onSignIn(): void }) {
   return (
     <View style={styles.center} testID="account_guest">
-      <Card style={[styles.card, styles.fallback]}>
-        <Card.Content style={styles.fallbackContent}>
+      <AppCard style={[styles.card, styles.fallback]}>
+        <AppCard.Content style={styles.fallbackContent}>
           <Avatar.Icon size={72} icon="account" />
           <Text style={styles.centerText}>{message}</Text>
-          <Button mode="contained" onPress={onSignIn} style={styles.wide} testID="account_sign_in">
+          <AppButton variant="filled" onPress={onSignIn} style={styles.wide} testID="account_sign_in">
             {M.signIn}
-          </Button>
-        </Card.Content>
-      </Card>
+          </AppButton>
+        </AppCard.Content>
+      </AppCard>
     </View>
   );
 }
@@ -158,7 +160,7 @@ const styles = StyleSheet.create({
   muted: { color: AppColors.mutedText },
   tileCell: { width: '48.5%' },
   tile: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface, aspectRatio: 2.7, justifyContent: 'center' },
-  tileInner: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  tileInner: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap, paddingHorizontal: 12 },
   tileLabel: { flex: 1, fontWeight: 'bold' },
   iconBox: {
     width: 36,
@@ -181,8 +183,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: AppColors.white, fontSize: 10, fontWeight: 'bold' },
-  rows: { gap: 8 },
-  row: { flexDirection: 'row', gap: 8 },
+  rows: { gap: AppSpacing.md },
+  row: { flexDirection: 'row', gap: AppSpacing.md },
   rowLabel: { width: 100, color: AppColors.mutedText },
   rowValue: { flex: 1 },
   center: { flex: 1, justifyContent: 'center', padding: AppSpacing.page },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { isolateRun, leftToRightRun } from '@/core/layout/bidiRuns';
@@ -135,6 +135,9 @@ describe('AccountScreen', () => {
     fireEvent.press(screen.getByTestId('account_tile_support'));
     await act(async () => fireEvent.press(screen.getByTestId('account_support_whatsapp')));
     expect(launched).toEqual(['tel:+963112223344', 'https://wa.me/963112223344']);
+    // The sheet's closing animation ends on a timer: wait for it here, so it cannot land
+    // between the test's end and its unmount on a busy machine.
+    await waitFor(() => expect(screen.queryByTestId('account_support_sheet')).toBeNull());
     expect(messenger.showSnackBar.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
       `تعذر فتح الاتصال. رقم الدعم: ${leftToRightRun('+963112223344')}`,
       `تعذر فتح واتساب. يمكنك التواصل على الرقم: ${leftToRightRun('+963112223344')}`,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
@@ -10,6 +10,7 @@ import { linkingUrlLauncher, type LaunchMode, type UrlLauncher } from '@/core/na
 import { Cubit } from '@/core/state/Cubit';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { useMountedRef } from '@/core/state/useMountedRef';
 import { authMessages } from '@/features/auth/authMessages';
@@ -120,12 +121,12 @@ export function AccountScreen({
           </View>
           <InfoSection title={M.contactSection} rows={contactRows(user)} testID="account_contact" />
           <InfoSection title={M.accountSection} rows={accountRows(user)} testID="account_details" />
-          <Button mode="contained-tonal" testID="account_edit_profile" onPress={() => navigator.push('/edit-profile')}>
+          <AppButton variant="tonal" testID="account_edit_profile" onPress={() => navigator.push('/edit-profile')}>
             {M.editProfile}
-          </Button>
-          <Button mode="contained" testID="account_logout" buttonColor={AppColors.ink} onPress={() => void logout()}>
+          </AppButton>
+          <AppButton variant="filled" testID="account_logout" buttonColor={AppColors.ink} onPress={() => void logout()}>
             {M.logout}
-          </Button>
+          </AppButton>
         </ScrollView>
       );
   }

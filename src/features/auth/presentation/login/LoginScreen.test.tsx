@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { UserModel } from '@/features/auth/data/models/UserModel';
@@ -32,6 +33,13 @@ describe('LoginScreen', () => {
     for (const text of ['تسجيل الدخول', 'أهلاً بك', 'سجل الدخول للمتابعة', 'تصفح كضيف', 'ليس لديك حساب؟ سجل الآن']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
+  });
+
+  test("the submit button has the theme's filled look, the guest button its corners", async () => {
+    await renderLogin();
+    const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-container`).props.style);
+    expect(look('login_submit')).toMatchObject({ borderRadius: 12, minHeight: 50, backgroundColor: '#D31225' });
+    expect(look('login_guest')).toMatchObject({ borderRadius: 12 });
   });
 
   test('a blank username is refused under its field; a blank-looking password is sent unchanged', async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/state/useCubit';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { authMessages } from '@/features/auth/authMessages';
 import type { AuthScreenCubit } from '@/features/auth/presentation/authScreenTypes';
 import { AuthFormFrame, AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
@@ -23,7 +24,6 @@ export interface LoginScreenProps {
 }
 
 const NO_ERRORS: LoginFieldErrors = { username: null, password: null };
-const INPUT = AppTheme.components.input;
 const M = authMessages.login;
 
 /** Sign in with a username (or e-mail) and password, browse as a guest, or go on to register. */
@@ -64,11 +64,10 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
       <Text style={styles.welcome}>{M.welcome}</Text>
       <Text style={styles.subtitle}>{M.subtitle}</Text>
 
-      <TextInput
+      <AppTextField
         testID="login_username"
-        mode={INPUT.mode}
         label={M.username}
-        left={<TextInput.Icon icon="account" />}
+        left={<AppTextField.Icon icon="account" />}
         value={username}
         onChangeText={setUsername}
         autoCapitalize="none"
@@ -81,12 +80,11 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
         {errors.username ?? ''}
       </HelperText>
 
-      <TextInput
+      <AppTextField
         testID="login_password"
         ref={passwordRef}
-        mode={INPUT.mode}
         label={M.password}
-        left={<TextInput.Icon icon="lock" />}
+        left={<AppTextField.Icon icon="lock" />}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -99,21 +97,21 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
         {errors.password ?? ''}
       </HelperText>
 
-      <Button testID="login_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
+      <AppButton testID="login_submit" variant="filled" onPress={submit} disabled={busy} style={styles.button}>
         {busy ? <ActivityIndicator testID="login_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
-      </Button>
-      <Button
+      </AppButton>
+      <AppButton
         testID="login_guest"
-        mode="outlined"
+        variant="outlined"
         onPress={() => void auth.loginAsGuest()}
         disabled={busy}
         style={styles.button}
       >
         {M.browseAsGuest}
-      </Button>
-      <Button testID="login_register" mode="text" onPress={onOpenRegister} disabled={busy}>
+      </AppButton>
+      <AppButton testID="login_register" variant="text" onPress={onOpenRegister} disabled={busy}>
         {M.openRegister}
-      </Button>
+      </AppButton>
     </AuthFormFrame>
   );
 }

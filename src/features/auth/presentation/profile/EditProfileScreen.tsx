@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
@@ -9,6 +9,7 @@ import type { Cubit } from '@/core/state/Cubit';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { formFields } from '@/core/widgets/FormTextField';
 import { valueInputStyle } from '@/core/layout/valueInputStyle';
@@ -96,9 +97,9 @@ export function EditProfileScreen({ auth, onDone, messenger = rootScaffoldMessen
             </View>
           </View>
           {field('address', M.address, { multiline: true, numberOfLines: 3 })}
-          <Button testID="profile_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
+          <AppButton testID="profile_submit" variant="filled" onPress={submit} disabled={busy} style={styles.button}>
             {busy ? <ActivityIndicator testID="profile_progress" size={20} color={AppColors.white} /> : M.save}
-          </Button>
+          </AppButton>
         </ScrollView>
       </View>
     </AppBackScope>
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   form: { padding: AppSpacing.page - 4, gap: 4 },
   heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  phoneRow: { flexDirection: 'row', gap: 8 },
+  phoneRow: { flexDirection: 'row', gap: AppSpacing.md },
   phoneCode: { width: 90 },
   phone: { flex: 1 },
   button: { marginTop: 12 },

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { useCubitState } from '@/core/state/useCubit';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { formFields } from '@/core/widgets/FormTextField';
 import { valueInputStyle } from '@/core/layout/valueInputStyle';
 import { authMessages } from '@/features/auth/authMessages';
@@ -89,16 +91,16 @@ export function RegisterScreen({ auth, onDone, onBack, messenger = rootScaffoldM
       {field('username', M.username, { autoCapitalize: 'none', autoCorrect: false })}
       {field('password', M.password, { secureTextEntry: true, autoCapitalize: 'none' })}
       {field('confirmation', M.confirmation, { secureTextEntry: true, autoCapitalize: 'none' })}
-      <Button testID="register_submit" mode="contained" onPress={submit} disabled={busy} style={styles.button}>
+      <AppButton testID="register_submit" variant="filled" onPress={submit} disabled={busy} style={styles.button}>
         {busy ? <ActivityIndicator testID="register_progress" size={20} color={theme.colors.onPrimary} /> : M.submit}
-      </Button>
+      </AppButton>
     </AuthFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
   form: { padding: 20 },
-  phoneRow: { flexDirection: 'row', gap: 8 },
+  phoneRow: { flexDirection: 'row', gap: AppSpacing.md },
   phoneCode: { width: 96 },
   phone: { flex: 1 },
   button: { marginTop: 12 },

@@ -36,7 +36,7 @@ export function SecurityGateFrame({ testID, icon, title, subtitle, maxWidth, chi
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: AppSpacing.page },
-  column: { width: '100%', gap: 12 },
+  column: { width: '100%', gap: AppSpacing.lg },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { textAlign: 'center', marginBottom: 8 },
 });

@@ -1,22 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { leftToRightTexts } from '@/core/layout/bidiRuns';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { formatLocalDateTime } from '@/core/utils/localDateTime';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { authMessages } from '@/features/auth/authMessages';
 
 import { useLockoutRunning } from './useLockoutRunning';
 
-const INPUT = AppTheme.components.input;
 const M = leftToRightTexts(authMessages.securitySettings);
 
 function PinField(props: { label: string; value: string; onChange(text: string): void; testID: string }) {
   return (
-    <TextInput
+    <AppTextField
       testID={props.testID}
-      mode={INPUT.mode}
       label={props.label}
       value={props.value}
       onChangeText={props.onChange}
@@ -62,12 +61,12 @@ export function PinDialog({ title, onCancel, onSave }: PinDialogProps) {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} testID="security_pin_cancel">
+          <AppButton onPress={onCancel} testID="security_pin_cancel">
             {M.cancel}
-          </Button>
-          <Button onPress={() => void save()} disabled={busy} testID="security_pin_save">
+          </AppButton>
+          <AppButton onPress={() => void save()} disabled={busy} testID="security_pin_save">
             {M.save}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -115,9 +114,8 @@ export function VerifyDialog({
       <Dialog visible onDismiss={busy ? undefined : onCancel} testID="security_verify_dialog">
         <Dialog.Title>{M.verifyTitle}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <AppTextField
             testID="security_verify_pin"
-            mode={INPUT.mode}
             label={M.currentPin}
             value={pin}
             onChangeText={setPin}
@@ -133,29 +131,29 @@ export function VerifyDialog({
             </HelperText>
           ) : null}
           {biometricOffered ? (
-            <Button
+            <AppButton
               icon="fingerprint"
-              mode="outlined"
+              variant="outlined"
               disabled={busy}
               onPress={() => void run(onBiometric)}
               style={styles.field}
               testID="security_verify_biometric"
             >
               {M.verifyBiometric}
-            </Button>
+            </AppButton>
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} disabled={busy} testID="security_verify_cancel">
+          <AppButton onPress={onCancel} disabled={busy} testID="security_verify_cancel">
             {M.cancel}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             onPress={() => void run(() => onPin(pin.trim()))}
             disabled={busy || lockedOut || pin.trim() === ''}
             testID="security_verify_confirm"
           >
             {M.confirm}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, List, Switch } from 'react-native-paper';
+import { ActivityIndicator, List, Switch } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import { leftToRightTexts } from '@/core/layout/bidiRuns';
@@ -13,6 +13,8 @@ import { SessionManager } from '@/core/session/SessionManager';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard } from '@/core/widgets/AppCard';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { authMessages } from '@/features/auth/authMessages';
 import type { UserModel } from '@/features/auth/data/models/UserModel';
@@ -153,7 +155,7 @@ export function SecuritySettingsScreen({
       <View style={styles.root} testID="security_screen">
         <BrandAppBar title={M.title} showBack />
         <ScrollView contentContainerStyle={styles.list} testID="security_list">
-          <Card style={styles.card}>
+          <AppCard style={styles.card}>
             <List.Item
               title={M.lock}
               description={hasPin ? M.lockHint : M.lockNeedsPin}
@@ -178,22 +180,27 @@ export function SecuritySettingsScreen({
                 />
               )}
             />
-          </Card>
-          <Button mode="contained" icon="form-textbox-password" onPress={askForPin} testID="security_pin_button">
+          </AppCard>
+          <AppButton variant="filled" icon="form-textbox-password" onPress={askForPin} testID="security_pin_button">
             {pinTitle}
-          </Button>
+          </AppButton>
           {hasPin ? (
-            <Button mode="outlined" icon="delete-outline" onPress={() => verify('remove')} testID="security_remove_pin">
+            <AppButton
+              variant="outlined"
+              icon="delete-outline"
+              onPress={() => verify('remove')}
+              testID="security_remove_pin"
+            >
               {M.removePin}
-            </Button>
+            </AppButton>
           ) : null}
-          <Card style={styles.card}>
+          <AppCard style={styles.card}>
             <List.Item
               title={M.timeout}
               description={M.minutes(settings.idleTimeoutMinutes)}
               testID="security_timeout"
             />
-          </Card>
+          </AppCard>
         </ScrollView>
         {pinDialog ? <PinDialog title={pinTitle} onCancel={() => setPinDialog(false)} onSave={savePin} /> : null}
         {verifying !== null ? (

@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
 import { useMountedRef } from '@/core/state/useMountedRef';
 
@@ -12,7 +14,6 @@ import { checkSecuritySetupForm } from './securitySetupForm';
 import { SecurityGateFrame } from './SecurityGateFrame';
 import { failureText, showSecurityError } from './securityFailure';
 
-const INPUT = AppTheme.components.input;
 const M = authMessages.securitySetup;
 
 export type SecuritySetupScreenCubit = Pick<AuthCubit, 'completeSecuritySetup' | 'skipSecuritySetup'>;
@@ -70,9 +71,8 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
       subtitle={M.body}
       maxWidth={460}
     >
-      <TextInput
+      <AppTextField
         testID="security_setup_pin"
-        mode={INPUT.mode}
         label={M.pin}
         value={pin}
         onChangeText={setPin}
@@ -83,10 +83,9 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
         submitBehavior="submit"
         onSubmitEditing={() => confirmationRef.current?.focus()}
       />
-      <TextInput
+      <AppTextField
         testID="security_setup_confirm"
         ref={confirmationRef}
-        mode={INPUT.mode}
         label={M.confirmation}
         value={confirmation}
         onChangeText={setConfirmation}
@@ -114,9 +113,9 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
         </TouchableRipple>
       ) : null}
 
-      <Button
+      <AppButton
         testID="security_setup_save"
-        mode="contained"
+        variant="filled"
         onPress={() => void submit()}
         disabled={submitting}
         style={styles.wide}
@@ -126,16 +125,16 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
         ) : (
           M.save
         )}
-      </Button>
-      <Button testID="security_setup_skip" mode="text" onPress={skip} disabled={submitting}>
+      </AppButton>
+      <AppButton testID="security_setup_skip" variant="text" onPress={skip} disabled={submitting}>
         {M.skip}
-      </Button>
+      </AppButton>
     </SecurityGateFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: AppSpacing.lg },
   switchTexts: { flex: 1 },
   switchTitle: { fontWeight: 'bold' },
   switchSubtitle: { fontSize: 12, opacity: 0.7 },

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthLocked } from '@/features/auth/presentation/state/AuthState';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { authMessages } from '@/features/auth/authMessages';
 import { useMountedRef } from '@/core/state/useMountedRef';
 
@@ -16,7 +17,6 @@ import { failureText, showSecurityError } from './securityFailure';
 import { resetsAutomaticBiometricPrompt, unlockGreeting, wantsAutomaticBiometricPrompt } from './unlockPresenter';
 import { useLockoutRunning } from './useLockoutRunning';
 
-const INPUT = AppTheme.components.input;
 const M = authMessages.unlock;
 
 export type UnlockScreenCubit = Pick<AuthCubit, 'unlockWithPin' | 'unlockWithBiometric' | 'logout'>;
@@ -111,23 +111,22 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
       ) : null}
 
       {requirement.biometricAvailable ? (
-        <Button
+        <AppButton
           testID="unlock_biometric"
-          mode="contained"
+          variant="filled"
           icon="fingerprint"
           onPress={() => runCheck(() => authCubit.unlockWithBiometric())}
           disabled={checking}
           style={styles.wide}
         >
           {requirement.biometricRequired ? M.biometricRequired : M.biometric}
-        </Button>
+        </AppButton>
       ) : null}
 
       {requirement.pinAvailable ? (
         <>
-          <TextInput
+          <AppTextField
             testID="unlock_pin_field"
-            mode={INPUT.mode}
             label={M.pin}
             placeholder={M.pinHint}
             value={pin}
@@ -140,22 +139,22 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
             disabled={lockedOut || checking}
             style={styles.field}
           />
-          <Button
+          <AppButton
             testID="unlock_pin_submit"
-            mode="contained"
+            variant="filled"
             onPress={submitPin}
             disabled={lockedOut || checking}
             loading={checking}
             style={styles.wide}
           >
             {M.pinSubmit}
-          </Button>
+          </AppButton>
         </>
       ) : null}
 
-      <Button testID="unlock_logout" mode="text" onPress={() => authCubit.logout().catch(report)}>
+      <AppButton testID="unlock_logout" variant="text" onPress={() => authCubit.logout().catch(report)}>
         {M.logout}
-      </Button>
+      </AppButton>
     </SecurityGateFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
+import { AppButton } from '@/core/widgets/AppButton';
 import { cartMessages } from '@/features/cart/cartMessages';
 import type { CartCubit } from '@/features/cart/presentation/state/CartCubit';
 import { CartCurrencyConflict } from '@/features/cart/presentation/state/CartState';
@@ -75,12 +76,12 @@ export function useCartCurrencyConflictDialog(cartCubit: CartCubit): ReactNode {
           <Text>{question ? currencyConflictText(question.current, question.next) : ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button testID="cart_currency_conflict_cancel" onPress={() => question?.answer(false)}>
+          <AppButton testID="cart_currency_conflict_cancel" onPress={() => question?.answer(false)}>
             {cartMessages.currencyConflict.cancel}
-          </Button>
-          <Button testID="cart_currency_conflict_switch" onPress={() => question?.answer(true)}>
+          </AppButton>
+          <AppButton testID="cart_currency_conflict_switch" onPress={() => question?.answer(true)}>
             {cartMessages.currencyConflict.switchCurrency}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppButton } from '@/core/widgets/AppButton';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { AppColors } from '@/core/theme/AppColors';
@@ -125,13 +126,13 @@ export function CartScreen() {
           <MaterialIcons name="shopping-cart" size={48} color={AppColors.mutedText} />
           <Text style={text(18, '900')}>{M.empty}</Text>
           <Text style={[text(13, '400', AppColors.mutedText), styles.center]}>{M.emptyHint}</Text>
-          <Button
-            mode="contained"
+          <AppButton
+            variant="filled"
             testID="cart_browse"
             onPress={() => navigator.go(AppRoutePaths.catalogListing(productsMessages.catalogTitle))}
           >
             {M.browseProducts}
-          </Button>
+          </AppButton>
         </View>
       </View>
     );
@@ -163,14 +164,14 @@ export function CartScreen() {
             </Text>
           </View>
           <CheckoutWizardStepper currentStep={1} />
-          <Button
-            mode="contained"
+          <AppButton
+            variant="filled"
             testID="cart_checkout"
             onPress={() => navigator.push('/checkout')}
             style={styles.checkoutButton}
           >
             {M.checkout}
-          </Button>
+          </AppButton>
         </FrostedGlassPanel>
       </>
     );
@@ -198,12 +199,12 @@ export function CartScreen() {
             <Text style={text(14)}>{M.clearQuestion}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button testID="cart_clear_cancel" onPress={() => void answerClear(false)}>
+            <AppButton testID="cart_clear_cancel" onPress={() => void answerClear(false)}>
               {M.cancel}
-            </Button>
-            <Button testID="cart_clear_confirm" onPress={() => void answerClear(true)}>
+            </AppButton>
+            <AppButton testID="cart_clear_confirm" onPress={() => void answerClear(true)}>
               {M.clearAll}
-            </Button>
+            </AppButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -226,13 +227,13 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
     padding: AppSpacing.page,
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.lg,
   },
   list: { padding: AppSpacing.gutter, paddingBottom: AppSpacing.page },
   tile: {
     ...CARD.style,
     flexDirection: 'row',
-    gap: 12,
+    gap: AppSpacing.lg,
     borderRadius: AppRadii.tile,
     borderWidth: 1,
     borderColor: AppColors.divider,
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
   tileHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  checkoutBar: { marginHorizontal: AppSpacing.gutter, gap: 10 },
+  checkoutBar: { marginHorizontal: AppSpacing.gutter, gap: AppSpacing.tileGap },
   totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkoutButton: { borderRadius: 14 },
 });

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 import { completionTexts } from '@/features/checkout/domain/checkoutOutcome';
 
@@ -56,16 +58,16 @@ export function CheckoutCompletionDialog({ request, onClose }: CheckoutCompletio
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button testID="checkout_completion_home" onPress={() => onClose(CheckoutCompletionAction.home)}>
+              <AppButton testID="checkout_completion_home" onPress={() => onClose(CheckoutCompletionAction.home)}>
                 {M.home}
-              </Button>
-              <Button
-                mode="contained"
+              </AppButton>
+              <AppButton
+                variant="filled"
                 testID="checkout_completion_view"
                 onPress={() => onClose(CheckoutCompletionAction.viewOrder)}
               >
                 {M.viewOrder}
-              </Button>
+              </AppButton>
             </Dialog.Actions>
           </>
         ) : null}
@@ -75,6 +77,6 @@ export function CheckoutCompletionDialog({ request, onClose }: CheckoutCompletio
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  content: { gap: 8, paddingTop: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
+  content: { gap: AppSpacing.md, paddingTop: 8 },
 });

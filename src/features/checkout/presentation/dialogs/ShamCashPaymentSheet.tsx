@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Modal, Portal, TextInput } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/config/AppConfig';
@@ -10,9 +10,11 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import { linkingUrlLauncher } from '@/core/navigation/urlLauncher';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { checkoutConstants } from '@/features/checkout/checkoutConstants';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 import {
@@ -29,7 +31,6 @@ import {
 import { useMountedRef } from '@/core/state/useMountedRef';
 
 const M = checkoutMessages.shamCash;
-const INPUT = AppTheme.components.input;
 const QR_CARD = 220;
 const SHEET_GAP = 16;
 
@@ -102,9 +103,9 @@ function SheetBody({ request, onClose }: { request: ShamCashSheetRequest; onClos
               }
             />
           </View>
-          <Button mode="outlined" icon="open-in-new" onPress={openLink} testID="sham_cash_open">
+          <AppButton variant="outlined" icon="open-in-new" onPress={openLink} testID="sham_cash_open">
             {M.openCode}
-          </Button>
+          </AppButton>
         </View>
       ) : null}
       <View style={styles.codeCard} testID="sham_cash_code_card">
@@ -122,19 +123,23 @@ function SheetBody({ request, onClose }: { request: ShamCashSheetRequest; onClos
           testID="sham_cash_copy"
         />
       </View>
-      <TextInput
-        mode={INPUT.mode}
+      <AppTextField
         label={M.transactionLabel}
         value={transaction}
         onChangeText={setTransaction}
         testID="sham_cash_transaction"
       />
       <View style={styles.buttons}>
-        <Button mode="outlined" style={styles.flex} onPress={() => onClose(SHAM_CASH_LATER)} testID="sham_cash_later">
+        <AppButton
+          variant="outlined"
+          style={styles.flex}
+          onPress={() => onClose(SHAM_CASH_LATER)}
+          testID="sham_cash_later"
+        >
           {M.later}
-        </Button>
-        <Button
-          mode="contained"
+        </AppButton>
+        <AppButton
+          variant="filled"
           style={styles.flex}
           testID="sham_cash_done"
           onPress={() => {
@@ -143,7 +148,7 @@ function SheetBody({ request, onClose }: { request: ShamCashSheetRequest; onClos
           }}
         >
           {M.transferred}
-        </Button>
+        </AppButton>
       </View>
     </ScrollView>
   );
@@ -181,11 +186,11 @@ const styles = StyleSheet.create({
     maxHeight: '92%',
     marginTop: 'auto',
   },
-  content: { padding: SHEET_GAP, gap: 12 },
+  content: { padding: SHEET_GAP, gap: AppSpacing.lg },
   centre: { textAlign: 'center' },
   flex: { flex: 1 },
   info: { backgroundColor: AppColors.pageBackground, borderRadius: AppRadii.tile, padding: 12, gap: 4 },
-  qrBlock: { alignItems: 'center', gap: 10 },
+  qrBlock: { alignItems: 'center', gap: AppSpacing.tileGap },
   qrCard: {
     width: QR_CARD,
     height: QR_CARD,
@@ -204,5 +209,5 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.tile,
     padding: 12,
   },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.tileGap },
 });

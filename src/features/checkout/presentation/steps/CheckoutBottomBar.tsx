@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 
@@ -31,19 +32,25 @@ export function CheckoutBottomBar({ step, busy, submitting, onPrevious, onPrimar
     >
       <View style={styles.row}>
         {step > 0 ? (
-          <Button
-            mode="outlined"
+          <AppButton
+            variant="outlined"
             disabled={busy}
             onPress={onPrevious}
             style={styles.previous}
             testID="checkout_previous"
           >
             {M.previous}
-          </Button>
+          </AppButton>
         ) : null}
-        <Button mode="contained" disabled={busy} onPress={onPrimary} style={styles.primary} testID="checkout_primary">
+        <AppButton
+          variant="filled"
+          disabled={busy}
+          onPress={onPrimary}
+          style={styles.primary}
+          testID="checkout_primary"
+        >
           {submitting ? <ActivityIndicator size={18} color={AppColors.white} testID="checkout_submitting" /> : label}
-        </Button>
+        </AppButton>
       </View>
     </FrostedGlassPanel>
   );
@@ -51,7 +58,7 @@ export function CheckoutBottomBar({ step, busy, submitting, onPrevious, onPrimar
 
 const styles = StyleSheet.create({
   bar: { marginHorizontal: AppSpacing.gutter },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: AppSpacing.tileGap },
   previous: { flex: 1 },
   primary: { flex: 2 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { CartItemModel } from '@/features/cart/data/CartItemModel';
@@ -96,7 +97,7 @@ export function CheckoutCartStep({ cart, ...actions }: CheckoutCartStepProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  tile: { flexDirection: 'row', gap: AppSpacing.tileGap, alignItems: 'flex-start' },
   body: { flex: 1, gap: 2 },
   side: { alignItems: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { DirectedText } from '@/core/widgets/DirectedText';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
@@ -80,6 +81,6 @@ export function CheckoutConfirmStep({ cart, user, form }: CheckoutConfirmStepPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', gap: AppSpacing.md, alignItems: 'flex-start' },
   label: { width: 92 },
 });

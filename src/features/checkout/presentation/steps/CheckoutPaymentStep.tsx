@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_BANK_ACCOUNTS } from '@/core/config/bankAccountsMessages';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { withAlpha } from '@/core/theme/colorValues';
 import { leftToRightRun, ownDirectionRun } from '@/core/layout/bidiRuns';
@@ -109,7 +110,13 @@ export function CheckoutPaymentStep({ subtotal, currency, selected, onSelect }: 
 }
 
 const styles = StyleSheet.create({
-  option: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: AppRadii.tile },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.tileGap,
+    padding: 12,
+    borderRadius: AppRadii.tile,
+  },
   bank: { borderWidth: 1, borderColor: AppColors.divider, borderRadius: AppRadii.control, padding: 10, gap: 2 },
   note: {
     borderWidth: 1,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { withAlpha } from '@/core/theme/colorValues';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
@@ -54,7 +55,7 @@ export function CheckoutProgressHeader({ step, status }: { step: number; status:
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   icon: { width: 42, height: 42, borderRadius: AppRadii.control, alignItems: 'center', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, HelperText } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle as text } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { checkoutMessages } from '@/features/checkout/checkoutMessages';
 import { gpsLine } from '@/features/checkout/domain/CheckoutForm';
 import type { ShippingField, ShippingFields } from '@/features/checkout/presentation/state/shippingFields';
@@ -11,7 +12,6 @@ import type { ShippingField, ShippingFields } from '@/features/checkout/presenta
 import { checkoutCard } from './checkoutCardStyles';
 
 const M = checkoutMessages.shippingStep;
-const INPUT = AppTheme.components.input;
 
 export interface CheckoutShippingStepProps {
   values: ShippingFields;
@@ -24,16 +24,15 @@ export interface CheckoutShippingStepProps {
   onUseLocation: () => void;
 }
 
-type FieldOptions = Partial<React.ComponentProps<typeof TextInput>>;
+type FieldOptions = Partial<React.ComponentProps<typeof AppTextField>>;
 
 /** Step 2: the shipping form, with the address from the device's position on request. */
 export function CheckoutShippingStep(props: CheckoutShippingStepProps) {
   const { values, errors, onChange, detectingLocation, latitude, longitude } = props;
   const field = (name: ShippingField, label: string, options: FieldOptions = {}) => (
     <View>
-      <TextInput
+      <AppTextField
         testID={`checkout_field_${name}`}
-        mode={INPUT.mode}
         label={label}
         value={values[name]}
         onChangeText={(value) => onChange(name, value)}
@@ -52,8 +51,8 @@ export function CheckoutShippingStep(props: CheckoutShippingStepProps) {
     <View style={checkoutCard.card} testID="checkout_shipping_step">
       <Text style={text(17, '900')}>{M.title}</Text>
       <Text style={text(13, '400', AppColors.mutedText)}>{M.hint}</Text>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         testID="checkout_use_location"
         disabled={detectingLocation}
         icon={
@@ -64,7 +63,7 @@ export function CheckoutShippingStep(props: CheckoutShippingStepProps) {
         onPress={props.onUseLocation}
       >
         {M.useLocation}
-      </Button>
+      </AppButton>
       {latitude !== null && longitude !== null ? (
         <Text style={text(12, '600', AppColors.mutedText)} testID="checkout_gps_line">
           {gpsLine(latitude, longitude)}

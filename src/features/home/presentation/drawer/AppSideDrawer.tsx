@@ -1,22 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { authMessages } from '@/features/auth/authMessages';
 import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAccess';
 import { homeMessages } from '@/features/home/homeMessages';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
+import { AppButton } from '@/core/widgets/AppButton';
 import { QuvoLogo } from '@/core/widgets/QuvoLogo';
 
 import { ADMIN_ENTRY, DRAWER_SECTIONS, isEntryActive, unreadBadgeText, type DrawerEntry } from './drawerEntries';
 import { DRAWER_SETTINGS } from './drawerSettings';
 
-const FILLED_BUTTON = AppTheme.components.filledButton;
 const M = homeMessages.drawer;
 
 export interface DrawerUser extends StaffCandidate {
@@ -122,8 +122,8 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <Button
-          mode="outlined"
+        <AppButton
+          variant="outlined"
           icon="face-agent"
           textColor={AppColors.white}
           style={styles.footerButton}
@@ -132,12 +132,10 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
           }}
         >
           {M.support}
-        </Button>
-        <Button
-          mode="contained"
+        </AppButton>
+        <AppButton
+          variant="filled"
           icon={signedIn ? 'logout' : 'login'}
-          buttonColor={FILLED_BUTTON.buttonColor}
-          textColor={FILLED_BUTTON.textColor}
           style={styles.footerButton}
           testID="drawer_sign_button"
           onPress={() => {
@@ -147,7 +145,7 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
           }}
         >
           {signedIn ? M.signOut : M.signIn}
-        </Button>
+        </AppButton>
         <Text style={styles.version}>{TextSanitizer.fix(M.versionLine(DRAWER_SETTINGS.appVersion))}</Text>
       </View>
     </SafeAreaView>
@@ -156,12 +154,12 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.drawerBackground },
-  header: { padding: 16, gap: 10 },
+  header: { padding: 16, gap: AppSpacing.tileGap },
   legalName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 20 },
   userCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: AppSpacing.tileGap,
     backgroundColor: AppColors.drawerCard,
     borderRadius: 14,
     padding: 10,
@@ -177,7 +175,7 @@ const styles = StyleSheet.create({
   userText: { flex: 1 },
   userName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 15 },
   userEmail: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 12 },
-  counters: { flexDirection: 'row', gap: 10 },
+  counters: { flexDirection: 'row', gap: AppSpacing.tileGap },
   counter: {
     flex: 1,
     backgroundColor: AppColors.drawerCard,
@@ -199,7 +197,7 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.lg,
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: AppRadii.control,
@@ -220,7 +218,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
-  footer: { padding: 16, gap: 8 },
+  footer: { padding: 16, gap: AppSpacing.md },
   footerButton: { borderRadius: AppRadii.control, borderColor: AppColors.drawerOutline },
   version: { color: AppColors.drawerMutedText, textAlign: 'center', fontFamily: CAIRO_REGULAR, fontSize: 12 },
 });

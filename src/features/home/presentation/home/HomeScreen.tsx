@@ -9,8 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { AppButton } from '@/core/widgets/AppButton';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useFirstLoadAfterSignIn } from '@/features/auth/presentation/state/useFirstLoadAfterSignIn';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
@@ -256,9 +257,9 @@ export function HomeScreen({
     content = (
       <View style={styles.errorBox} testID="home_error">
         <Text style={[textStyle(15, '700'), styles.centerText]}>{state.errorMessage}</Text>
-        <Button mode="contained" onPress={() => void productCubit.refresh()} testID="home_retry">
+        <AppButton variant="filled" onPress={() => void productCubit.refresh()} testID="home_retry">
           {M.retry}
-        </Button>
+        </AppButton>
       </View>
     );
   } else {

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   categoryIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerText: { textAlign: 'center' },
   brandsRow: { height: 46 },
-  brandsContent: { gap: 8, alignItems: 'center' },
+  brandsContent: { gap: AppSpacing.md, alignItems: 'center' },
   brandChip: {
     flexDirection: 'row',
     alignItems: 'center',

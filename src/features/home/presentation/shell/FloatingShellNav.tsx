@@ -114,8 +114,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
   },
+  // Each item starts from its own label's width and the bar's spare width is shared out evenly:
+  // with equal shares "العلامات التجارية" does not fit a 360 px wide phone.
   item: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     height: 56,

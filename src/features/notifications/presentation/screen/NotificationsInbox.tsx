@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
 import { PushNotificationService } from '@/core/services/push/PushNotificationService';
@@ -9,7 +9,7 @@ import { bindHolder, HolderProviders } from '@/core/state/holderContext';
 import { useCubitState } from '@/core/state/useCubit';
 import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
@@ -89,7 +89,6 @@ function Placeholders() {
 }
 
 function ErrorBody({ message, onRetry }: { message: string; onRetry(): void }) {
-  const button = AppTheme.components.filledButton;
   return (
     <View style={styles.centre} testID="notifications_error">
       <MaterialCommunityIcons
@@ -98,18 +97,9 @@ function ErrorBody({ message, onRetry }: { message: string; onRetry(): void }) {
         color={AppColors.mutedText}
       />
       <Text style={[styles.errorMessage, styles.centreText]}>{message}</Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        onPress={onRetry}
-        testID="notifications_retry"
-        buttonColor={button.buttonColor}
-        textColor={button.textColor}
-        contentStyle={button.contentStyle}
-        labelStyle={button.labelStyle}
-      >
+      <AppButton variant="filled" icon="refresh" onPress={onRetry} testID="notifications_retry">
         {M.retry}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
 import { notificationsMessages as M } from '@/features/notifications/notificationsMessages';
 
 import { NotificationsLayout, notificationsStyles as styles } from './notificationsStyles';
@@ -14,7 +15,6 @@ import { NotificationsLayout, notificationsStyles as styles } from './notificati
 export function NotificationsLoginPrompt() {
   const navigator = useAppNavigator();
   const bar = AppTheme.components.appBar;
-  const button = AppTheme.components.filledButton;
   return (
     <View style={styles.root} testID="notifications_login_prompt">
       <Appbar.Header mode="center-aligned" style={bar.style} statusBarHeight={0}>
@@ -27,17 +27,13 @@ export function NotificationsLoginPrompt() {
           color={AppColors.ink}
         />
         <Text style={[styles.promptMessage, styles.centreText]}>{M.loginPrompt}</Text>
-        <Button
-          mode="contained"
+        <AppButton
+          variant="filled"
           testID="notifications_login"
           onPress={() => navigator.push(AppRoutePaths.loginRedirect('/notifications'))}
-          buttonColor={button.buttonColor}
-          textColor={button.textColor}
-          contentStyle={button.contentStyle}
-          labelStyle={button.labelStyle}
         >
           {M.login}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

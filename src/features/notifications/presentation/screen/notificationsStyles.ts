@@ -10,7 +10,7 @@ const type = AppTypography.textTheme;
 /** Sizes of the notification centre's parts. */
 export const NotificationsLayout = Object.freeze({
   margin: 16,
-  gap: 8,
+  gap: AppSpacing.md,
   placeholderCount: 6,
   placeholderHeight: 72,
   placeholderRadius: AppRadii.control,

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { DirectedText } from '@/core/widgets/DirectedText';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { AppButton } from '@/core/widgets/AppButton';
 import { GlassStyle } from '@/core/widgets/GlassStyle';
 import type { OrderLineItem } from '@/features/orders/data/models/OrderLineItem';
 import { readOrderAmount } from '@/features/orders/domain/orderAmounts';
@@ -62,9 +63,9 @@ export function FailureCard({
         {title}
       </Text>
       <Text variant="bodyMedium">{message}</Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry} testID={`${testID}_retry`}>
+      <AppButton variant="filled" icon="refresh" onPress={onRetry} testID={`${testID}_retry`}>
         {M.retry}
-      </Button>
+      </AppButton>
     </Section>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
@@ -13,6 +13,7 @@ import { linkingUrlLauncher, type UrlLauncher } from '@/core/navigation/urlLaunc
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
 import { OrderRepository } from '@/features/orders/data/repositories/OrderRepository';
@@ -249,37 +250,37 @@ export function OrderDetailsScreen({
         <Section testID="order_details_invoice">
           {p.allowsInvoice && confirmed ? (
             <>
-              <Button
-                mode="contained"
+              <AppButton
+                variant="filled"
                 icon="file-eye-outline"
                 disabled={pdfBusy}
                 onPress={() => void previewInvoice()}
                 testID="order_invoice_preview"
               >
                 {M.previewInvoice}
-              </Button>
-              <Button
-                mode="outlined"
+              </AppButton>
+              <AppButton
+                variant="outlined"
                 icon="download"
                 disabled={pdfBusy}
                 onPress={() => void saveInvoice()}
                 testID="order_invoice_save"
               >
                 {M.saveInvoice}
-              </Button>
-              <Button
-                mode="outlined"
+              </AppButton>
+              <AppButton
+                variant="outlined"
                 icon="share-variant"
                 disabled={pdfBusy}
                 onPress={() => void shareInvoice()}
                 testID="order_invoice_share"
               >
                 {M.shareInvoice}
-              </Button>
+              </AppButton>
               {order.invoiceUrl.trim() !== '' ? (
-                <Button mode="text" icon="link" onPress={openInvoiceUrl} testID="order_invoice_url">
+                <AppButton variant="text" icon="link" onPress={openInvoiceUrl} testID="order_invoice_url">
                   {M.openInvoiceUrl}
-                </Button>
+                </AppButton>
               ) : null}
             </>
           ) : (
@@ -314,6 +315,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground },
   centered: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: AppSpacing.page },
   list: { padding: AppSpacing.gutter, gap: AppSpacing.tileGap },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
   number: { flexShrink: 1 },
 });

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { OrderLifecycleColors } from '@/core/theme/OrderLifecycleColors';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard } from '@/core/widgets/AppCard';
 import { GlassStyle } from '@/core/widgets/GlassStyle';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
 import { readOrderAmount } from '@/features/orders/domain/orderAmounts';
@@ -50,8 +53,8 @@ export function OrderCard({ order, onOpen, onRetry, retrying = false }: OrderCar
   const open = () => onOpen(order);
   const id = order.orderNumber;
   return (
-    <Card style={styles.card} mode="contained" onPress={open} testID={`order_card_${id}`}>
-      <Card.Content style={styles.content}>
+    <AppCard style={styles.card} onPress={open} testID={`order_card_${id}`}>
+      <AppCard.Content style={styles.content}>
         <View style={styles.header}>
           <Text variant="titleMedium" style={styles.number} testID="order_card_number">
             {M.orderNumber(order.orderNumber)}
@@ -79,8 +82,8 @@ export function OrderCard({ order, onOpen, onRetry, retrying = false }: OrderCar
           ))}
         </View>
         {canManualRetry(order) ? (
-          <Button
-            mode="contained-tonal"
+          <AppButton
+            variant="tonal"
             icon="restart"
             loading={retrying}
             disabled={retrying}
@@ -88,23 +91,23 @@ export function OrderCard({ order, onOpen, onRetry, retrying = false }: OrderCar
             testID="order_manual_retry"
           >
             {M.manualResend}
-          </Button>
+          </AppButton>
         ) : null}
-        <Button mode="outlined" icon="receipt" onPress={open} testID="order_open_details">
+        <AppButton variant="outlined" icon="receipt" onPress={open} testID="order_open_details">
           {M.details}
-        </Button>
-        <Button mode="outlined" icon={second.icon} onPress={open} testID="order_second_action">
+        </AppButton>
+        <AppButton variant="outlined" icon={second.icon} onPress={open} testID="order_second_action">
           {second.label}
-        </Button>
-      </Card.Content>
-    </Card>
+        </AppButton>
+      </AppCard.Content>
+    </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: { ...GlassStyle.acrylicDecoration(AppRadii.card) },
-  content: { gap: 10, paddingVertical: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  content: { gap: AppSpacing.tileGap, paddingVertical: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
   number: { flexShrink: 1 },
   total: { color: AppColors.accentRed },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
@@ -11,6 +11,7 @@ import type { AppNavigator } from '@/core/navigation/AppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
@@ -87,9 +88,9 @@ export function OrdersScreen({ navigator, source, sync, messenger = rootScaffold
         <Text variant="bodyLarge" style={styles.centeredText}>
           {state.message.trim() !== '' ? state.message : M.loadFailedEmpty}
         </Text>
-        <Button mode="contained" onPress={reload} testID="orders_retry">
+        <AppButton variant="filled" onPress={reload} testID="orders_retry">
           {M.retry}
-        </Button>
+        </AppButton>
       </View>
     );
   } else if (state instanceof OrdersLoaded && state.orders.length === 0) {
@@ -102,9 +103,9 @@ export function OrdersScreen({ navigator, source, sync, messenger = rootScaffold
         <Text variant="bodyMedium" style={styles.centeredText}>
           {M.emptyText}
         </Text>
-        <Button mode="contained-tonal" onPress={reload} testID="orders_empty_refresh">
+        <AppButton variant="tonal" onPress={reload} testID="orders_empty_refresh">
           {M.refresh}
-        </Button>
+        </AppButton>
       </View>
     );
   } else if (state instanceof OrdersLoaded) {
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
   list: { padding: AppSpacing.gutter },
   placeholders: { gap: AppSpacing.tileGap },
   separator: { height: AppSpacing.tileGap },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.page, gap: 12 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.page, gap: AppSpacing.lg },
   centeredText: { textAlign: 'center' },
 });

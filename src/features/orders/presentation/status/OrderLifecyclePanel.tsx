@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { withAlpha } from '@/core/theme/colorValues';
 import { OrderLifecycleColors } from '@/core/theme/OrderLifecycleColors';
 
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
+    gap: AppSpacing.tileGap,
     padding: 12,
     borderRadius: AppRadii.control,
     borderWidth: 1,

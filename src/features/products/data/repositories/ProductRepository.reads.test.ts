@@ -12,6 +12,11 @@ function seed(predicate: (p: ProductSeed) => boolean): ProductSeed {
   return found;
 }
 
+/** A code as an Arabic keyboard types it. */
+function arabicIndic(code: string): string {
+  return code.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
+
 function scopedPrices(product: { metaData: readonly { key: string; value: unknown }[] }): unknown {
   return product.metaData.find((m) => m.key === '_zuv_prices')?.value;
 }
@@ -202,6 +207,7 @@ describe('ProductRepository reads against the stand-in shop', () => {
         seed((p) => p.barcodePlacement === 'meta:ean').id,
       ],
       ['the SKU in lower case', seed((p) => p.id === 1010).sku.toLowerCase(), 1010],
+      ['a code typed with Arabic-Indic digits', arabicIndic(upc.barcode), upc.id],
     ])('finds %s', async (_name, code, id) => {
       const product = await bed.repository.getProductByBarcodeExact(code);
       expect(product?.id).toBe(id);

@@ -1,3 +1,4 @@
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
@@ -18,12 +19,12 @@ export const BARCODE_META_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * A code and the texts it equals: lower-cased; without separators; a 13-digit code with a
+ * A code and the texts it equals: lower-cased, digits as 0-9; without separators; a 13-digit code with a
  * leading 0 and the 12-digit code without it are the same code.
  */
 export function barcodeMatchCandidates(code: string): Set<string> {
   const out = new Set<string>();
-  const lowered = trimWhitespace(code).toLowerCase();
+  const lowered = toAsciiDigits(trimWhitespace(code)).toLowerCase();
   if (lowered.length === 0) return out;
   out.add(lowered);
   const clean = lowered.replace(/[^a-z0-9]/g, '');

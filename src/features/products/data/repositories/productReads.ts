@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import { textFormOf, trimWhitespace } from '@/core/utils/textValue';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import type { ProductSearchQuery } from '@/features/products/domain/ProductSearchQuery';
@@ -202,7 +203,7 @@ export async function getProductBySlug(
 
 /** The scanner's look-up: always made as a guest, so no sign-in or price group goes with it. */
 export async function getProductByBarcodeExact(ctx: RepositoryContext, code: string): Promise<ProductModel | null> {
-  const trimmed = trimWhitespace(code);
+  const trimmed = toAsciiDigits(trimWhitespace(code));
   if (trimmed.length === 0) return null;
   const scope = GUEST_SCOPE;
   if (ctx.reachability.isOffline()) return findBarcodeInLocalCache(ctx, trimmed, scope);

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Animated, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, IconButton } from 'react-native-paper';
+import { Chip, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ResolvedBrandScopedCategoryMenu } from '@/features/products/domain/brandMenus/BrandScopedCategoryMenus';
@@ -108,15 +110,15 @@ export function ExpandedResolvedCategoriesPanel(props: {
   return (
     <View style={styles.panel} testID="brand_quick_categories_panel">
       <Text style={textStyle(13, '600', AppColors.mutedText)}>{M.panelText(props.brandName)}</Text>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         icon="open-in-new"
         style={styles.allButton}
         onPress={props.onOpenAll}
         testID="brand_quick_categories_all"
       >
         {M.allProductsOf(props.brandName)}
-      </Button>
+      </AppButton>
       <View style={styles.wrap}>
         {items.map((item) => (
           <Chip
@@ -146,7 +148,7 @@ const styles = StyleSheet.create({
     ...AppShadows.soft,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: C.rowHeight },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg, padding: 12 },
   logo: { width: C.logoSize, height: C.logoSize, borderRadius: 10, backgroundColor: AppColors.paleGrey },
   logoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
@@ -155,9 +157,9 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.divider,
     marginHorizontal: 12,
     paddingVertical: 12,
-    gap: 10,
+    gap: AppSpacing.tileGap,
   },
   allButton: { alignSelf: 'flex-start' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
 });

@@ -5,6 +5,7 @@ import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.md,
     height: 46,
     paddingHorizontal: 14,
     borderRadius: 14,
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 24,
   },
   sheetBody: { padding: 16, gap: 14 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   chip: { borderColor: AppColors.lightGrey, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5 },
 });

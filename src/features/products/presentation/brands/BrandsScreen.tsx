@@ -8,6 +8,7 @@ import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { PullRefreshResultMark, usePullRefresh } from '@/core/widgets/PullRefreshResult';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
@@ -192,12 +193,12 @@ function BrandFilterField({ text, onChange }: { text: string; onChange: (text: s
 }
 
 const styles = StyleSheet.create({
-  listContent: { flexGrow: 1, gap: 12, paddingBottom: BOTTOM_SPACE },
+  listContent: { flexGrow: 1, gap: AppSpacing.lg, paddingBottom: BOTTOM_SPACE },
   rows: { gap: C.rowGap, paddingHorizontal: 12 },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.md,
     height: 46,
     marginHorizontal: 12,
     marginTop: -4,

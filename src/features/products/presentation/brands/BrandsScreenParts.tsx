@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 
 import { BrowseHeaderBlock } from '../common/BrowseTabParts';
@@ -96,9 +98,9 @@ export function EmptyBrowseState(props: {
       <MaterialIcons name={props.icon} size={46} color={AppColors.grey} />
       <Text style={[textStyle(18, '900'), styles.centre]}>{props.title}</Text>
       <Text style={[textStyle(14, '500', AppColors.grey), styles.centre]}>{props.message}</Text>
-      <Button mode="contained-tonal" onPress={props.onAction} testID={`${props.testID}_action`}>
+      <AppButton variant="tonal" onPress={props.onAction} testID={`${props.testID}_action`}>
         {props.actionLabel}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -106,13 +108,13 @@ export function EmptyBrowseState(props: {
 const styles = StyleSheet.create({
   header: { marginHorizontal: 12 },
   strip: { flexGrow: 0, height: C.stripHeight },
-  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: 12 },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   tile: {
     height: C.rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.lg,
     paddingHorizontal: 12,
     marginHorizontal: 12,
     backgroundColor: AppColors.surface,
@@ -130,6 +132,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleGrey,
   },
   tileTexts: { flex: 1, gap: 2 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.tileGap, padding: 24 },
   centre: { textAlign: 'center' },
 });

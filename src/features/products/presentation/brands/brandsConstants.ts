@@ -1,9 +1,11 @@
 /** Sizes and timings of the brands page and its brand rows. */
+
+import { AppSpacing } from '@/core/theme/AppSpacing';
 export const brandsConstants = Object.freeze({
   topBrandsCount: 12,
   skeletonRows: 7,
   rowHeight: 78,
-  rowGap: 10,
+  rowGap: AppSpacing.tileGap,
   stripHeight: 56,
   logoSize: 54,
   expandMs: 220,

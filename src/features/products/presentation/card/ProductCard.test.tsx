@@ -12,6 +12,7 @@ import {
 } from '../testing/storefrontServices';
 import { ProductCard } from './ProductCard';
 import type { ProductCardUnit } from './ProductCardUnit';
+import { nameLinesThatFit } from './productCardRules';
 
 const threeUnits = ProductModel.fromJson({
   id: 21,
@@ -58,17 +59,22 @@ const addButton = () => screen.getByTestId('product_card_add_button');
 const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 describe('ProductCard units', () => {
-  test('several units are listed piece, Box, then the other type, with their prices', () => {
+  const chipLabels = () => screen.getAllByTestId(/^product_card_unit_/).map((chip) => chip.props.accessibilityLabel);
+
+  test('several units are listed piece, Box, then the other type, each chip with its price; a choice shows it', () => {
     renderCard(null, threeUnits);
     const rows = screen.getAllByTestId(/^product_card_unit_/).map((row) => row.props.testID);
     expect(rows).toEqual(['product_card_unit_piece', 'product_card_unit_Box', 'product_card_unit_dozen']);
     expect(screen.getByText('اختر الوحدة')).toBeTruthy();
-    expect(screen.getByText('5,000 ل.س')).toBeTruthy();
+    expect(chipLabels()).toEqual(['قطعة، 500 ل.س', 'كرتون، 5,000 ل.س', 'دزينة، 5,500 ل.س']);
+    fireEvent.press(screen.getByTestId('product_card_unit_Box'));
+    expect(screen.getByTestId('product_card_current_price')).toHaveTextContent('5,000 ل.س');
   });
 
-  test('a guest sees "سجل لعرض السعر" in the price block and on every unit row', () => {
+  test('a guest sees "سجل لعرض السعر" in the price block and on every unit chip, and no price', () => {
     renderCard(null, threeUnits, true);
-    expect(screen.getAllByText('سجل لعرض السعر')).toHaveLength(4);
+    expect(screen.getAllByText('سجل لعرض السعر')).toHaveLength(1);
+    expect(chipLabels()).toEqual(['قطعة، سجل لعرض السعر', 'كرتون، سجل لعرض السعر', 'دزينة، سجل لعرض السعر']);
     expect(screen.queryByText(/ل\.س/)).toBeNull();
   });
 
@@ -203,5 +209,16 @@ describe('ProductCard cart control and quantity dialog', () => {
       // between the test's end and its unmount (on a busy machine it did).
       await waitFor(() => expect(screen.queryByTestId('product_card_quantity_input')).toBeNull());
     }
+  });
+});
+
+describe('ProductCard name lines', () => {
+  test.each([
+    ['not measured yet: the limit', 0, 0, 3],
+    ['room for more than three: still three', 200, 40, 3],
+    ['three units in three chip rows and a price leave two lines', 134, 90, 2],
+    ['never less than one', 60, 80, 1],
+  ])('%s', (_name, details, units, lines) => {
+    expect(nameLinesThatFit(details, units)).toBe(lines);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
@@ -30,11 +30,14 @@ import {
   cardImageUrls,
   cardPrices,
   cardUnitsStillValid,
+  CARD_DETAILS_GAP,
   cartQuantityForState,
   effectiveUnitForActions,
   fallbackUnit,
   itemKeyForUnit,
   keptSelection,
+  NAME_LINE_HEIGHT,
+  nameLinesThatFit,
   requiresUnitSelection,
   resolvePrimaryAction,
   type CardUnitInputs,
@@ -112,12 +115,15 @@ export function ProductCard(props: ProductCardProps) {
     0,
   );
   const [dialogUnit, setDialogUnit] = useState<ProductCardUnit | null>(null);
+  const [detailsHeight, setDetailsHeight] = useState(0);
+  const [unitsHeight, setUnitsHeight] = useState(0);
 
   const prices = cardPrices(product, units, kept);
   const canAdd = canAddToCart(product, units, kept);
   const action = resolvePrimaryAction(product, units, kept);
   const needsChoice = requiresUnitSelection(units) && kept === null;
   const imageUrls = cardImageUrls(product);
+  const nameLines = nameLinesThatFit(detailsHeight, unitsHeight);
 
   const runPrimaryAction =
     action.kind === 'add' ? () => onAddToCart(action.unit) : action.kind === 'open' ? onTap : undefined;
@@ -172,63 +178,66 @@ export function ProductCard(props: ProductCardProps) {
             </View>
           ) : null}
           {!product.inStock ? (
-            <View style={styles.bottomStart}>
+            <View style={imageUrls.length >= 2 ? styles.bottomStartAboveDots : styles.bottomStart}>
               <ProductCardStockChip />
             </View>
           ) : null}
         </View>
 
         <View style={styles.details}>
-          {/* A fixed-height cell: what does not fit scrolls, the cart control stays at the bottom. */}
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.detailsContent}
-            nestedScrollEnabled
-            showsVerticalScrollIndicator={false}
+          {/* A fixed-height cell with nothing scrolling inside it: the name, the unit chips and the
+              price are laid out to fit above the cart control at both tile heights. */}
+          <View
+            style={styles.detailsTop}
+            testID="product_card_details"
+            onLayout={(event) => setDetailsHeight(event.nativeEvent.layout.height)}
           >
-            <Text numberOfLines={3} style={[textStyle(14, '800'), styles.name]} testID="product_card_name">
+            <Text numberOfLines={nameLines} style={[textStyle(14, '800'), styles.name]} testID="product_card_name">
               {product.name}
             </Text>
-            {requiresUnitSelection(units) ? (
-              <View style={styles.unitsBlock}>
-                <Text style={textStyle(11, '700', AppColors.grey)}>{M.chooseUnit}</Text>
+            <View style={styles.unitsAndPrice} onLayout={(event) => setUnitsHeight(event.nativeEvent.layout.height)}>
+              {requiresUnitSelection(units) ? (
                 <ProductCardUnitSelector
                   units={sortByUnitPriority(units)}
                   selectedType={kept}
                   onSelected={setSelection}
                   currency={currency}
                   isGuest={isGuest}
+                  leading={<Text style={[textStyle(11, '700', AppColors.grey), styles.smallLine]}>{M.chooseUnit}</Text>}
                 />
-              </View>
-            ) : units.length > 0 ? (
-              <Text numberOfLines={1} style={textStyle(12, '600', AppColors.grey)}>
-                {M.unitLine(fallbackUnit(units).label)}
-              </Text>
-            ) : null}
+              ) : units.length > 0 ? (
+                <Text numberOfLines={1} style={[textStyle(12, '600', AppColors.grey), styles.smallLine]}>
+                  {M.unitLine(fallbackUnit(units).label)}
+                </Text>
+              ) : null}
 
-            <View style={styles.priceBlock} testID="product_card_price">
-              {isGuest ? (
-                <Text style={textStyle(13, '700', AppColors.grey)}>{M.guestPrice}</Text>
-              ) : prices.unitPrice > 0 ? (
-                <>
-                  {prices.discounted ? (
-                    <Text numberOfLines={1} style={[textStyle(11, '600', AppColors.grey), styles.struck]}>
-                      {PriceFormatter.format(prices.regularPrice, currency)}
+              <View testID="product_card_price">
+                {isGuest ? (
+                  <Text style={[textStyle(13, '700', AppColors.grey), styles.priceNote]}>{M.guestPrice}</Text>
+                ) : prices.unitPrice > 0 ? (
+                  <>
+                    {prices.discounted ? (
+                      <Text
+                        numberOfLines={1}
+                        style={[textStyle(11, '600', AppColors.grey), styles.smallLine, styles.struck]}
+                      >
+                        {PriceFormatter.format(prices.regularPrice, currency)}
+                      </Text>
+                    ) : null}
+                    <Text
+                      testID="product_card_current_price"
+                      numberOfLines={1}
+                      style={[textStyle(16, '900', AppColors.accentRed), styles.price]}
+                    >
+                      {PriceFormatter.format(prices.unitPrice, currency)}
                     </Text>
-                  ) : null}
-                  <Text
-                    testID="product_card_current_price"
-                    numberOfLines={1}
-                    style={textStyle(16, '900', AppColors.accentRed)}
-                  >
-                    {PriceFormatter.format(prices.unitPrice, currency)}
-                  </Text>
-                </>
-              ) : (
-                <Text style={textStyle(13, '700', AppColors.grey)}>{M.priceUnavailable}</Text>
-              )}
+                  </>
+                ) : (
+                  <Text style={[textStyle(13, '700', AppColors.grey), styles.priceNote]}>{M.priceUnavailable}</Text>
+                )}
+              </View>
             </View>
-          </ScrollView>
+          </View>
           {cartCubit !== null && quantity > 0 ? (
             <View style={styles.stepper} testID="product_card_stepper">
               <StepperButton
@@ -327,6 +336,8 @@ const styles = StyleSheet.create({
   },
   topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row', gap: 6 },
   bottomStart: { position: 'absolute', bottom: 8, start: 8 },
+  // Clear of the gallery's dots, which sit centred 8 above the bottom edge.
+  bottomStartAboveDots: { position: 'absolute', bottom: 22, start: 8 },
   discountBadge: {
     position: 'absolute',
     top: 8,
@@ -336,11 +347,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  details: { flex: 1, padding: 10, gap: 6 },
-  detailsContent: { gap: 6 },
-  name: { lineHeight: 20 },
-  unitsBlock: { gap: 4 },
-  priceBlock: { minHeight: 24 },
+  details: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, gap: CARD_DETAILS_GAP },
+  // Shrinks rather than runs under the cart control should a product ever bring more than fits.
+  detailsTop: { flex: 1, minHeight: 0, gap: CARD_DETAILS_GAP, overflow: 'hidden' },
+  name: { lineHeight: NAME_LINE_HEIGHT },
+  unitsAndPrice: { gap: CARD_DETAILS_GAP },
+  smallLine: { lineHeight: 16 },
+  priceNote: { lineHeight: 20 },
+  price: { lineHeight: 22 },
   struck: { textDecorationLine: 'line-through' },
   addButton: {
     height: 44,

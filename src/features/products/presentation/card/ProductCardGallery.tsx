@@ -30,7 +30,7 @@ export function ProductCardGallery({ productId, urls, index, onIndexChange }: Pr
         style={StyleSheet.absoluteFill}
         renderPage={(url) => <AppNetworkImage imageUrl={url} fit="contain" style={StyleSheet.absoluteFill} />}
       />
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots} pointerEvents="none" testID="product_card_dots">
         {urls.map((url, at) => (
           <View key={`${at}:${url}`} style={[styles.dot, at === active ? styles.dotActive : null]} />
         ))}

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
@@ -11,6 +12,8 @@ import { productsMessages } from '@/features/products/productsMessages';
 import type { ProductCardUnit } from './ProductCardUnit';
 
 const M = productsMessages;
+/** The chips are small; their touch area reaches into the gaps around them. */
+const CHIP_HIT_SLOP = { top: 4, bottom: 4, left: 2, right: 2 };
 
 export interface ProductCardUnitSelectorProps {
   units: readonly ProductCardUnit[];
@@ -18,42 +21,46 @@ export interface ProductCardUnitSelectorProps {
   onSelected: (type: string) => void;
   currency: string;
   isGuest: boolean;
+  /** Shown first in the row (the caption), so the chips wrap after it. */
+  leading?: ReactNode;
 }
 
-/** One row per unit: radio mark, label and price (hidden from guests); a tap reports the type. */
+/**
+ * One small chip per unit in one wrapping row, so two or three units fit the card's fixed cell
+ * with the price and the cart control; a tap reports the type. The price block shows the chosen
+ * unit's price; each chip names its own price (hidden from guests) to assistive technology.
+ */
 export function ProductCardUnitSelector({
   units,
   selectedType,
   onSelected,
   currency,
   isGuest,
+  leading,
 }: ProductCardUnitSelectorProps) {
   return (
     <View style={styles.selector}>
+      {leading}
       {units.map((unit) => {
         const selected = unit.type === selectedType;
+        const price = isGuest ? M.guestPrice : PriceFormatter.format(unit.price, currency);
         return (
           <Pressable
             key={unit.type}
             testID={`product_card_unit_${unit.type}`}
             accessibilityRole="radio"
+            accessibilityLabel={M.card.unitChoice(unit.label, price)}
             accessibilityState={{ selected, checked: selected }}
+            hitSlop={CHIP_HIT_SLOP}
             onPress={() => onSelected(unit.type)}
-            style={[styles.unitRow, selected ? styles.unitRowSelected : styles.unitRowIdle]}
+            style={[styles.unitChip, selected ? styles.unitChipSelected : styles.unitChipIdle]}
           >
-            <MaterialIcons
-              name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-              size={16}
-              color={selected ? AppColors.accentRed : AppColors.grey}
-            />
-            <View style={styles.unitTexts}>
-              <Text numberOfLines={1} style={[textStyle(12, '700', selected ? AppColors.accentRed : undefined)]}>
-                {unit.label}
-              </Text>
-              <Text numberOfLines={1} style={textStyle(11, '600', isGuest ? AppColors.grey : undefined)}>
-                {isGuest ? M.guestPrice : PriceFormatter.format(unit.price, currency)}
-              </Text>
-            </View>
+            <Text
+              numberOfLines={1}
+              style={[textStyle(11, '700', selected ? AppColors.accentRed : undefined), styles.chipText]}
+            >
+              {unit.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -92,7 +99,7 @@ export function ProductCardSaveButton({
 /** Laid over the picture of a product that is out of stock. */
 export function ProductCardStockChip() {
   return (
-    <View style={styles.stockChip}>
+    <View style={styles.stockChip} testID="product_card_stock_chip">
       <Text style={textStyle(11, '700', AppColors.white)}>{M.card.outOfStock}</Text>
     </View>
   );
@@ -111,19 +118,17 @@ export const productCardPartStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  selector: { gap: 2 },
-  unitRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
+  selector: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  unitChip: {
+    maxWidth: '100%',
     paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 10,
+    paddingVertical: 2,
+    borderRadius: AppRadii.pill,
     borderWidth: 1,
   },
-  unitRowSelected: { backgroundColor: AppColors.paleRed, borderColor: AppColors.accentRed },
-  unitRowIdle: { backgroundColor: AppColors.paleGrey, borderColor: AppColors.lightGrey },
-  unitTexts: { flex: 1 },
+  unitChipSelected: { backgroundColor: AppColors.paleRed, borderColor: AppColors.accentRed },
+  unitChipIdle: { backgroundColor: AppColors.paleGrey, borderColor: AppColors.lightGrey },
+  chipText: { lineHeight: 16 },
   roundButton: productCardPartStyles.roundButton,
   stockChip: {
     backgroundColor: AppColors.darkPill,

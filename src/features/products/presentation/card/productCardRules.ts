@@ -154,3 +154,19 @@ export function cardImageUrls(product: ProductModel): string[] {
   }
   return urls;
 }
+
+/** One line of a card's product name, and the gap between the parts of the card's details. */
+export const NAME_LINE_HEIGHT = 20;
+export const CARD_DETAILS_GAP = 4;
+const NAME_MAX_LINES = 3;
+
+/**
+ * The name's lines in a details area of the given height whose unit chips and price take
+ * `unitsHeight`: at most three, fewer when a product's many units take the room, so the chips
+ * and the price show whole above the cart control; three before the area is measured.
+ */
+export function nameLinesThatFit(detailsHeight: number, unitsHeight: number): number {
+  if (detailsHeight <= 0) return NAME_MAX_LINES;
+  const room = Math.floor((detailsHeight - unitsHeight - CARD_DETAILS_GAP) / NAME_LINE_HEIGHT);
+  return Math.max(1, Math.min(NAME_MAX_LINES, room));
+}

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { argbToCss } from '@/core/theme/colorValues';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppRangeSlider } from '@/core/widgets/AppRangeSlider';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
 import { textStyle } from '@/core/theme/AppTypography';
@@ -161,22 +163,22 @@ export function CatalogFilterSheet({ state, isBrandListing, categoryId, title, o
             </View>
           </ScrollView>
           <View style={styles.bar}>
-            <Button
-              mode="outlined"
+            <AppButton
+              variant="outlined"
               style={styles.barButton}
               onPress={() => setValues(resetSheetValues(context))}
               testID="catalog_filter_reset"
             >
               {M.reset}
-            </Button>
-            <Button
-              mode="contained"
+            </AppButton>
+            <AppButton
+              variant="filled"
               style={styles.barButton}
               onPress={() => onClose(buildDraft(values, bounds))}
               testID="catalog_filter_apply"
             >
               {M.apply}
-            </Button>
+            </AppButton>
           </View>
         </FrostedGlassPanel>
       </View>
@@ -192,15 +194,15 @@ const styles = StyleSheet.create({
   holder: { position: 'absolute', start: 8, end: 8 },
   panel: { flex: 1 },
   scroll: { flex: 1 },
-  body: { padding: 16, gap: 8 },
+  body: { padding: 16, gap: AppSpacing.md },
   sectionTitle: { marginTop: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
   dot: { width: 14, height: 14, borderRadius: 7 },
   bar: {
     flexDirection: 'row',
-    gap: 10,
+    gap: AppSpacing.tileGap,
     padding: 12,
     borderTopWidth: 1,
     borderTopColor: AppColors.divider,

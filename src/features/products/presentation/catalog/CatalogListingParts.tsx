@@ -9,9 +9,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -53,9 +55,9 @@ export function RecentSearchStrip(props: {
           {term}
         </Chip>
       ))}
-      <Button compact mode="text" onPress={props.onClearAll} testID="catalog_recent_clear_all">
+      <AppButton compact variant="text" onPress={props.onClearAll} testID="catalog_recent_clear_all">
         {M.clearAll}
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }
@@ -238,20 +240,20 @@ export function CatalogErrorView({ message, onRetry }: { message: string; onRetr
   return (
     <View style={styles.errorBox} testID="catalog_error">
       <Text style={[textStyle(15, '700'), styles.centerText]}>{message}</Text>
-      <Button mode="contained" onPress={onRetry} testID="catalog_retry">
+      <AppButton variant="filled" onPress={onRetry} testID="catalog_retry">
         {M.retry}
-      </Button>
+      </AppButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: 8 },
-  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 14 },
+  stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: 14 },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
   sectionTitle: { marginHorizontal: 14, marginTop: 14, marginBottom: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 14 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md, paddingHorizontal: 14 },
   discovery: { paddingTop: 4 },
   gridContent: { paddingHorizontal: 12, paddingTop: 10 },
   gridRow: { flexDirection: 'row', gap: C.gridGap, marginBottom: C.gridGap },

@@ -59,13 +59,24 @@ describe('suggestions', () => {
   });
 
   it.each([
-    ['123456', true],
-    ['12345', false],
-    ['12345a', false],
-    ['١٢٣٤٥٦', false],
-  ])('%s offers a barcode row: %p', (text, offered) => {
+    ['123456', '123456'],
+    ['12345', null],
+    ['12345a', null],
+    ['١٢٣٤٥٦', '123456'],
+    ['۱۲۳۴۵۶۷', '1234567'],
+  ])('%s offers a barcode row for %p', (text, code) => {
     const rows = buildSuggestions({ ...base, text, recentSearches: [], products: [], categories: [], brands: [] });
-    expect(rows.some((r) => r.type === CatalogSuggestionType.barcode && r.title === text)).toBe(offered);
+    expect(rows.find((r) => r.type === CatalogSuggestionType.barcode)?.title ?? null).toBe(code);
+  });
+
+  it('typed Arabic-Indic digits find a SKU and a name written with 0-9', () => {
+    const rows = buildSuggestions({
+      ...base,
+      text: '٢٠٢٦',
+      recentSearches: [],
+      products: [product({ id: 8, name: 'دفتر 2026', sku: 'NB-2026' })],
+    });
+    expect(rows.map((r) => r.id)).toEqual(['p_8', 'sku_NB-2026']);
   });
 
   it('two recent searches that differ only in letter case give one row', () => {

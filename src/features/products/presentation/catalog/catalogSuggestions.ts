@@ -1,3 +1,4 @@
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import type { IconName } from '@/core/widgets/iconName';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -43,6 +44,11 @@ export interface SuggestionInputs {
 
 const BARCODE_TEXT = /^\d{6,}$/;
 
+/** The form texts are compared in: lower-cased, digits as 0-9 (an Arabic keyboard types ٠-٩). */
+function comparable(text: string): string {
+  return toAsciiDigits(text).toLowerCase();
+}
+
 /**
  * The rows offered for typed text: recent searches, listed products (name and SKU), visible
  * categories (not in a brand listing), visible brands, then a barcode row for 6+ digits.
@@ -50,7 +56,7 @@ const BARCODE_TEXT = /^\d{6,}$/;
  * tested after each source item (a product adding two rows can end the list at 9).
  */
 export function buildSuggestions(inputs: SuggestionInputs): CatalogSuggestionItem[] {
-  const q = inputs.text.trim().toLowerCase();
+  const q = comparable(inputs.text.trim());
   if (q.length === 0) return [];
   const out: CatalogSuggestionItem[] = [];
   const seen = new Set<string>();
@@ -63,7 +69,7 @@ export function buildSuggestions(inputs: SuggestionInputs): CatalogSuggestionIte
   const full = () => out.length >= C.suggestionsLimit;
 
   for (const term of inputs.recentSearches) {
-    if (term.toLowerCase().includes(q)) {
+    if (comparable(term).includes(q)) {
       add({ type: CatalogSuggestionType.recent, id: term, title: term, subtitle: M.suggestionRecent, icon: 'history' });
     }
     if (full()) return out;
@@ -72,7 +78,7 @@ export function buildSuggestions(inputs: SuggestionInputs): CatalogSuggestionIte
   for (const product of inputs.products) {
     const name = product.name.trim();
     const sku = product.sku.trim();
-    if (name.length > 0 && name.toLowerCase().includes(q)) {
+    if (name.length > 0 && comparable(name).includes(q)) {
       add({
         type: CatalogSuggestionType.product,
         id: `p_${product.id}`,
@@ -81,7 +87,7 @@ export function buildSuggestions(inputs: SuggestionInputs): CatalogSuggestionIte
         icon: 'package-variant-closed',
       });
     }
-    if (sku.length > 0 && sku.toLowerCase().includes(q)) {
+    if (sku.length > 0 && comparable(sku).includes(q)) {
       add({ type: CatalogSuggestionType.sku, id: `sku_${sku}`, title: sku, subtitle: M.suggestionSku, icon: 'qrcode' });
     }
     if (full()) return out;
@@ -90,7 +96,7 @@ export function buildSuggestions(inputs: SuggestionInputs): CatalogSuggestionIte
   if (!inputs.isBrandListing) {
     for (const category of inputs.categories) {
       const name = category.name.trim();
-      if (isVisibleDiscoveryCategory(category, inputs.categories) && name.toLowerCase().includes(q)) {
+      if (isVisibleDiscoveryCategory(category, inputs.categories) && comparable(name).includes(q)) {
         add({
           type: CatalogSuggestionType.category,
           id: `c_${category.id}`,
@@ -106,7 +112,7 @@ export function buildSuggestions(inputs: SuggestionInputs): CatalogSuggestionIte
 
   for (const brand of inputs.brands) {
     const name = brand.name.trim();
-    if (CatalogVisibilityPolicy.isVisibleBrand(brand) && name.toLowerCase().includes(q)) {
+    if (CatalogVisibilityPolicy.isVisibleBrand(brand) && comparable(name).includes(q)) {
       add({
         type: CatalogSuggestionType.brand,
         id: `b_${brand.slug}`,

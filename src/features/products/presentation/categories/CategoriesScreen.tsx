@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -85,9 +86,9 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
         <Text style={[textStyle(15, '700'), styles.centre]}>
           {state.errorMessage.length > 0 ? state.errorMessage : M.loadFailed}
         </Text>
-        <Button mode="contained" onPress={() => void cubit.refresh()} testID="categories_retry">
+        <AppButton variant="filled" onPress={() => void cubit.refresh()} testID="categories_retry">
           {M.retry}
-        </Button>
+        </AppButton>
       </View>
     );
   } else {
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   childrenRow: { flexDirection: 'row', marginTop: 8 },
   childIndent: { width: C.childIndent },
   children: { flex: 1, gap: C.childGap },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
+  empty: { alignItems: 'center', gap: AppSpacing.tileGap, paddingVertical: 40 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   centre: { textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
     ...AppShadows.soft,
   },
-  parentMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  parentMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg },
   picture: {
     width: C.pictureSize,
     height: C.pictureSize,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   child: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.md,
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderRadius: 12,

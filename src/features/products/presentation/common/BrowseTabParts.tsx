@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
@@ -96,15 +98,15 @@ export function BrowseHeaderBlock(props: {
     <View style={[styles.header, props.style]} testID={props.testID}>
       {props.icon ? <MaterialIcons name={props.icon} size={28} color={AppColors.white} /> : null}
       <Text style={[textStyle(14, '700', AppColors.white), styles.headerText]}>{props.text}</Text>
-      <Button
-        mode="outlined"
+      <AppButton
+        variant="outlined"
         textColor={AppColors.white}
         style={styles.headerButton}
         onPress={props.onHome}
         testID={props.homeTestID}
       >
         {props.homeLabel}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   skeleton: { paddingHorizontal: 12, paddingTop: 14 },
   skeletonRows: { paddingHorizontal: 12 },
-  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: 12 },
+  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: AppSpacing.lg },
   headerText: { lineHeight: 22 },
   headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -18,9 +19,9 @@ export function ProductDetailsPending({ failed, onRetry }: { failed: boolean; on
         <BrandAppBar showBack />
         <View style={styles.body}>
           {failed ? (
-            <Button icon="refresh" mode="text" onPress={onRetry} testID="product_details_retry">
+            <AppButton icon="refresh" variant="text" onPress={onRetry} testID="product_details_retry">
               {productsMessages.details.reload}
-            </Button>
+            </AppButton>
           ) : (
             <ActivityIndicator color={AppColors.accentRed} testID="product_details_waiting" />
           )}

@@ -1,9 +1,10 @@
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { useRef, useState } from 'react';
 import { Modal, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, ProgressBar } from 'react-native-paper';
+import { IconButton, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppButton } from '@/core/widgets/AppButton';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { useCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
@@ -291,9 +292,9 @@ export function ProductDetailsScreen({
               testID="product_details_hydrating"
             />
           ) : hydrationError !== null ? (
-            <Button icon="refresh" mode="text" onPress={hydrateProduct} testID="product_details_retry">
+            <AppButton icon="refresh" variant="text" onPress={hydrateProduct} testID="product_details_retry">
               {M.details.reload}
-            </Button>
+            </AppButton>
           ) : null}
           <HeaderDetails
             product={product}
@@ -337,18 +338,22 @@ export function ProductDetailsScreen({
             </View>
             <View style={styles.half}>
               {signedIn ? (
-                <Button
-                  mode="contained"
+                <AppButton
+                  variant="filled"
                   disabled={!canAdd}
                   onPress={() => void addToCart()}
                   testID="product_details_add_to_cart"
                 >
                   {M.details.addToCart}
-                </Button>
+                </AppButton>
               ) : (
-                <Button mode="contained" onPress={() => navigator.push('/login')} testID="product_details_add_to_cart">
+                <AppButton
+                  variant="filled"
+                  onPress={() => navigator.push('/login')}
+                  testID="product_details_add_to_cart"
+                >
                   {M.details.signInToBuy}
-                </Button>
+                </AppButton>
               )}
             </View>
           </View>
@@ -391,6 +396,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: AppSpacing.page },
   progress: { height: 2 },
   bottomBar: { marginHorizontal: AppSpacing.gutter },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg },
   half: { flex: 1 },
 });

@@ -1,8 +1,9 @@
+import { AppButton } from '@/core/widgets/AppButton';
 import { readStoredUser } from '@/features/auth/data/session/storedUser';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { GUEST_SCOPE, signedInUserScope } from '@/core/session/userScope';
 import { AppColors } from '@/core/theme/AppColors';
@@ -34,9 +35,9 @@ function LookupError({ onRetry }: { onRetry(): void }) {
       <View style={styles.errorBody}>
         <MaterialCommunityIcons name="wifi-off" size={46} color={AppColors.offlineIcon} />
         <Text style={styles.errorText}>{M.productLookupFailed}</Text>
-        <Button mode="contained" icon="refresh" onPress={onRetry}>
+        <AppButton variant="filled" icon="refresh" onPress={onRetry}>
           {M.retry}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -88,6 +89,6 @@ export function ProductLookupScreen({ lookupKey, loader, renderProduct }: Props)
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
-  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: AppSpacing.page, gap: 12 },
+  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: AppSpacing.page, gap: AppSpacing.lg },
   errorText: { textAlign: 'center', fontFamily: CAIRO_REGULAR },
 });

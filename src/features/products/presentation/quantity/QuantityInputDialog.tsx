@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
 import { textStyle } from '@/core/theme/AppTypography';
 
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { parseQuantityInput } from './quantityInput';
@@ -58,9 +60,8 @@ function QuantityForm({
     <>
       <Dialog.Title style={textStyle(18, '800')}>{M.title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
+        <AppTextField
           testID={inputTestID}
-          mode={INPUT.mode}
           label={M.field}
           value={text}
           onChangeText={change}
@@ -72,7 +73,7 @@ function QuantityForm({
           onSubmitEditing={submit}
           style={styles.input}
           contentStyle={styles.inputContent}
-          right={unitLabel ? <TextInput.Affix text={unitLabel} /> : undefined}
+          right={unitLabel ? <AppTextField.Affix text={unitLabel} /> : undefined}
           error={error !== null}
         />
         {error !== null ? (
@@ -82,10 +83,10 @@ function QuantityForm({
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel}>{M.cancel}</Button>
-        <Button onPress={submit} testID={`${inputTestID}_submit`}>
+        <AppButton onPress={onCancel}>{M.cancel}</AppButton>
+        <AppButton onPress={submit} testID={`${inputTestID}_submit`}>
           {M.submit}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

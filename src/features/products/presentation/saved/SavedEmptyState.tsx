@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTypography } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 
 export interface SavedEmptyStateProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -35,14 +36,14 @@ export function SavedEmptyState({
         <MaterialIcons name={icon} size={compact ? 34 : 44} color={AppColors.mutedText} />
         <Text style={[type.titleLarge, styles.title, { fontSize: compact ? 16 : 18 }]}>{title}</Text>
         <Text style={[type.bodyMedium, styles.message]}>{message}</Text>
-        <Button
-          mode="contained-tonal"
+        <AppButton
+          variant="tonal"
           onPress={onAction}
           labelStyle={{ writingDirection: layoutWritingDirection() }}
           testID={testID ? `${testID}_action` : undefined}
         >
           {actionLabel}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.divider,
     borderRadius: 18,
-    gap: 10,
+    gap: AppSpacing.tileGap,
   },
   fullCard: { padding: 24 },
   compactCard: { padding: 16 },

@@ -8,6 +8,7 @@ import { AppRoutePaths } from '@/core/navigation/AppRoutePaths';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTypography } from '@/core/theme/AppTypography';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
@@ -204,14 +205,14 @@ function SavedPlaceholders({ height }: { height: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  header: { gap: 10, marginBottom: C.gridGap },
+  header: { gap: AppSpacing.tileGap, marginBottom: C.gridGap },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
     paddingStart: 14,
     paddingEnd: 4,
-    gap: 8,
+    gap: AppSpacing.md,
     backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderColor: AppColors.inputBorder,

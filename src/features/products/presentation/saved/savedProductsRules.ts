@@ -1,12 +1,12 @@
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
-/** The products whose name or SKU holds the search text, in any letter case; all of them for a blank text. */
+/** The products whose name or SKU holds the search text, in any letter case and digit set; all of them for a blank text. */
 export function filterSavedProducts(products: readonly ProductModel[], searchText: string): readonly ProductModel[] {
-  const wanted = searchText.trim().toLowerCase();
+  const wanted = toAsciiDigits(searchText.trim()).toLowerCase();
   if (wanted.length === 0) return products;
-  return products.filter(
-    (product) => product.name.toLowerCase().includes(wanted) || product.sku.toLowerCase().includes(wanted),
-  );
+  const holds = (field: string) => toAsciiDigits(field).toLowerCase().includes(wanted);
+  return products.filter((product) => holds(product.name) || holds(product.sku));
 }
 
 /** What of the catalog state decides which saved list is shown. */

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
-import { AppTheme } from '@/core/theme/AppTheme';
 import { AppTypography } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { productsMessages } from '@/features/products/productsMessages';
 
 const M = productsMessages.scanner;
@@ -20,7 +21,6 @@ const READING_START = 'left';
 
 function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'visible'>) {
   const [text, setText] = useState('');
-  const input = AppTheme.components.input;
   const search = () => onSearch(text);
   // The toolkit's texts take their direction from the native RTL flag, which the web build lacks.
   const direction = layoutWritingDirection();
@@ -30,17 +30,11 @@ function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'vis
     <>
       <Dialog.Title style={[AppTypography.textTheme.titleLarge, title]}>{M.manualSearch}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
+        <AppTextField
           testID="scanner_manual_input"
-          mode="outlined"
           value={text}
           onChangeText={setText}
           placeholder={M.manualHint}
-          placeholderTextColor={input.placeholderTextColor}
-          outlineColor={input.outlineColor}
-          activeOutlineColor={input.activeOutlineColor}
-          outlineStyle={input.outlineStyle}
-          style={input.style}
           contentStyle={{ writingDirection: direction, textAlign: READING_START }}
           autoFocus
           autoCapitalize="none"
@@ -50,12 +44,12 @@ function ManualCodeForm({ onCancel, onSearch }: Omit<ManualCodeDialogProps, 'vis
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel} labelStyle={label} testID="scanner_manual_cancel">
+        <AppButton onPress={onCancel} labelStyle={label} testID="scanner_manual_cancel">
           {M.cancel}
-        </Button>
-        <Button onPress={search} labelStyle={label} testID="scanner_manual_submit">
+        </AppButton>
+        <AppButton onPress={search} labelStyle={label} testID="scanner_manual_submit">
           {productsMessages.search}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

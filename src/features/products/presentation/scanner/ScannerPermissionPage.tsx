@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTypography } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { LeadingIconLabel } from '@/features/products/presentation/common/LeadingIconLabel';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -27,16 +28,16 @@ export function ScannerPermissionPage({ onBack, onManualSearch, onGrant }: Scann
       <Text style={[type.titleMedium, styles.centered]}>{M.permissionNeeded}</Text>
       <Text style={[type.bodyMedium, styles.muted, styles.centered]}>{M.permissionPrivacy}</Text>
       <View style={styles.row}>
-        <Button mode="outlined" onPress={onBack} labelStyle={label} testID="scanner_permission_back">
+        <AppButton variant="outlined" onPress={onBack} labelStyle={label} testID="scanner_permission_back">
           {M.back}
-        </Button>
-        <Button mode="contained" onPress={onManualSearch} labelStyle={label} testID="scanner_permission_manual">
+        </AppButton>
+        <AppButton variant="filled" onPress={onManualSearch} labelStyle={label} testID="scanner_permission_manual">
           <LeadingIconLabel icon="magnify">{M.manualSearch}</LeadingIconLabel>
-        </Button>
+        </AppButton>
       </View>
-      <Button mode="text" onPress={onGrant} labelStyle={label} testID="scanner_permission_grant">
+      <AppButton variant="text" onPress={onGrant} labelStyle={label} testID="scanner_permission_grant">
         {M.grantPermission}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   centered: { textAlign: 'center' },
   muted: { color: AppColors.mutedText },
-  row: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  row: { flexDirection: 'row', gap: AppSpacing.lg, marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 
 import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { AppBackNavigation } from '@/core/navigation/AppBackNavigation';
@@ -8,7 +8,9 @@ import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTypography } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { ProductRepository } from '@/features/products/data/repositories/ProductRepository';
 import {
@@ -187,14 +189,14 @@ function CameraArea({ cubit, camera, preview: Preview, showHint, onManual }: Cam
             {M.steadyHint}
           </Text>
         ) : null}
-        <Button
-          mode="contained-tonal"
+        <AppButton
+          variant="tonal"
           onPress={onManual}
           labelStyle={{ writingDirection: layoutWritingDirection() }}
           testID="scanner_manual_entry"
         >
           <LeadingIconLabel icon="pencil">{M.manualEntry}</LeadingIconLabel>
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -211,7 +213,7 @@ const styles = StyleSheet.create({
     end: 16,
     bottom: scanOverlayConstants.bottomGap,
     alignItems: 'center',
-    gap: 10,
+    gap: AppSpacing.tileGap,
   },
   centered: { textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { emptyStateView, type EmptyButton } from '../catalog/catalogScreenRules';
@@ -28,33 +29,33 @@ export function CatalogEmptyState(props: CatalogEmptyStateProps) {
     switch (kind) {
       case 'clearSearch':
         return (
-          <Button
+          <AppButton
             key={kind}
-            mode="contained"
+            variant="filled"
             icon="close"
             onPress={props.onClearSearch}
             testID="catalog_empty_clear_search"
           >
             {M.clearSearch}
-          </Button>
+          </AppButton>
         );
       case 'clearFilters':
         return (
-          <Button
+          <AppButton
             key={kind}
-            mode="contained"
+            variant="filled"
             icon="filter-off"
             onPress={props.onClearFilters}
             testID="catalog_empty_clear_filters"
           >
             {M.clearFilters}
-          </Button>
+          </AppButton>
         );
       case 'editFilters':
         return (
-          <Button key={kind} mode="text" onPress={props.onEditFilters} testID="catalog_empty_edit_filters">
+          <AppButton key={kind} variant="text" onPress={props.onEditFilters} testID="catalog_empty_edit_filters">
             {M.editFilters}
-          </Button>
+          </AppButton>
         );
     }
   };
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   message: { marginTop: 10, textAlign: 'center' },
-  buttons: { marginTop: 8, gap: 8, alignSelf: 'stretch' },
+  buttons: { marginTop: 8, gap: AppSpacing.md, alignSelf: 'stretch' },
 });

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { resultsSummaryText } from '../catalog/catalogScreenRules';
@@ -36,9 +38,9 @@ export function CatalogResultsSummary({
       </Text>
       {loading ? <ActivityIndicator size={14} testID="catalog_results_spinner" /> : null}
       {hasFilters ? (
-        <Button compact mode="text" onPress={onClearFilters} testID="catalog_results_clear_filters">
+        <AppButton compact variant="text" onPress={onClearFilters} testID="catalog_results_clear_filters">
           {M.clearFilters}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.md,
     marginHorizontal: 14,
     marginTop: 10,
     paddingHorizontal: 12,

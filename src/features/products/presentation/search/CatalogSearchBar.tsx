@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { textStyle } from '@/core/theme/AppTypography';
+import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { filterButtonLabel } from '../catalog/catalogScreenRules';
@@ -74,9 +75,9 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
           </View>
         ) : null}
       </View>
-      <Button
+      <AppButton
         testID="catalog_filters_button"
-        mode="outlined"
+        variant="outlined"
         icon="tune"
         onPress={props.onOpenFilters}
         style={styles.filters}
@@ -85,7 +86,7 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
         contentStyle={styles.filtersContent}
       >
         {filterButtonLabel(props.activeFilterCount)}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 
 import type { CatalogSuggestionItem } from '../catalog/catalogSuggestions';
@@ -61,6 +62,12 @@ const styles = StyleSheet.create({
     ...AppShadows.soft,
   },
   divider: { height: 1, backgroundColor: AppColors.divider },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.tileGap,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   texts: { flex: 1 },
 });

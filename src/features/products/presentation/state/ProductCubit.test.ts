@@ -4,7 +4,12 @@ import { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConf
 import { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import { ProductCubit } from './ProductCubit';
-import type { CatalogPageLike, ProductCubitRepository, SavedProductsStore } from './ProductCubitRepository';
+import type {
+  CatalogPageLike,
+  CatalogScope,
+  ProductCubitRepository,
+  SavedProductsStore,
+} from './ProductCubitRepository';
 import { ProductStatus } from './ProductState';
 
 const product = (id: number) => ProductModel.fromJson({ id, name: `منتج ${id}` });
@@ -370,6 +375,89 @@ describe('scope and saved products', () => {
     await expect(reloads[0]).resolves.toMatchObject([{ id: 3 }]);
     expect([...cubit.state.savedProductIds]).toEqual([3]);
     expect(repo.calls.at(-1)).toBe('byIds:3');
+  });
+
+  test('a fresh holder has read the stored ids: a toggle adds or removes exactly one and keeps the others', async () => {
+    const saved = new MemorySaved();
+    saved.stored.guest = [1296, 1010];
+    const cubit = new ProductCubit(new FakeRepository(), saved);
+    expect(cubit.isSaved(1296)).toBe(true);
+    cubit.setScope(true, 'guest');
+    await cubit.toggleSaved(1253);
+    expect(saved.stored.guest).toEqual([1296, 1010, 1253]);
+    await cubit.toggleSaved(1010);
+    expect(saved.stored.guest).toEqual([1296, 1253]);
+  });
+
+  test('a store not open at construction is read before the first toggle writes', async () => {
+    const saved = new MemorySaved();
+    let open = false;
+    const late: SavedProductsStore = {
+      getSavedProductIds: (scope) => {
+        if (!open) throw new Error('not open');
+        return saved.getSavedProductIds(scope);
+      },
+      saveSavedProductIds: (scope, ids) => saved.saveSavedProductIds(scope, ids),
+    };
+    saved.stored.guest = [4];
+    const cubit = new ProductCubit(new FakeRepository(), late);
+    open = true;
+    await cubit.toggleSaved(9);
+    expect(saved.stored.guest).toEqual([4, 9]);
+  });
+
+  describe('with the session as the scope source', () => {
+    /** A sign-in that is restoring until settled with a scope. */
+    function session(initial: CatalogScope | null) {
+      let now = initial;
+      const listeners = new Set<() => void>();
+      return {
+        source: {
+          current: () => now,
+          subscribe: (listener: () => void) => {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+        },
+        settle(next: CatalogScope) {
+          now = next;
+          for (const listener of [...listeners]) listener();
+        },
+      };
+    }
+    const customer: CatalogScope = { isGuest: false, scope: 'user_7' };
+
+    test('a tap while the sign-in is restored waits for it and saves in the customer’s scope', async () => {
+      const saved = new MemorySaved();
+      saved.stored.user_7 = [3];
+      const auth = session(null);
+      const cubit = new ProductCubit(new FakeRepository(), saved, auth.source);
+      const tap = cubit.toggleSaved(5);
+      await Promise.resolve();
+      expect(saved.stored).toEqual({ user_7: [3] });
+      auth.settle(customer);
+      await tap;
+      expect(saved.stored).toEqual({ user_7: [3, 5] });
+      expect(cubit.state).toMatchObject({ userScope: 'user_7', isGuest: false });
+    });
+
+    test('the holder follows the session without a screen setting the scope: a product page shows the customer’s hearts', async () => {
+      const saved = new MemorySaved();
+      saved.stored.user_7 = [11];
+      saved.stored.guest = [22];
+      const auth = session(null);
+      const cubit = new ProductCubit(new FakeRepository(), saved, auth.source);
+      expect(cubit.isSaved(22)).toBe(true);
+      auth.settle(customer);
+      expect([cubit.isSaved(11), cubit.isSaved(22)]).toEqual([true, false]);
+      const tap = cubit.toggleSaved(11);
+      expect(cubit.isSaved(11)).toBe(false);
+      await tap;
+      expect(saved.stored).toEqual({ user_7: [], guest: [22] });
+      await cubit.close();
+      auth.settle({ isGuest: true, scope: 'guest' });
+      expect(cubit.state.userScope).toBe('user_7');
+    });
   });
 
   test('active brand categories are empty until a load has read the catalog', async () => {

@@ -7,7 +7,13 @@ import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBa
 import type { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
-import type { CatalogPageLike, ProductCubitRepository, SavedProductsStore } from './ProductCubitRepository';
+import type {
+  CatalogPageLike,
+  ProductCubitRepository,
+  SavedProductsStore,
+  SessionScopeSource,
+} from './ProductCubitRepository';
+import { settledScope } from './sessionScope';
 import { ProductState, ProductStatus, type ProductStateFields } from './ProductState';
 
 const PAGE_SIZE = 12;
@@ -42,13 +48,43 @@ export class ProductCubit extends Cubit<ProductState> {
   private _queuedRefresh: { promise: Promise<void>; settle(): void } | null = null;
   /** The scope of the last load that ran to its end in its own scope; a fresh holder counts as its own. */
   private _loadedScope: string;
+  /** The scope whose stored saved ids the state holds; null until they could be read. */
+  private _savedReadFor: string | null = null;
+  private readonly _stopSession: () => void;
 
+  /** With a session source the holder follows the sign-in, whatever screen is shown (a product link opens no home). */
   constructor(
     private readonly _repository: ProductCubitRepository,
     private readonly _storage: SavedProductsStore,
+    private readonly _session: SessionScopeSource | null = null,
   ) {
     super(ProductState.initial());
     this._loadedScope = this._scopeKey();
+    this._readSavedIds();
+    this._stopSession = _session ? _session.subscribe(() => this._followSession()) : () => undefined;
+    this._followSession();
+  }
+
+  /** The scope's stored saved ids, read before any toggle: one on ids never read would erase them. */
+  private _readSavedIds(): void {
+    const scope = this.state.userScope;
+    if (this._savedReadFor === scope) return;
+    let stored: number[];
+    try {
+      stored = this._storage.getSavedProductIds(scope);
+    } catch {
+      // The store is not open yet: read again before the first toggle.
+      return;
+    }
+    this._savedReadFor = scope;
+    const merged = new Set(this.state.savedProductIds);
+    for (const id of stored) merged.add(id);
+    if (merged.size !== this.state.savedProductIds.size) this._patch({ savedProductIds: merged });
+  }
+
+  private _followSession(): void {
+    const session = this._session?.current() ?? null;
+    if (session !== null) this.setScope(session.isGuest, session.scope);
   }
 
   private _patch(changes: Partial<ProductStateFields>): void {
@@ -295,6 +331,7 @@ export class ProductCubit extends Cubit<ProductState> {
   setScope(isGuest: boolean, scope: string): void {
     if (this.state.userScope === scope && this.state.isGuest === isGuest) return;
     const saved = new Set(this._storage.getSavedProductIds(scope));
+    this._savedReadFor = scope;
     this._patch({
       userScope: scope,
       isGuest,
@@ -327,7 +364,13 @@ export class ProductCubit extends Cubit<ProductState> {
     });
   }
 
+  /** Adds or removes exactly this id in the session's scope; a tap during a sign-in restore waits for it. */
   async toggleSaved(productId: number): Promise<void> {
+    const own = { isGuest: this.state.isGuest, scope: this.state.userScope };
+    const pending = this._session ? settledScope(this._session) : own;
+    const session = pending instanceof Promise ? await pending : pending;
+    this.setScope(session.isGuest, session.scope);
+    this._readSavedIds();
     const ids = new Set(this.state.savedProductIds);
     if (ids.has(productId)) ids.delete(productId);
     else ids.add(productId);
@@ -336,6 +379,11 @@ export class ProductCubit extends Cubit<ProductState> {
     const stored = this._storage.saveSavedProductIds(this.state.userScope, [...ids]);
     this._patch({ savedProductIds: ids });
     await stored;
+  }
+
+  override async close(): Promise<void> {
+    this._stopSession();
+    await super.close();
   }
 
   getCategoryIdsForBrand(brandSlug: string): Promise<Set<number>> {

@@ -56,3 +56,17 @@ export interface SavedProductsStore {
   getSavedProductIds(scope: string): number[];
   saveSavedProductIds(scope: string, ids: number[]): Promise<void>;
 }
+
+/** The catalog scope of a sign-in: "guest", or "user_<id>" for a signed-in customer. */
+export interface CatalogScope {
+  readonly isGuest: boolean;
+  readonly scope: string;
+}
+
+/** Where the holder learns the session's scope from (the sign-in state). */
+export interface SessionScopeSource {
+  /** The scope of the sign-in now; null while a stored sign-in is still being restored. */
+  current(): CatalogScope | null;
+  /** Called on every change of the sign-in; gives the function that stops it. */
+  subscribe(listener: () => void): () => void;
+}

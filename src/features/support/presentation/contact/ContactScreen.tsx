@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, HelperText, IconButton, List, Text, TextInput } from 'react-native-paper';
+import { HelperText, IconButton, List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { leftToRightRun } from '@/core/layout/bidiRuns';
@@ -12,7 +12,9 @@ import { linkingUrlLauncher, type UrlLauncher } from '@/core/navigation/urlLaunc
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard } from '@/core/widgets/AppCard';
+import { AppTextField } from '@/core/widgets/AppTextField';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { useMountedRef } from '@/core/state/useMountedRef';
 import {
@@ -25,7 +27,6 @@ import {
 import { mapSearchLink, whatsAppLink } from '@/features/support/domain/supportLinks';
 import { supportMessages } from '@/features/support/supportMessages';
 
-const INPUT = AppTheme.components.input;
 const M = supportMessages.contact;
 const SNACK_MS = 4000;
 
@@ -57,12 +58,11 @@ export function ContactScreen({
   const field = (
     name: keyof ContactForm,
     label: string,
-    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+    extra: Partial<React.ComponentProps<typeof AppTextField>> = {},
   ) => (
     <View>
-      <TextInput
+      <AppTextField
         testID={`contact_field_${name}`}
-        mode={INPUT.mode}
         label={label}
         value={form[name]}
         onChangeText={(text) => setForm((current) => ({ ...current, [name]: text }))}
@@ -84,8 +84,8 @@ export function ContactScreen({
             <Text style={styles.headline}>{M.headline}</Text>
             <Text style={styles.muted}>{M.intro}</Text>
 
-            <Card style={styles.card} testID="contact_info">
-              <Card.Title title={M.infoTitle} />
+            <AppCard style={styles.card} testID="contact_info">
+              <AppCard.Title title={M.infoTitle} />
               {companyContact.supportPhones.map((phone, index) => (
                 <List.Item
                   key={phone}
@@ -121,29 +121,29 @@ export function ContactScreen({
                 left={(props) => <List.Icon {...props} icon="clock-outline" />}
                 onPress={() => setHoursOpen((value) => !value)}
               />
-            </Card>
+            </AppCard>
 
-            <Card style={styles.card} testID="contact_form">
-              <Card.Title title={M.formTitle} />
-              <Card.Content>
+            <AppCard style={styles.card} testID="contact_form">
+              <AppCard.Title title={M.formTitle} />
+              <AppCard.Content>
                 {field('name', M.name)}
                 {field('email', M.email, { keyboardType: 'email-address', autoCapitalize: 'none' })}
                 {field('phone', M.phone, { keyboardType: 'phone-pad' })}
                 {field('message', M.message, { multiline: true, numberOfLines: 5 })}
-                <Button mode="contained" testID="contact_submit" onPress={() => void submit()}>
+                <AppButton variant="filled" testID="contact_submit" onPress={() => void submit()}>
                   {M.send}
-                </Button>
-              </Card.Content>
-            </Card>
+                </AppButton>
+              </AppCard.Content>
+            </AppCard>
 
-            <Button
-              mode="contained-tonal"
+            <AppButton
+              variant="tonal"
               icon="map-outline"
               testID="contact_map"
               onPress={() => open(mapSearchLink(), 'externalApplication')}
             >
               {M.openMap}
-            </Button>
+            </AppButton>
           </ScrollView>
         </SafeAreaView>
       </View>

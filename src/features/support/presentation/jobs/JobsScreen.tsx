@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
 import type { SnackBarMessenger } from '@/core/config/SnackBarMessenger';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppBackScope } from '@/core/navigation/AppBackScope';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { ChoiceField } from '@/core/widgets/ChoiceField';
 import { formFields } from '@/core/widgets/FormTextField';
@@ -91,15 +92,15 @@ export function JobsScreen({ repository, messenger = rootScaffoldMessengerKey }:
           {field('position', M.position)}
           {field('experience', M.experience, { keyboardType: 'number-pad' })}
           {field('about', M.about, { multiline: true, numberOfLines: 5 })}
-          <Button
+          <AppButton
             testID="jobs_submit"
-            mode="contained"
+            variant="filled"
             disabled={submitting}
             onPress={() => void submit()}
             style={styles.button}
           >
             {submitting ? <ActivityIndicator testID="jobs_progress" size={20} color={AppColors.white} /> : M.submit}
-          </Button>
+          </AppButton>
         </ScrollView>
       </View>
     </AppBackScope>

@@ -30,6 +30,8 @@ describe('strict text filter', () => {
     ['two capital letters find a lower-case SKU', 'PN', [3]],
     ['every word must be in one field', 'قلم ليزر', []],
     ['a code in the meta entries', '6210001', [3]],
+    ['a code typed with Arabic-Indic digits', '٦٢١٠٠٠١', [3]],
+    ['Persian digits in a product name', '۱۲ لون', [1]],
     ['no field matches: the category names', 'حقائب', [2]],
     ['a code keeps its "." and "/"', 'pp-80/1.5', [5]],
     ['"." and "/" are no word breaks', 'pp-80.1', []],

@@ -1,3 +1,4 @@
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import { textFormOf } from '@/core/utils/textValue';
 
 const SEARCH_MARKS = /[\u064B-\u065F\u0670\u0640]/g;
@@ -12,12 +13,12 @@ const TATWEEL = /\u0640/g;
 const BLANK_RUN = /\s+/g;
 
 /**
- * The searchable form of a product field or a search text: lower-cased, marks and tatweel
- * dropped, alef forms, alef maksura and ta marbuta folded, symbols but ".", "/" and "-" blanked.
+ * The searchable form of a product field or a search text: lower-cased, digits as 0-9, marks and
+ * tatweel dropped, alef forms, alef maksura and ta marbuta folded, symbols but ".", "/" and "-" blanked.
  * Search words and product fields both go through it, so a word matches what it was written as.
  */
 export function foldSearchText(value: unknown): string {
-  const text = textFormOf(value).toLowerCase().trim();
+  const text = toAsciiDigits(textFormOf(value)).toLowerCase().trim();
   if (text.length === 0) return '';
   return text
     .replace(SEARCH_MARKS, '')
