@@ -9,7 +9,8 @@
  * each reload is timed to the first product card, with the longest main-thread task and the
  * catalog-revision and snapshot requests the start made. Prints both starts and their ratio.
  * Run: npm run bench:web   (set BENCH_RUNS, BENCH_SKIP_EXPORT=1 to reuse the exports,
- * BENCH_STORED_ONLY=1 for the stored-catalog part alone)
+ * BENCH_STORED_ONLY=1 for the stored-catalog part alone, BENCH_PROFILE=1 to add one profiled
+ * reload per size and print where its main thread spent the time up to the first card)
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,6 +29,8 @@ const PORT = Number(process.env.E2E_PORT ?? 18787);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STORED_SIZES = [300, 20_000] as const;
 const SNAPSHOT_PAGE = 100;
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILE_TOP = 15;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -237,8 +240,64 @@ async function storedStarts(browser: Browser, size: number): Promise<StoredStart
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     starts.push({ ms, longestTaskMs: Math.max(0, ...tasks), revisionReads, snapshotPages });
   }
+  if (PROFILE) await profiledStart(page, size);
   await context.close();
   return starts;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/**
+ * One more reload under the V8 sampling profiler, up to the first card. Prints the functions
+ * with the most self time (where the main thread actually was), then the same grouped by
+ * script, so the cost of parsing stored data and of ranking the catalog can be told apart.
+ */
+async function profiledStart(page: Page, size: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const started = Date.now();
+  await page.reload();
+  await waitForCard(page);
+  const ms = Date.now() - started;
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  await cdp.detach();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const selfMs = new Map<number, number>();
+  profile.samples.forEach((id, i) => {
+    const next = profile.timeDeltas[i + 1] ?? 0;
+    selfMs.set(id, (selfMs.get(id) ?? 0) + next / 1000);
+  });
+  const byFunction = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  let busy = 0;
+  for (const [id, time] of selfMs) {
+    const frame = byId.get(id)!.callFrame;
+    const file = frame.url ? frame.url.split('/').pop()!.split('?')[0] : '';
+    const name = `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}:${frame.columnNumber + 1}` : ''}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + time);
+    const group = file || frame.functionName;
+    byScript.set(group, (byScript.get(group) ?? 0) + time);
+    if (frame.functionName !== '(idle)' && frame.functionName !== '(program)') busy += time;
+  }
+  const top = (map: Map<string, number>) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, PROFILE_TOP)
+      .map(([name, time]) => `    ${time.toFixed(1).padStart(7)} ms  ${name}`)
+      .join('\n');
+  console.log(
+    `profiled start with ${size} stored products: first card after ${ms} ms, ${busy.toFixed(0)} ms in scripts`,
+  );
+  console.log(`  self time by function:\n${top(byFunction)}`);
+  console.log(`  self time by script:\n${top(byScript)}`);
 }
 
 async function storedCatalogStarts(browser: Browser): Promise<void> {

@@ -8,4 +8,9 @@ export const storageConstants = Object.freeze({
   recentSearchKeep: 5,
   /** Terms read before a removal. */
   recentSearchReadLimitOnRemove: 20,
+  /**
+   * Entries per read when the browser's box database is loaded at start: a few megabytes of a stored
+   * catalog, so no single slice keeps the main thread busy for long.
+   */
+  indexedDbReadChunk: 2000,
 });

@@ -94,6 +94,36 @@ describe('IndexedDbBoxStore', () => {
     expect(contents(await restarted.openBox('a\u0000b'))).toEqual({ k: 3 });
   });
 
+  test.each([
+    ['slices that end inside a box', 3],
+    ['slices that end exactly with the last entry', 7],
+    ['one entry per slice', 1],
+    ['one slice for everything', 50],
+  ])('the start reads every box whole in %s', async (_, readChunk) => {
+    const store = new IndexedDbBoxStore(storeOptions(factory, name));
+    const [a, b, c] = await Promise.all(['a', 'b', 'c'].map((box) => store.openBox(box)));
+    await a.putAll({ k1: 1, k2: [2], k3: { n: 3 } });
+    await b.putAll({ k1: 'x', k2: 'y' });
+    await c.putAll({ only: true });
+    // An entry some other writer left: not JSON, so it is skipped, not fatal.
+    const raw = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = raw.transaction('entries', 'readwrite');
+    tx.objectStore('entries').put('{not json', ['b', 'k0']);
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    raw.close();
+
+    const restarted = new IndexedDbBoxStore(storeOptions(factory, name, { readChunk }));
+    const [ra, rb, rc, empty] = await Promise.all(['a', 'b', 'c', 'd'].map((box) => restarted.openBox(box)));
+    expect(contents(ra)).toEqual({ k1: 1, k2: [2], k3: { n: 3 } });
+    expect(contents(rb)).toEqual({ k1: 'x', k2: 'y' });
+    expect(contents(rc)).toEqual({ only: true });
+    expect(contents(empty)).toEqual({});
+  });
+
   describe('moving the boxes over from the earlier store', () => {
     function earlierWith(entries: Record<string, string>): MemoryTextKeyValueStore {
       const earlier = new MemoryTextKeyValueStore();

@@ -1,4 +1,4 @@
-import { wrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { wrap, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 
 import type { BoxValue } from '../Box';
 import { decodeBoxText } from '../overlay/boxValueCodec';
@@ -6,6 +6,7 @@ import { OverlayBox, type BoxPersistence, type BoxWrite } from '../overlay/Overl
 import { OverlayBoxStore } from '../overlay/OverlayBoxStore';
 import { decodeDiskKey, TextBoxStore } from '../text/TextBoxStore';
 import type { TextKeyValueStore } from '../text/TextKeyValueStore';
+import { storageConstants } from '../storageConstants';
 
 /** Every entry of every box under [box name, key], as its JSON text. */
 const ENTRIES = 'entries';
@@ -32,11 +33,16 @@ export interface IndexedDbBoxStoreOptions {
   earlierStore?: (boxName: string) => TextKeyValueStore;
   /** Where a failure that is worked around is reported. */
   log?: (message: string) => void;
+  /** Entries per read of the first open (default `storageConstants.indexedDbReadChunk`). */
+  readChunk?: number;
 }
 
-/** What the database held when the first box opened, per box: key → JSON text. */
+/**
+ * What the database held when the first box opened, per box: key → decoded value, or undefined
+ * for an entry that is not JSON (not written by this store: it is left alone).
+ */
 interface Snapshot {
-  readonly boxes: Map<string, Map<string, string>>;
+  readonly boxes: Map<string, Map<string, BoxValue | undefined>>;
   readonly moved: Set<string>;
 }
 
@@ -65,6 +71,36 @@ class IndexedDbPersistence implements BoxPersistence {
 /** All keys [name, any text]: arrays sort after texts, so [name, []] bounds them. */
 function boxRange(keyRange: typeof IDBKeyRange, boxName: string): IDBKeyRange {
   return keyRange.bound([boxName], [boxName, []]);
+}
+
+/**
+ * Every entry, in slices of `chunk` in key order within the one transaction. Each slice is its
+ * own request, so its arrival is a task of its own: copying a slice out of the database and
+ * decoding it never adds up to one long task with a big catalog, and the next slice is asked
+ * for before this one is decoded, so the database reads it meanwhile.
+ */
+async function readAllEntries(
+  store: IDBPObjectStore<BoxesSchema, (typeof ENTRIES | typeof MOVED)[], typeof ENTRIES>,
+  keyRange: typeof IDBKeyRange,
+  chunk: number,
+): Promise<Map<string, Map<string, BoxValue | undefined>>> {
+  const boxes = new Map<string, Map<string, BoxValue | undefined>>();
+  const slice = (after: [string, string] | null) => {
+    const range = after ? keyRange.lowerBound(after, true) : null;
+    return Promise.all([store.getAllKeys(range, chunk), store.getAll(range, chunk)]);
+  };
+  let next = slice(null);
+  for (;;) {
+    const [keys, texts] = await next;
+    const full = keys.length === chunk;
+    if (full) next = slice(keys[keys.length - 1]);
+    keys.forEach(([boxName, key], i) => {
+      let box = boxes.get(boxName);
+      if (!box) boxes.set(boxName, (box = new Map()));
+      box.set(key, decodeBoxText(texts[i]));
+    });
+    if (!full) return boxes;
+  }
 }
 
 function openDatabase(factory: IDBFactory, name: string): Promise<BoxesDatabase> {
@@ -107,17 +143,13 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
       return this._fallback.openBox(name);
     }
     const { db, snapshot } = connection;
-    const texts = snapshot.boxes.get(name) ?? new Map<string, string>();
+    const values = snapshot.boxes.get(name) ?? new Map<string, BoxValue | undefined>();
     snapshot.boxes.delete(name);
     if (!snapshot.moved.has(name) && this._options.earlierStore) {
-      await this._moveEarlierEntries(db, name, texts);
+      await this._moveEarlierEntries(db, name, values);
     }
     const initial = new Map<string, BoxValue>();
-    for (const [key, text] of texts) {
-      const value = decodeBoxText(text);
-      // An entry that is not JSON was not written by this store; it is left alone.
-      if (value !== undefined) initial.set(key, value);
-    }
+    for (const [key, value] of values) if (value !== undefined) initial.set(key, value);
     return new OverlayBox(name, initial, new IndexedDbPersistence(db, name, this._options.keyRange));
   }
 
@@ -125,18 +157,11 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
     this._connection ??= (async () => {
       const db = await openDatabase(this._options.indexedDB, this._databaseName);
       const tx = db.transaction([ENTRIES, MOVED], 'readonly');
-      const [keys, texts, moved] = await Promise.all([
-        tx.objectStore(ENTRIES).getAllKeys(),
-        tx.objectStore(ENTRIES).getAll(),
+      const [boxes, moved] = await Promise.all([
+        readAllEntries(tx.objectStore(ENTRIES), this._options.keyRange, this._readChunk()),
         tx.objectStore(MOVED).getAllKeys(),
         tx.done,
       ]);
-      const boxes = new Map<string, Map<string, string>>();
-      keys.forEach(([boxName, key], i) => {
-        let box = boxes.get(boxName);
-        if (!box) boxes.set(boxName, (box = new Map()));
-        box.set(key, texts[i]);
-      });
       return { db, snapshot: { boxes, moved: new Set(moved) } };
     })().catch((error: unknown) => {
       // A later open may succeed (the browser can refuse while another tab upgrades).
@@ -146,6 +171,11 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
     return this._connection;
   }
 
+  private _readChunk(): number {
+    const chunk = this._options.readChunk ?? storageConstants.indexedDbReadChunk;
+    return Number.isSafeInteger(chunk) && chunk > 0 ? chunk : storageConstants.indexedDbReadChunk;
+  }
+
   /**
    * Copies the entries the earlier store holds for the box into the database, with the mark that
    * they were moved, in one transaction; entries the database already has win. Once committed
@@ -153,7 +183,11 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
    * (the earlier store keeps them, and the next start tries again). A box whose earlier store is
    * empty is looked at again at the next start, which costs a scan of localStorage's keys.
    */
-  private async _moveEarlierEntries(db: BoxesDatabase, name: string, texts: Map<string, string>): Promise<void> {
+  private async _moveEarlierEntries(
+    db: BoxesDatabase,
+    name: string,
+    values: Map<string, BoxValue | undefined>,
+  ): Promise<void> {
     let earlier: TextKeyValueStore;
     const found: [string, string][] = [];
     try {
@@ -161,7 +195,7 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
       for (const diskKey of earlier.getAllKeys()) {
         const key = decodeDiskKey(diskKey);
         const text = earlier.getString(diskKey);
-        if (text !== undefined && !texts.has(key)) found.push([key, text]);
+        if (text !== undefined && !values.has(key)) found.push([key, text]);
       }
     } catch (error) {
       // localStorage can be blocked; what it holds is moved on a later start.
@@ -171,7 +205,7 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
     // Nothing to move (a first start, or one after the move): no transaction, so a start
     // does not wait for a write per box.
     if (found.length === 0) return;
-    for (const [key, text] of found) texts.set(key, text);
+    for (const [key, text] of found) values.set(key, decodeBoxText(text));
     try {
       const tx = db.transaction([ENTRIES, MOVED], 'readwrite');
       const entries = tx.objectStore(ENTRIES);
