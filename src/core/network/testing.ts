@@ -80,6 +80,37 @@ export async function startNetworkTestBed(overrides: Partial<NetworkTunables> = 
   return bed;
 }
 
+/**
+ * Starts one bed for the enclosing `describe` (or file) and stops it after; with `resetEach` (the
+ * default) every test starts on a fresh client and storage. The returned bed stands for the running
+ * one, so the test file can keep one `const bed` at the top.
+ */
+export function setUpNetworkTestBed(
+  overrides: Partial<NetworkTunables> = {},
+  { resetEach = true }: { resetEach?: boolean } = {},
+): NetworkTestBed {
+  let running: NetworkTestBed | null = null;
+  const current = (): NetworkTestBed => {
+    if (running === null) throw new Error('the network test bed is used before it started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startNetworkTestBed(overrides);
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  if (resetEach) {
+    beforeEach(async () => {
+      await current().reset();
+    });
+  }
+  return new Proxy({} as NetworkTestBed, {
+    get: (_target, key) => Reflect.get(current(), key),
+    set: (_target, key, value) => Reflect.set(current(), key, value),
+  });
+}
+
 /** The error a request failed with (fails the test when it succeeded). */
 export async function failureOf(request: Promise<unknown>): Promise<unknown> {
   try {
