@@ -1,4 +1,5 @@
 import { createTestStorage, type TestStorage } from '@/core/storage/testing';
+import { suiteBed } from '@/core/testing/suiteBed';
 import { LOOPBACK_TIMEOUT_MS } from '@/core/testing/testPatience';
 
 import { faultControl, type FaultControl } from '../../../test-backend/faults';
@@ -80,35 +81,12 @@ export async function startNetworkTestBed(overrides: Partial<NetworkTunables> = 
   return bed;
 }
 
-/**
- * Starts one bed for the enclosing `describe` (or file) and stops it after; with `resetEach` (the
- * default) every test starts on a fresh client and storage. The returned bed stands for the running
- * one, so the test file can keep one `const bed` at the top.
- */
+/** One bed for the enclosing suite (see `suiteBed`), started afresh for each test unless told not to. */
 export function setUpNetworkTestBed(
   overrides: Partial<NetworkTunables> = {},
-  { resetEach = true }: { resetEach?: boolean } = {},
+  options: { resetEach?: boolean } = {},
 ): NetworkTestBed {
-  let running: NetworkTestBed | null = null;
-  const current = (): NetworkTestBed => {
-    if (running === null) throw new Error('the network test bed is used before it started');
-    return running;
-  };
-  beforeAll(async () => {
-    running = await startNetworkTestBed(overrides);
-  });
-  afterAll(async () => {
-    await running?.close();
-  });
-  if (resetEach) {
-    beforeEach(async () => {
-      await current().reset();
-    });
-  }
-  return new Proxy({} as NetworkTestBed, {
-    get: (_target, key) => Reflect.get(current(), key),
-    set: (_target, key, value) => Reflect.set(current(), key, value),
-  });
+  return suiteBed(() => startNetworkTestBed(overrides), options);
 }
 
 /** The error a request failed with (fails the test when it succeeded). */
