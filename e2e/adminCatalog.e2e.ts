@@ -8,7 +8,7 @@ import { faultControl } from '../test-backend/faults';
 import { defaultHomeLists } from '../test-backend/fixtures/catalogHome';
 import { groupPrices } from '../test-backend/fixtures/catalogJson';
 import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
-import { acceptLegalConsent, openStack, type Stack } from './harness';
+import { acceptLegalConsent, openAdminModule, openStack, type Stack } from './harness';
 import {
   assertAppBar,
   assertInside,
@@ -40,15 +40,7 @@ async function signIn(page: Page, username: string, password: string, redirect =
 
 async function openModule(page: Page, id: string, screen: string): Promise<Locator> {
   await page.goto(stack.origin + '/admin');
-  const card = page.getByTestId(`admin_module_card_${id}`);
-  await card.waitFor(LOAD);
-  await card.scrollIntoViewIfNeeded();
-  assert.equal(await page.getByTestId(`admin_module_pill_${id}`).innerText(), 'تحكم كامل');
-  await card.click();
-  await page.waitForURL(new RegExp(`/admin/module/${id}$`), LOAD);
-  const found = page.getByTestId(screen);
-  await found.waitFor(LOAD);
-  return found;
+  return openAdminModule(page, id, screen, { pill: 'تحكم كامل' });
 }
 
 /** The digits of a price text, separators dropped. */
