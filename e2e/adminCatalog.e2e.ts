@@ -8,7 +8,7 @@ import { faultControl } from '../test-backend/faults';
 import { defaultHomeLists } from '../test-backend/fixtures/catalogHome';
 import { groupPrices } from '../test-backend/fixtures/catalogJson';
 import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
-import { acceptLegalConsent, openAdminModule, openStack, type Stack } from './harness';
+import { acceptLegalConsent, openAdminModule, openStack, signInPage, type Stack } from './harness';
 import {
   assertAppBar,
   assertInside,
@@ -30,12 +30,7 @@ const LOAD = { timeout: 30_000 };
 const snackBar = (page: Page) => page.getByTestId('app_snack_bar');
 
 async function signIn(page: Page, username: string, password: string, redirect = ''): Promise<void> {
-  await page.goto(`${stack.origin}/login${redirect ? `?redirect=${encodeURIComponent(redirect)}` : ''}`);
-  await page.getByTestId('login_username').fill(username);
-  await page.getByTestId('login_password').fill(password);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInPage(page, stack.origin, username, password, { redirect });
 }
 
 async function openModule(page: Page, id: string, screen: string): Promise<Locator> {

@@ -100,8 +100,20 @@ export const LOAD = { timeout: 30_000 };
 
 /** Signs in through the login page and skips the offer to set up the app lock. */
 export async function signIn(stack: Stack, username: string, password: string): Promise<void> {
-  const { page } = stack;
-  await page.goto(stack.origin + '/login');
+  await signInPage(stack.page, stack.origin, username, password);
+}
+
+/**
+ * `signIn` on a page of any context; `redirect` is the app path the login page is asked to go on to.
+ */
+export async function signInPage(
+  page: Page,
+  origin: string,
+  username: string,
+  password: string,
+  { redirect = '' }: { redirect?: string } = {},
+): Promise<void> {
+  await page.goto(`${origin}/login${redirect ? `?redirect=${encodeURIComponent(redirect)}` : ''}`);
   await page.getByTestId('login_username').fill(username);
   await page.getByTestId('login_password').fill(password);
   await page.getByTestId('login_submit').click();

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { BRAND_SEEDS } from '../test-backend/fixtures/catalogTaxonomy';
-import { openAdminModule, openStack, type Stack } from './harness';
+import { openAdminModule, openStack, signInPage, type Stack } from './harness';
 import { assertInside, assertNoSidewaysOverflow, assertRtl, boxOf, type Box } from './layoutChecks';
 
 let stack: Stack;
@@ -23,12 +23,7 @@ async function assertAppBar(page: Page, scope: Locator): Promise<void> {
 }
 
 async function signInAsStaff(page: Page): Promise<void> {
-  await page.goto(stack.origin + '/login?redirect=%2Fadmin');
-  await page.getByTestId('login_username').fill('admin');
-  await page.getByTestId('login_password').fill('Admin#2026');
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInPage(page, stack.origin, 'admin', 'Admin#2026', { redirect: '/admin' });
   await page.waitForURL(/\/admin$/, LOAD);
 }
 
