@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
-import { adminConstants } from '@/features/admin/adminConstants';
 import { productsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminRepository } from '@/features/admin/data/AdminRepository';
 import type { AdminProductModel } from '@/features/admin/data/models/AdminProductModel';
@@ -14,10 +11,9 @@ import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { showDone, showFailure, showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
 
 import { productFormOf, productPayload, productStatusChoices, type ProductForm } from './productRules';
-
-const SNACK = { durationMs: adminConstants.snackBarMs };
 
 /**
  * Edits one product's name, SKU, prices, stock, status and featured mark. A save that the shop
@@ -43,21 +39,18 @@ export function AdminProductEditDialog({
   const save = async () => {
     const built = productPayload(form);
     if ('error' in built) {
-      rootScaffoldMessengerKey.showSnackBar(built.error, { tone: 'error', ...SNACK });
+      showProblem(built.error);
       return;
     }
     setSaving(true);
     try {
       await repository.updateProduct(product.id, built.payload);
       if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(M.saved, SNACK);
+      showDone(M.saved);
       onSaved();
     } catch (error) {
       if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: M.saveFailed }), {
-        tone: 'error',
-        ...SNACK,
-      });
+      showFailure(error, M.saveFailed);
     } finally {
       if (shown.current) setSaving(false);
     }

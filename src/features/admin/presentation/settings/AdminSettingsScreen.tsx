@@ -2,12 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
-import { adminConstants } from '@/features/admin/adminConstants';
 import { settingsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminSettingsModel } from '@/features/admin/data/models/AdminSettingsModel';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
@@ -22,6 +19,7 @@ import { useLatestLoad } from '@/features/admin/presentation/common/useLatestLoa
 import { useMountedRef } from '@/core/state/useMountedRef';
 import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
 import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
+import { showDone, showFailure, showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
 
 import {
   CURRENCY_CHOICES,
@@ -31,7 +29,6 @@ import {
   type SettingsForm,
 } from './settingsRules';
 
-const SNACK = { durationMs: adminConstants.snackBarMs };
 const NO_SECRETS: ReceivedSecrets = { turnstile: '', recaptcha: '' };
 
 function SettingsSection({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
@@ -98,7 +95,7 @@ export function AdminSettingsScreen() {
     if (!form) return;
     const built = settingsToSend(form, secrets.current);
     if ('error' in built) {
-      rootScaffoldMessengerKey.showSnackBar(built.error, { tone: 'error', ...SNACK });
+      showProblem(built.error);
       return;
     }
     setSaving(true);
@@ -106,13 +103,10 @@ export function AdminSettingsScreen() {
       const stored = await repository.updateSettings(built.model);
       if (!shown.current) return;
       apply(stored);
-      rootScaffoldMessengerKey.showSnackBar(M.saved, SNACK);
+      showDone(M.saved);
     } catch (error) {
       if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: M.saveFailed }), {
-        tone: 'error',
-        ...SNACK,
-      });
+      showFailure(error, M.saveFailed);
     } finally {
       if (shown.current) setSaving(false);
     }
