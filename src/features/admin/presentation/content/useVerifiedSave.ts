@@ -4,8 +4,8 @@ import { useMountedRef } from '@/core/state/useMountedRef';
 import { showDone, showFailure } from '@/features/admin/presentation/people/peopleSnackBars';
 
 /**
- * One save that is checked by reading it back: `work` sends, re-reads and verifies, and returns
- * what to show once it passed; the snack bar tells the outcome. Nothing lands on a screen left.
+ * One save: `work` sends (a verified one also re-reads and checks it), and returns what to show
+ * once it passed; the snack bar tells the outcome. Nothing lands on a screen left.
  */
 export function useVerifiedSave(texts: { saved: string; failed: string }): {
   saving: boolean;

@@ -10,8 +10,8 @@ import { AdminFormDialog } from '@/features/admin/presentation/common/AdminFormD
 import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { useMountedRef } from '@/core/state/useMountedRef';
-import { showDone, showFailure, showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
+import { useVerifiedSave } from '@/features/admin/presentation/content/useVerifiedSave';
+import { showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
 
 import { productFormOf, productPayload, productStatusChoices, type ProductForm } from './productRules';
 
@@ -30,9 +30,8 @@ export function AdminProductEditDialog({
   onClose: () => void;
   onSaved: () => void;
 }) {
-  const shown = useMountedRef();
   const [form, setForm] = useState<ProductForm>(() => productFormOf(product));
-  const [saving, setSaving] = useState(false);
+  const { saving, runSave } = useVerifiedSave({ saved: M.saved, failed: M.saveFailed });
   const [statusChoices] = useState(() => productStatusChoices(product.status));
   const set = (changes: Partial<ProductForm>) => setForm((current) => ({ ...current, ...changes }));
 
@@ -42,18 +41,10 @@ export function AdminProductEditDialog({
       showProblem(built.error);
       return;
     }
-    setSaving(true);
-    try {
+    await runSave(async () => {
       await repository.updateProduct(product.id, built.payload);
-      if (!shown.current) return;
-      showDone(M.saved);
-      onSaved();
-    } catch (error) {
-      if (!shown.current) return;
-      showFailure(error, M.saveFailed);
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+      return onSaved;
+    });
   };
 
   const field = (key: 'name' | 'sku' | 'regularPrice' | 'salePrice', label: string, numeric = false) => (

@@ -16,10 +16,10 @@ import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { useLatestLoad } from '@/features/admin/presentation/common/useLatestLoad';
-import { useMountedRef } from '@/core/state/useMountedRef';
 import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
 import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
-import { showDone, showFailure, showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
+import { useVerifiedSave } from '@/features/admin/presentation/content/useVerifiedSave';
+import { showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
 
 import {
   CURRENCY_CHOICES,
@@ -62,14 +62,13 @@ function SwitchRow({
 /** The shop-wide settings kept on the backend: read once, edited here, saved whole. */
 export function AdminSettingsScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useMountedRef();
   const { load, run } = useLatestLoad<AdminSettingsModel>(M.loadFailed);
   const [form, setForm] = useState<SettingsForm | null>(null);
   // The secret keys as last received: in memory only, never shown.
   const secrets = useRef<ReceivedSecrets>(NO_SECRETS);
   const [secretsStored, setSecretsStored] = useState({ turnstile: false, recaptcha: false });
   const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, runSave } = useVerifiedSave({ saved: M.saved, failed: M.saveFailed });
 
   const apply = (model: AdminSettingsModel) => {
     const applied = settingsFormOf(model);
@@ -98,18 +97,10 @@ export function AdminSettingsScreen() {
       showProblem(built.error);
       return;
     }
-    setSaving(true);
-    try {
+    await runSave(async () => {
       const stored = await repository.updateSettings(built.model);
-      if (!shown.current) return;
-      apply(stored);
-      showDone(M.saved);
-    } catch (error) {
-      if (!shown.current) return;
-      showFailure(error, M.saveFailed);
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+      return () => apply(stored);
+    });
   };
 
   let body;
