@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { CAIRO_BOLD } from '@/core/theme/AppTypography';
 import type { NetworkStatus } from '@/core/network/reachability/NetworkStatus';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { BANNER_LOOKS, reactToNetworkStatus, type BannerLook } from './networkBannerRules';
@@ -142,6 +143,6 @@ export function NetworkBannerWrapper({ children, networkCubit }: NetworkBannerWr
 const styles = StyleSheet.create({
   root: { flex: 1 },
   slot: { position: 'absolute', left: 10, right: 10 },
-  surface: { borderRadius: AppRadii.control, paddingHorizontal: 16, paddingVertical: 8 },
+  surface: { borderRadius: AppRadii.control, paddingHorizontal: AppSpacing.xl, paddingVertical: AppSpacing.md },
   message: { color: AppColors.white, fontSize: 13, fontWeight: '700', fontFamily: CAIRO_BOLD, textAlign: 'center' },
 });
