@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   card: { gap: AppSpacing.tileGap },
   heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
   hint: adminText('bodySmall'),
-  empty: adminText('bodyMedium', { textAlign: 'center', paddingVertical: 12 }),
+  empty: adminText('bodyMedium', { textAlign: 'center', paddingVertical: AppSpacing.lg }),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   },
   rowActive: { backgroundColor: AppColors.paleGrey },
   handle: { margin: 0 },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: AppSpacing.xxs },
   rowTitle: adminText('titleMedium'),
   rowState: adminText('bodySmall'),
   fab: { backgroundColor: AppColors.brandRed },

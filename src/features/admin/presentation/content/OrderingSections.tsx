@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   subTitle: adminText('titleSmall'),
   hint: adminText('bodySmall', { color: AppColors.mutedText }),
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, backgroundColor: AppColors.surface },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: AppSpacing.xxs },
   label: adminText('bodyMedium', { flex: 1 }),
   handle: { margin: 0 },
   others: { maxHeight: 360 },

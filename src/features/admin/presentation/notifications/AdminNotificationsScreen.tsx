@@ -167,9 +167,9 @@ export function AdminNotificationsScreen() {
 const styles = StyleSheet.create({
   heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
   filters: { gap: AppSpacing.tileGap },
-  card: { gap: 6 },
+  card: { gap: AppSpacing.sm },
   title: adminText('titleMedium', { fontWeight: '700' }),
   body: adminText('bodyMedium'),
   meta: adminText('bodySmall', { color: AppColors.grey }),
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
 });

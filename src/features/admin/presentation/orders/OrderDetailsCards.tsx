@@ -244,8 +244,8 @@ const styles = StyleSheet.create({
   pill: {
     backgroundColor: AppColors.paleRed,
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.xs,
   },
   pillText: adminText('labelMedium', { color: AppColors.brandRed }),
   body: adminText('bodyMedium'),
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   contactRow: { flexDirection: 'row', gap: AppSpacing.tileGap },
   contactButton: { flex: 1 },
   line: {
-    gap: 2,
+    gap: AppSpacing.xxs,
     padding: 10,
     borderRadius: AppRadii.control,
     backgroundColor: AppColors.paleGrey,
