@@ -148,7 +148,7 @@ export function AccountSkeleton() {
 export const accountStyles = StyleSheet.create({
   list: { padding: AppSpacing.gutter + 4, gap: AppSpacing.gutter },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: AppSpacing.tileGap },
-  heading: { fontWeight: 'bold', marginTop: 4 },
+  heading: { fontWeight: 'bold', marginTop: AppSpacing.xs },
   wide: { width: '100%' },
 });
 
@@ -156,11 +156,11 @@ const styles = StyleSheet.create({
   ...accountStyles,
   card: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  headerText: { flex: 1, gap: 2 },
+  headerText: { flex: 1, gap: AppSpacing.xxs },
   muted: { color: AppColors.mutedText },
   tileCell: { width: '48.5%' },
   tile: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface, aspectRatio: 2.7, justifyContent: 'center' },
-  tileInner: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap, paddingHorizontal: 12 },
+  tileInner: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap, paddingHorizontal: AppSpacing.lg },
   tileLabel: { flex: 1, fontWeight: 'bold' },
   iconBox: {
     width: 36,
@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1 },
   center: { flex: 1, justifyContent: 'center', padding: AppSpacing.page },
   fallback: { width: '100%' },
-  fallbackContent: { alignItems: 'center', gap: 16, paddingVertical: 12 },
+  fallbackContent: { alignItems: 'center', gap: AppSpacing.xl, paddingVertical: AppSpacing.lg },
   centerText: { textAlign: 'center' },
 });

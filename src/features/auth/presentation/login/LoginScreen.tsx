@@ -117,8 +117,8 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
 }
 
 const styles = StyleSheet.create({
-  form: { padding: AppSpacing.page, gap: 4 },
+  form: { padding: AppSpacing.page, gap: AppSpacing.xs },
   welcome: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginBottom: 24 },
-  button: { marginTop: 12 },
+  subtitle: { textAlign: 'center', marginBottom: AppSpacing.xxl },
+  button: { marginTop: AppSpacing.lg },
 });

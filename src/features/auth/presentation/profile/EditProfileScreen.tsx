@@ -108,10 +108,10 @@ export function EditProfileScreen({ auth, onDone, messenger = rootScaffoldMessen
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  form: { padding: AppSpacing.page - 4, gap: 4 },
-  heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  form: { padding: AppSpacing.page - 4, gap: AppSpacing.xs },
+  heading: { fontSize: 18, fontWeight: 'bold', marginBottom: AppSpacing.lg },
   phoneRow: { flexDirection: 'row', gap: AppSpacing.md },
   phoneCode: { width: 90 },
   phone: { flex: 1 },
-  button: { marginTop: 12 },
+  button: { marginTop: AppSpacing.lg },
 });

@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: AppSpacing.page },
   column: { width: '100%', gap: AppSpacing.lg },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginBottom: 8 },
+  subtitle: { textAlign: 'center', marginBottom: AppSpacing.md },
 });

@@ -134,7 +134,7 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: AppSpacing.lg },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: AppSpacing.md, gap: AppSpacing.lg },
   switchTexts: { flex: 1 },
   switchTitle: { fontWeight: 'bold' },
   switchSubtitle: { fontSize: 12, opacity: 0.7 },
