@@ -8,6 +8,7 @@ import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { argbToCss, withAlpha } from '@/core/theme/colorValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
@@ -166,18 +167,18 @@ export function HeroSlider({ slides, index, onIndexChange, onRun }: HeroSliderPr
 const styles = StyleSheet.create({
   box: { height: homeConstants.heroHeight, borderRadius: AppRadii.card, overflow: 'hidden' },
   slide: { height: homeConstants.heroHeight, overflow: 'hidden' },
-  content: { flex: 1, paddingHorizontal: 16, paddingVertical: 18 },
+  content: { flex: 1, paddingHorizontal: AppSpacing.xl, paddingVertical: 18 },
   title: { lineHeight: 24 },
-  subtitle: { marginTop: 4 },
+  subtitle: { marginTop: AppSpacing.xs },
   button: {
-    marginTop: 12,
+    marginTop: AppSpacing.lg,
     height: 34,
     borderRadius: 17,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dots: { position: 'absolute', start: 16, bottom: 12, flexDirection: 'row', gap: 6 },
+  dots: { position: 'absolute', start: 16, bottom: 12, flexDirection: 'row', gap: AppSpacing.sm },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.heroDot },
   dotActive: { backgroundColor: AppColors.white },
 });

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.panel,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    padding: 12,
+    padding: AppSpacing.lg,
     marginHorizontal: AppSpacing.gutter,
     marginBottom: AppSpacing.gutter,
     ...AppShadows.soft,
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   cardTitle: { marginBottom: 10 },
   rowContent: { gap: AppSpacing.tileGap },
   categoriesRow: { height: 132 },
-  categoryTile: { width: 86, alignItems: 'center', gap: 6 },
+  categoryTile: { width: 86, alignItems: 'center', gap: AppSpacing.sm },
   categoryCircle: {
     width: 62,
     height: 62,
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   brandChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: AppSpacing.sm,
     height: 38,
     paddingHorizontal: 14,
     borderRadius: 19,
