@@ -164,7 +164,7 @@ function CategorySheet(props: {
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 14, marginBottom: 8 },
+  block: { marginHorizontal: 14, marginBottom: AppSpacing.md },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
   },
-  sheetBody: { padding: 16, gap: 14 },
+  sheetBody: { padding: AppSpacing.xl, gap: 14 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   chip: { borderColor: AppColors.lightGrey, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5 },

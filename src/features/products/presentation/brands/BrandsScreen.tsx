@@ -194,15 +194,15 @@ function BrandFilterField({ text, onChange }: { text: string; onChange: (text: s
 
 const styles = StyleSheet.create({
   listContent: { flexGrow: 1, gap: AppSpacing.lg, paddingBottom: BOTTOM_SPACE },
-  rows: { gap: C.rowGap, paddingHorizontal: 12 },
+  rows: { gap: C.rowGap, paddingHorizontal: AppSpacing.lg },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.md,
     height: 46,
-    marginHorizontal: 12,
+    marginHorizontal: AppSpacing.lg,
     marginTop: -4,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.lg,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppColors.divider,

@@ -106,17 +106,17 @@ export function EmptyBrowseState(props: {
 }
 
 const styles = StyleSheet.create({
-  header: { marginHorizontal: 12 },
+  header: { marginHorizontal: AppSpacing.lg },
   strip: { flexGrow: 0, height: C.stripHeight },
-  stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: 12 },
+  stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: AppSpacing.lg },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   tile: {
     height: C.rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.lg,
-    paddingHorizontal: 12,
-    marginHorizontal: 12,
+    paddingHorizontal: AppSpacing.lg,
+    marginHorizontal: AppSpacing.lg,
     backgroundColor: AppColors.surface,
     borderRadius: 14,
     borderWidth: 1,
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.paleGrey,
   },
-  tileTexts: { flex: 1, gap: 2 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.tileGap, padding: 24 },
+  tileTexts: { flex: 1, gap: AppSpacing.xxs },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.tileGap, padding: AppSpacing.xxl },
   centre: { textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { productsMessages } from '@/features/products/productsMessages';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { sortByUnitPriority } from '../units/sellableUnits';
 import { useOptionalCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
@@ -334,7 +335,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.imageBackground,
   },
-  topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row', gap: 6 },
+  topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row', gap: AppSpacing.sm },
   bottomStart: { position: 'absolute', bottom: 8, start: 8 },
   // Clear of the gallery's dots, which sit centred 8 above the bottom edge.
   bottomStartAboveDots: { position: 'absolute', bottom: 22, start: 8 },
@@ -344,10 +345,10 @@ const styles = StyleSheet.create({
     end: 10,
     backgroundColor: AppColors.accentRed,
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.xxs,
   },
-  details: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, gap: CARD_DETAILS_GAP },
+  details: { flex: 1, paddingHorizontal: 10, paddingVertical: AppSpacing.md, gap: CARD_DETAILS_GAP },
   // Shrinks rather than runs under the cart control should a product ever bring more than fits.
   detailsTop: { flex: 1, minHeight: 0, gap: CARD_DETAILS_GAP, overflow: 'hidden' },
   name: { lineHeight: NAME_LINE_HEIGHT },

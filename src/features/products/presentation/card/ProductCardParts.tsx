@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { productsMessages } from '@/features/products/productsMessages';
@@ -118,11 +119,11 @@ export const productCardPartStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  selector: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  selector: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.xs },
   unitChip: {
     maxWidth: '100%',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.xxs,
     borderRadius: AppRadii.pill,
     borderWidth: 1,
   },

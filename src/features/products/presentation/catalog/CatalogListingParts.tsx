@@ -248,16 +248,16 @@ export function CatalogErrorView({ message, onRetry }: { message: string; onRetr
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: 8 },
+  strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: AppSpacing.md },
   stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: 14 },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
-  sectionTitle: { marginHorizontal: 14, marginTop: 14, marginBottom: 8 },
+  sectionTitle: { marginHorizontal: 14, marginTop: 14, marginBottom: AppSpacing.md },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md, paddingHorizontal: 14 },
-  discovery: { paddingTop: 4 },
-  gridContent: { paddingHorizontal: 12, paddingTop: 10 },
+  discovery: { paddingTop: AppSpacing.xs },
+  gridContent: { paddingHorizontal: AppSpacing.lg, paddingTop: 10 },
   gridRow: { flexDirection: 'row', gap: C.gridGap, marginBottom: C.gridGap },
-  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.xl, padding: AppSpacing.xxl },
   centerText: { textAlign: 'center' },
   cell: { flex: 1 },
   // Half the row each, the gap split between neighbours: a lone last card keeps a column's width.

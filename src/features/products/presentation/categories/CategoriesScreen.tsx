@@ -174,12 +174,12 @@ function CategoriesHeaderBlock({ onHome }: { onHome: () => void }) {
 
 const styles = StyleSheet.create({
   listContent: { flexGrow: 1, paddingBottom: BOTTOM_SPACE },
-  entries: { gap: C.entryGap, paddingHorizontal: 12 },
+  entries: { gap: C.entryGap, paddingHorizontal: AppSpacing.lg },
   sectionTitle: { marginTop: 14 },
-  childrenRow: { flexDirection: 'row', marginTop: 8 },
+  childrenRow: { flexDirection: 'row', marginTop: AppSpacing.md },
   childIndent: { width: C.childIndent },
   children: { flex: 1, gap: C.childGap },
   empty: { alignItems: 'center', gap: AppSpacing.tileGap, paddingVertical: 40 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: AppSpacing.xxl },
   centre: { textAlign: 'center' },
 });

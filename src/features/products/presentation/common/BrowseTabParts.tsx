@@ -114,9 +114,9 @@ export function BrowseHeaderBlock(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { flex: 1 },
-  skeleton: { paddingHorizontal: 12, paddingTop: 14 },
-  skeletonRows: { paddingHorizontal: 12 },
-  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: AppSpacing.lg },
+  skeleton: { paddingHorizontal: AppSpacing.lg, paddingTop: 14 },
+  skeletonRows: { paddingHorizontal: AppSpacing.lg },
+  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: AppSpacing.xl, gap: AppSpacing.lg },
   headerText: { lineHeight: 22 },
   headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
 });

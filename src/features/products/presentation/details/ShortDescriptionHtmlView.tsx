@@ -4,6 +4,7 @@ import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html
 
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { APP_FONT_FAMILIES, textStyle } from '@/core/theme/AppTypography';
 
 /** Nothing that runs code, embeds another document or loads a remote resource is drawn. */
@@ -32,9 +33,9 @@ const BASE_STYLE: MixedStyleDeclaration = {
 } as MixedStyleDeclaration;
 
 const TAG_STYLES: Record<string, MixedStyleDeclaration> = {
-  p: { marginTop: 0, marginBottom: 6 },
-  ul: { marginTop: 0, marginBottom: 6 },
-  ol: { marginTop: 0, marginBottom: 6 },
+  p: { marginTop: 0, marginBottom: AppSpacing.sm },
+  ul: { marginTop: 0, marginBottom: AppSpacing.sm },
+  ol: { marginTop: 0, marginBottom: AppSpacing.sm },
   li: { marginBottom: 3 },
 };
 

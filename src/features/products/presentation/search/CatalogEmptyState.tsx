@@ -73,7 +73,7 @@ export function CatalogEmptyState(props: CatalogEmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
   card: {
     width: '100%',
     maxWidth: 520,
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   message: { marginTop: 10, textAlign: 'center' },
-  buttons: { marginTop: 8, gap: AppSpacing.md, alignSelf: 'stretch' },
+  buttons: { marginTop: AppSpacing.md, gap: AppSpacing.md, alignSelf: 'stretch' },
 });

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     gap: AppSpacing.md,
     marginHorizontal: 14,
     marginTop: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.lg,
     minHeight: 40,
     borderRadius: 12,
     borderWidth: 1,

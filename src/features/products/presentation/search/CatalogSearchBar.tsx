@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
@@ -101,15 +102,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    paddingStart: 12,
+    paddingStart: AppSpacing.lg,
     ...AppShadows.soft,
   },
   // The bordered field already frames the text; no second focus ring inside it.
-  input: { flex: 1, paddingHorizontal: 8, height: 48, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, paddingHorizontal: AppSpacing.md, height: 48, outlineStyle: 'solid', outlineWidth: 0 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { margin: 0 },
   filters: {
-    marginTop: 8,
+    marginTop: AppSpacing.md,
     borderRadius: 14,
     borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,

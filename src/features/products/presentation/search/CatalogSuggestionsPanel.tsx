@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.tileGap,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.md,
   },
   texts: { flex: 1 },
 });

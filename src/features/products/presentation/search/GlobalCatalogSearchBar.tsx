@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    paddingStart: 12,
+    paddingStart: AppSpacing.lg,
     ...AppShadows.soft,
   },
-  input: { flex: 1, paddingHorizontal: 8 },
+  input: { flex: 1, paddingHorizontal: AppSpacing.md },
   arrow: { margin: 0 },
 });

@@ -15,6 +15,7 @@ import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { detailsConstants as C } from '../details/detailsConstants';
 import { viewerStartIndex } from '../details/productDetailsRules';
 import { saveFailureMessage } from './saveFailureMessage';
@@ -156,8 +157,13 @@ export function ProductImageViewerScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.black, paddingHorizontal: 4 },
-  title: { flex: 1, paddingHorizontal: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.black,
+    paddingHorizontal: AppSpacing.xs,
+  },
+  title: { flex: 1, paddingHorizontal: AppSpacing.lg },
   spinner: { width: 48, alignItems: 'center' },
   body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -167,6 +173,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.viewerPill,
     borderRadius: AppRadii.pill,
     paddingHorizontal: 14,
-    paddingVertical: 4,
+    paddingVertical: AppSpacing.xs,
   },
 });
