@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
   list: { padding: AppSpacing.gutter + 4, gap: AppSpacing.gutter },
   headline: { fontSize: 18, fontWeight: 'bold' },
   muted: { color: AppColors.mutedText },
-  card: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface, paddingBottom: 8 },
+  card: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface, paddingBottom: AppSpacing.md },
 });
