@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { CAIRO_BOLD } from '@/core/theme/AppTypography';
+import { AppTypeSizes, CAIRO_BOLD } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { checkoutStepCells, type StepCell } from './checkoutSteps';
@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   connector: { flex: 1, height: 3, marginHorizontal: AppSpacing.sm, borderRadius: 2 },
   circle: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 12, fontWeight: '900', fontFamily: CAIRO_BOLD },
+  number: { fontSize: AppTypeSizes.small, fontWeight: '900', fontFamily: CAIRO_BOLD },
   labels: { flexDirection: 'row', marginTop: AppSpacing.sm },
   label: {
     flex: 1,
     textAlign: 'center',
     color: AppColors.stepLabel,
-    fontSize: 11,
+    fontSize: AppTypeSizes.label,
     fontWeight: '700',
     fontFamily: CAIRO_BOLD,
   },
