@@ -4,6 +4,7 @@ import { Divider, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import type { AdminProductOrderOptionModel } from '@/features/admin/data/models/AdminOrderingConfigModel';
 import { toggledHidden } from '@/features/admin/domain/homeContentVerification';
@@ -266,7 +267,7 @@ export function ProductOrderingSection({
 const styles = StyleSheet.create({
   card: { gap: AppSpacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: adminText('titleMedium', { fontSize: 16 }),
+  title: adminText('titleMedium', { fontSize: AppTypeSizes.title }),
   subTitle: adminText('titleSmall'),
   hint: adminText('bodySmall', { color: AppColors.mutedText }),
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, backgroundColor: AppColors.surface },

@@ -6,6 +6,7 @@ import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { withAlpha } from '@/core/theme/colorValues';
 import { GlassStyle } from '@/core/widgets/GlassStyle';
 import { TapScale } from '@/core/widgets/TapScale';
@@ -245,9 +246,9 @@ const styles = StyleSheet.create({
   gridCell: { flex: 1 },
   tile: { flex: 1, gap: AppSpacing.xs, minHeight: 112 },
   tileLabel: adminText('bodySmall', { color: AppColors.mutedText }),
-  tileValue: adminText('titleLarge', { fontSize: 18, lineHeight: 26 }),
+  tileValue: adminText('titleLarge', { fontSize: AppTypeSizes.heading, lineHeight: 26 }),
   sectionTitle: { marginTop: 22, marginBottom: 10, gap: AppSpacing.xxs },
-  sectionTitleText: adminText('titleLarge', { fontSize: 18, lineHeight: 26 }),
+  sectionTitleText: adminText('titleLarge', { fontSize: AppTypeSizes.heading, lineHeight: 26 }),
   sectionSubtitle: adminText('bodySmall'),
   chip: {
     paddingHorizontal: 14,
@@ -275,18 +276,18 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: AppRadii.pill, borderWidth: 1 },
   pillText: adminText('labelMedium'),
   block: { marginBottom: adminLayout.cardGap, gap: AppSpacing.md },
-  blockTitle: adminText('titleMedium', { fontSize: 15 }),
+  blockTitle: adminText('titleMedium', { fontSize: AppTypeSizes.lead }),
   emptyText: adminText('bodyMedium', { color: AppColors.mutedText }),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: AppSpacing.sm },
   simpleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   simpleRowText: { flex: 1, gap: AppSpacing.xxs },
-  rowTitle: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
+  rowTitle: adminText('titleSmall', { fontSize: AppTypeSizes.body, lineHeight: 20 }),
   rowSubtitle: adminText('bodySmall'),
-  rowTrailing: adminText('titleSmall', { fontSize: 13, lineHeight: 20 }),
+  rowTrailing: adminText('titleSmall', { fontSize: AppTypeSizes.caption, lineHeight: 20 }),
   healthLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   dot: { width: adminLayout.dotSize, height: adminLayout.dotSize, borderRadius: adminLayout.dotSize / 2 },
   healthLabel: adminText('bodyMedium', { flex: 1 }),
-  healthValue: adminText('titleSmall', { fontSize: 13, lineHeight: 20 }),
+  healthValue: adminText('titleSmall', { fontSize: AppTypeSizes.caption, lineHeight: 20 }),
   warningLine: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.md },
   warningText: adminText('bodyMedium', { flex: 1 }),
 });

@@ -6,6 +6,7 @@ import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.control,
     backgroundColor: AppColors.paleGrey,
   },
-  lineName: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
+  lineName: adminText('titleSmall', { fontSize: AppTypeSizes.body, lineHeight: 20 }),
   moneyRow: { flexDirection: 'row', justifyContent: 'space-between', gap: AppSpacing.md },
   emphasizedLabel: { color: AppColors.brandRed, fontWeight: '900' },
   emphasized: { fontWeight: '900' },
