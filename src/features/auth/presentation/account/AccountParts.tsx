@@ -4,6 +4,7 @@ import { Avatar, Icon, Text } from 'react-native-paper';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: AppColors.white, fontSize: AppTypeSizes.micro, fontWeight: 'bold' },
   rows: { gap: AppSpacing.md },
   row: { flexDirection: 'row', gap: AppSpacing.md },
   rowLabel: { width: 100, color: AppColors.mutedText },
