@@ -9,7 +9,7 @@ import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { argbToCss, withAlpha } from '@/core/theme/colorValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
@@ -100,7 +100,7 @@ function HeroSlide({
         {title.length > 0 ? (
           <Text
             numberOfLines={2}
-            style={[textStyle(22, '900', argbToCss(slide.titleColor)), styles.title, { textAlign }]}
+            style={[textStyle(AppTypeSizes.display, '900', argbToCss(slide.titleColor)), styles.title, { textAlign }]}
           >
             {title}
           </Text>
@@ -108,7 +108,11 @@ function HeroSlide({
         {subtitle.length > 0 ? (
           <Text
             numberOfLines={2}
-            style={[textStyle(13, '600', argbToCss(slide.subtitleColor)), styles.subtitle, { textAlign }]}
+            style={[
+              textStyle(AppTypeSizes.caption, '600', argbToCss(slide.subtitleColor)),
+              styles.subtitle,
+              { textAlign },
+            ]}
           >
             {subtitle}
           </Text>
@@ -120,7 +124,7 @@ function HeroSlide({
             testID={`home_hero_button_${slide.key}`}
             accessibilityRole="button"
           >
-            <Text style={textStyle(12, '800', argbToCss(slide.buttonTextColor))}>{button}</Text>
+            <Text style={textStyle(AppTypeSizes.small, '800', argbToCss(slide.buttonTextColor))}>{button}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAnimationDuration } from '@/core/theme/useReduceMotion';
-import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import { AppTypeSizes, CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { FadingText } from '@/core/widgets/FadingText';
 
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     marginHorizontal: AppSpacing.xxs,
   },
   tint: { ...StyleSheet.absoluteFill, borderRadius: AppRadii.card, backgroundColor: AppColors.brandRedWash },
-  label: { fontFamily: CAIRO_REGULAR, fontSize: 11, marginTop: AppSpacing.xxs },
+  label: { fontFamily: CAIRO_REGULAR, fontSize: AppTypeSizes.label, marginTop: AppSpacing.xxs },
   labelActive: { fontFamily: CAIRO_BOLD },
   badge: {
     position: 'absolute',
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
+  badgeText: { color: AppColors.white, fontSize: AppTypeSizes.micro, fontFamily: CAIRO_BOLD },
 });
