@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { AppTypography, textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, AppTypography, textStyle } from '@/core/theme/AppTypography';
 
 const type = AppTypography.textTheme;
 
@@ -32,8 +32,8 @@ export const notificationsStyles = StyleSheet.create({
     padding: AppSpacing.page,
   },
   centreText: { textAlign: 'center' },
-  errorMessage: textStyle(15, '700'),
-  promptMessage: textStyle(18, '700'),
+  errorMessage: textStyle(AppTypeSizes.lead, '700'),
+  promptMessage: textStyle(AppTypeSizes.heading, '700'),
   emptyText: { ...type.bodyLarge, color: AppColors.mutedText },
   unreadLabel: { ...type.labelLarge, marginHorizontal: AppSpacing.xs },
   action: { margin: 0 },
