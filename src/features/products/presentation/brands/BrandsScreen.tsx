@@ -9,7 +9,7 @@ import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { PullRefreshResultMark, usePullRefresh } from '@/core/widgets/PullRefreshResult';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
@@ -175,7 +175,11 @@ function BrandFilterField({ text, onChange }: { text: string; onChange: (text: s
         onChangeText={onChange}
         placeholder={M.filterHint}
         placeholderTextColor={AppColors.grey}
-        style={[textStyle(14, '400'), styles.filterInput, { writingDirection: layoutWritingDirection() }]}
+        style={[
+          textStyle(AppTypeSizes.body, '400'),
+          styles.filterInput,
+          { writingDirection: layoutWritingDirection() },
+        ]}
         numberOfLines={1}
       />
       {text.trim().length > 0 ? (

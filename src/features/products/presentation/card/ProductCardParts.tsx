@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -58,7 +58,10 @@ export function ProductCardUnitSelector({
           >
             <Text
               numberOfLines={1}
-              style={[textStyle(11, '700', selected ? AppColors.accentRed : undefined), styles.chipText]}
+              style={[
+                textStyle(AppTypeSizes.label, '700', selected ? AppColors.accentRed : undefined),
+                styles.chipText,
+              ]}
             >
               {unit.label}
             </Text>
@@ -101,7 +104,7 @@ export function ProductCardSaveButton({
 export function ProductCardStockChip() {
   return (
     <View style={styles.stockChip} testID="product_card_stock_chip">
-      <Text style={textStyle(11, '700', AppColors.white)}>{M.card.outOfStock}</Text>
+      <Text style={textStyle(AppTypeSizes.label, '700', AppColors.white)}>{M.card.outOfStock}</Text>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { argbToCss } from '@/core/theme/colorValues';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppRangeSlider } from '@/core/widgets/AppRangeSlider';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { SheetHandle, SheetScrim } from '../common/SheetParts';
@@ -136,7 +136,7 @@ export function CatalogFilterSheet({ state, isBrandListing, categoryId, title, o
           <SheetHandle />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="catalog_filter_body">
             <SectionTitle text={M.priceRange} />
-            <Text style={textStyle(13, '600')} testID="catalog_filter_price_text">
+            <Text style={textStyle(AppTypeSizes.caption, '600')} testID="catalog_filter_price_text">
               {`${M.priceFrom}${Math.round(values.min)}${M.priceTo}${Math.round(values.max)}`}
             </Text>
             <AppRangeSlider
@@ -187,7 +187,7 @@ export function CatalogFilterSheet({ state, isBrandListing, categoryId, title, o
 }
 
 function SectionTitle({ text }: { text: string }) {
-  return <Text style={[textStyle(14, '800'), styles.sectionTitle]}>{text}</Text>;
+  return <Text style={[textStyle(AppTypeSizes.body, '800'), styles.sectionTitle]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({

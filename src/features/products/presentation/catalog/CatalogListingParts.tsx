@@ -18,7 +18,7 @@ import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { catalogScreenConstants as C } from './catalogScreenConstants';
@@ -63,7 +63,7 @@ export function RecentSearchStrip(props: {
 }
 
 function SectionTitle({ text }: { text: string }) {
-  return <Text style={[textStyle(16, '900'), styles.sectionTitle]}>{text}</Text>;
+  return <Text style={[textStyle(AppTypeSizes.title, '900'), styles.sectionTitle]}>{text}</Text>;
 }
 
 function ChipWrap<T>(props: {
@@ -239,7 +239,7 @@ export function ProductsGrid({ listRef, ...props }: ProductsGridProps) {
 export function CatalogErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.errorBox} testID="catalog_error">
-      <Text style={[textStyle(15, '700'), styles.centerText]}>{message}</Text>
+      <Text style={[textStyle(AppTypeSizes.lead, '700'), styles.centerText]}>{message}</Text>
       <AppButton variant="filled" onPress={onRetry} testID="catalog_retry">
         {M.retry}
       </AppButton>

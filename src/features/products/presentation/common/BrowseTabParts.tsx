@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
@@ -97,7 +97,7 @@ export function BrowseHeaderBlock(props: {
   return (
     <View style={[styles.header, props.style]} testID={props.testID}>
       {props.icon ? <MaterialIcons name={props.icon} size={28} color={AppColors.white} /> : null}
-      <Text style={[textStyle(14, '700', AppColors.white), styles.headerText]}>{props.text}</Text>
+      <Text style={[textStyle(AppTypeSizes.body, '700', AppColors.white), styles.headerText]}>{props.text}</Text>
       <AppButton
         variant="outlined"
         textColor={AppColors.white}

@@ -5,7 +5,7 @@ import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { APP_FONT_FAMILIES, textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, APP_FONT_FAMILIES, textStyle } from '@/core/theme/AppTypography';
 
 /** Nothing that runs code, embeds another document or loads a remote resource is drawn. */
 const IGNORED_TAGS = [
@@ -25,7 +25,7 @@ const IGNORED_TAGS = [
 ];
 
 const BASE_STYLE: MixedStyleDeclaration = {
-  ...textStyle(13, '400'),
+  ...textStyle(AppTypeSizes.caption, '400'),
   writingDirection: 'rtl',
   // The start side: React Native swaps left and right in right to left (the web build too).
   textAlign: 'left',

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -63,7 +63,7 @@ export function CatalogEmptyState(props: CatalogEmptyStateProps) {
     <ScrollView contentContainerStyle={styles.area} alwaysBounceVertical testID="catalog_empty_state">
       <View style={styles.card}>
         <MaterialIcons name={view.icon} size={72} color={AppColors.grey} />
-        <Text style={[textStyle(15, '700'), styles.message]} testID="catalog_empty_message">
+        <Text style={[textStyle(AppTypeSizes.lead, '700'), styles.message]} testID="catalog_empty_message">
           {view.message}
         </Text>
         {view.buttons.length > 0 ? <View style={styles.buttons}>{view.buttons.map(button)}</View> : null}

@@ -7,7 +7,7 @@ import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -49,7 +49,7 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
           placeholderTextColor={AppColors.grey}
           returnKeyType="search"
           numberOfLines={1}
-          style={[textStyle(14, '400'), styles.input, { writingDirection: isRtl() ? 'rtl' : 'ltr' }]}
+          style={[textStyle(AppTypeSizes.body, '400'), styles.input, { writingDirection: isRtl() ? 'rtl' : 'ltr' }]}
         />
         {showClear || props.showScanner ? (
           <View style={styles.trailing} testID="catalog_search_trailing">
@@ -83,7 +83,7 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
         onPress={props.onOpenFilters}
         style={styles.filters}
         textColor={AppColors.ink}
-        labelStyle={textStyle(14, '700')}
+        labelStyle={textStyle(AppTypeSizes.body, '700')}
         contentStyle={styles.filtersContent}
       >
         {filterButtonLabel(props.activeFilterCount)}

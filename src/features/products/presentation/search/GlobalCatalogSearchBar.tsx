@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 
 export interface GlobalCatalogSearchBarProps {
@@ -40,7 +40,7 @@ export function GlobalCatalogSearchBar({
           placeholderTextColor={AppColors.grey}
           returnKeyType="search"
           onSubmitEditing={submit}
-          style={[textStyle(14, '400'), styles.input]}
+          style={[textStyle(AppTypeSizes.body, '400'), styles.input]}
           numberOfLines={1}
         />
         <IconButton

@@ -8,7 +8,7 @@ import type { ImageGalleryService } from '@/core/services/imageGallery/ImageGall
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
@@ -84,7 +84,7 @@ export function ProductImageViewerScreen({
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {images.length > 0 ? (
           <>
-            <Text numberOfLines={1} style={[textStyle(16, '800', AppColors.white), styles.title]}>
+            <Text numberOfLines={1} style={[textStyle(AppTypeSizes.title, '800', AppColors.white), styles.title]}>
               {title}
             </Text>
             {saving ? (
@@ -111,7 +111,7 @@ export function ProductImageViewerScreen({
       </View>
       {images.length === 0 ? (
         <View style={styles.centered}>
-          <Text style={textStyle(15, '700', AppColors.white)}>{M.noImages}</Text>
+          <Text style={textStyle(AppTypeSizes.lead, '700', AppColors.white)}>{M.noImages}</Text>
         </View>
       ) : (
         <View style={styles.body} testID="product_viewer_body">
@@ -136,7 +136,7 @@ export function ProductImageViewerScreen({
             )}
           />
           <View style={[styles.counter, { bottom: 24 + insets.bottom }]} pointerEvents="none">
-            <Text style={textStyle(13, '700', AppColors.white)} testID="product_viewer_counter">
+            <Text style={textStyle(AppTypeSizes.caption, '700', AppColors.white)} testID="product_viewer_counter">
               {leftToRightRun(`${currentIndex + 1} / ${images.length}`)}
             </Text>
           </View>
