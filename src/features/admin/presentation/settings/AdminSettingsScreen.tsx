@@ -16,6 +16,7 @@ import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { useLatestLoad } from '@/features/admin/presentation/common/useLatestLoad';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
 import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
 import { useVerifiedSave } from '@/features/admin/presentation/content/useVerifiedSave';
@@ -224,7 +225,7 @@ export function AdminSettingsScreen() {
 
 const styles = StyleSheet.create({
   section: { gap: AppSpacing.tileGap },
-  sectionTitle: adminText('titleLarge', { fontSize: 17, lineHeight: 26, fontWeight: '700' }),
+  sectionTitle: adminText('titleLarge', { fontSize: AppTypeSizes.largeTitle, lineHeight: 26, fontWeight: '700' }),
   unsaved: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   unsavedText: adminText('titleSmall', { flex: 1, fontWeight: '700' }),
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -23,6 +23,7 @@ import { BrandScopedCategoryMenu } from '../brands/BrandScopedCategoryMenu';
 import { ProductCard } from '../card/ProductCard';
 import { useProductCardHost } from '../card/useProductCardHost';
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { ProductImagePreloader } from '../images/ProductImagePreloader';
 import { scannerSearchResult, type PageResultChannel } from '../navigation/PageResultChannel';
 import { CatalogResultsSummary } from '../search/CatalogResultsSummary';
@@ -437,6 +438,6 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  contentArea: { flex: 1, marginTop: 8 },
+  contentArea: { flex: 1, marginTop: AppSpacing.md },
   suggestions: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 3 },
 });
