@@ -63,7 +63,8 @@ import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
 
 const M = productsMessages.listing;
 
-export interface CatalogProductsScreenProps {
+/** Inputs of the listing that a location carries (the routes read them from it). */
+export interface CatalogScreenProps {
   title: string;
   categoryId?: number;
   brandSlug?: string;
@@ -73,6 +74,9 @@ export interface CatalogProductsScreenProps {
   curatedCategoryId?: number;
   curatedCategorySlug?: string;
   curatedCategoryLabel?: string;
+}
+
+export interface CatalogProductsScreenProps extends CatalogScreenProps {
   /** The listing's own search holder; a new one over the app's repository and store when absent. */
   createSearchFilterCubit?: () => SearchFilterCubit;
   /** Reads the brand's categories; a new `ProductRepository` when absent. */
