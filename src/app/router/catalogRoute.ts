@@ -1,18 +1,8 @@
 import { SEARCH_TITLE } from '@/core/navigation/navigationMessages';
+import type { CatalogScreenProps } from '@/features/products/presentation/catalog/CatalogProductsScreen';
 import { productsMessages } from '@/features/products/productsMessages';
 
-/** Inputs of the catalog listing screen, as the routes read them from a location. */
-export interface CatalogScreenProps {
-  title: string;
-  categoryId?: number;
-  brandSlug?: string;
-  initialSearch: string;
-  requireExplicitSearch: boolean;
-  autofocus: boolean;
-  curatedCategoryId?: number;
-  curatedCategorySlug?: string;
-  curatedCategoryLabel?: string;
-}
+export type { CatalogScreenProps };
 
 export function parseIntStrict(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: AppSpacing.xl,
     padding: AppSpacing.page,
     backgroundColor: AppColors.white,
   },

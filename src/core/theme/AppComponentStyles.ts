@@ -2,7 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { AppRadii } from './AppRadii';
-import { AppTypography } from './AppTypography';
+import { AppTypeSizes, AppTypography } from './AppTypography';
 
 /**
  * Looks of the toolkit's components that a Paper theme cannot carry: the app's own primitives
@@ -65,7 +65,7 @@ export function buildComponentStyles(): AppComponentStyles {
       textColor: AppColors.white,
       style: { alignSelf: 'stretch', minHeight: 50, borderRadius: AppRadii.control },
       contentStyle: { minHeight: 50 },
-      labelStyle: { ...label, color: AppColors.white, fontSize: 16, fontWeight: '800', lineHeight: 24 },
+      labelStyle: { ...label, color: AppColors.white, fontSize: AppTypeSizes.title, fontWeight: '800', lineHeight: 24 },
     },
     outlinedButton: {
       style: { borderRadius: AppRadii.control },

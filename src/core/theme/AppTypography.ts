@@ -8,6 +8,26 @@ export const CAIRO_BOLD = 'Cairo-Bold';
 /** Both, for renderers that must be told which families the app provides. */
 export const APP_FONT_FAMILIES: readonly string[] = [CAIRO_REGULAR, CAIRO_BOLD];
 
+/**
+ * The font sizes of the type scale that screens share, smallest first. The scale's own styles draw
+ * on them; a size used once stays where it is used.
+ */
+export const AppTypeSizes = Object.freeze({
+  micro: 10,
+  label: 11,
+  small: 12,
+  caption: 13,
+  body: 14,
+  lead: 15,
+  title: 16,
+  largeTitle: 17,
+  heading: 18,
+  largeHeading: 20,
+  display: 22,
+  headline: 24,
+});
+
+const SIZE = AppTypeSizes;
 const INK = AppColors.ink;
 const MUTED = AppColors.mutedText;
 
@@ -83,16 +103,16 @@ export class AppTypography {
       displaySmall: style(36, '700', 1.22, INK),
       headlineLarge: style(32, '700', 1.25, INK),
       headlineMedium: style(28, '700', 1.29, INK),
-      headlineSmall: style(24, '700', 1.33, INK),
-      titleLarge: style(16, '700', 1.5, INK),
-      titleMedium: style(14, '700', 1.43, INK),
-      titleSmall: style(12, '700', 1.33, INK),
-      bodyLarge: style(16, '400', 1.5, INK),
-      bodyMedium: style(14, '400', 1.43, INK),
-      bodySmall: style(12, '400', 1.33, MUTED),
-      labelLarge: style(14, '700', 1.43, INK, 0.1),
-      labelMedium: style(12, '700', 1.33, INK, 0.5),
-      labelSmall: style(11, '600', 1.45, MUTED, 0.5),
+      headlineSmall: style(SIZE.headline, '700', 1.33, INK),
+      titleLarge: style(SIZE.title, '700', 1.5, INK),
+      titleMedium: style(SIZE.body, '700', 1.43, INK),
+      titleSmall: style(SIZE.small, '700', 1.33, INK),
+      bodyLarge: style(SIZE.title, '400', 1.5, INK),
+      bodyMedium: style(SIZE.body, '400', 1.43, INK),
+      bodySmall: style(SIZE.small, '400', 1.33, MUTED),
+      labelLarge: style(SIZE.body, '700', 1.43, INK, 0.1),
+      labelMedium: style(SIZE.small, '700', 1.33, INK, 0.5),
+      labelSmall: style(SIZE.label, '600', 1.45, MUTED, 0.5),
     };
   }
 }

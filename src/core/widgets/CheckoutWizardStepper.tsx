@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { CAIRO_BOLD } from '@/core/theme/AppTypography';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes, CAIRO_BOLD } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { checkoutStepCells, type StepCell } from './checkoutSteps';
@@ -74,18 +75,18 @@ export function CheckoutWizardStepper({
 }
 
 const styles = StyleSheet.create({
-  box: { paddingStart: 10, paddingTop: 10, paddingEnd: 10, paddingBottom: 8 },
+  box: { paddingStart: 10, paddingTop: 10, paddingEnd: 10, paddingBottom: AppSpacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  connector: { flex: 1, height: 3, marginHorizontal: 6, borderRadius: 2 },
+  connector: { flex: 1, height: 3, marginHorizontal: AppSpacing.sm, borderRadius: 2 },
   circle: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 12, fontWeight: '900', fontFamily: CAIRO_BOLD },
-  labels: { flexDirection: 'row', marginTop: 6 },
+  number: { fontSize: AppTypeSizes.small, fontWeight: '900', fontFamily: CAIRO_BOLD },
+  labels: { flexDirection: 'row', marginTop: AppSpacing.sm },
   label: {
     flex: 1,
     textAlign: 'center',
     color: AppColors.stepLabel,
-    fontSize: 11,
+    fontSize: AppTypeSizes.label,
     fontWeight: '700',
     fontFamily: CAIRO_BOLD,
   },

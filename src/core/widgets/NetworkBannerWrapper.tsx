@@ -5,8 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useOptionalNetworkCubit } from '@/core/network/reachability/networkCubitContext';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { CAIRO_BOLD } from '@/core/theme/AppTypography';
+import { AppTypeSizes, CAIRO_BOLD } from '@/core/theme/AppTypography';
 import type { NetworkStatus } from '@/core/network/reachability/NetworkStatus';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 
 import { BANNER_LOOKS, reactToNetworkStatus, type BannerLook } from './networkBannerRules';
@@ -142,6 +143,12 @@ export function NetworkBannerWrapper({ children, networkCubit }: NetworkBannerWr
 const styles = StyleSheet.create({
   root: { flex: 1 },
   slot: { position: 'absolute', left: 10, right: 10 },
-  surface: { borderRadius: AppRadii.control, paddingHorizontal: 16, paddingVertical: 8 },
-  message: { color: AppColors.white, fontSize: 13, fontWeight: '700', fontFamily: CAIRO_BOLD, textAlign: 'center' },
+  surface: { borderRadius: AppRadii.control, paddingHorizontal: AppSpacing.xl, paddingVertical: AppSpacing.md },
+  message: {
+    color: AppColors.white,
+    fontSize: AppTypeSizes.caption,
+    fontWeight: '700',
+    fontFamily: CAIRO_BOLD,
+    textAlign: 'center',
+  },
 });

@@ -6,7 +6,7 @@ import { adminConstants } from '@/features/admin/adminConstants';
 import { adminOrdersConstants } from '@/features/admin/adminOrdersConstants';
 import { modulesFromCapabilities, modulesFromRoutes, routeNamesOf } from '@/features/admin/domain/capabilityDiscovery';
 
-import { adminListQuery, type AdminListFilter } from './adminListQuery';
+import { adminListQuery, textFilters, type AdminListFilter } from './adminListQuery';
 import { actionData, decodePayload, readReplyMap, replyDetail, unwrapData } from './adminReplyReaders';
 import { AdminBrandCategoryLayoutModel } from './models/AdminBrandCategoryLayoutModel';
 import { AdminDashboardModel } from './models/AdminDashboardModel';
@@ -129,14 +129,7 @@ export class AdminRepository {
     return this.readPage(
       ORDER_PATHS.orders,
       page,
-      [
-        { key: 'search', text: filters.search },
-        { key: 'status', text: filters.status },
-        { key: 'sort', text: filters.sort },
-        { key: 'date_from', text: filters.dateFrom },
-        { key: 'date_to', text: filters.dateTo },
-        { key: 'warehouse', text: filters.warehouse },
-      ],
+      textFilters(filters, ['search', 'status', 'sort', 'dateFrom', 'dateTo', 'warehouse']),
       (json) => AdminOrderSummaryModel.fromJson(json),
     );
   }
@@ -234,12 +227,7 @@ export class AdminRepository {
     return this.readPage(
       PATHS.members,
       page,
-      [
-        { key: 'search', text: filters.search },
-        { key: 'group', text: filters.group },
-        { key: 'status', text: filters.status },
-        { key: 'governorate', text: filters.governorate },
-      ],
+      textFilters(filters, ['search', 'group', 'status', 'governorate']),
       (json) => AdminMemberModel.fromJson(json),
     );
   }
@@ -261,16 +249,8 @@ export class AdminRepository {
     page: number,
     filters: { search?: string; role?: string; group?: string; status?: string } = {},
   ): Promise<AdminPagedResponse<AdminUserModel>> {
-    return this.readPage(
-      PATHS.users,
-      page,
-      [
-        { key: 'search', text: filters.search },
-        { key: 'role', text: filters.role },
-        { key: 'group', text: filters.group },
-        { key: 'status', text: filters.status },
-      ],
-      (json) => AdminUserModel.fromJson(json),
+    return this.readPage(PATHS.users, page, textFilters(filters, ['search', 'role', 'group', 'status']), (json) =>
+      AdminUserModel.fromJson(json),
     );
   }
 
@@ -288,14 +268,8 @@ export class AdminRepository {
     page: number,
     filters: { search?: string; audience?: string } = {},
   ): Promise<AdminPagedResponse<AdminNotificationHistoryModel>> {
-    return this.readPage(
-      PATHS.notificationsHistory,
-      page,
-      [
-        { key: 'search', text: filters.search },
-        { key: 'audience', text: filters.audience },
-      ],
-      (json) => AdminNotificationHistoryModel.fromJson(json),
+    return this.readPage(PATHS.notificationsHistory, page, textFilters(filters, ['search', 'audience']), (json) =>
+      AdminNotificationHistoryModel.fromJson(json),
     );
   }
 
@@ -309,12 +283,9 @@ export class AdminRepository {
       PATHS.products,
       query.page,
       [
-        { key: 'search', text: query.search },
-        { key: 'category', text: query.category },
-        { key: 'brand', text: query.brand },
-        { key: 'stock_status', text: query.stockStatus },
+        ...textFilters(query, ['search', 'category', 'brand', 'stockStatus']),
         { key: 'featured', flag: query.featured },
-        { key: 'status', text: query.status },
+        ...textFilters(query, ['status']),
       ],
       AdminProductModel.fromJson,
     );
@@ -331,11 +302,7 @@ export class AdminRepository {
     return this.readPage(
       PATHS.reviews,
       query.page,
-      [
-        { key: 'search', text: query.search },
-        { key: 'status', text: query.status },
-        { key: 'rating', number: query.rating },
-      ],
+      [...textFilters(query, ['search', 'status']), { key: 'rating', number: query.rating }],
       AdminReviewModel.fromJson,
     );
   }

@@ -29,3 +29,14 @@ export function adminListQuery(
   }
   return query;
 }
+
+/** Text filters in the order of `fields`, each sent under its field's name in snake case. */
+export function textFilters<K extends string>(
+  source: Partial<Record<K, string | null>>,
+  fields: readonly K[],
+): AdminListFilter[] {
+  return fields.map((field) => ({
+    key: field.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`),
+    text: source[field],
+  }));
+}

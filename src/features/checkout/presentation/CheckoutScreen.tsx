@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   flex: { flex: 1 },
   centre: { textAlign: 'center' },
-  top: { paddingHorizontal: AppSpacing.gutter, paddingTop: 8, gap: AppSpacing.md },
+  top: { paddingHorizontal: AppSpacing.gutter, paddingTop: AppSpacing.md, gap: AppSpacing.md },
   scroll: { padding: AppSpacing.gutter, paddingBottom: AppSpacing.page },
   guardWrap: { flex: 1, justifyContent: 'center', padding: 20 },
   guardCard: {

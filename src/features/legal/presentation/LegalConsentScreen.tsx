@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { legalMessages } from '@/features/legal/legalMessages';
 
@@ -66,12 +67,12 @@ export function LegalConsentScreen({ onAccept, onOpenPrivacyPolicy, onOpenTerms 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', padding: AppSpacing.page },
   grow: { flex: 1 },
-  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
-  body: { textAlign: 'center', color: AppColors.mutedText, marginTop: 8 },
-  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  ack: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, width: '100%', marginBottom: 16 },
+  heading: { fontSize: AppTypeSizes.largeHeading, fontWeight: 'bold', textAlign: 'center', marginTop: AppSpacing.xl },
+  body: { textAlign: 'center', color: AppColors.mutedText, marginTop: AppSpacing.md },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: AppSpacing.md },
+  ack: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, width: '100%', marginBottom: AppSpacing.xl },
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   ackText: { flex: 1 },
   accept: { width: '100%', borderRadius: AppRadii.control },
-  acceptLabel: { fontSize: 16, fontWeight: 'bold' },
+  acceptLabel: { fontSize: AppTypeSizes.title, fontWeight: 'bold' },
 });

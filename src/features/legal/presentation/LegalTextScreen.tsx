@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { legalMessages, type LegalSection } from '@/features/legal/legalMessages';
 
@@ -46,10 +48,10 @@ export function TermsOfUseScreen({ onBack }: LegalTextScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16 },
-  heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 16 },
+  body: { padding: AppSpacing.xl },
+  heading: { fontSize: AppTypeSizes.largeHeading, fontWeight: 'bold', marginBottom: AppSpacing.xl },
   section: { marginBottom: 20 },
-  sectionHeading: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  sectionHeading: { fontWeight: 'bold', fontSize: AppTypeSizes.title, marginBottom: AppSpacing.sm },
   sectionBody: { lineHeight: 22 },
   footer: { color: AppColors.grey },
 });

@@ -6,6 +6,7 @@ import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
 
 import { adminText } from './adminText';
@@ -121,7 +122,7 @@ export function AdminChoiceField({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
+  field: { gap: AppSpacing.xs },
   label: adminText('bodySmall', { color: AppColors.mutedText }),
   list: {
     position: 'absolute',

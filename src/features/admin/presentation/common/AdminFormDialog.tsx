@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
   title: adminText('titleLarge'),
   area: { paddingHorizontal: 0 },
-  fields: { gap: AppSpacing.tileGap, paddingHorizontal: 24, paddingVertical: 8 },
+  fields: { gap: AppSpacing.tileGap, paddingHorizontal: AppSpacing.xxl, paddingVertical: AppSpacing.md },
 });

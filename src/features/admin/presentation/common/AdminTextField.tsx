@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type Return
 import { layoutWritingDirection } from '@/core/layout/textDirection';
 import { valueInputStyle } from '@/core/layout/valueInputStyle';
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTextField } from '@/core/widgets/AppTextField';
 
 import { adminText } from './adminText';
@@ -79,7 +80,7 @@ function linesStyle(lines: { min: number; max: number }) {
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
+  field: { gap: AppSpacing.xs },
   label: adminText('bodySmall', { color: AppColors.mutedText }),
   content: {
     writingDirection: layoutWritingDirection(),

@@ -4,6 +4,7 @@ import { FAB, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import {
   AdminHomeBannersModel,
@@ -156,9 +157,9 @@ const styles = StyleSheet.create({
     paddingBottom: adminLayout.contentBottom + 72,
   },
   card: { gap: AppSpacing.tileGap },
-  heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
+  heading: adminText('titleLarge', { fontSize: AppTypeSizes.largeTitle, lineHeight: 26 }),
   hint: adminText('bodySmall'),
-  empty: adminText('bodyMedium', { textAlign: 'center', paddingVertical: 12 }),
+  empty: adminText('bodyMedium', { textAlign: 'center', paddingVertical: AppSpacing.lg }),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   },
   rowActive: { backgroundColor: AppColors.paleGrey },
   handle: { margin: 0 },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: AppSpacing.xxs },
   rowTitle: adminText('titleMedium'),
   rowState: adminText('bodySmall'),
   fab: { backgroundColor: AppColors.brandRed },

@@ -4,6 +4,7 @@ import { Divider, IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import type { AdminProductOrderOptionModel } from '@/features/admin/data/models/AdminOrderingConfigModel';
 import { toggledHidden } from '@/features/admin/domain/homeContentVerification';
@@ -266,11 +267,11 @@ export function ProductOrderingSection({
 const styles = StyleSheet.create({
   card: { gap: AppSpacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: adminText('titleMedium', { fontSize: 16 }),
+  title: adminText('titleMedium', { fontSize: AppTypeSizes.title }),
   subTitle: adminText('titleSmall'),
   hint: adminText('bodySmall', { color: AppColors.mutedText }),
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, backgroundColor: AppColors.surface },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: AppSpacing.xxs },
   label: adminText('bodyMedium', { flex: 1 }),
   handle: { margin: 0 },
   others: { maxHeight: 360 },

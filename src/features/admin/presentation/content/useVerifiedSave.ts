@@ -1,14 +1,11 @@
 import { useState } from 'react';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { useMountedRef } from '@/core/state/useMountedRef';
-
-const SNACK_MS = 4000;
+import { showDone, showFailure } from '@/features/admin/presentation/people/peopleSnackBars';
 
 /**
- * One save that is checked by reading it back: `work` sends, re-reads and verifies, and returns
- * what to show once it passed; the snack bar tells the outcome. Nothing lands on a screen left.
+ * One save: `work` sends (a verified one also re-reads and checks it), and returns what to show
+ * once it passed; the snack bar tells the outcome. Nothing lands on a screen left.
  */
 export function useVerifiedSave(texts: { saved: string; failed: string }): {
   saving: boolean;
@@ -22,13 +19,10 @@ export function useVerifiedSave(texts: { saved: string; failed: string }): {
       const show = await work();
       if (!shown.current) return;
       show();
-      rootScaffoldMessengerKey.showSnackBar(texts.saved, { durationMs: SNACK_MS });
+      showDone(texts.saved);
     } catch (error) {
       if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: texts.failed }), {
-        tone: 'error',
-        durationMs: SNACK_MS,
-      });
+      showFailure(error, texts.failed);
     } finally {
       if (shown.current) setSaving(false);
     }

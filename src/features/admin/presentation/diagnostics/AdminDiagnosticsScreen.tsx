@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { adminMessages } from '@/features/admin/adminMessages';
 import type { AdminDiagnosticsModel } from '@/features/admin/data/models/AdminDiagnosticsModel';
 import { adminLayout } from '@/features/admin/presentation/common/adminLayout';
@@ -88,10 +89,10 @@ export function AdminDiagnosticsScreen() {
 
 const styles = StyleSheet.create({
   card: { gap: AppSpacing.tileGap },
-  sectionTitle: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
+  sectionTitle: adminText('titleLarge', { fontSize: AppTypeSizes.largeTitle, lineHeight: 26 }),
   line: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   dot: { width: adminLayout.dotSize, height: adminLayout.dotSize, borderRadius: adminLayout.dotSize / 2 },
-  label: adminText('titleSmall', { fontSize: 14, lineHeight: 20, flex: 1 }),
-  value: adminText('titleSmall', { fontSize: 14, lineHeight: 20, fontWeight: '800' }),
-  warning: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
+  label: adminText('titleSmall', { fontSize: AppTypeSizes.body, lineHeight: 20, flex: 1 }),
+  value: adminText('titleSmall', { fontSize: AppTypeSizes.body, lineHeight: 20, fontWeight: '800' }),
+  warning: adminText('titleSmall', { fontSize: AppTypeSizes.body, lineHeight: 20 }),
 });

@@ -42,7 +42,7 @@ export function MemberDeleteDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: AppSpacing.lg, paddingHorizontal: 24, paddingTop: 8 },
+  content: { gap: AppSpacing.lg, paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.md },
   title: adminText('titleLarge'),
   question: adminText('bodyLarge'),
 });

@@ -12,6 +12,7 @@ import { useOwnAdminRepository } from '@/features/admin/presentation/common/admi
 import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSectionCard';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AdminPagedList } from '@/features/admin/presentation/common/AdminPagedList';
 import { AdminPill } from '@/features/admin/presentation/people/AdminPill';
 import { AdminSearchField } from '@/features/admin/presentation/common/AdminSearchField';
@@ -165,11 +166,11 @@ export function AdminNotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
+  heading: adminText('titleLarge', { fontSize: AppTypeSizes.largeTitle, lineHeight: 26 }),
   filters: { gap: AppSpacing.tileGap },
-  card: { gap: 6 },
+  card: { gap: AppSpacing.sm },
   title: adminText('titleMedium', { fontWeight: '700' }),
   body: adminText('bodyMedium'),
   meta: adminText('bodySmall', { color: AppColors.grey }),
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
@@ -100,5 +101,5 @@ export function ComposeCard({
 
 const styles = StyleSheet.create({
   card: { gap: AppSpacing.tileGap },
-  heading: adminText('titleLarge', { fontSize: 17, lineHeight: 26 }),
+  heading: adminText('titleLarge', { fontSize: AppTypeSizes.largeTitle, lineHeight: 26 }),
 });

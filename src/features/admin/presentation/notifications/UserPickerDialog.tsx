@@ -85,10 +85,14 @@ export function UserPickerDialog({
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', width: '90%', maxWidth: PICKER.width + 48 },
-  content: { gap: AppSpacing.tileGap, paddingHorizontal: 24, paddingTop: 8 },
+  content: { gap: AppSpacing.tileGap, paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.md },
   title: adminText('titleLarge'),
   results: { height: PICKER.resultsHeight },
-  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.divider },
+  row: {
+    paddingVertical: AppSpacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.divider,
+  },
   rowName: adminText('titleSmall'),
   rowEmail: adminText('bodySmall', { color: AppColors.mutedText }),
 });

@@ -48,11 +48,16 @@ export function AdminOrderCard({ order, onOpen }: { order: AdminOrderSummaryMode
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   start: { flex: 1, gap: 3, alignItems: 'flex-start' },
-  end: { alignItems: 'flex-end', gap: 4 },
+  end: { alignItems: 'flex-end', gap: AppSpacing.xs },
   number: adminText('titleMedium', { fontWeight: '700' }),
   customer: adminText('bodyMedium'),
   meta: adminText('bodySmall', { color: AppColors.mutedText }),
-  pill: { backgroundColor: AppColors.paleRed, borderRadius: AppRadii.pill, paddingHorizontal: 10, paddingVertical: 2 },
+  pill: {
+    backgroundColor: AppColors.paleRed,
+    borderRadius: AppRadii.pill,
+    paddingHorizontal: 10,
+    paddingVertical: AppSpacing.xxs,
+  },
   pillText: adminText('labelSmall', { color: AppColors.brandRed }),
   total: adminText('titleSmall', { fontWeight: '700' }),
 });

@@ -6,6 +6,7 @@ import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { AppButton } from '@/core/widgets/AppButton';
 import { adminOrdersConstants as C } from '@/features/admin/adminOrdersConstants';
@@ -244,8 +245,8 @@ const styles = StyleSheet.create({
   pill: {
     backgroundColor: AppColors.paleRed,
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.xs,
   },
   pillText: adminText('labelMedium', { color: AppColors.brandRed }),
   body: adminText('bodyMedium'),
@@ -253,12 +254,12 @@ const styles = StyleSheet.create({
   contactRow: { flexDirection: 'row', gap: AppSpacing.tileGap },
   contactButton: { flex: 1 },
   line: {
-    gap: 2,
+    gap: AppSpacing.xxs,
     padding: 10,
     borderRadius: AppRadii.control,
     backgroundColor: AppColors.paleGrey,
   },
-  lineName: adminText('titleSmall', { fontSize: 14, lineHeight: 20 }),
+  lineName: adminText('titleSmall', { fontSize: AppTypeSizes.body, lineHeight: 20 }),
   moneyRow: { flexDirection: 'row', justifyContent: 'space-between', gap: AppSpacing.md },
   emphasizedLabel: { color: AppColors.brandRed, fontWeight: '900' },
   emphasized: { fontWeight: '900' },

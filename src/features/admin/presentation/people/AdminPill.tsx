@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DirectedText } from '@/core/widgets/DirectedText';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { peopleMessages } from '@/features/admin/peopleMessages';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleGrey,
     borderRadius: AppRadii.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: AppSpacing.xs,
   },
   text: adminText('bodySmall', { color: AppColors.ink }),
   value: { fontWeight: '700' },

@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   card: { gap: AppSpacing.md },
   name: adminText('titleMedium', { fontWeight: '700' }),
   email: adminText('bodyMedium', { color: AppColors.mutedText }),
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
 });

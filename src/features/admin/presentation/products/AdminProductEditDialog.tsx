@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
-import { adminConstants } from '@/features/admin/adminConstants';
 import { productsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminRepository } from '@/features/admin/data/AdminRepository';
 import type { AdminProductModel } from '@/features/admin/data/models/AdminProductModel';
@@ -13,11 +10,10 @@ import { AdminFormDialog } from '@/features/admin/presentation/common/AdminFormD
 import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
-import { useMountedRef } from '@/core/state/useMountedRef';
+import { useVerifiedSave } from '@/features/admin/presentation/content/useVerifiedSave';
+import { showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
 
 import { productFormOf, productPayload, productStatusChoices, type ProductForm } from './productRules';
-
-const SNACK = { durationMs: adminConstants.snackBarMs };
 
 /**
  * Edits one product's name, SKU, prices, stock, status and featured mark. A save that the shop
@@ -34,33 +30,21 @@ export function AdminProductEditDialog({
   onClose: () => void;
   onSaved: () => void;
 }) {
-  const shown = useMountedRef();
   const [form, setForm] = useState<ProductForm>(() => productFormOf(product));
-  const [saving, setSaving] = useState(false);
+  const { saving, runSave } = useVerifiedSave({ saved: M.saved, failed: M.saveFailed });
   const [statusChoices] = useState(() => productStatusChoices(product.status));
   const set = (changes: Partial<ProductForm>) => setForm((current) => ({ ...current, ...changes }));
 
   const save = async () => {
     const built = productPayload(form);
     if ('error' in built) {
-      rootScaffoldMessengerKey.showSnackBar(built.error, { tone: 'error', ...SNACK });
+      showProblem(built.error);
       return;
     }
-    setSaving(true);
-    try {
+    await runSave(async () => {
       await repository.updateProduct(product.id, built.payload);
-      if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(M.saved, SNACK);
-      onSaved();
-    } catch (error) {
-      if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: M.saveFailed }), {
-        tone: 'error',
-        ...SNACK,
-      });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+      return onSaved;
+    });
   };
 
   const field = (key: 'name' | 'sku' | 'regularPrice' | 'salePrice', label: string, numeric = false) => (

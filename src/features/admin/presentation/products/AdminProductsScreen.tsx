@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   card: { gap: AppSpacing.tileGap },
   name: adminText('titleMedium', { fontWeight: '700' }),
   sku: adminText('bodySmall', { color: AppColors.mutedText }),
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   pill: {
     paddingHorizontal: 10,
     paddingVertical: 3,

@@ -1,11 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
-import { adminConstants } from '@/features/admin/adminConstants';
 import { reviewsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminReviewModel } from '@/features/admin/data/models/AdminReviewModel';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
@@ -17,6 +14,7 @@ import { AdminSectionCard } from '@/features/admin/presentation/common/AdminSect
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { useMountedRef } from '@/core/state/useMountedRef';
 import { useSearchedPagedLoad } from '@/features/admin/presentation/common/usePagedLoad';
+import { showDone, showFailure } from '@/features/admin/presentation/people/peopleSnackBars';
 
 import { RATING_FILTERS, REVIEW_ACTIONS, reviewStatusFilters } from './reviewRules';
 
@@ -27,7 +25,6 @@ interface Filters {
 }
 
 const START: Filters = { page: 1, status: '', rating: 0 };
-const SNACK = { durationMs: adminConstants.snackBarMs };
 
 function ReviewCard({ review, onModerate }: { review: AdminReviewModel; onModerate: (status: string) => void }) {
   return (
@@ -69,14 +66,11 @@ export function AdminReviewsScreen() {
     try {
       await repository.updateReviewStatus(review.id, status);
       if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(M.updated, SNACK);
+      showDone(M.updated);
       refresh();
     } catch (error) {
       if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: M.updateFailed }), {
-        tone: 'error',
-        ...SNACK,
-      });
+      showFailure(error, M.updateFailed);
     }
   };
 

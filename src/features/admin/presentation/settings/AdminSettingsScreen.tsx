@@ -2,12 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey';
-import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppButton } from '@/core/widgets/AppButton';
-import { adminConstants } from '@/features/admin/adminConstants';
 import { settingsAdminMessages as M } from '@/features/admin/catalogModulesMessages';
 import type { AdminSettingsModel } from '@/features/admin/data/models/AdminSettingsModel';
 import { AdminChoiceField } from '@/features/admin/presentation/common/AdminChoiceField';
@@ -19,9 +16,11 @@ import { AdminSwitch } from '@/features/admin/presentation/common/AdminSwitch';
 import { adminText } from '@/features/admin/presentation/common/adminText';
 import { AdminTextField } from '@/features/admin/presentation/common/AdminTextField';
 import { useLatestLoad } from '@/features/admin/presentation/common/useLatestLoad';
-import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AdminScreenLoading } from '@/features/admin/presentation/common/AdminScreenLoading';
 import { adminScreenStyles } from '@/features/admin/presentation/common/adminScreenStyles';
+import { useVerifiedSave } from '@/features/admin/presentation/content/useVerifiedSave';
+import { showProblem } from '@/features/admin/presentation/people/peopleSnackBars';
 
 import {
   CURRENCY_CHOICES,
@@ -31,7 +30,6 @@ import {
   type SettingsForm,
 } from './settingsRules';
 
-const SNACK = { durationMs: adminConstants.snackBarMs };
 const NO_SECRETS: ReceivedSecrets = { turnstile: '', recaptcha: '' };
 
 function SettingsSection({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
@@ -65,14 +63,13 @@ function SwitchRow({
 /** The shop-wide settings kept on the backend: read once, edited here, saved whole. */
 export function AdminSettingsScreen() {
   const repository = useOwnAdminRepository();
-  const shown = useMountedRef();
   const { load, run } = useLatestLoad<AdminSettingsModel>(M.loadFailed);
   const [form, setForm] = useState<SettingsForm | null>(null);
   // The secret keys as last received: in memory only, never shown.
   const secrets = useRef<ReceivedSecrets>(NO_SECRETS);
   const [secretsStored, setSecretsStored] = useState({ turnstile: false, recaptcha: false });
   const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, runSave } = useVerifiedSave({ saved: M.saved, failed: M.saveFailed });
 
   const apply = (model: AdminSettingsModel) => {
     const applied = settingsFormOf(model);
@@ -98,24 +95,13 @@ export function AdminSettingsScreen() {
     if (!form) return;
     const built = settingsToSend(form, secrets.current);
     if ('error' in built) {
-      rootScaffoldMessengerKey.showSnackBar(built.error, { tone: 'error', ...SNACK });
+      showProblem(built.error);
       return;
     }
-    setSaving(true);
-    try {
+    await runSave(async () => {
       const stored = await repository.updateSettings(built.model);
-      if (!shown.current) return;
-      apply(stored);
-      rootScaffoldMessengerKey.showSnackBar(M.saved, SNACK);
-    } catch (error) {
-      if (!shown.current) return;
-      rootScaffoldMessengerKey.showSnackBar(ApiContract.safeMessageFromException(error, { fallback: M.saveFailed }), {
-        tone: 'error',
-        ...SNACK,
-      });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+      return () => apply(stored);
+    });
   };
 
   let body;
@@ -239,7 +225,7 @@ export function AdminSettingsScreen() {
 
 const styles = StyleSheet.create({
   section: { gap: AppSpacing.tileGap },
-  sectionTitle: adminText('titleLarge', { fontSize: 17, lineHeight: 26, fontWeight: '700' }),
+  sectionTitle: adminText('titleLarge', { fontSize: AppTypeSizes.largeTitle, lineHeight: 26, fontWeight: '700' }),
   unsaved: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap },
   unsavedText: adminText('titleSmall', { flex: 1, fontWeight: '700' }),
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

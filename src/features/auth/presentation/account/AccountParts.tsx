@@ -4,6 +4,7 @@ import { Avatar, Icon, Text } from 'react-native-paper';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
@@ -148,7 +149,7 @@ export function AccountSkeleton() {
 export const accountStyles = StyleSheet.create({
   list: { padding: AppSpacing.gutter + 4, gap: AppSpacing.gutter },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: AppSpacing.tileGap },
-  heading: { fontWeight: 'bold', marginTop: 4 },
+  heading: { fontWeight: 'bold', marginTop: AppSpacing.xs },
   wide: { width: '100%' },
 });
 
@@ -156,11 +157,11 @@ const styles = StyleSheet.create({
   ...accountStyles,
   card: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  headerText: { flex: 1, gap: 2 },
+  headerText: { flex: 1, gap: AppSpacing.xxs },
   muted: { color: AppColors.mutedText },
   tileCell: { width: '48.5%' },
   tile: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface, aspectRatio: 2.7, justifyContent: 'center' },
-  tileInner: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap, paddingHorizontal: 12 },
+  tileInner: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.tileGap, paddingHorizontal: AppSpacing.lg },
   tileLabel: { flex: 1, fontWeight: 'bold' },
   iconBox: {
     width: 36,
@@ -182,13 +183,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: AppColors.white, fontSize: AppTypeSizes.micro, fontWeight: 'bold' },
   rows: { gap: AppSpacing.md },
   row: { flexDirection: 'row', gap: AppSpacing.md },
   rowLabel: { width: 100, color: AppColors.mutedText },
   rowValue: { flex: 1 },
   center: { flex: 1, justifyContent: 'center', padding: AppSpacing.page },
   fallback: { width: '100%' },
-  fallbackContent: { alignItems: 'center', gap: 16, paddingVertical: 12 },
+  fallbackContent: { alignItems: 'center', gap: AppSpacing.xl, paddingVertical: AppSpacing.lg },
   centerText: { textAlign: 'center' },
 });

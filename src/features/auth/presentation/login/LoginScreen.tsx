@@ -4,6 +4,7 @@ import { ActivityIndicator, HelperText, Text, useTheme } from 'react-native-pape
 
 import { useCubitState } from '@/core/state/useCubit';
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { authMessages } from '@/features/auth/authMessages';
@@ -117,8 +118,8 @@ export function LoginScreen({ auth, redirect, onNavigate, onOpenRegister, onBack
 }
 
 const styles = StyleSheet.create({
-  form: { padding: AppSpacing.page, gap: 4 },
-  welcome: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginBottom: 24 },
-  button: { marginTop: 12 },
+  form: { padding: AppSpacing.page, gap: AppSpacing.xs },
+  welcome: { fontSize: AppTypeSizes.headline, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginBottom: AppSpacing.xxl },
+  button: { marginTop: AppSpacing.lg },
 });

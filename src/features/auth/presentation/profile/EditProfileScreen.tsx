@@ -13,6 +13,7 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { formFields } from '@/core/widgets/FormTextField';
 import { valueInputStyle } from '@/core/layout/valueInputStyle';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { authMessages } from '@/features/auth/authMessages';
 import { AUTH_SNACK_MS } from '@/features/auth/presentation/common/authScreenParts';
 import { GovernorateSelector } from '@/features/auth/presentation/register/GovernorateSelector';
@@ -108,10 +109,10 @@ export function EditProfileScreen({ auth, onDone, messenger = rootScaffoldMessen
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  form: { padding: AppSpacing.page - 4, gap: 4 },
-  heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  form: { padding: AppSpacing.page - 4, gap: AppSpacing.xs },
+  heading: { fontSize: AppTypeSizes.heading, fontWeight: 'bold', marginBottom: AppSpacing.lg },
   phoneRow: { flexDirection: 'row', gap: AppSpacing.md },
   phoneCode: { width: 90 },
   phone: { flex: 1 },
-  button: { marginTop: 12 },
+  button: { marginTop: AppSpacing.lg },
 });

@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', gap: AppSpacing.md },
   phoneCode: { width: 96 },
   phone: { flex: 1 },
-  button: { marginTop: 12 },
+  button: { marginTop: AppSpacing.lg },
 });

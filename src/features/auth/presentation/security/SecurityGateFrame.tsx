@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import { AuthIconBadge } from '@/features/auth/presentation/common/authScreenParts';
 
 export interface SecurityGateFrameProps {
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: AppSpacing.page },
   column: { width: '100%', gap: AppSpacing.lg },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: AppTypeSizes.display, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginBottom: AppSpacing.md },
 });

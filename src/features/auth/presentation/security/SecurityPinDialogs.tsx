@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { leftToRightTexts } from '@/core/layout/bidiRuns';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -161,5 +162,5 @@ export function VerifyDialog({
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 12 },
+  field: { marginTop: AppSpacing.lg },
 });

@@ -9,6 +9,7 @@ import type { AuthCubit } from '@/features/auth/presentation/state/AuthCubit';
 import type { AuthSecuritySetupRequired } from '@/features/auth/presentation/state/AuthState';
 import { authMessages } from '@/features/auth/authMessages';
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 
 import { checkSecuritySetupForm } from './securitySetupForm';
 import { SecurityGateFrame } from './SecurityGateFrame';
@@ -134,9 +135,9 @@ export function SecuritySetupScreen({ state, authCubit }: SecuritySetupScreenPro
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: AppSpacing.lg },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: AppSpacing.md, gap: AppSpacing.lg },
   switchTexts: { flex: 1 },
   switchTitle: { fontWeight: 'bold' },
-  switchSubtitle: { fontSize: 12, opacity: 0.7 },
+  switchSubtitle: { fontSize: AppTypeSizes.small, opacity: 0.7 },
   wide: { width: '100%' },
 });

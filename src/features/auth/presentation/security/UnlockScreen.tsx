@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { authMessages } from '@/features/auth/authMessages';
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 
 import { formatLocalDateTime } from '@/core/utils/localDateTime';
 import { SecurityGateFrame } from './SecurityGateFrame';
@@ -160,7 +161,12 @@ export function UnlockScreen({ state, authCubit }: UnlockScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  messageBox: { width: '100%', borderRadius: AppRadii.control, paddingVertical: 12, paddingHorizontal: 16 },
+  messageBox: {
+    width: '100%',
+    borderRadius: AppRadii.control,
+    paddingVertical: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.xl,
+  },
   messageText: { color: AppColors.errorRed, fontWeight: 'bold', textAlign: 'center' },
   field: { width: '100%' },
   wide: { width: '100%' },

@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.divider,
     padding: 10,
   },
-  tileBody: { flex: 1, gap: 4 },
+  tileBody: { flex: 1, gap: AppSpacing.xs },
   tileHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: { flexDirection: 'row', alignItems: 'center' },

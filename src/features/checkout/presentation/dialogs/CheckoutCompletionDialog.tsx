@@ -78,5 +78,5 @@ export function CheckoutCompletionDialog({ request, onClose }: CheckoutCompletio
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
-  content: { gap: AppSpacing.md, paddingTop: 8 },
+  content: { gap: AppSpacing.md, paddingTop: AppSpacing.md },
 });

@@ -189,7 +189,12 @@ const styles = StyleSheet.create({
   content: { padding: SHEET_GAP, gap: AppSpacing.lg },
   centre: { textAlign: 'center' },
   flex: { flex: 1 },
-  info: { backgroundColor: AppColors.pageBackground, borderRadius: AppRadii.tile, padding: 12, gap: 4 },
+  info: {
+    backgroundColor: AppColors.pageBackground,
+    borderRadius: AppRadii.tile,
+    padding: AppSpacing.lg,
+    gap: AppSpacing.xs,
+  },
   qrBlock: { alignItems: 'center', gap: AppSpacing.tileGap },
   qrCard: {
     width: QR_CARD,
@@ -207,7 +212,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.divider,
     borderRadius: AppRadii.tile,
-    padding: 12,
+    padding: AppSpacing.lg,
   },
   buttons: { flexDirection: 'row', gap: AppSpacing.tileGap },
 });

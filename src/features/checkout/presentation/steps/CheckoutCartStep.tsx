@@ -98,7 +98,7 @@ export function CheckoutCartStep({ cart, ...actions }: CheckoutCartStepProps) {
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', gap: AppSpacing.tileGap, alignItems: 'flex-start' },
-  body: { flex: 1, gap: 2 },
+  body: { flex: 1, gap: AppSpacing.xxs },
   side: { alignItems: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
 });

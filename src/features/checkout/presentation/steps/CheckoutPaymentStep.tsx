@@ -114,10 +114,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.tileGap,
-    padding: 12,
+    padding: AppSpacing.lg,
     borderRadius: AppRadii.tile,
   },
-  bank: { borderWidth: 1, borderColor: AppColors.divider, borderRadius: AppRadii.control, padding: 10, gap: 2 },
+  bank: {
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    borderRadius: AppRadii.control,
+    padding: 10,
+    gap: AppSpacing.xxs,
+  },
   note: {
     borderWidth: 1,
     borderColor: AppColors.checkoutAmber,

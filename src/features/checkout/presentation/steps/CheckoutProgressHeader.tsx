@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.xs,
     borderRadius: AppRadii.pill,
   },
 });

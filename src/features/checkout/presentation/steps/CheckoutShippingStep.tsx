@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, HelperText } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { textStyle as text } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -83,5 +84,5 @@ export function CheckoutShippingStep(props: CheckoutShippingStepProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 6 },
+  section: { marginTop: AppSpacing.sm },
 });

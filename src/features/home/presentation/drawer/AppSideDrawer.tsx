@@ -9,7 +9,7 @@ import { isStaffUser, type StaffCandidate } from '@/features/auth/domain/staffAc
 import { homeMessages } from '@/features/home/homeMessages';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import { AppTypeSizes, CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { AppButton } from '@/core/widgets/AppButton';
 import { QuvoLogo } from '@/core/widgets/QuvoLogo';
@@ -154,8 +154,8 @@ export function AppSideDrawer(props: AppSideDrawerProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.drawerBackground },
-  header: { padding: 16, gap: AppSpacing.tileGap },
-  legalName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 20 },
+  header: { padding: AppSpacing.xl, gap: AppSpacing.tileGap },
+  legalName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: AppTypeSizes.largeHeading },
   userCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,37 +173,37 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   userText: { flex: 1 },
-  userName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 15 },
-  userEmail: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 12 },
+  userName: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: AppTypeSizes.lead },
+  userEmail: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: AppTypeSizes.small },
   counters: { flexDirection: 'row', gap: AppSpacing.tileGap },
   counter: {
     flex: 1,
     backgroundColor: AppColors.drawerCard,
     borderRadius: AppRadii.control,
-    padding: 8,
+    padding: AppSpacing.md,
     alignItems: 'center',
   },
-  counterValue: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: 16 },
-  counterLabel: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 12 },
+  counterValue: { color: AppColors.white, fontFamily: CAIRO_BOLD, fontSize: AppTypeSizes.title },
+  counterLabel: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: AppTypeSizes.small },
   list: { flex: 1, paddingHorizontal: 10 },
-  divider: { backgroundColor: AppColors.drawerDivider, marginVertical: 8 },
+  divider: { backgroundColor: AppColors.drawerDivider, marginVertical: AppSpacing.md },
   sectionTitle: {
     color: AppColors.drawerMutedText,
     fontFamily: CAIRO_BOLD,
-    fontSize: 12,
-    marginHorizontal: 8,
-    marginVertical: 6,
+    fontSize: AppTypeSizes.small,
+    marginHorizontal: AppSpacing.md,
+    marginVertical: AppSpacing.sm,
   },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.lg,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.lg,
     borderRadius: AppRadii.control,
   },
   entryActive: { backgroundColor: AppColors.brandRed },
-  entryLabel: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: 14 },
+  entryLabel: { color: AppColors.drawerText, fontFamily: CAIRO_REGULAR, fontSize: AppTypeSizes.body },
   entryLabelActive: { color: AppColors.white, fontFamily: CAIRO_BOLD },
   badge: {
     position: 'absolute',
@@ -217,8 +217,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
-  footer: { padding: 16, gap: AppSpacing.md },
+  badgeText: { color: AppColors.white, fontSize: AppTypeSizes.micro, fontFamily: CAIRO_BOLD },
+  footer: { padding: AppSpacing.xl, gap: AppSpacing.md },
   footerButton: { borderRadius: AppRadii.control, borderColor: AppColors.drawerOutline },
-  version: { color: AppColors.drawerMutedText, textAlign: 'center', fontFamily: CAIRO_REGULAR, fontSize: 12 },
+  version: {
+    color: AppColors.drawerMutedText,
+    textAlign: 'center',
+    fontFamily: CAIRO_REGULAR,
+    fontSize: AppTypeSizes.small,
+  },
 });

@@ -8,7 +8,8 @@ import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { argbToCss, withAlpha } from '@/core/theme/colorValues';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
@@ -99,7 +100,7 @@ function HeroSlide({
         {title.length > 0 ? (
           <Text
             numberOfLines={2}
-            style={[textStyle(22, '900', argbToCss(slide.titleColor)), styles.title, { textAlign }]}
+            style={[textStyle(AppTypeSizes.display, '900', argbToCss(slide.titleColor)), styles.title, { textAlign }]}
           >
             {title}
           </Text>
@@ -107,7 +108,11 @@ function HeroSlide({
         {subtitle.length > 0 ? (
           <Text
             numberOfLines={2}
-            style={[textStyle(13, '600', argbToCss(slide.subtitleColor)), styles.subtitle, { textAlign }]}
+            style={[
+              textStyle(AppTypeSizes.caption, '600', argbToCss(slide.subtitleColor)),
+              styles.subtitle,
+              { textAlign },
+            ]}
           >
             {subtitle}
           </Text>
@@ -119,7 +124,7 @@ function HeroSlide({
             testID={`home_hero_button_${slide.key}`}
             accessibilityRole="button"
           >
-            <Text style={textStyle(12, '800', argbToCss(slide.buttonTextColor))}>{button}</Text>
+            <Text style={textStyle(AppTypeSizes.small, '800', argbToCss(slide.buttonTextColor))}>{button}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -166,18 +171,18 @@ export function HeroSlider({ slides, index, onIndexChange, onRun }: HeroSliderPr
 const styles = StyleSheet.create({
   box: { height: homeConstants.heroHeight, borderRadius: AppRadii.card, overflow: 'hidden' },
   slide: { height: homeConstants.heroHeight, overflow: 'hidden' },
-  content: { flex: 1, paddingHorizontal: 16, paddingVertical: 18 },
+  content: { flex: 1, paddingHorizontal: AppSpacing.xl, paddingVertical: 18 },
   title: { lineHeight: 24 },
-  subtitle: { marginTop: 4 },
+  subtitle: { marginTop: AppSpacing.xs },
   button: {
-    marginTop: 12,
+    marginTop: AppSpacing.lg,
     height: 34,
     borderRadius: 17,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dots: { position: 'absolute', start: 16, bottom: 12, flexDirection: 'row', gap: 6 },
+  dots: { position: 'absolute', start: 16, bottom: 12, flexDirection: 'row', gap: AppSpacing.sm },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.heroDot },
   dotActive: { backgroundColor: AppColors.white },
 });

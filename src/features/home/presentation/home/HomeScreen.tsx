@@ -25,7 +25,7 @@ import { Cubit } from '@/core/state/Cubit';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { PullRefreshResultMark, usePullRefresh } from '@/core/widgets/PullRefreshResult';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
@@ -204,7 +204,7 @@ export function HomeScreen({
         />
         {badge !== null ? (
           <View style={styles.badge} pointerEvents="none" testID="home_notifications_badge">
-            <Text style={textStyle(10, '800', AppColors.white)}>{badge}</Text>
+            <Text style={textStyle(AppTypeSizes.micro, '800', AppColors.white)}>{badge}</Text>
           </View>
         ) : null}
       </View>
@@ -249,14 +249,14 @@ export function HomeScreen({
         <SectionCard title={M.featured} testID="home_section_featured">
           <SkeletonBlock height={210} />
         </SectionCard>
-        <Text style={[textStyle(22, '900'), styles.heading]}>{M.loadingProducts}</Text>
+        <Text style={[textStyle(AppTypeSizes.display, '900'), styles.heading]}>{M.loadingProducts}</Text>
         <PlaceholderGrid height={tileHeight} />
       </ScrollView>
     );
   } else if (body === 'error') {
     content = (
       <View style={styles.errorBox} testID="home_error">
-        <Text style={[textStyle(15, '700'), styles.centerText]}>{state.errorMessage}</Text>
+        <Text style={[textStyle(AppTypeSizes.lead, '700'), styles.centerText]}>{state.errorMessage}</Text>
         <AppButton variant="filled" onPress={() => void productCubit.refresh()} testID="home_retry">
           {M.retry}
         </AppButton>
@@ -284,7 +284,7 @@ export function HomeScreen({
                 host={host}
               />
             </SectionCard>
-            <Text style={[textStyle(22, '900'), styles.heading]}>{M.latest}</Text>
+            <Text style={[textStyle(AppTypeSizes.display, '900'), styles.heading]}>{M.latest}</Text>
           </>
         }
         tileHeight={tileHeight}
@@ -320,7 +320,9 @@ interface MainListProps {
 
 function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh, onScroll }: MainListProps) {
   const empty = state.initialSyncDone ? (
-    <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText, styles.emptyLatest]}>{M.noProducts}</Text>
+    <Text style={[textStyle(AppTypeSizes.body, '600', AppColors.grey), styles.centerText, styles.emptyLatest]}>
+      {M.noProducts}
+    </Text>
   ) : (
     <PlaceholderGrid height={tileHeight} />
   );
@@ -358,12 +360,12 @@ function MainList({ state, header, tileHeight, renderCard, refreshing, onRefresh
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   listContent: { paddingBottom: 110 },
-  heading: { marginHorizontal: 16, marginTop: 4, marginBottom: 10 },
+  heading: { marginHorizontal: AppSpacing.xl, marginTop: AppSpacing.xs, marginBottom: 10 },
   gridRow: { gap: C.gridGap, paddingHorizontal: AppSpacing.gutter, marginBottom: C.gridGap },
   gridCell: { flex: 1 },
   emptyLatest: { margin: 40 },
-  loadingMore: { paddingVertical: 16, alignItems: 'center' },
-  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: AppSpacing.page },
+  loadingMore: { paddingVertical: AppSpacing.xl, alignItems: 'center' },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.xl, padding: AppSpacing.page },
   centerText: { textAlign: 'center' },
   badge: {
     position: 'absolute',
@@ -372,7 +374,7 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     backgroundColor: AppColors.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,7 +7,7 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { TapScale } from '@/core/widgets/TapScale';
@@ -28,7 +28,7 @@ export function SectionCard({ title, children, testID }: { title?: string; child
   return (
     <View style={styles.card} testID={testID}>
       {title !== undefined && title.trim().length > 0 ? (
-        <Text style={[textStyle(18, '900'), styles.cardTitle]}>{title}</Text>
+        <Text style={[textStyle(AppTypeSizes.heading, '900'), styles.cardTitle]}>{title}</Text>
       ) : null}
       {children}
     </View>
@@ -75,7 +75,7 @@ export function CategoriesRow({
                 errorView={<CategoryIcon />}
               />
             </View>
-            <Text numberOfLines={2} style={[textStyle(12, '700'), styles.centerText]}>
+            <Text numberOfLines={2} style={[textStyle(AppTypeSizes.small, '700'), styles.centerText]}>
               {category.name}
             </Text>
           </View>
@@ -103,7 +103,7 @@ export function BrandsRow({ brands, onOpen }: { brands: readonly BrandModel[]; o
           style={styles.brandChip}
         >
           <MaterialIcons name="sell" size={16} color={AppColors.accentRed} />
-          <Text numberOfLines={1} style={textStyle(13, '700')}>
+          <Text numberOfLines={1} style={textStyle(AppTypeSizes.caption, '700')}>
             {brand.name}
           </Text>
         </Pressable>
@@ -120,7 +120,11 @@ export function FeaturedRow(props: {
   const { products, initialSyncDone, host } = props;
   if (products.length === 0) {
     if (initialSyncDone) {
-      return <Text style={[textStyle(14, '600', AppColors.grey), styles.centerText]}>{homeMessages.noFeatured}</Text>;
+      return (
+        <Text style={[textStyle(AppTypeSizes.body, '600', AppColors.grey), styles.centerText]}>
+          {homeMessages.noFeatured}
+        </Text>
+      );
     }
     return (
       <View style={styles.placeholderRow} testID="home_featured_placeholders">
@@ -167,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.panel,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    padding: 12,
+    padding: AppSpacing.lg,
     marginHorizontal: AppSpacing.gutter,
     marginBottom: AppSpacing.gutter,
     ...AppShadows.soft,
@@ -175,7 +179,7 @@ const styles = StyleSheet.create({
   cardTitle: { marginBottom: 10 },
   rowContent: { gap: AppSpacing.tileGap },
   categoriesRow: { height: 132 },
-  categoryTile: { width: 86, alignItems: 'center', gap: 6 },
+  categoryTile: { width: 86, alignItems: 'center', gap: AppSpacing.sm },
   categoryCircle: {
     width: 62,
     height: 62,
@@ -190,7 +194,7 @@ const styles = StyleSheet.create({
   brandChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: AppSpacing.sm,
     height: 38,
     paddingHorizontal: 14,
     borderRadius: 19,

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { useAnimationDuration } from '@/core/theme/useReduceMotion';
-import { CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
+import { AppTypeSizes, CAIRO_BOLD, CAIRO_REGULAR } from '@/core/theme/AppTypography';
 import { TextSanitizer } from '@/core/utils/TextSanitizer';
 import { FadingText } from '@/core/widgets/FadingText';
 
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     alignItems: 'center',
   },
   // Each item starts from its own label's width and the bar's spare width is shared out evenly:
@@ -120,15 +120,15 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 'auto',
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     height: 56,
     borderRadius: AppRadii.card,
-    marginHorizontal: 2,
+    marginHorizontal: AppSpacing.xxs,
   },
   tint: { ...StyleSheet.absoluteFill, borderRadius: AppRadii.card, backgroundColor: AppColors.brandRedWash },
-  label: { fontFamily: CAIRO_REGULAR, fontSize: 11, marginTop: 2 },
+  label: { fontFamily: CAIRO_REGULAR, fontSize: AppTypeSizes.label, marginTop: AppSpacing.xxs },
   labelActive: { fontFamily: CAIRO_BOLD },
   badge: {
     position: 'absolute',
@@ -137,10 +137,10 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     backgroundColor: AppColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 10, fontFamily: CAIRO_BOLD },
+  badgeText: { color: AppColors.white, fontSize: AppTypeSizes.micro, fontFamily: CAIRO_BOLD },
 });

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { AppTypography, textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, AppTypography, textStyle } from '@/core/theme/AppTypography';
 
 const type = AppTypography.textTheme;
 
 /** Sizes of the notification centre's parts. */
 export const NotificationsLayout = Object.freeze({
-  margin: 16,
+  margin: AppSpacing.xl,
   gap: AppSpacing.md,
   placeholderCount: 6,
   placeholderHeight: 72,
@@ -28,14 +28,14 @@ export const notificationsStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: AppSpacing.xl,
     padding: AppSpacing.page,
   },
   centreText: { textAlign: 'center' },
-  errorMessage: textStyle(15, '700'),
-  promptMessage: textStyle(18, '700'),
+  errorMessage: textStyle(AppTypeSizes.lead, '700'),
+  promptMessage: textStyle(AppTypeSizes.heading, '700'),
   emptyText: { ...type.bodyLarge, color: AppColors.mutedText },
-  unreadLabel: { ...type.labelLarge, marginHorizontal: 4 },
+  unreadLabel: { ...type.labelLarge, marginHorizontal: AppSpacing.xs },
   action: { margin: 0 },
   card: {
     flexDirection: 'row',
@@ -46,11 +46,11 @@ export const notificationsStyles = StyleSheet.create({
     borderColor: AppColors.divider,
     paddingVertical: 10,
     paddingStart: 14,
-    paddingEnd: 4,
-    gap: 4,
+    paddingEnd: AppSpacing.xs,
+    gap: AppSpacing.xs,
   },
   unreadCard: { backgroundColor: AppColors.brandRedTint },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, gap: AppSpacing.xxs },
   cardTitle: { ...type.titleMedium },
   cardBody: { ...type.bodyMedium, color: AppColors.mutedText },
   cardActions: { flexDirection: 'row', alignItems: 'center' },

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   section: {
     ...GlassStyle.acrylicDecoration(AppRadii.card),
     padding: 14,
-    gap: 6,
+    gap: AppSpacing.sm,
     alignSelf: 'stretch',
   },
   sectionTitle: { marginTop: AppSpacing.tileGap / 2 },

@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
   number: { flexShrink: 1 },
   total: { color: AppColors.accentRed },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  info: { gap: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
+  info: { gap: AppSpacing.xxs },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppRadii } from '@/core/theme/AppRadii';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { withAlpha } from '@/core/theme/colorValues';
 
 import type { OrderLifecyclePresentation } from './orderLifecyclePresentation';
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
+    gap: AppSpacing.xs,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: AppRadii.pill,

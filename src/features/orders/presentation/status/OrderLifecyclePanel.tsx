@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: AppSpacing.tileGap,
-    padding: 12,
+    padding: AppSpacing.lg,
     borderRadius: AppRadii.control,
     borderWidth: 1,
     alignSelf: 'stretch',
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: AppSpacing.xxs },
   explanation: { color: OrderLifecycleColors.explanation },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import type { OrderModel } from '@/features/orders/data/models/OrderModel';
 
 import { orderSyncMetaLines } from './orderDisplayRules';
@@ -18,5 +19,5 @@ export function OrderSyncMeta({ order }: { order: OrderModel }) {
 }
 
 const styles = StyleSheet.create({
-  lines: { gap: 2 },
+  lines: { gap: AppSpacing.xxs },
 });

@@ -6,7 +6,7 @@ import { Chip, IconButton } from 'react-native-paper';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
@@ -109,7 +109,7 @@ export function ExpandedResolvedCategoriesPanel(props: {
   if (items.length === 0) return null;
   return (
     <View style={styles.panel} testID="brand_quick_categories_panel">
-      <Text style={textStyle(13, '600', AppColors.mutedText)}>{M.panelText(props.brandName)}</Text>
+      <Text style={textStyle(AppTypeSizes.caption, '600', AppColors.mutedText)}>{M.panelText(props.brandName)}</Text>
       <AppButton
         variant="outlined"
         icon="open-in-new"
@@ -128,7 +128,7 @@ export function ExpandedResolvedCategoriesPanel(props: {
             mode="outlined"
             compact
             style={styles.chip}
-            textStyle={textStyle(12, '600')}
+            textStyle={textStyle(AppTypeSizes.small, '600')}
             onPress={() => props.onCategory(item.category)}
           >
             {quickCategoryLabel(item.category)}
@@ -148,15 +148,15 @@ const styles = StyleSheet.create({
     ...AppShadows.soft,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: C.rowHeight },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg, padding: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg, padding: AppSpacing.lg },
   logo: { width: C.logoSize, height: C.logoSize, borderRadius: 10, backgroundColor: AppColors.paleGrey },
   logoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
   panel: {
     borderTopWidth: 1,
     borderTopColor: AppColors.divider,
-    marginHorizontal: 12,
-    paddingVertical: 12,
+    marginHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.lg,
     gap: AppSpacing.tileGap,
   },
   allButton: { alignSelf: 'flex-start' },

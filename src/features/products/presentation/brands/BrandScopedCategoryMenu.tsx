@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type {
@@ -91,7 +91,7 @@ export function BrandScopedCategoryMenu(props: BrandScopedCategoryMenuProps) {
         testID="brand_scoped_category_button"
       >
         <MaterialIcons name="tune" size={20} color={AppColors.ink} />
-        <Text style={[textStyle(14, '800'), styles.buttonTitle]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[textStyle(AppTypeSizes.body, '800'), styles.buttonTitle]} numberOfLines={1} ellipsizeMode="tail">
           {selected !== null ? selected.labelAr : menuTitle(menu)}
         </Text>
         <MaterialIcons name="keyboard-arrow-down" size={22} color={AppColors.ink} />
@@ -144,7 +144,7 @@ function CategorySheet(props: {
       >
         <SheetHandle />
         <ScrollView contentContainerStyle={styles.sheetBody}>
-          <Text style={textStyle(16, '900')}>{menuTitle(props.menu)}</Text>
+          <Text style={textStyle(AppTypeSizes.title, '900')}>{menuTitle(props.menu)}</Text>
           <View style={styles.wrap}>
             {chip('brand_scoped_category_all', 'apps', M.menuAll, props.selected === null, props.onAll)}
             {props.menu.items.map((item) =>
@@ -164,7 +164,7 @@ function CategorySheet(props: {
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 14, marginBottom: 8 },
+  block: { marginHorizontal: 14, marginBottom: AppSpacing.md },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
   },
-  sheetBody: { padding: 16, gap: 14 },
+  sheetBody: { padding: AppSpacing.xl, gap: 14 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   chip: { borderColor: AppColors.lightGrey, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5 },

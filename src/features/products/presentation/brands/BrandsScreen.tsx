@@ -9,7 +9,7 @@ import { useAppNavigator } from '@/core/navigation/useAppNavigator';
 import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { PullRefreshResultMark, usePullRefresh } from '@/core/widgets/PullRefreshResult';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import { useProductCubit } from '@/features/products/presentation/state/productCubitContext';
@@ -175,7 +175,11 @@ function BrandFilterField({ text, onChange }: { text: string; onChange: (text: s
         onChangeText={onChange}
         placeholder={M.filterHint}
         placeholderTextColor={AppColors.grey}
-        style={[textStyle(14, '400'), styles.filterInput, { writingDirection: layoutWritingDirection() }]}
+        style={[
+          textStyle(AppTypeSizes.body, '400'),
+          styles.filterInput,
+          { writingDirection: layoutWritingDirection() },
+        ]}
         numberOfLines={1}
       />
       {text.trim().length > 0 ? (
@@ -194,15 +198,15 @@ function BrandFilterField({ text, onChange }: { text: string; onChange: (text: s
 
 const styles = StyleSheet.create({
   listContent: { flexGrow: 1, gap: AppSpacing.lg, paddingBottom: BOTTOM_SPACE },
-  rows: { gap: C.rowGap, paddingHorizontal: 12 },
+  rows: { gap: C.rowGap, paddingHorizontal: AppSpacing.lg },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.md,
     height: 46,
-    marginHorizontal: 12,
+    marginHorizontal: AppSpacing.lg,
     marginTop: -4,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.lg,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppColors.divider,

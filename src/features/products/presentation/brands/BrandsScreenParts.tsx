@@ -7,7 +7,7 @@ import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 
@@ -73,10 +73,10 @@ export function BrandRowTexts({ title, subtitle }: { title: string; subtitle: st
   return (
     <>
       <View style={styles.tileTexts}>
-        <Text style={textStyle(15, '900')} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={textStyle(AppTypeSizes.lead, '900')} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={textStyle(12, '700', AppColors.grey)} numberOfLines={1}>
+        <Text style={textStyle(AppTypeSizes.small, '700', AppColors.grey)} numberOfLines={1}>
           {subtitle}
         </Text>
       </View>
@@ -96,8 +96,8 @@ export function EmptyBrowseState(props: {
   return (
     <View style={styles.empty} testID={props.testID}>
       <MaterialIcons name={props.icon} size={46} color={AppColors.grey} />
-      <Text style={[textStyle(18, '900'), styles.centre]}>{props.title}</Text>
-      <Text style={[textStyle(14, '500', AppColors.grey), styles.centre]}>{props.message}</Text>
+      <Text style={[textStyle(AppTypeSizes.heading, '900'), styles.centre]}>{props.title}</Text>
+      <Text style={[textStyle(AppTypeSizes.body, '500', AppColors.grey), styles.centre]}>{props.message}</Text>
       <AppButton variant="tonal" onPress={props.onAction} testID={`${props.testID}_action`}>
         {props.actionLabel}
       </AppButton>
@@ -106,17 +106,17 @@ export function EmptyBrowseState(props: {
 }
 
 const styles = StyleSheet.create({
-  header: { marginHorizontal: 12 },
+  header: { marginHorizontal: AppSpacing.lg },
   strip: { flexGrow: 0, height: C.stripHeight },
-  stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: 12 },
+  stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: AppSpacing.lg },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   tile: {
     height: C.rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.lg,
-    paddingHorizontal: 12,
-    marginHorizontal: 12,
+    paddingHorizontal: AppSpacing.lg,
+    marginHorizontal: AppSpacing.lg,
     backgroundColor: AppColors.surface,
     borderRadius: 14,
     borderWidth: 1,
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.paleGrey,
   },
-  tileTexts: { flex: 1, gap: 2 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.tileGap, padding: 24 },
+  tileTexts: { flex: 1, gap: AppSpacing.xxs },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.tileGap, padding: AppSpacing.xxl },
   centre: { textAlign: 'center' },
 });

@@ -8,12 +8,13 @@ import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { productsMessages } from '@/features/products/productsMessages';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { QuantityInputDialog } from '../quantity/QuantityInputDialog';
 import { sortByUnitPriority } from '../units/sellableUnits';
 import { useOptionalCartCubit } from '@/features/cart/presentation/state/cartCubitContext';
@@ -174,7 +175,9 @@ export function ProductCard(props: ProductCardProps) {
           </View>
           {prices.discounted && prices.discountPercent >= 1 ? (
             <View style={styles.discountBadge} testID="product_card_discount">
-              <Text style={textStyle(11, '800', AppColors.white)}>{leftToRightRun(`-${prices.discountPercent}%`)}</Text>
+              <Text style={textStyle(AppTypeSizes.label, '800', AppColors.white)}>
+                {leftToRightRun(`-${prices.discountPercent}%`)}
+              </Text>
             </View>
           ) : null}
           {!product.inStock ? (
@@ -192,7 +195,11 @@ export function ProductCard(props: ProductCardProps) {
             testID="product_card_details"
             onLayout={(event) => setDetailsHeight(event.nativeEvent.layout.height)}
           >
-            <Text numberOfLines={nameLines} style={[textStyle(14, '800'), styles.name]} testID="product_card_name">
+            <Text
+              numberOfLines={nameLines}
+              style={[textStyle(AppTypeSizes.body, '800'), styles.name]}
+              testID="product_card_name"
+            >
               {product.name}
             </Text>
             <View style={styles.unitsAndPrice} onLayout={(event) => setUnitsHeight(event.nativeEvent.layout.height)}>
@@ -203,23 +210,32 @@ export function ProductCard(props: ProductCardProps) {
                   onSelected={setSelection}
                   currency={currency}
                   isGuest={isGuest}
-                  leading={<Text style={[textStyle(11, '700', AppColors.grey), styles.smallLine]}>{M.chooseUnit}</Text>}
+                  leading={
+                    <Text style={[textStyle(AppTypeSizes.label, '700', AppColors.grey), styles.smallLine]}>
+                      {M.chooseUnit}
+                    </Text>
+                  }
                 />
               ) : units.length > 0 ? (
-                <Text numberOfLines={1} style={[textStyle(12, '600', AppColors.grey), styles.smallLine]}>
+                <Text
+                  numberOfLines={1}
+                  style={[textStyle(AppTypeSizes.small, '600', AppColors.grey), styles.smallLine]}
+                >
                   {M.unitLine(fallbackUnit(units).label)}
                 </Text>
               ) : null}
 
               <View testID="product_card_price">
                 {isGuest ? (
-                  <Text style={[textStyle(13, '700', AppColors.grey), styles.priceNote]}>{M.guestPrice}</Text>
+                  <Text style={[textStyle(AppTypeSizes.caption, '700', AppColors.grey), styles.priceNote]}>
+                    {M.guestPrice}
+                  </Text>
                 ) : prices.unitPrice > 0 ? (
                   <>
                     {prices.discounted ? (
                       <Text
                         numberOfLines={1}
-                        style={[textStyle(11, '600', AppColors.grey), styles.smallLine, styles.struck]}
+                        style={[textStyle(AppTypeSizes.label, '600', AppColors.grey), styles.smallLine, styles.struck]}
                       >
                         {PriceFormatter.format(prices.regularPrice, currency)}
                       </Text>
@@ -227,13 +243,15 @@ export function ProductCard(props: ProductCardProps) {
                     <Text
                       testID="product_card_current_price"
                       numberOfLines={1}
-                      style={[textStyle(16, '900', AppColors.accentRed), styles.price]}
+                      style={[textStyle(AppTypeSizes.title, '900', AppColors.accentRed), styles.price]}
                     >
                       {PriceFormatter.format(prices.unitPrice, currency)}
                     </Text>
                   </>
                 ) : (
-                  <Text style={[textStyle(13, '700', AppColors.grey), styles.priceNote]}>{M.priceUnavailable}</Text>
+                  <Text style={[textStyle(AppTypeSizes.caption, '700', AppColors.grey), styles.priceNote]}>
+                    {M.priceUnavailable}
+                  </Text>
                 )}
               </View>
             </View>
@@ -258,7 +276,7 @@ export function ProductCard(props: ProductCardProps) {
                 }}
                 style={styles.quantityBox}
               >
-                <Text style={textStyle(15, '800')}>{String(quantity)}</Text>
+                <Text style={textStyle(AppTypeSizes.lead, '800')}>{String(quantity)}</Text>
               </Pressable>
               <StepperButton
                 icon="remove"
@@ -334,7 +352,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.imageBackground,
   },
-  topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row', gap: 6 },
+  topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row', gap: AppSpacing.sm },
   bottomStart: { position: 'absolute', bottom: 8, start: 8 },
   // Clear of the gallery's dots, which sit centred 8 above the bottom edge.
   bottomStartAboveDots: { position: 'absolute', bottom: 22, start: 8 },
@@ -344,10 +362,10 @@ const styles = StyleSheet.create({
     end: 10,
     backgroundColor: AppColors.accentRed,
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.xxs,
   },
-  details: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, gap: CARD_DETAILS_GAP },
+  details: { flex: 1, paddingHorizontal: 10, paddingVertical: AppSpacing.md, gap: CARD_DETAILS_GAP },
   // Shrinks rather than runs under the cart control should a product ever bring more than fits.
   detailsTop: { flex: 1, minHeight: 0, gap: CARD_DETAILS_GAP, overflow: 'hidden' },
   name: { lineHeight: NAME_LINE_HEIGHT },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
   },
   dot: { width: 6.5, height: 6.5, borderRadius: 3.25, backgroundColor: AppColors.cardDot },
   dotActive: { width: 16, backgroundColor: AppColors.accentRed },

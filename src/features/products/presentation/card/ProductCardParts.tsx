@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -57,7 +58,10 @@ export function ProductCardUnitSelector({
           >
             <Text
               numberOfLines={1}
-              style={[textStyle(11, '700', selected ? AppColors.accentRed : undefined), styles.chipText]}
+              style={[
+                textStyle(AppTypeSizes.label, '700', selected ? AppColors.accentRed : undefined),
+                styles.chipText,
+              ]}
             >
               {unit.label}
             </Text>
@@ -100,7 +104,7 @@ export function ProductCardSaveButton({
 export function ProductCardStockChip() {
   return (
     <View style={styles.stockChip} testID="product_card_stock_chip">
-      <Text style={textStyle(11, '700', AppColors.white)}>{M.card.outOfStock}</Text>
+      <Text style={textStyle(AppTypeSizes.label, '700', AppColors.white)}>{M.card.outOfStock}</Text>
     </View>
   );
 }
@@ -118,11 +122,11 @@ export const productCardPartStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  selector: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  selector: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.xs },
   unitChip: {
     maxWidth: '100%',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.xxs,
     borderRadius: AppRadii.pill,
     borderWidth: 1,
   },

@@ -9,7 +9,7 @@ import { argbToCss } from '@/core/theme/colorValues';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppRangeSlider } from '@/core/widgets/AppRangeSlider';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { SheetHandle, SheetScrim } from '../common/SheetParts';
@@ -136,7 +136,7 @@ export function CatalogFilterSheet({ state, isBrandListing, categoryId, title, o
           <SheetHandle />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="catalog_filter_body">
             <SectionTitle text={M.priceRange} />
-            <Text style={textStyle(13, '600')} testID="catalog_filter_price_text">
+            <Text style={textStyle(AppTypeSizes.caption, '600')} testID="catalog_filter_price_text">
               {`${M.priceFrom}${Math.round(values.min)}${M.priceTo}${Math.round(values.max)}`}
             </Text>
             <AppRangeSlider
@@ -187,15 +187,15 @@ export function CatalogFilterSheet({ state, isBrandListing, categoryId, title, o
 }
 
 function SectionTitle({ text }: { text: string }) {
-  return <Text style={[textStyle(14, '800'), styles.sectionTitle]}>{text}</Text>;
+  return <Text style={[textStyle(AppTypeSizes.body, '800'), styles.sectionTitle]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
   holder: { position: 'absolute', start: 8, end: 8 },
   panel: { flex: 1 },
   scroll: { flex: 1 },
-  body: { padding: 16, gap: AppSpacing.md },
-  sectionTitle: { marginTop: 8 },
+  body: { padding: AppSpacing.xl, gap: AppSpacing.md },
+  sectionTitle: { marginTop: AppSpacing.md },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     gap: AppSpacing.tileGap,
-    padding: 12,
+    padding: AppSpacing.lg,
     borderTopWidth: 1,
     borderTopColor: AppColors.divider,
   },

@@ -18,7 +18,7 @@ import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import type { BrandModel } from '@/features/products/data/models/BrandModel';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 
 import { catalogScreenConstants as C } from './catalogScreenConstants';
@@ -63,7 +63,7 @@ export function RecentSearchStrip(props: {
 }
 
 function SectionTitle({ text }: { text: string }) {
-  return <Text style={[textStyle(16, '900'), styles.sectionTitle]}>{text}</Text>;
+  return <Text style={[textStyle(AppTypeSizes.title, '900'), styles.sectionTitle]}>{text}</Text>;
 }
 
 function ChipWrap<T>(props: {
@@ -239,7 +239,7 @@ export function ProductsGrid({ listRef, ...props }: ProductsGridProps) {
 export function CatalogErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.errorBox} testID="catalog_error">
-      <Text style={[textStyle(15, '700'), styles.centerText]}>{message}</Text>
+      <Text style={[textStyle(AppTypeSizes.lead, '700'), styles.centerText]}>{message}</Text>
       <AppButton variant="filled" onPress={onRetry} testID="catalog_retry">
         {M.retry}
       </AppButton>
@@ -248,16 +248,16 @@ export function CatalogErrorView({ message, onRetry }: { message: string; onRetr
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: 8 },
+  strip: { flexGrow: 0, height: C.recentStripHeight, marginTop: AppSpacing.md },
   stripContent: { alignItems: 'center', gap: AppSpacing.md, paddingHorizontal: 14 },
   chip: { borderColor: AppColors.divider, backgroundColor: AppColors.surface },
   chipSelected: { borderColor: AppColors.brandRed, borderWidth: 1.5, backgroundColor: AppColors.paleRed },
-  sectionTitle: { marginHorizontal: 14, marginTop: 14, marginBottom: 8 },
+  sectionTitle: { marginHorizontal: 14, marginTop: 14, marginBottom: AppSpacing.md },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.md, paddingHorizontal: 14 },
-  discovery: { paddingTop: 4 },
-  gridContent: { paddingHorizontal: 12, paddingTop: 10 },
+  discovery: { paddingTop: AppSpacing.xs },
+  gridContent: { paddingHorizontal: AppSpacing.lg, paddingTop: 10 },
   gridRow: { flexDirection: 'row', gap: C.gridGap, marginBottom: C.gridGap },
-  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.xl, padding: AppSpacing.xxl },
   centerText: { textAlign: 'center' },
   cell: { flex: 1 },
   // Half the row each, the gap split between neighbours: a lone last card keeps a column's width.

@@ -23,6 +23,7 @@ import { BrandScopedCategoryMenu } from '../brands/BrandScopedCategoryMenu';
 import { ProductCard } from '../card/ProductCard';
 import { useProductCardHost } from '../card/useProductCardHost';
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { ProductImagePreloader } from '../images/ProductImagePreloader';
 import { scannerSearchResult, type PageResultChannel } from '../navigation/PageResultChannel';
 import { CatalogResultsSummary } from '../search/CatalogResultsSummary';
@@ -62,7 +63,8 @@ import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
 
 const M = productsMessages.listing;
 
-export interface CatalogProductsScreenProps {
+/** Inputs of the listing that a location carries (the routes read them from it). */
+export interface CatalogScreenProps {
   title: string;
   categoryId?: number;
   brandSlug?: string;
@@ -72,6 +74,9 @@ export interface CatalogProductsScreenProps {
   curatedCategoryId?: number;
   curatedCategorySlug?: string;
   curatedCategoryLabel?: string;
+}
+
+export interface CatalogProductsScreenProps extends CatalogScreenProps {
   /** The listing's own search holder; a new one over the app's repository and store when absent. */
   createSearchFilterCubit?: () => SearchFilterCubit;
   /** Reads the brand's categories; a new `ProductRepository` when absent. */
@@ -433,6 +438,6 @@ export function CatalogProductsScreen(props: CatalogProductsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  contentArea: { flex: 1, marginTop: 8 },
+  contentArea: { flex: 1, marginTop: AppSpacing.md },
   suggestions: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 3 },
 });

@@ -8,7 +8,7 @@ import { useCubitState } from '@/core/state/useCubit';
 import { useOwnedHolder } from '@/core/state/useOwnedHolder';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { useAuthCubit } from '@/features/auth/presentation/state/authCubitContext';
 import { Authenticated } from '@/features/auth/presentation/state/AuthState';
@@ -83,7 +83,7 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
     content = (
       <View style={styles.error} testID="categories_error">
         <MaterialIcons name="error-outline" size={46} color={AppColors.errorRed} />
-        <Text style={[textStyle(15, '700'), styles.centre]}>
+        <Text style={[textStyle(AppTypeSizes.lead, '700'), styles.centre]}>
           {state.errorMessage.length > 0 ? state.errorMessage : M.loadFailed}
         </Text>
         <AppButton variant="filled" onPress={() => void cubit.refresh()} testID="categories_retry">
@@ -108,7 +108,7 @@ export function CategoriesScreen({ repository }: CategoriesScreenProps) {
           {parents.length === 0 ? (
             <View style={styles.empty} testID="categories_empty">
               <MaterialIcons name="grid-off" size={42} color={AppColors.grey} />
-              <Text style={[textStyle(15, '700', AppColors.grey), styles.centre]}>{M.empty}</Text>
+              <Text style={[textStyle(AppTypeSizes.lead, '700', AppColors.grey), styles.centre]}>{M.empty}</Text>
             </View>
           ) : (
             parents.map(({ parent, children }) => {
@@ -167,19 +167,19 @@ function CategoriesHeaderBlock({ onHome }: { onHome: () => void }) {
         onHome={onHome}
         homeTestID="categories_header_home"
       />
-      <Text style={[textStyle(18, '900'), styles.sectionTitle]}>{M.mainCategories}</Text>
+      <Text style={[textStyle(AppTypeSizes.heading, '900'), styles.sectionTitle]}>{M.mainCategories}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   listContent: { flexGrow: 1, paddingBottom: BOTTOM_SPACE },
-  entries: { gap: C.entryGap, paddingHorizontal: 12 },
+  entries: { gap: C.entryGap, paddingHorizontal: AppSpacing.lg },
   sectionTitle: { marginTop: 14 },
-  childrenRow: { flexDirection: 'row', marginTop: 8 },
+  childrenRow: { flexDirection: 'row', marginTop: AppSpacing.md },
   childIndent: { width: C.childIndent },
   children: { flex: 1, gap: C.childGap },
   empty: { alignItems: 'center', gap: AppSpacing.tileGap, paddingVertical: 40 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: AppSpacing.xxl },
   centre: { textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
 
@@ -48,10 +48,10 @@ export function CategoryParentTile(props: {
           errorView={<GridIcon />}
         />
         <View style={styles.texts}>
-          <Text style={textStyle(15, '800')} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={textStyle(AppTypeSizes.lead, '800')} numberOfLines={1} ellipsizeMode="tail">
             {category.name}
           </Text>
-          <Text style={textStyle(12, '600', AppColors.grey)} numberOfLines={1}>
+          <Text style={textStyle(AppTypeSizes.small, '600', AppColors.grey)} numberOfLines={1}>
             {M.productsCount(category.count)}
           </Text>
         </View>
@@ -88,10 +88,10 @@ export function CategoryChildTile({ category, onTap }: { category: CategoryModel
         size={18}
         color={AppColors.grey}
       />
-      <Text style={[textStyle(14, '700'), styles.childName]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[textStyle(AppTypeSizes.body, '700'), styles.childName]} numberOfLines={1} ellipsizeMode="tail">
         {category.name}
       </Text>
-      <Text style={textStyle(12, '700', AppColors.grey)}>{String(category.count)}</Text>
+      <Text style={textStyle(AppTypeSizes.small, '700', AppColors.grey)}>{String(category.count)}</Text>
     </Pressable>
   );
 }
@@ -115,15 +115,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleGrey,
   },
   pictureFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: AppSpacing.xxs },
   arrow: { margin: 0, width: C.arrowWidth },
   arrowSpace: { width: C.arrowWidth },
   child: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.md,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    paddingVertical: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.lg,
     borderRadius: 12,
     backgroundColor: AppColors.paleGrey,
   },

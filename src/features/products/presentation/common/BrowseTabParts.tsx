@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSkeleton } from '@/core/widgets/AppSkeleton';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
@@ -97,7 +97,7 @@ export function BrowseHeaderBlock(props: {
   return (
     <View style={[styles.header, props.style]} testID={props.testID}>
       {props.icon ? <MaterialIcons name={props.icon} size={28} color={AppColors.white} /> : null}
-      <Text style={[textStyle(14, '700', AppColors.white), styles.headerText]}>{props.text}</Text>
+      <Text style={[textStyle(AppTypeSizes.body, '700', AppColors.white), styles.headerText]}>{props.text}</Text>
       <AppButton
         variant="outlined"
         textColor={AppColors.white}
@@ -114,9 +114,9 @@ export function BrowseHeaderBlock(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { flex: 1 },
-  skeleton: { paddingHorizontal: 12, paddingTop: 14 },
-  skeletonRows: { paddingHorizontal: 12 },
-  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: 16, gap: AppSpacing.lg },
+  skeleton: { paddingHorizontal: AppSpacing.lg, paddingTop: 14 },
+  skeletonRows: { paddingHorizontal: AppSpacing.lg },
+  header: { backgroundColor: AppColors.ink, borderRadius: 18, padding: AppSpacing.xl, gap: AppSpacing.lg },
   headerText: { lineHeight: 22 },
   headerButton: { alignSelf: 'flex-start', borderColor: AppColors.white },
 });

@@ -15,7 +15,7 @@ import { useCubitState } from '@/core/state/useCubit';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { FrostedGlassPanel } from '@/core/widgets/FrostedGlassPanel';
@@ -331,8 +331,8 @@ export function ProductDetailsScreen({
         >
           <View style={styles.bottomRow}>
             <View style={styles.half}>
-              <Text style={textStyle(12, '700', AppColors.grey)}>{M.details.totalLabel}</Text>
-              <Text style={textStyle(17, '900')} testID="product_details_total" numberOfLines={1}>
+              <Text style={textStyle(AppTypeSizes.small, '700', AppColors.grey)}>{M.details.totalLabel}</Text>
+              <Text style={textStyle(AppTypeSizes.largeTitle, '900')} testID="product_details_total" numberOfLines={1}>
                 {totalText}
               </Text>
             </View>

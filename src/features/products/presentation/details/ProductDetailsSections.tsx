@@ -8,7 +8,7 @@ import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { PriceFormatter } from '@/core/utils/PriceFormatter';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 import { ProductDescriptionFormatter } from '@/features/products/domain/productDescriptionFormatter';
@@ -32,7 +32,7 @@ const D = productsMessages.details;
 export function DetailsSection({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={[textStyle(16, '800'), styles.sectionTitle]}>{title}</Text>
+      <Text style={[textStyle(AppTypeSizes.title, '800'), styles.sectionTitle]}>{title}</Text>
       {children}
     </View>
   );
@@ -54,12 +54,12 @@ export function HeaderDetails(props: HeaderDetailsProps) {
   const html = shortDescriptionHtml(product);
   return (
     <View style={styles.section} testID="product_details_header">
-      <Text style={textStyle(20, '900')} testID="product_details_name">
+      <Text style={textStyle(AppTypeSizes.largeHeading, '900')} testID="product_details_name">
         {product.name}
       </Text>
       {html.length > 0 ? (
         <View style={styles.shortDescription} testID="product_details_short_description">
-          <Text style={textStyle(13, '800')}>{D.shortDescription}</Text>
+          <Text style={textStyle(AppTypeSizes.caption, '800')}>{D.shortDescription}</Text>
           <ShortDescriptionHtml html={html} />
         </View>
       ) : null}
@@ -69,13 +69,17 @@ export function HeaderDetails(props: HeaderDetailsProps) {
           size={18}
           color={product.inStock ? AppColors.successGreen : AppColors.errorRed}
         />
-        <Text style={textStyle(13, '700', product.inStock ? AppColors.successGreen : AppColors.errorRed)}>
+        <Text
+          style={textStyle(AppTypeSizes.caption, '700', product.inStock ? AppColors.successGreen : AppColors.errorRed)}
+        >
           {product.inStock ? D.inStock : D.outOfStock}
         </Text>
       </View>
       {unitOptions.length > 0 ? (
         <View style={styles.units}>
-          <Text style={textStyle(14, '800')}>{unitOptions.length === 1 ? D.singleUnit : M.chooseUnit}</Text>
+          <Text style={textStyle(AppTypeSizes.body, '800')}>
+            {unitOptions.length === 1 ? D.singleUnit : M.chooseUnit}
+          </Text>
           {unitOptions.map((option) => {
             const selected = option.type === selectedType;
             return (
@@ -93,14 +97,14 @@ export function HeaderDetails(props: HeaderDetailsProps) {
                   color={selected ? AppColors.accentRed : AppColors.grey}
                 />
                 <View style={styles.flex}>
-                  <Text style={textStyle(14, '700')}>{option.label}</Text>
-                  <Text style={textStyle(12, '600', AppColors.grey)}>
+                  <Text style={textStyle(AppTypeSizes.body, '700')}>{option.label}</Text>
+                  <Text style={textStyle(AppTypeSizes.small, '600', AppColors.grey)}>
                     {signedIn ? PriceFormatter.format(option.price, currency) : M.guestPrice}
                   </Text>
                 </View>
                 {selected ? (
                   <View style={styles.badge}>
-                    <Text style={textStyle(11, '800', AppColors.white)}>{D.selected}</Text>
+                    <Text style={textStyle(AppTypeSizes.label, '800', AppColors.white)}>{D.selected}</Text>
                   </View>
                 ) : null}
               </Pressable>
@@ -110,35 +114,35 @@ export function HeaderDetails(props: HeaderDetailsProps) {
       ) : null}
       <View testID="product_details_price">
         {!signedIn ? (
-          <Text style={textStyle(16, '800', AppColors.grey)}>{M.guestPrice}</Text>
+          <Text style={textStyle(AppTypeSizes.title, '800', AppColors.grey)}>{M.guestPrice}</Text>
         ) : prices.unitPrice > 0 ? (
           <View>
             {prices.discounted ? (
-              <Text style={[textStyle(13, '600', AppColors.grey), styles.struck]}>
+              <Text style={[textStyle(AppTypeSizes.caption, '600', AppColors.grey), styles.struck]}>
                 {PriceFormatter.format(prices.regularPrice, currency)}
               </Text>
             ) : null}
-            <Text style={textStyle(24, '900', AppColors.accentRed)}>
+            <Text style={textStyle(AppTypeSizes.headline, '900', AppColors.accentRed)}>
               {PriceFormatter.format(prices.unitPrice, currency)}
             </Text>
           </View>
         ) : (
-          <Text style={textStyle(16, '800', AppColors.grey)}>{M.priceUnavailable}</Text>
+          <Text style={textStyle(AppTypeSizes.title, '800', AppColors.grey)}>{M.priceUnavailable}</Text>
         )}
       </View>
       <View style={styles.wrapRow}>
         <Text
-          style={textStyle(12, '600', AppColors.grey)}
+          style={textStyle(AppTypeSizes.small, '600', AppColors.grey)}
         >{`SKU: ${product.sku.length > 0 ? product.sku : 'N/A'}`}</Text>
         {selectedType !== null && selectedOption !== null ? (
-          <Text style={textStyle(12, '700')} testID="product_details_selected_unit">
+          <Text style={textStyle(AppTypeSizes.small, '700')} testID="product_details_selected_unit">
             {M.unitLine(selectedOption.label)}
           </Text>
         ) : null}
       </View>
       {!product.inStock ? (
         <View style={styles.outChip}>
-          <Text style={textStyle(12, '700', AppColors.errorRed)}>{D.outOfStockChip}</Text>
+          <Text style={textStyle(AppTypeSizes.small, '700', AppColors.errorRed)}>{D.outOfStockChip}</Text>
         </View>
       ) : null}
     </View>
@@ -195,7 +199,9 @@ export function AttributesSection(props: {
     <DetailsSection title={D.options} testID="product_details_options">
       {props.product.attributes.map((attribute) => (
         <View key={`${attribute.slug}:${attribute.name}`} style={styles.attribute}>
-          <Text style={textStyle(13, '700')}>{attribute.isRequired ? `${attribute.name} *` : attribute.name}</Text>
+          <Text style={textStyle(AppTypeSizes.caption, '700')}>
+            {attribute.isRequired ? `${attribute.name} *` : attribute.name}
+          </Text>
           <View style={styles.wrapRow}>
             {attribute.options.map((value) => {
               const selected = isOptionChosen(props.chosen, attribute.slug, attribute.name, value);
@@ -238,7 +244,7 @@ export function QuantitySection(props: { quantity: number; onChange: (quantity: 
           onPress={props.onEdit}
           style={styles.quantityBox}
         >
-          <Text style={textStyle(18, '800')}>{String(props.quantity)}</Text>
+          <Text style={textStyle(AppTypeSizes.heading, '800')}>{String(props.quantity)}</Text>
         </Pressable>
         <IconButton
           testID="product_details_qty_plus"
@@ -256,7 +262,7 @@ export function DescriptionSection({ product }: { product: ProductModel }) {
   const text = product.description === '' ? '' : ProductDescriptionFormatter.toPlainText(product.description);
   return (
     <DetailsSection title={D.description} testID="product_details_description">
-      <Text style={textStyle(13, '400')}>{product.description === '' ? D.noDescription : text}</Text>
+      <Text style={textStyle(AppTypeSizes.caption, '400')}>{product.description === '' ? D.noDescription : text}</Text>
     </DetailsSection>
   );
 }
@@ -273,9 +279,9 @@ const styles = StyleSheet.create({
     gap: AppSpacing.tileGap,
     ...AppShadows.soft,
   },
-  sectionTitle: { marginBottom: 2 },
-  shortDescription: { gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sectionTitle: { marginBottom: AppSpacing.xxs },
+  shortDescription: { gap: AppSpacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.md },
   flex: { flex: 1 },
   units: { gap: AppSpacing.md },
@@ -286,15 +292,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
     borderRadius: 14,
-    padding: 12,
+    padding: AppSpacing.lg,
     backgroundColor: AppColors.paleGrey,
   },
   unitCardSelected: { borderColor: AppColors.accentRed, backgroundColor: AppColors.paleRed },
   badge: {
     backgroundColor: AppColors.accentRed,
     borderRadius: AppRadii.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.xxs,
   },
   struck: { textDecorationLine: 'line-through' },
   outChip: {
@@ -302,7 +308,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleRed,
     borderRadius: AppRadii.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: AppSpacing.xs,
   },
   swatch: {
     width: 36,
@@ -322,7 +328,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
   },
-  attribute: { gap: 6 },
+  attribute: { gap: AppSpacing.sm },
   quantityRow: { justifyContent: 'center' },
   quantityBox: {
     minWidth: 72,

@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lightGrey,
   },
   dotActive: { width: C.dotActiveWidth, backgroundColor: AppColors.accentRed },
-  thumbs: { marginTop: 8, height: C.thumbSize },
+  thumbs: { marginTop: AppSpacing.md, height: C.thumbSize },
   thumbsContent: { gap: C.thumbGap, paddingHorizontal: AppSpacing.gutter },
   thumb: {
     width: C.thumbSize,

@@ -4,7 +4,8 @@ import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html
 
 import { AppActionHandler } from '@/core/navigation/AppActionHandler';
 import { expoActionTarget } from '@/core/navigation/expoActionTarget';
-import { APP_FONT_FAMILIES, textStyle } from '@/core/theme/AppTypography';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes, APP_FONT_FAMILIES, textStyle } from '@/core/theme/AppTypography';
 
 /** Nothing that runs code, embeds another document or loads a remote resource is drawn. */
 const IGNORED_TAGS = [
@@ -24,7 +25,7 @@ const IGNORED_TAGS = [
 ];
 
 const BASE_STYLE: MixedStyleDeclaration = {
-  ...textStyle(13, '400'),
+  ...textStyle(AppTypeSizes.caption, '400'),
   writingDirection: 'rtl',
   // The start side: React Native swaps left and right in right to left (the web build too).
   textAlign: 'left',
@@ -32,9 +33,9 @@ const BASE_STYLE: MixedStyleDeclaration = {
 } as MixedStyleDeclaration;
 
 const TAG_STYLES: Record<string, MixedStyleDeclaration> = {
-  p: { marginTop: 0, marginBottom: 6 },
-  ul: { marginTop: 0, marginBottom: 6 },
-  ol: { marginTop: 0, marginBottom: 6 },
+  p: { marginTop: 0, marginBottom: AppSpacing.sm },
+  ul: { marginTop: 0, marginBottom: AppSpacing.sm },
+  ol: { marginTop: 0, marginBottom: AppSpacing.sm },
   li: { marginBottom: 3 },
 };
 

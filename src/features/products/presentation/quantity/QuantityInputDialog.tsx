@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/AppTheme';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -58,7 +58,7 @@ function QuantityForm({
 
   return (
     <>
-      <Dialog.Title style={textStyle(18, '800')}>{M.title}</Dialog.Title>
+      <Dialog.Title style={textStyle(AppTypeSizes.heading, '800')}>{M.title}</Dialog.Title>
       <Dialog.Content>
         <AppTextField
           testID={inputTestID}

@@ -51,7 +51,7 @@ export function SavedEmptyState({
 
 const styles = StyleSheet.create({
   outer: { flex: 1, justifyContent: 'center', padding: 20 },
-  compactOuter: { paddingVertical: 12 },
+  compactOuter: { paddingVertical: AppSpacing.lg },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     gap: AppSpacing.tileGap,
   },
-  fullCard: { padding: 24 },
-  compactCard: { padding: 16 },
+  fullCard: { padding: AppSpacing.xxl },
+  compactCard: { padding: AppSpacing.xl },
   title: { fontWeight: '900', textAlign: 'center' },
   message: { color: AppColors.mutedText, textAlign: 'center' },
 });

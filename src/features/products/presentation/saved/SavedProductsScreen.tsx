@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 52,
     paddingStart: 14,
-    paddingEnd: 4,
+    paddingEnd: AppSpacing.xs,
     gap: AppSpacing.md,
     backgroundColor: AppColors.surface,
     borderWidth: 1,

@@ -43,8 +43,8 @@ export function ScannerPermissionPage({ onBack, onManualSearch, onGrant }: Scann
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl, gap: 14 },
   centered: { textAlign: 'center' },
   muted: { color: AppColors.mutedText },
-  row: { flexDirection: 'row', gap: AppSpacing.lg, marginTop: 6 },
+  row: { flexDirection: 'row', gap: AppSpacing.lg, marginTop: AppSpacing.sm },
 });

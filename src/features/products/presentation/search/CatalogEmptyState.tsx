@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -63,7 +63,7 @@ export function CatalogEmptyState(props: CatalogEmptyStateProps) {
     <ScrollView contentContainerStyle={styles.area} alwaysBounceVertical testID="catalog_empty_state">
       <View style={styles.card}>
         <MaterialIcons name={view.icon} size={72} color={AppColors.grey} />
-        <Text style={[textStyle(15, '700'), styles.message]} testID="catalog_empty_message">
+        <Text style={[textStyle(AppTypeSizes.lead, '700'), styles.message]} testID="catalog_empty_message">
           {view.message}
         </Text>
         {view.buttons.length > 0 ? <View style={styles.buttons}>{view.buttons.map(button)}</View> : null}
@@ -73,7 +73,7 @@ export function CatalogEmptyState(props: CatalogEmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  area: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
   card: {
     width: '100%',
     maxWidth: 520,
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   message: { marginTop: 10, textAlign: 'center' },
-  buttons: { marginTop: 8, gap: AppSpacing.md, alignSelf: 'stretch' },
+  buttons: { marginTop: AppSpacing.md, gap: AppSpacing.md, alignSelf: 'stretch' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -30,7 +30,7 @@ export function CatalogResultsSummary({
   return (
     <View style={styles.row} testID="catalog_results_summary">
       <Text
-        style={[textStyle(12, '700', AppColors.mutedText), styles.text]}
+        style={[textStyle(AppTypeSizes.small, '700', AppColors.mutedText), styles.text]}
         numberOfLines={1}
         testID="catalog_results_text"
       >
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     gap: AppSpacing.md,
     marginHorizontal: 14,
     marginTop: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.lg,
     minHeight: 40,
     borderRadius: 12,
     borderWidth: 1,

@@ -6,7 +6,8 @@ import { IconButton } from 'react-native-paper';
 import { isRtl } from '@/core/layout/isRtl';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppSpacing } from '@/core/theme/AppSpacing';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { AppButton } from '@/core/widgets/AppButton';
 import { productsMessages } from '@/features/products/productsMessages';
 
@@ -48,7 +49,7 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
           placeholderTextColor={AppColors.grey}
           returnKeyType="search"
           numberOfLines={1}
-          style={[textStyle(14, '400'), styles.input, { writingDirection: isRtl() ? 'rtl' : 'ltr' }]}
+          style={[textStyle(AppTypeSizes.body, '400'), styles.input, { writingDirection: isRtl() ? 'rtl' : 'ltr' }]}
         />
         {showClear || props.showScanner ? (
           <View style={styles.trailing} testID="catalog_search_trailing">
@@ -82,7 +83,7 @@ export function CatalogSearchBar({ inputRef, ...props }: CatalogSearchBarProps) 
         onPress={props.onOpenFilters}
         style={styles.filters}
         textColor={AppColors.ink}
-        labelStyle={textStyle(14, '700')}
+        labelStyle={textStyle(AppTypeSizes.body, '700')}
         contentStyle={styles.filtersContent}
       >
         {filterButtonLabel(props.activeFilterCount)}
@@ -101,15 +102,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    paddingStart: 12,
+    paddingStart: AppSpacing.lg,
     ...AppShadows.soft,
   },
   // The bordered field already frames the text; no second focus ring inside it.
-  input: { flex: 1, paddingHorizontal: 8, height: 48, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, paddingHorizontal: AppSpacing.md, height: 48, outlineStyle: 'solid', outlineWidth: 0 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { margin: 0 },
   filters: {
-    marginTop: 8,
+    marginTop: AppSpacing.md,
     borderRadius: 14,
     borderColor: AppColors.divider,
     backgroundColor: AppColors.surface,

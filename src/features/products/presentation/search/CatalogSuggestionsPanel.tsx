@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 
 import type { CatalogSuggestionItem } from '../catalog/catalogSuggestions';
 
@@ -36,10 +36,10 @@ export function CatalogSuggestionsPanel({ suggestions, maxHeight, onSelected }: 
             >
               <MaterialCommunityIcons name={item.icon} size={18} color={AppColors.grey} />
               <View style={styles.texts}>
-                <Text style={[textStyle(13, '700')]} numberOfLines={1}>
+                <Text style={[textStyle(AppTypeSizes.caption, '700')]} numberOfLines={1}>
                   {item.title}
                 </Text>
-                <Text style={[textStyle(11, '400', AppColors.mutedText)]} numberOfLines={1}>
+                <Text style={[textStyle(AppTypeSizes.label, '400', AppColors.mutedText)]} numberOfLines={1}>
                   {item.subtitle}
                 </Text>
               </View>
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.tileGap,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.md,
   },
   texts: { flex: 1 },
 });

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppShadows } from '@/core/theme/AppShadows';
 import { AppSpacing } from '@/core/theme/AppSpacing';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 
 export interface GlobalCatalogSearchBarProps {
@@ -40,7 +40,7 @@ export function GlobalCatalogSearchBar({
           placeholderTextColor={AppColors.grey}
           returnKeyType="search"
           onSubmitEditing={submit}
-          style={[textStyle(14, '400'), styles.input]}
+          style={[textStyle(AppTypeSizes.body, '400'), styles.input]}
           numberOfLines={1}
         />
         <IconButton
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.divider,
-    paddingStart: 12,
+    paddingStart: AppSpacing.lg,
     ...AppShadows.soft,
   },
-  input: { flex: 1, paddingHorizontal: 8 },
+  input: { flex: 1, paddingHorizontal: AppSpacing.md },
   arrow: { margin: 0 },
 });

@@ -8,13 +8,14 @@ import type { ImageGalleryService } from '@/core/services/imageGallery/ImageGall
 import { AppColors } from '@/core/theme/AppColors';
 import { AppRadii } from '@/core/theme/AppRadii';
 import { AppTheme } from '@/core/theme/AppTheme';
-import { textStyle } from '@/core/theme/AppTypography';
+import { AppTypeSizes, textStyle } from '@/core/theme/AppTypography';
 import { productsMessages } from '@/features/products/productsMessages';
 import { leftToRightRun } from '@/core/layout/bidiRuns';
 import { useReduceMotion } from '@/core/theme/useReduceMotion';
 import { HorizontalPager } from '@/core/widgets/HorizontalPager';
 
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { detailsConstants as C } from '../details/detailsConstants';
 import { viewerStartIndex } from '../details/productDetailsRules';
 import { saveFailureMessage } from './saveFailureMessage';
@@ -83,7 +84,7 @@ export function ProductImageViewerScreen({
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {images.length > 0 ? (
           <>
-            <Text numberOfLines={1} style={[textStyle(16, '800', AppColors.white), styles.title]}>
+            <Text numberOfLines={1} style={[textStyle(AppTypeSizes.title, '800', AppColors.white), styles.title]}>
               {title}
             </Text>
             {saving ? (
@@ -110,7 +111,7 @@ export function ProductImageViewerScreen({
       </View>
       {images.length === 0 ? (
         <View style={styles.centered}>
-          <Text style={textStyle(15, '700', AppColors.white)}>{M.noImages}</Text>
+          <Text style={textStyle(AppTypeSizes.lead, '700', AppColors.white)}>{M.noImages}</Text>
         </View>
       ) : (
         <View style={styles.body} testID="product_viewer_body">
@@ -135,7 +136,7 @@ export function ProductImageViewerScreen({
             )}
           />
           <View style={[styles.counter, { bottom: 24 + insets.bottom }]} pointerEvents="none">
-            <Text style={textStyle(13, '700', AppColors.white)} testID="product_viewer_counter">
+            <Text style={textStyle(AppTypeSizes.caption, '700', AppColors.white)} testID="product_viewer_counter">
               {leftToRightRun(`${currentIndex + 1} / ${images.length}`)}
             </Text>
           </View>
@@ -156,8 +157,13 @@ export function ProductImageViewerScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.black, paddingHorizontal: 4 },
-  title: { flex: 1, paddingHorizontal: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.black,
+    paddingHorizontal: AppSpacing.xs,
+  },
+  title: { flex: 1, paddingHorizontal: AppSpacing.lg },
   spinner: { width: 48, alignItems: 'center' },
   body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -167,6 +173,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.viewerPill,
     borderRadius: AppRadii.pill,
     paddingHorizontal: 14,
-    paddingVertical: 4,
+    paddingVertical: AppSpacing.xs,
   },
 });

@@ -17,6 +17,7 @@ import { AppCard } from '@/core/widgets/AppCard';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { BrandAppBar } from '@/core/widgets/BrandAppBar';
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppTypeSizes } from '@/core/theme/AppTypography';
 import {
   contactMailLink,
   emptyContactForm,
@@ -154,7 +155,7 @@ export function ContactScreen({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { padding: AppSpacing.gutter + 4, gap: AppSpacing.gutter },
-  headline: { fontSize: 18, fontWeight: 'bold' },
+  headline: { fontSize: AppTypeSizes.heading, fontWeight: 'bold' },
   muted: { color: AppColors.mutedText },
-  card: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface, paddingBottom: 8 },
+  card: { borderRadius: AppRadii.card, backgroundColor: AppColors.surface, paddingBottom: AppSpacing.md },
 });

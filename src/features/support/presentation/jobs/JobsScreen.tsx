@@ -13,6 +13,7 @@ import { ChoiceField } from '@/core/widgets/ChoiceField';
 import { formFields } from '@/core/widgets/FormTextField';
 import { GOVERNORATES } from '@/features/auth/domain/governorates';
 import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppSpacing } from '@/core/theme/AppSpacing';
 import { JobRepository } from '@/features/support/data/JobRepository';
 import {
   emptyJobApplication,
@@ -109,6 +110,6 @@ export function JobsScreen({ repository, messenger = rootScaffoldMessengerKey }:
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  form: { padding: 16, gap: 6 },
+  form: { padding: AppSpacing.xl, gap: AppSpacing.sm },
   button: { marginTop: 18 },
 });
