@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { faultControl } from '../test-backend/faults';
-import { openStack, type Stack } from './harness';
+import { openStack, signInPage, type Stack } from './harness';
 import { assertAppBar, assertInside, assertNoSidewaysOverflow, assertRtl, boxOf } from './layoutChecks';
 
 let stack: Stack;
@@ -19,12 +19,7 @@ const LOAD = { timeout: 30_000 };
 const CAPABILITIES = '/wp-json/zuv/v1/admin/capabilities';
 
 async function signInAsStaff(page: Page): Promise<void> {
-  await page.goto(stack.origin + '/login?redirect=%2Fadmin');
-  await page.getByTestId('login_username').fill('admin');
-  await page.getByTestId('login_password').fill('Admin#2026');
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInPage(page, stack.origin, 'admin', 'Admin#2026', { redirect: '/admin' });
 }
 
 async function openDashboardFromDrawer(page: Page): Promise<Locator> {

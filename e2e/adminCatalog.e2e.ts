@@ -8,7 +8,7 @@ import { faultControl } from '../test-backend/faults';
 import { defaultHomeLists } from '../test-backend/fixtures/catalogHome';
 import { groupPrices } from '../test-backend/fixtures/catalogJson';
 import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
-import { acceptLegalConsent, openStack, type Stack } from './harness';
+import { acceptLegalConsent, openAdminModule, openStack, signInPage, type Stack } from './harness';
 import {
   assertAppBar,
   assertInside,
@@ -30,25 +30,12 @@ const LOAD = { timeout: 30_000 };
 const snackBar = (page: Page) => page.getByTestId('app_snack_bar');
 
 async function signIn(page: Page, username: string, password: string, redirect = ''): Promise<void> {
-  await page.goto(`${stack.origin}/login${redirect ? `?redirect=${encodeURIComponent(redirect)}` : ''}`);
-  await page.getByTestId('login_username').fill(username);
-  await page.getByTestId('login_password').fill(password);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInPage(page, stack.origin, username, password, { redirect });
 }
 
 async function openModule(page: Page, id: string, screen: string): Promise<Locator> {
   await page.goto(stack.origin + '/admin');
-  const card = page.getByTestId(`admin_module_card_${id}`);
-  await card.waitFor(LOAD);
-  await card.scrollIntoViewIfNeeded();
-  assert.equal(await page.getByTestId(`admin_module_pill_${id}`).innerText(), 'تحكم كامل');
-  await card.click();
-  await page.waitForURL(new RegExp(`/admin/module/${id}$`), LOAD);
-  const found = page.getByTestId(screen);
-  await found.waitFor(LOAD);
-  return found;
+  return openAdminModule(page, id, screen, { pill: 'تحكم كامل' });
 }
 
 /** The digits of a price text, separators dropped. */

@@ -8,7 +8,7 @@ import { fixtureUsers } from '../test-backend/fixtures/users';
 import { warehouseOf } from '../test-backend/fixtures/warehouses';
 import { orderClient, productWhere, withToken } from '../test-backend/orders/testing';
 import { mintToken } from '../test-backend/routes/accounts';
-import { acceptLegalConsent, ARTIFACTS, LOAD, openStack, type Stack } from './harness';
+import { acceptLegalConsent, ARTIFACTS, LOAD, openStack, signInPage, type Stack } from './harness';
 import { assertInReadingOrder, comparable, renderInvoicePdf } from './invoicePdf';
 import {
   assertAppBar,
@@ -41,12 +41,7 @@ async function customerPage(): Promise<Page> {
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
   const page = await context.newPage();
   await acceptLegalConsent(page, stack.origin);
-  await page.goto(stack.origin + '/login');
-  await page.getByTestId('login_username').fill(CUSTOMER.username);
-  await page.getByTestId('login_password').fill(CUSTOMER.password);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInPage(page, stack.origin, CUSTOMER.username, CUSTOMER.password);
   return page;
 }
 
@@ -108,12 +103,7 @@ async function customerSeesStatus(orderId: number): Promise<string> {
 }
 
 async function signInAsStaff(page: Page): Promise<void> {
-  await page.goto(stack.origin + '/login?redirect=%2Fadmin');
-  await page.getByTestId('login_username').fill('admin');
-  await page.getByTestId('login_password').fill('Admin#2026');
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInPage(page, stack.origin, 'admin', 'Admin#2026', { redirect: '/admin' });
   await page.waitForURL(/\/admin$/, LOAD);
 }
 

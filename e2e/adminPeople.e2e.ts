@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { accountsState } from '../test-backend/routes/accounts';
-import { LOAD, openStack, signIn, type Stack } from './harness';
+import { LOAD, openAdminModule, openStack, signIn, type Stack } from './harness';
 import {
   assertAppBar,
   assertInside,
@@ -40,15 +40,7 @@ async function signOut(page: Page): Promise<void> {
 
 async function openModule(page: Page, id: string, screen: string): Promise<Locator> {
   await page.goto(stack.origin + '/admin');
-  const card = page.getByTestId(`admin_module_card_${id}`);
-  await card.waitFor(LOAD);
-  await card.scrollIntoViewIfNeeded();
-  assert.equal(await page.getByTestId(`admin_module_pill_${id}`).innerText(), 'تحكم كامل');
-  await card.click();
-  await page.waitForURL(new RegExp(`/admin/module/${id}$`), LOAD);
-  const found = page.getByTestId(screen);
-  await found.waitFor(LOAD);
-  return found;
+  return openAdminModule(page, id, screen, { pill: 'تحكم كامل' });
 }
 
 /** Picks an entry of one of the console's drop-downs. */

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { acceptLegalConsent, LOAD, openStack, type Stack } from './harness';
+import { acceptLegalConsent, LOAD, openStack, signInPage, type Stack } from './harness';
 import { assertAppBar, assertNoSidewaysOverflow, expectScreenLayout } from './layoutChecks';
 
 /** The read of the signed-in user that restoring a stored session makes. */
@@ -18,12 +18,7 @@ after(async () => {
 });
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto(stack.origin + '/login');
-  await page.getByTestId('login_username').fill(username);
-  await page.getByTestId('login_password').fill(password);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInPage(page, stack.origin, username, password);
 }
 
 /** Every address the tab shows while `act` runs (the router rewrites it in place as well). */

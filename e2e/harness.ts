@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startBackend, type BackendHandle } from '../test-backend/server';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -99,11 +100,44 @@ export const LOAD = { timeout: 30_000 };
 
 /** Signs in through the login page and skips the offer to set up the app lock. */
 export async function signIn(stack: Stack, username: string, password: string): Promise<void> {
-  const { page } = stack;
-  await page.goto(stack.origin + '/login');
+  await signInPage(stack.page, stack.origin, username, password);
+}
+
+/**
+ * `signIn` on a page of any context; `redirect` is the app path the login page is asked to go on to.
+ */
+export async function signInPage(
+  page: Page,
+  origin: string,
+  username: string,
+  password: string,
+  { redirect = '' }: { redirect?: string } = {},
+): Promise<void> {
+  await page.goto(`${origin}/login${redirect ? `?redirect=${encodeURIComponent(redirect)}` : ''}`);
   await page.getByTestId('login_username').fill(username);
   await page.getByTestId('login_password').fill(password);
   await page.getByTestId('login_submit').click();
   await page.getByTestId('security_setup_skip').click(LOAD);
   await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/**
+ * Taps a module card on the console dashboard the page shows, checks the module's page opened and
+ * waits for its screen; `pill` is the access word the card must show before the tap.
+ */
+export async function openAdminModule(
+  page: Page,
+  id: string,
+  screen: string,
+  { pill }: { pill?: string } = {},
+): Promise<Locator> {
+  const card = page.getByTestId(`admin_module_card_${id}`);
+  await card.waitFor(LOAD);
+  await card.scrollIntoViewIfNeeded();
+  if (pill !== undefined) assert.equal(await page.getByTestId(`admin_module_pill_${id}`).innerText(), pill);
+  await card.click();
+  await page.waitForURL(new RegExp(`/admin/module/${id}$`), LOAD);
+  const found = page.getByTestId(screen);
+  await found.waitFor(LOAD);
+  return found;
 }

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { BRAND_SEEDS } from '../test-backend/fixtures/catalogTaxonomy';
-import { openStack, type Stack } from './harness';
+import { openAdminModule, openStack, signInPage, type Stack } from './harness';
 import { assertInside, assertNoSidewaysOverflow, assertRtl, boxOf, type Box } from './layoutChecks';
 
 let stack: Stack;
@@ -23,24 +23,8 @@ async function assertAppBar(page: Page, scope: Locator): Promise<void> {
 }
 
 async function signInAsStaff(page: Page): Promise<void> {
-  await page.goto(stack.origin + '/login?redirect=%2Fadmin');
-  await page.getByTestId('login_username').fill('admin');
-  await page.getByTestId('login_password').fill('Admin#2026');
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await signInPage(page, stack.origin, 'admin', 'Admin#2026', { redirect: '/admin' });
   await page.waitForURL(/\/admin$/, LOAD);
-}
-
-async function openModule(page: Page, id: string, screen: string): Promise<Locator> {
-  const card = page.getByTestId(`admin_module_card_${id}`);
-  await card.waitFor(LOAD);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.waitForURL(new RegExp(`/admin/module/${id}$`), LOAD);
-  const found = page.getByTestId(screen);
-  await found.waitFor(LOAD);
-  return found;
 }
 
 const snackBar = (page: Page) => page.getByTestId('app_snack_bar');
@@ -99,7 +83,7 @@ async function expectInTurn(read: () => Promise<string[]>, expected: string[], w
 test('staff add a titled banner and save it; the customer hero shows it after a reload', async () => {
   const { page } = stack;
   await signInAsStaff(page);
-  const screen = await openModule(page, 'home-banner', 'admin_banners_screen');
+  const screen = await openAdminModule(page, 'home-banner', 'admin_banners_screen');
   await screen.getByTestId('admin_banner_row_0').waitFor(LOAD);
   await assertRtl(screen.getByTestId('admin_banners_card'), 'the banners card');
   await assertAppBar(page, screen);
@@ -159,7 +143,7 @@ test('staff hide a brand in home ordering; the customer home no longer lists it'
   await page.getByTestId(`home_brand_${brand.slug}`).waitFor(LOAD);
 
   await page.goto(stack.origin + '/admin');
-  const screen = await openModule(page, 'ordering', 'admin_ordering_screen');
+  const screen = await openAdminModule(page, 'ordering', 'admin_ordering_screen');
   await screen.getByTestId('ordering_slider').waitFor(LOAD);
   await assertRtl(screen.getByTestId('ordering_slider'), 'the slider section');
   await assertAppBar(page, screen);
@@ -227,7 +211,7 @@ test('staff hide a brand in home ordering; the customer home no longer lists it'
 test("staff list a brand's categories in their own order and save", async () => {
   const { page } = stack;
   await page.goto(stack.origin + '/admin');
-  const screen = await openModule(page, 'brand-category-layout', 'admin_layout_screen');
+  const screen = await openAdminModule(page, 'brand-category-layout', 'admin_layout_screen');
   const section = screen.getByTestId('layout_categories');
   await section.waitFor(LOAD);
   await assertRtl(section, 'the category section');

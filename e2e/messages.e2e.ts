@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
 import { fixtureUsers } from '../test-backend/fixtures/users';
-import { LOAD, openStack, signIn, type Stack } from './harness';
+import { LOAD, openAdminModule, openStack, signIn, type Stack } from './harness';
 import { expectOnTop, expectScreenLayout } from './layoutChecks';
 
 /**
@@ -109,13 +109,7 @@ test('security settings: an invalid PIN in the dialog is shown above the dialog 
 
 async function openModule(page: Page, id: string, screen: string): Promise<Locator> {
   await page.goto(stack.origin + '/admin');
-  const card = page.getByTestId(`admin_module_card_${id}`);
-  await card.waitFor(LOAD);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const found = page.getByTestId(screen);
-  await found.waitFor(LOAD);
-  return found;
+  return openAdminModule(page, id, screen);
 }
 
 test('console dialogs: a refused save is shown above the dialog, which keeps what was typed', async () => {

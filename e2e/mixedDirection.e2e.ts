@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { companyContact } from '../src/core/config/companyContact';
 import { fixtureUsers } from '../test-backend/fixtures/users';
 import { productWhere } from '../test-backend/orders/testing';
-import { LOAD, openStack, signIn, type Stack } from './harness';
+import { LOAD, openAdminModule, openStack, signIn, type Stack } from './harness';
 import {
   assertDrawnLeftToRight as assertLeftToRight,
   assertTextFits as assertFits,
@@ -252,13 +252,7 @@ test('a dollar amount reads "$17.52" in the checkout, and a queued order’s tit
 
 async function openModule(page: Page, id: string, screen: string): Promise<Locator> {
   await page.goto(stack.origin + '/admin');
-  const card = page.getByTestId(`admin_module_card_${id}`);
-  await card.waitFor(LOAD);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const found = page.getByTestId(screen);
-  await found.waitFor(LOAD);
-  return found;
+  return openAdminModule(page, id, screen);
 }
 
 test('the console shows phones and the product-id hint in their own order', async () => {

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
 import { fixtureUsers } from '../test-backend/fixtures/users';
-import { openStack, type Stack } from './harness';
+import { openStack, signInPage, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -84,13 +84,8 @@ async function unreadOnServer(token: string): Promise<number> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(stack.origin + '/login');
-  await page.getByTestId('login_username').fill(CUSTOMER.username);
-  await page.getByTestId('login_password').fill(CUSTOMER.password);
-  await page.getByTestId('login_submit').click();
-  // First sign-in on this device: the app offers to set up its lock; skip it.
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  // First sign-in on this device: the app offers to set up its lock; it is skipped.
+  await signInPage(page, stack.origin, CUSTOMER.username, CUSTOMER.password);
 }
 
 /** Right to left: a card's texts start at its right edge and its two buttons sit at its left end. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { acceptLegalConsent, ARTIFACTS, LOAD, openStack, signIn, type Stack } from './harness';
+import { acceptLegalConsent, ARTIFACTS, LOAD, openStack, signIn, signInPage, type Stack } from './harness';
 import { assertInReadingOrder, renderInvoicePdf } from './invoicePdf';
 import { assertAppBar, assertInside, boxOf, expectButtonsInsideCards, expectScreenLayout } from './layoutChecks';
 
@@ -139,12 +139,7 @@ test('a customer without orders sees the empty page, and with the shop out of re
   const page = await context.newPage();
   try {
     await acceptLegalConsent(page, stack.origin);
-    await page.goto(stack.origin + '/login');
-    await page.getByTestId('login_username').fill('usd_customer');
-    await page.getByTestId('login_password').fill('Wholesale#2026');
-    await page.getByTestId('login_submit').click();
-    await page.getByTestId('security_setup_skip').click(LOAD);
-    await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await signInPage(page, stack.origin, 'usd_customer', 'Wholesale#2026');
 
     await page.goto(stack.origin + '/orders');
     const empty = page.getByTestId('orders_empty');

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openStack, type Stack } from './harness';
+import { openStack, signIn, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -71,13 +71,8 @@ test('a guest browses home, opens a product and is sent to sign in when adding i
 
 test('a customer signs in, adds a product in a chosen unit and sees it in the cart', async () => {
   const { page } = stack;
-  await page.goto(stack.origin + '/login');
-  await page.getByTestId('login_username').fill('usd_customer');
-  await page.getByTestId('login_password').fill('Wholesale#2026');
-  await page.getByTestId('login_submit').click();
-  // First sign-in on this device: the app offers to set up its lock; skip it.
-  await page.getByTestId('security_setup_skip').click(LOAD);
-  await page.getByTestId('security_overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  // First sign-in on this device: the app offers to set up its lock; it is skipped.
+  await signIn(stack, 'usd_customer', 'Wholesale#2026');
 
   await openHome(page, stack.origin);
   const price = page.getByTestId('home_section_featured').getByTestId('product_card_price').first();

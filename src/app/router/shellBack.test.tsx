@@ -1,37 +1,15 @@
 import { router as appRouter } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { NOT_FOUND_LOCATION, routeLocation } from '@/core/navigation/appRoutes';
+import { installBackButton } from '@/core/navigation/testing/backButton';
 
 const ROUTES = path.resolve(__dirname, '../../routes');
 
 // The test renders the iOS build as if it ran on Android: the bar module's Android side is absent.
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: () => undefined } }));
-
-type Handler = () => boolean | null | undefined;
-
-/** The Android back button: the most recently registered listener is asked first. */
-function installBackButton() {
-  const handlers: Handler[] = [];
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const at = handlers.indexOf(handler);
-        if (at >= 0) handlers.splice(at, 1);
-      },
-    };
-  });
-  return {
-    press(): boolean {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
-      return false;
-    },
-    restore: () => spy.mockRestore(),
-  };
-}
 
 describe('the shell under pushed pages, with the Android back button', () => {
   let back: ReturnType<typeof installBackButton>;

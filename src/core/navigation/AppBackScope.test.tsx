@@ -1,33 +1,10 @@
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { AppLocation } from './appRoutes';
 import { AppBackScope } from './AppBackScope';
-
-type Handler = () => boolean | null | undefined;
-
-/** The system back button: the most recently registered handler is asked first. */
-function installBackButton() {
-  const handlers: Handler[] = [];
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const at = handlers.indexOf(handler);
-        if (at >= 0) handlers.splice(at, 1);
-      },
-    };
-  });
-  return {
-    handlers,
-    press(): boolean {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
-      return false;
-    },
-    restore: () => spy.mockRestore(),
-  };
-}
+import { installBackButton } from './testing/backButton';
 
 function Scoped({ label, fallback }: { label: string; fallback?: AppLocation }) {
   return (

@@ -1,15 +1,8 @@
-import { ECHO_PATH, startNetworkTestBed, type NetworkTestBed } from './testing';
+import { ECHO_PATH, setUpNetworkTestBed } from './testing';
 
 /** Headers as the stand-in received them. */
 describe('authorization step', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
+  const bed = setUpNetworkTestBed({}, { resetEach: false });
 
   test.each([
     ['a stored token', { auth_token: 'T1' }, {}, {}, 'Bearer T1', null],

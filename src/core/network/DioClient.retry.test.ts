@@ -10,7 +10,7 @@ import type { Fault } from '../../../test-backend/faults';
 import { ApiContract } from './apiContract/ApiContract';
 import { ApiMessages } from './apiContract/apiMessages';
 import { DioClient } from './DioClient';
-import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, startNetworkTestBed, type NetworkTestBed } from './testing';
+import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, setUpNetworkTestBed } from './testing';
 
 const ok = null;
 const status = (code: number): Fault => ({ kind: 'status', status: code });
@@ -21,17 +21,7 @@ const drop: Fault = { kind: 'drop' };
 type Method = 'GET' | 'POST';
 
 describe('DioClient retry step over loopback', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed({ requestTimeoutMs: LOOPBACK_TIMEOUT_MS / 10 });
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
-  beforeEach(async () => {
-    await bed.reset();
-  });
+  const bed = setUpNetworkTestBed({ requestTimeoutMs: LOOPBACK_TIMEOUT_MS / 10 });
 
   function send(method: Method, idempotent: boolean, caseId: number): Promise<AxiosResponse> {
     const headers = idempotent ? { 'X-Idempotency-Key': `order-${caseId}` } : {};

@@ -5,23 +5,13 @@ import { FIREWALL_PAGE } from '../../../test-backend/faults';
 import { ApiContract } from './apiContract/ApiContract';
 import { ApiMessages } from './apiContract/apiMessages';
 import { isStoredAnswer } from './requestMarks';
-import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, startNetworkTestBed, type NetworkTestBed } from './testing';
+import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, setUpNetworkTestBed } from './testing';
 
 const PRODUCTS = '/zuv/v1/products-plus';
 const PRODUCTS_ON_SERVER = `/wp-json${PRODUCTS}`;
 
 describe('request guard', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
-  beforeEach(async () => {
-    await bed.reset();
-  });
+  const bed = setUpNetworkTestBed();
 
   /** Keeps the first request on the network for a moment so the others find it there. */
   const holdFirst = (ms = 80) => bed.faults.add({ path: ECHO_SERVER_PATH, fault: { kind: 'delay', ms } });

@@ -2,11 +2,13 @@ import { isAxiosError, type AxiosRequestConfig } from 'axios';
 
 import { TEST_PATIENCE_MS } from '@/core/testing/testPatience';
 
+import type { Fault } from '../../../test-backend/faults';
+
 import { ApiContract } from './apiContract/ApiContract';
 import { ApiMessages } from './apiContract/apiMessages';
 import { networkConstants, NetworkTexts } from './networkConstants';
 import { isStoredAnswer } from './requestMarks';
-import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, startNetworkTestBed, type NetworkTestBed } from './testing';
+import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, setUpNetworkTestBed } from './testing';
 
 /** Unsigned test tokens in the WordPress plugin's form (the stand-in's echo does not check them). */
 function jwtFor(userId: number): string {
@@ -17,14 +19,7 @@ function jwtFor(userId: number): string {
 const HOUR = 60 * 60 * 1000;
 
 describe('response cache', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
+  const bed = setUpNetworkTestBed({}, { resetEach: false });
   beforeEach(async () => {
     bed.clock.now = Date.UTC(2026, 2, 10, 8, 0, 0);
     await bed.reset();
@@ -32,8 +27,7 @@ describe('response cache', () => {
 
   const cacheBox = () => bed.storage.boxStore.box(NetworkTexts.cacheBoxName);
   const get = (params: object = { page: 1 }, extra = {}) => bed.client.dio.get(ECHO_PATH, { params, extra });
-  const failNext = (fault: Parameters<NetworkTestBed['faults']['add']>[0]['fault'], times = 1) =>
-    bed.faults.add({ path: ECHO_SERVER_PATH, times, fault });
+  const failNext = (fault: Fault, times = 1) => bed.faults.add({ path: ECHO_SERVER_PATH, times, fault });
 
   // The stand-in holds a delayed answer until the client gives up, so a short time-out of that one
   // request is a time-out however busy the machine is.

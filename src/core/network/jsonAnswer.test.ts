@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
 
+import type { Fault } from '../../../test-backend/faults';
+
 import { ApiContract } from './apiContract/ApiContract';
 import { ApiContractException } from './apiContract/ApiContractException';
 import { ApiMessages } from './apiContract/apiMessages';
 import { NetworkTexts } from './networkConstants';
 import { isStoredAnswer } from './requestMarks';
-import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, startNetworkTestBed, type NetworkTestBed } from './testing';
-
-type Fault = Parameters<NetworkTestBed['faults']['add']>[0]['fault'];
+import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, setUpNetworkTestBed } from './testing';
 
 const json = (body: string, status = 200): Fault => ({ kind: 'status', status, body, contentType: 'application/json' });
 const wpError = (code: string, message: string, status: unknown): Fault => ({
@@ -18,17 +18,7 @@ const wpError = (code: string, message: string, status: unknown): Fault => ({
 
 /** 2xx answers of API paths that are not the answer asked for, through the shared client and the stand-in. */
 describe('2xx answers that are not what was asked for', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
-  beforeEach(async () => {
-    await bed.reset();
-  });
+  const bed = setUpNetworkTestBed();
 
   const get = () => bed.client.dio.get(ECHO_PATH, { params: { page: 1 } });
   const cacheBox = () => bed.storage.boxStore.box(NetworkTexts.cacheBoxName);

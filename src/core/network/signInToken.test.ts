@@ -1,21 +1,13 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { isSameSignIn, SignInChangedError, withSignInToken } from './signInToken';
-import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, startNetworkTestBed, testJwt, type NetworkTestBed } from './testing';
+import { ECHO_PATH, ECHO_SERVER_PATH, failureOf, setUpNetworkTestBed, testJwt } from './testing';
 
 const OWNER = testJwt(12);
 
 describe('requests sent under a given sign-in', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
+  const bed = setUpNetworkTestBed();
   beforeEach(async () => {
-    await bed.reset();
     await bed.storage.storage.saveToken(OWNER);
   });
 

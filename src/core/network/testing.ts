@@ -1,4 +1,5 @@
 import { createTestStorage, type TestStorage } from '@/core/storage/testing';
+import { suiteBed } from '@/core/testing/suiteBed';
 import { LOOPBACK_TIMEOUT_MS } from '@/core/testing/testPatience';
 
 import { faultControl, type FaultControl } from '../../../test-backend/faults';
@@ -78,6 +79,14 @@ export async function startNetworkTestBed(overrides: Partial<NetworkTunables> = 
   };
   await bed.reset();
   return bed;
+}
+
+/** One bed for the enclosing suite (see `suiteBed`), started afresh for each test unless told not to. */
+export function setUpNetworkTestBed(
+  overrides: Partial<NetworkTunables> = {},
+  options: { resetEach?: boolean } = {},
+): NetworkTestBed {
+  return suiteBed(() => startNetworkTestBed(overrides), options);
 }
 
 /** The error a request failed with (fails the test when it succeeded). */

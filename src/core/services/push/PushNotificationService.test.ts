@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { RecordingActionTarget } from '@/core/navigation/testing/RecordingActionTarget';
-import { startNetworkTestBed, type NetworkTestBed } from '@/core/network/testing';
+import { setUpNetworkTestBed } from '@/core/network/testing';
 import { nodeSecureRandom } from '@/core/security/testing';
 
 import type { Fault } from '../../../../test-backend/faults';
@@ -16,18 +16,11 @@ const REGISTER = '/wp-json/zuv/v1/device/register';
 const FALLBACK = /^quvo-fallback-android-guest-[0-9a-z]{25}$/;
 
 describe('PushNotificationService', () => {
-  let bed: NetworkTestBed;
+  const bed = setUpNetworkTestBed();
   let lines: string[];
   let storedUser: { isGuest: boolean } | null;
 
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
   beforeEach(async () => {
-    await bed.reset();
     resetDevices(bed.backend.ctx);
     lines = [];
     storedUser = null;

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { NetworkTexts } from '@/core/network/networkConstants';
 import { isStoredAnswer } from '@/core/network/requestMarks';
-import { startNetworkTestBed, type NetworkTestBed } from '@/core/network/testing';
+import { setUpNetworkTestBed } from '@/core/network/testing';
 import { createDefaultAuthRepository } from '@/features/auth/data/repositories/defaultAuthRepository';
 import { AdminCubit } from '@/features/admin/presentation/state/AdminCubit';
 import { AdminError, AdminLoaded } from '@/features/admin/presentation/state/AdminState';
@@ -17,17 +17,7 @@ const CAPABILITIES = '/wp-json/zuv/v1/admin/capabilities';
 const quiet = { log: () => undefined };
 
 describe('the admin console against the stand-in, over the shared client', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
-  beforeEach(async () => {
-    await bed.reset();
-  });
+  const bed = setUpNetworkTestBed();
 
   const signIn = async (userId: number) => bed.storage.storage.saveToken(await mintToken(bed.backend.ctx, userId));
   const statusOf = (work: Promise<unknown>) =>

@@ -1,5 +1,5 @@
 import { NetworkTexts } from '@/core/network/networkConstants';
-import { startNetworkTestBed, type NetworkTestBed } from '@/core/network/testing';
+import { setUpNetworkTestBed } from '@/core/network/testing';
 
 import { SECRET_MASK, resetShopSettings, shopSettings } from '../../../../test-backend/admin/shopSettings';
 import { fixtureUsers } from '../../../../test-backend/fixtures/users';
@@ -10,16 +10,8 @@ import { AdminRepository } from './AdminRepository';
 const SECRET = 'sk-live-7f3a9c';
 
 describe('the shop settings over the shared client', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
+  const bed = setUpNetworkTestBed();
   beforeEach(async () => {
-    await bed.reset();
     resetShopSettings(bed.backend.ctx);
     await bed.storage.storage.saveToken(await mintToken(bed.backend.ctx, fixtureUsers.administrator.id));
   });

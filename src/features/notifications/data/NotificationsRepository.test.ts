@@ -1,6 +1,6 @@
 import { ApiContractException } from '@/core/network/apiContract/ApiContractException';
 import { ApiMessages } from '@/core/network/apiContract/apiMessages';
-import { failureOf, startNetworkTestBed, type NetworkTestBed } from '@/core/network/testing';
+import { failureOf, setUpNetworkTestBed } from '@/core/network/testing';
 import { nodeSecureRandom } from '@/core/security/testing';
 import { PushNotificationService } from '@/core/services/push/PushNotificationService';
 
@@ -44,16 +44,8 @@ describe('AppNotificationModel.fromJson', () => {
 });
 
 describe('NotificationsRepository over the stand-in', () => {
-  let bed: NetworkTestBed;
-
-  beforeAll(async () => {
-    bed = await startNetworkTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
+  const bed = setUpNetworkTestBed();
   beforeEach(async () => {
-    await bed.reset();
     resetDevices(bed.backend.ctx);
     resetInbox(bed.backend.ctx);
     PushNotificationService.resetForTests({

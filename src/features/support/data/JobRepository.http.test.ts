@@ -1,15 +1,9 @@
-import { startNetworkTestBed, failureOf, type NetworkTestBed } from '@/core/network/testing';
+import { setUpNetworkTestBed, failureOf } from '@/core/network/testing';
 import { jobApplications } from '../../../../test-backend/routes/jobs';
 
 import { JobRepository } from './JobRepository';
 
-let bed: NetworkTestBed;
-beforeAll(async () => {
-  bed = await startNetworkTestBed();
-});
-afterAll(async () => {
-  await bed.close();
-});
+const bed = setUpNetworkTestBed({}, { resetEach: false });
 
 const application = {
   fullName: 'ليلى حداد',

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
+import { installBackButton } from '@/core/navigation/testing/backButton';
 
 import { AdminChoiceField } from './AdminChoiceField';
 
@@ -34,26 +36,22 @@ describe('AdminChoiceField', () => {
   });
 
   test('a tap outside, or the system back, closes the entries without a choice', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const back = installBackButton();
     try {
       const onChange = renderField();
       open();
       fireEvent.press(screen.getByTestId('role_backdrop'));
       expect(screen.queryByTestId('role_list')).toBeNull();
       open();
-      expect(handlers).toHaveLength(1);
+      expect(back.handlers).toHaveLength(1);
       act(() => {
-        expect(handlers[0]!()).toBe(true);
+        expect(back.handlers[0]!()).toBe(true);
       });
       expect(screen.queryByTestId('role_list')).toBeNull();
-      expect(handlers).toHaveLength(0);
+      expect(back.handlers).toHaveLength(0);
       expect(onChange).not.toHaveBeenCalled();
     } finally {
-      spy.mockRestore();
+      back.restore();
     }
   });
 });

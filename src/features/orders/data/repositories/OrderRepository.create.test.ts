@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { suiteBed } from '@/core/testing/suiteBed';
 import { BoxNames } from '@/core/storage/storageKeys';
 import { bearerTokenOf, userIdOfJwt } from '@/core/network/callerIdentity';
 import { ReachabilitySnapshot } from '@/core/network/reachability/ReachabilitySnapshot';
@@ -14,7 +15,7 @@ import { appLine } from '../../../../../test-backend/orders/testing';
 import type { CreateOrderInput } from './orderCreateBody';
 import { OrderCreateError } from './OrderCreateError';
 import { OrderModel } from '../models/OrderModel';
-import { openOrderTestBed, scopeOf, testPen, type OrderTestBed } from './testing/orderTestBed';
+import { openOrderTestBed, scopeOf, testPen } from './testing/orderTestBed';
 
 const ORDERS_PATH = '/wp-json/zuv/v1/orders';
 const UNCLEAR = 'تعذر التأكد من استلام الخادم للطلب. أعد إرسال الطلب للتحقق منه، ولن يُسجَّل مرتين.';
@@ -44,18 +45,11 @@ function input(overrides: Partial<CreateOrderInput> = {}): CreateOrderInput {
 }
 
 describe('order creation against the stand-in', () => {
-  let bed: OrderTestBed;
+  const bed = suiteBed(openOrderTestBed);
   let uuids: string[];
   let logged: string[];
 
-  beforeAll(async () => {
-    bed = await openOrderTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
   beforeEach(async () => {
-    await bed.reset();
     await bed.signIn('customerSyp');
     uuids = [];
     logged = [];

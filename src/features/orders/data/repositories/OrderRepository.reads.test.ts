@@ -1,3 +1,4 @@
+import { suiteBed } from '@/core/testing/suiteBed';
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { ReachabilitySnapshot, ReachabilityStatus } from '@/core/network/reachability/ReachabilitySnapshot';
 import { failureOf } from '@/core/network/testing';
@@ -7,7 +8,7 @@ import { OrderModel } from '../models/OrderModel';
 import { OrderReadError } from './OrderReadError';
 import type { OrderHttpPort } from './orderRepositoryPorts';
 import { fetchRemoteOrdersNormalized } from './remoteOrderPages';
-import { openOrderTestBed, type OrderTestBed } from './testing/orderTestBed';
+import { openOrderTestBed } from './testing/orderTestBed';
 
 const pen = productWhere((p) => p.categoryIds.includes(10) && p.stock === 'instock' && p.colours.length === 0);
 const SYP_SCOPE = 'user_11';
@@ -37,17 +38,7 @@ async function expectReadError(request: Promise<unknown>, message: string): Prom
 }
 
 describe('OrderRepository reads against the stand-in', () => {
-  let bed: OrderTestBed;
-
-  beforeAll(async () => {
-    bed = await openOrderTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
-  beforeEach(async () => {
-    await bed.reset();
-  });
+  const bed = suiteBed(openOrderTestBed);
 
   async function postOrders(count: number): Promise<string[]> {
     const uuids: string[] = [];

@@ -1,3 +1,4 @@
+import { suiteBed } from '@/core/testing/suiteBed';
 import { ReachabilitySnapshot } from '@/core/network/reachability/ReachabilitySnapshot';
 import { OrderLifecycleState } from '@/core/local/orders/OrderLifecycleState';
 import { SyncQueueStatus } from '@/core/sync/SyncQueueStatus';
@@ -7,22 +8,15 @@ import { fixtureUsers } from '../../../../../test-backend/fixtures/users';
 import { findOrder } from '../../../../../test-backend/orders/orderStore';
 import { OrderModel } from '../models/OrderModel';
 import { shamCashIdempotency } from './orderShamCash';
-import { openOrderTestBed, pricedOrderBody, scopeOf, type OrderTestBed } from './testing/orderTestBed';
+import { openOrderTestBed, pricedOrderBody, scopeOf } from './testing/orderTestBed';
 
 const SYP = 'customerSyp';
 
 describe('Sham Cash confirmation and manual resend', () => {
-  let bed: OrderTestBed;
+  const bed = suiteBed(openOrderTestBed);
   let orderId: number;
 
-  beforeAll(async () => {
-    bed = await openOrderTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
   beforeEach(async () => {
-    await bed.reset();
     await bed.signIn(SYP);
     const created = await bed.post(SYP, pricedOrderBody(SYP, 1, { payment_method: 'instant_barcode' }));
     orderId = Number(created.data.id);

@@ -1,3 +1,4 @@
+import { suiteBed } from '@/core/testing/suiteBed';
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { failureOf } from '@/core/network/testing';
 
@@ -5,26 +6,19 @@ import { callerUnitPrice, customerCaller } from '../../../../../test-backend/fix
 import { appLine, appOrderBody, productWhere } from '../../../../../test-backend/orders/testing';
 import { setOrderCreatedAt } from '../../../../../test-backend/orders/orderStore';
 import { recoverCreatedServerOrder } from './createdOrderRecovery';
-import { openOrderTestBed, type OrderTestBed } from './testing/orderTestBed';
+import { openOrderTestBed } from './testing/orderTestBed';
 
 const pen = productWhere((p) => p.categoryIds.includes(10) && p.stock === 'instock' && p.colours.length === 0);
 const LIST_PATH = '/wp-json/zuv/v1/user/11/orders';
 const PEN_PRICE = callerUnitPrice(pen, 0, customerCaller({ zuv_user_group: 'default', zuv_user_currency: 'syp' }));
 
 describe('created-order recovery against the stand-in', () => {
-  let bed: OrderTestBed;
+  const bed = suiteBed(openOrderTestBed);
   /** Waits asked for, in order; the test decides what happens during each. */
   let waits: number[];
   let duringWait: (index: number) => Promise<void>;
 
-  beforeAll(async () => {
-    bed = await openOrderTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
   beforeEach(async () => {
-    await bed.reset();
     await bed.signIn('customerSyp');
     waits = [];
     duringWait = async () => undefined;

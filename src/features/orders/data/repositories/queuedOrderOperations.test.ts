@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { suiteBed } from '@/core/testing/suiteBed';
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
 import { ReachabilitySnapshot } from '@/core/network/reachability/ReachabilitySnapshot';
 import { failureOf } from '@/core/network/testing';
@@ -21,24 +22,17 @@ import { queueOrder } from './orderQueueing';
 import { normalizeSyncError, onQueueRetryableFailure, onQueueTerminalFailure } from './queuedOrderHooks';
 import { processQueuedCreateOrder, processQueuedShamCashConfirmation } from './queuedOrderOperations';
 import { reconcileOutstandingQueuedOrders } from './queuedOrderReconciliation';
-import { openOrderTestBed, pricedOrderBody, scopeOf, type OrderTestBed } from './testing/orderTestBed';
+import { openOrderTestBed, pricedOrderBody, scopeOf } from './testing/orderTestBed';
 
 const ORDERS_PATH = '/wp-json/zuv/v1/orders';
 const SYP = 'customerSyp';
 const SYP_ID = fixtureUsers.customerSyp.id;
 
 describe('queued order operations against the stand-in', () => {
-  let bed: OrderTestBed;
+  const bed = suiteBed(openOrderTestBed);
   let ctx: OrderRepositoryContext;
 
-  beforeAll(async () => {
-    bed = await openOrderTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
   beforeEach(async () => {
-    await bed.reset();
     await bed.signIn(SYP);
     ctx = bed.context({ tunables: { recoveryDelaysMs: [0, 1, 1] } });
   });

@@ -1,5 +1,6 @@
+import { suiteBed } from '@/core/testing/suiteBed';
 import type { JsonMap } from '@/core/local/catalog/catalogValues';
-import type { OrderTestBed, Customer } from '@/features/orders/data/repositories/testing/orderTestBed';
+import type { Customer } from '@/features/orders/data/repositories/testing/orderTestBed';
 import { openOrderTestBed } from '@/features/orders/data/repositories/testing/orderTestBed';
 import { WholesaleProductUnitsResolver } from '@/shared/commerce/WholesaleProductUnitsResolver';
 
@@ -13,17 +14,7 @@ const pen = productWhere(
 const soldOut = productWhere((p) => p.stock === 'outofstock');
 
 describe('stale-price validation against the stand-in catalog', () => {
-  let bed: OrderTestBed;
-
-  beforeAll(async () => {
-    bed = await openOrderTestBed();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
-  beforeEach(async () => {
-    await bed.reset();
-  });
+  const bed = suiteBed(openOrderTestBed);
 
   /** One line per unit the app offers for the product, at the price the app shows. */
   async function linesAsTheAppPricesThem(who: Customer): Promise<JsonMap[]> {

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { PRODUCT_SEEDS } from '../../../../../test-backend/fixtures/catalogProducts';
+import { eachTestBed } from '@/core/testing/suiteBed';
 import { ApiMessages } from '@/core/network/apiContract/apiMessages';
 import { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
 import { ProductSearchQuery } from '@/features/products/domain/ProductSearchQuery';
@@ -192,14 +193,7 @@ describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with a sto
 });
 
 describe.each<Mode>(['offline', 'server stopped'])('ProductRepository with nothing stored, %s', (mode) => {
-  let bed: CatalogTestBed;
-
-  beforeEach(async () => {
-    bed = await openCatalogTestBed();
-  });
-  afterEach(async () => {
-    await bed.close();
-  });
+  const bed = eachTestBed(openCatalogTestBed);
 
   it('finds no single product and no scanned code', async () => {
     await enterMode(bed, mode);

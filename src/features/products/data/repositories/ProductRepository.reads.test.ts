@@ -1,4 +1,5 @@
 import { PRODUCT_SEEDS, type ProductSeed } from '../../../../../test-backend/fixtures/catalogProducts';
+import { eachTestBed } from '@/core/testing/suiteBed';
 import { ProductSearchQuery } from '@/features/products/domain/ProductSearchQuery';
 
 import { CatalogLocalStore } from '@/core/local/catalog/CatalogLocalStore';
@@ -22,14 +23,7 @@ function scopedPrices(product: { metaData: readonly { key: string; value: unknow
 }
 
 describe('ProductRepository reads against the stand-in shop', () => {
-  let bed: CatalogTestBed;
-
-  beforeEach(async () => {
-    bed = await openCatalogTestBed({ sharedClient: true });
-  });
-  afterEach(async () => {
-    await bed.close();
-  });
+  const bed = eachTestBed(() => openCatalogTestBed({ sharedClient: true }));
 
   describe('guest and customer', () => {
     it('sends a guest listing without a token or price group, and a customer listing with both', async () => {

@@ -1,17 +1,11 @@
 import { FIRST_PRODUCT_ID } from '../../../../../test-backend/fixtures/catalogProducts';
+import { eachTestBed } from '@/core/testing/suiteBed';
 import { ProductSearchQuery } from '@/features/products/domain/ProductSearchQuery';
 
 import { openCatalogTestBed, type CatalogTestBed } from './testing/loopbackCatalog';
 
 describe('ProductRepository online reads', () => {
-  let bed: CatalogTestBed;
-
-  beforeEach(async () => {
-    bed = await openCatalogTestBed();
-  });
-  afterEach(async () => {
-    await bed.close();
-  });
+  const bed = eachTestBed(openCatalogTestBed);
 
   /** A full disk: every write of these boxes fails from now on. */
   function fillTheDisk(): void {

@@ -1,20 +1,14 @@
+import { eachTestBed } from '@/core/testing/suiteBed';
 import { PRODUCT_SEEDS } from '../../../../../test-backend/fixtures/catalogProducts';
 import { bumpCatalogRevision } from '../../../../../test-backend/routes/catalog';
 
 import { CATALOG_REVISION_KEY } from './productsConstants';
 import { ProductRepository } from './ProductRepository';
-import { loopbackHttp, openCatalogTestBed, type CatalogTestBed } from './testing/loopbackCatalog';
+import { loopbackHttp, openCatalogTestBed } from './testing/loopbackCatalog';
 import { openScriptedBed } from './testing/scriptedCatalog';
 
 describe('catalog revision and snapshot against the stand-in shop', () => {
-  let bed: CatalogTestBed;
-
-  beforeEach(async () => {
-    bed = await openCatalogTestBed();
-  });
-  afterEach(async () => {
-    await bed.close();
-  });
+  const bed = eachTestBed(openCatalogTestBed);
 
   it('pulls every product page, then categories and brands, into the offline copy', async () => {
     await bed.repository.syncCatalogSnapshot(true);
@@ -224,14 +218,7 @@ describe('snapshot paging rules', () => {
 });
 
 describe('the snapshot walk through the shared client', () => {
-  let bed: CatalogTestBed;
-
-  beforeEach(async () => {
-    bed = await openCatalogTestBed({ sharedClient: true });
-  });
-  afterEach(async () => {
-    await bed.close();
-  });
+  const bed = eachTestBed(() => openCatalogTestBed({ sharedClient: true }));
 
   const cachedPaths = () =>
     bed.storage.boxStore

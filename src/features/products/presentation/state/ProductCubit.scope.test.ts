@@ -1,9 +1,10 @@
 import { groupFactor, groupPrices } from '../../../../../test-backend/fixtures/catalogJson';
 import { PRODUCT_SEEDS } from '../../../../../test-backend/fixtures/catalogProducts';
 import { fixtureUsers } from '../../../../../test-backend/fixtures/users';
+import { eachTestBed } from '@/core/testing/suiteBed';
 import { signedInUserScope } from '@/core/session/userScope';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
-import { openCatalogTestBed, type CatalogTestBed } from '@/features/products/data/repositories/testing/loopbackCatalog';
+import { openCatalogTestBed } from '@/features/products/data/repositories/testing/loopbackCatalog';
 
 import { ProductCubit } from './ProductCubit';
 import type { SavedProductsStore } from './ProductCubitRepository';
@@ -36,15 +37,11 @@ function misPriced(state: ProductState): number[] {
 }
 
 describe('ProductCubit scope changes against the stand-in shop', () => {
-  let bed: CatalogTestBed;
+  const bed = eachTestBed(() => openCatalogTestBed({ sharedClient: true }));
   let customerScope: string;
 
   beforeEach(async () => {
-    bed = await openCatalogTestBed({ sharedClient: true });
     customerScope = signedInUserScope(await bed.signIn('customerSyp'));
-  });
-  afterEach(async () => {
-    await bed.close();
   });
 
   /** A cubit as home holds it, with every state it goes through. */
