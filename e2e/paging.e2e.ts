@@ -34,6 +34,28 @@ async function settledShown(container: Locator, prefix: string): Promise<string 
   return visibleTestId(container, prefix);
 }
 
+/** Waits until the shown child has come to rest (aligned with the container, twice in a row), and returns it. */
+async function restingShown(container: Locator, prefix: string): Promise<string | null> {
+  const until = Date.now() + LOAD.timeout;
+  let last: string | null = null;
+  for (;;) {
+    await container.page().waitForTimeout(150);
+    const now = await visibleTestId(container, prefix);
+    const aligned =
+      now !== null &&
+      (await container.evaluate((el, id) => {
+        const child = el.querySelector(`[data-testid="${id}"]`);
+        if (!child) return false;
+        const a = el.getBoundingClientRect();
+        const b = child.getBoundingClientRect();
+        return Math.abs(a.left - b.left) <= 1 || Math.abs(a.right - b.right) <= 1;
+      }, now));
+    if (aligned && now === last) return now;
+    last = aligned ? now : null;
+    if (Date.now() > until) return now;
+  }
+}
+
 test('the hero shows the next slide by itself, and after a swipe goes on from the swiped slide', async () => {
   const { page } = stack;
   await page.goto(stack.origin + '/');
@@ -45,7 +67,9 @@ test('the hero shows the next slide by itself, and after a swipe goes on from th
   await stack.screenshot('hero-first');
 
   // Autoplay: the picture itself changes, not only the dots.
-  const second = await nextShown(hero, 'home_hero_slide_', first, AUTOPLAY_WAIT_MS);
+  await nextShown(hero, 'home_hero_slide_', first, AUTOPLAY_WAIT_MS);
+  // A swipe while the autoplay's move is still running is taken over by it: let it come to rest.
+  const second = await restingShown(hero, 'home_hero_slide_');
   await stack.screenshot('hero-autoplay');
 
   // A swipe right after a tick shows the following slide…
