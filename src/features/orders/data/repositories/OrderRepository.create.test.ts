@@ -15,7 +15,7 @@ import { appLine } from '../../../../../test-backend/orders/testing';
 import type { CreateOrderInput } from './orderCreateBody';
 import { OrderCreateError } from './OrderCreateError';
 import { OrderModel } from '../models/OrderModel';
-import { openOrderTestBed, scopeOf, testPen } from './testing/orderTestBed';
+import { openOrderTestBed, pricedOrderInput, scopeOf, testPen } from './testing/orderTestBed';
 
 const ORDERS_PATH = '/wp-json/zuv/v1/orders';
 const UNCLEAR = 'تعذر التأكد من استلام الخادم للطلب. أعد إرسال الطلب للتحقق منه، ولن يُسجَّل مرتين.';
@@ -25,23 +25,7 @@ const SYP = fixtureUsers.customerSyp;
 const PEN_PRICE = callerUnitPrice(testPen, 0, customerCaller({ zuv_user_group: SYP.group, zuv_user_currency: 'syp' }));
 
 function input(overrides: Partial<CreateOrderInput> = {}): CreateOrderInput {
-  return {
-    contactName: 'سامر الحلبي',
-    phone: '+963944000111',
-    company: 'مكتبة النور',
-    address: 'شارع بغداد',
-    city: 'دمشق',
-    state: 'دمشق',
-    email: SYP.email,
-    customerId: SYP.id,
-    currency: 'syp',
-    priceGroup: SYP.group,
-    paymentMethod: 'cod',
-    paymentMethodTitle: 'الدفع عند الاستلام',
-    lineItems: [asOrderLineItem({ ...appLine(testPen, 2), unit_price: PEN_PRICE })],
-    customerNote: '',
-    ...overrides,
-  };
+  return pricedOrderInput('customerSyp', overrides);
 }
 
 describe('order creation against the stand-in', () => {
