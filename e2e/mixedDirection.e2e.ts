@@ -62,6 +62,10 @@ test('phones read in their own order on the account page, the support sheet and 
   const [mail] = await drawn(emailRow, [customer.email]);
   assert.ok(row && Math.abs(mail.right - (row.x + row.width)) < 2, 'the e-mail starts at the right of its row');
   await expectScreenLayout(page);
+  // Quick-action labels are whole, on two lines where one is too narrow.
+  for (const label of ['سياسة الخصوصية', 'شروط الاستخدام']) {
+    await assertFits(account.getByText(label, { exact: true }), `the "${label}" tile`);
+  }
   await stack.screenshot('mixed-01-account');
 
   await account.getByTestId('account_tile_support').click();

@@ -80,7 +80,7 @@ export function ActionTile(props: { icon: string; label: string; onTap(): void; 
         <AppCard style={styles.tile}>
           <View style={styles.tileInner}>
             <ActionIcon icon={props.icon} badgeCount={props.badgeCount} />
-            <Text numberOfLines={1} style={styles.tileLabel}>
+            <Text numberOfLines={2} style={styles.tileLabel}>
               {props.label}
             </Text>
           </View>
