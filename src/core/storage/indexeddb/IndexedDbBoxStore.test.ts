@@ -124,6 +124,14 @@ describe('IndexedDbBoxStore', () => {
     expect(contents(empty)).toEqual({});
   });
 
+  test('a box is read when it opens: opening the first box does not read the others', async () => {
+    const early = new IndexedDbBoxStore(storeOptions(factory, name));
+    await (await early.openBox('small')).put('k', 1);
+    // Another tab writes the catalog after this one opened its first box.
+    await (await new IndexedDbBoxStore(storeOptions(factory, name)).openBox('catalog')).put('p', 2);
+    expect(contents(await early.openBox('catalog'))).toEqual({ p: 2 });
+  });
+
   describe('moving the boxes over from the earlier store', () => {
     function earlierWith(entries: Record<string, string>): MemoryTextKeyValueStore {
       const earlier = new MemoryTextKeyValueStore();
@@ -180,6 +188,8 @@ describe('IndexedDbBoxStore', () => {
       );
       const storage = {
         catalogBox,
+        catalogBoxesOpen: true,
+        openCatalogBoxes: () => Promise.resolve(),
         syncMetaBox,
         saveSyncMeta: (key: string, record: JsonMap) => syncMetaBox.put(key, JSON.stringify(record)),
       };

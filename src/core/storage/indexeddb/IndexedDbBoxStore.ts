@@ -1,4 +1,4 @@
-import { wrap, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import { wrap, type DBSchema, type IDBPDatabase } from 'idb';
 
 import type { BoxValue } from '../Box';
 import { decodeBoxText } from '../overlay/boxValueCodec';
@@ -20,6 +20,12 @@ interface BoxesSchema extends DBSchema {
 
 type BoxesDatabase = IDBPDatabase<BoxesSchema>;
 
+/** The open database and the boxes already moved over from the earlier store. */
+interface Connection {
+  readonly db: BoxesDatabase;
+  readonly moved: Set<string>;
+}
+
 export interface IndexedDbBoxStoreOptions {
   /** The browser's `indexedDB` (a fake one in Node tests). */
   indexedDB: IDBFactory;
@@ -35,15 +41,6 @@ export interface IndexedDbBoxStoreOptions {
   log?: (message: string) => void;
   /** Entries per read of the first open (default `storageConstants.indexedDbReadChunk`). */
   readChunk?: number;
-}
-
-/**
- * What the database held when the first box opened, per box: key → decoded value, or undefined
- * for an entry that is not JSON (not written by this store: it is left alone).
- */
-interface Snapshot {
-  readonly boxes: Map<string, Map<string, BoxValue | undefined>>;
-  readonly moved: Set<string>;
 }
 
 class IndexedDbPersistence implements BoxPersistence {
@@ -74,33 +71,36 @@ function boxRange(keyRange: typeof IDBKeyRange, boxName: string): IDBKeyRange {
 }
 
 /**
- * Every entry, in slices of `chunk` in key order within the one transaction. Each slice is its
+ * One box's entries, in slices of `chunk` in key order within one transaction. Each slice is its
  * own request, so its arrival is a task of its own: copying a slice out of the database and
  * decoding it never adds up to one long task with a big catalog, and the next slice is asked
- * for before this one is decoded, so the database reads it meanwhile.
+ * for before this one is decoded, so the database reads it meanwhile. Only the box asked for is
+ * read: a start that opens the small boxes first does not wait for the catalog's megabytes.
  */
-async function readAllEntries(
-  store: IDBPObjectStore<BoxesSchema, (typeof ENTRIES | typeof MOVED)[], typeof ENTRIES>,
+async function readBoxEntries(
+  db: BoxesDatabase,
   keyRange: typeof IDBKeyRange,
+  boxName: string,
   chunk: number,
-): Promise<Map<string, Map<string, BoxValue | undefined>>> {
-  const boxes = new Map<string, Map<string, BoxValue | undefined>>();
+): Promise<Map<string, BoxValue | undefined>> {
+  const tx = db.transaction(ENTRIES, 'readonly');
+  const store = tx.store;
+  const upper: [string, never[]] = [boxName, []];
   const slice = (after: [string, string] | null) => {
-    const range = after ? keyRange.lowerBound(after, true) : null;
+    const range = after ? keyRange.bound(after, upper, true) : boxRange(keyRange, boxName);
     return Promise.all([store.getAllKeys(range, chunk), store.getAll(range, chunk)]);
   };
+  const values = new Map<string, BoxValue | undefined>();
   let next = slice(null);
   for (;;) {
     const [keys, texts] = await next;
     const full = keys.length === chunk;
     if (full) next = slice(keys[keys.length - 1]);
-    keys.forEach(([boxName, key], i) => {
-      let box = boxes.get(boxName);
-      if (!box) boxes.set(boxName, (box = new Map()));
-      box.set(key, decodeBoxText(texts[i]));
-    });
-    if (!full) return boxes;
+    keys.forEach(([, key], i) => values.set(key, decodeBoxText(texts[i])));
+    if (!full) break;
   }
+  await tx.done;
+  return values;
 }
 
 function openDatabase(factory: IDBFactory, name: string): Promise<BoxesDatabase> {
@@ -115,13 +115,13 @@ function openDatabase(factory: IDBFactory, name: string): Promise<BoxesDatabase>
 
 /**
  * Boxes in the browser's IndexedDB. Reads come from memory as with every box store; each change
- * is one IndexedDB transaction, acknowledged once committed and withdrawn when it fails. The
- * whole database is read once, when the first box opens (the app opens every box at start).
+ * is one IndexedDB transaction, acknowledged once committed and withdrawn when it fails. A box's
+ * entries are read when it opens, and only that box's.
  */
 export class IndexedDbBoxStore extends OverlayBoxStore {
   private readonly _databaseName: string;
   private readonly _log: (message: string) => void;
-  private _connection: Promise<{ db: BoxesDatabase; snapshot: Snapshot }> | null = null;
+  private _connection: Promise<Connection> | null = null;
   private _fallback: TextBoxStore | null = null;
 
   constructor(private readonly _options: IndexedDbBoxStoreOptions) {
@@ -131,7 +131,7 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
   }
 
   protected async loadBox(name: string): Promise<OverlayBox> {
-    let connection: { db: BoxesDatabase; snapshot: Snapshot };
+    let connection: Connection;
     try {
       connection = await this._connect();
     } catch (error) {
@@ -142,10 +142,11 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
       this._fallback ??= new TextBoxStore(this._options.earlierStore);
       return this._fallback.openBox(name);
     }
-    const { db, snapshot } = connection;
-    const values = snapshot.boxes.get(name) ?? new Map<string, BoxValue | undefined>();
-    snapshot.boxes.delete(name);
-    if (!snapshot.moved.has(name) && this._options.earlierStore) {
+    const { db, moved } = connection;
+    // A read that fails once the database is open fails the open (it is tried again): the box's
+    // entries are in the database, so the earlier store must not stand in for it.
+    const values = await readBoxEntries(db, this._options.keyRange, name, this._readChunk());
+    if (!moved.has(name) && this._options.earlierStore) {
       await this._moveEarlierEntries(db, name, values);
     }
     const initial = new Map<string, BoxValue>();
@@ -153,16 +154,11 @@ export class IndexedDbBoxStore extends OverlayBoxStore {
     return new OverlayBox(name, initial, new IndexedDbPersistence(db, name, this._options.keyRange));
   }
 
-  private _connect(): Promise<{ db: BoxesDatabase; snapshot: Snapshot }> {
+  private _connect(): Promise<Connection> {
     this._connection ??= (async () => {
       const db = await openDatabase(this._options.indexedDB, this._databaseName);
-      const tx = db.transaction([ENTRIES, MOVED], 'readonly');
-      const [boxes, moved] = await Promise.all([
-        readAllEntries(tx.objectStore(ENTRIES), this._options.keyRange, this._readChunk()),
-        tx.objectStore(MOVED).getAllKeys(),
-        tx.done,
-      ]);
-      return { db, snapshot: { boxes, moved: new Set(moved) } };
+      const moved = await db.getAllKeys(MOVED);
+      return { db, moved: new Set(moved) };
     })().catch((error: unknown) => {
       // A later open may succeed (the browser can refuse while another tab upgrades).
       this._connection = null;
