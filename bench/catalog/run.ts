@@ -42,6 +42,8 @@ async function openStore(): Promise<Fixture> {
   const searchIndexBox = await boxes.openBox(BoxNames.searchIndex);
   const storage: CatalogStorage = {
     catalogBox,
+    catalogBoxesOpen: true,
+    openCatalogBoxes: () => Promise.resolve(),
     syncMetaBox,
     saveSyncMeta: (key, record) => syncMetaBox.put(key, JSON.stringify(record)),
   };
@@ -136,6 +138,8 @@ function viewMemory(boxes: MemoryBoxStore): void {
   const store = new CatalogLocalStore(
     {
       catalogBox: boxes.box(BoxNames.catalog),
+      catalogBoxesOpen: true,
+      openCatalogBoxes: () => Promise.resolve(),
       syncMetaBox,
       saveSyncMeta: (key, record) => syncMetaBox.put(key, JSON.stringify(record)),
     },

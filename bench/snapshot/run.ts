@@ -43,6 +43,8 @@ async function openBed(size: number) {
   }
   const storage = {
     catalogBox,
+    catalogBoxesOpen: true,
+    openCatalogBoxes: () => Promise.resolve(),
     syncMetaBox,
     readSyncMeta: (key: string) => {
       const text = syncMetaBox.get(key);

@@ -15,6 +15,7 @@ import { rootScaffoldMessengerKey } from '@/core/config/rootScaffoldMessengerKey
 import { SessionManager } from '@/core/session/SessionManager';
 import { ReachabilityService } from '@/core/network/reachability/ReachabilityService';
 import { PushNotificationService } from '@/core/services/push/PushNotificationService';
+import { StorageService } from '@/core/storage/StorageService';
 import { AppColors } from '@/core/theme/AppColors';
 import { AppSpacing } from '@/core/theme/AppSpacing';
 import { CAIRO_REGULAR } from '@/core/theme/AppTypography';
@@ -103,6 +104,10 @@ function useRootServices(): RootServices {
       }),
     );
     const firstFrame = requestAnimationFrame(() => {
+      // The offline catalog opens now, behind the first screen; its readers wait for it.
+      StorageService.instance
+        .openCatalogBoxes()
+        .catch((error: unknown) => console.warn(`Offline catalog open failed: ${String(error)}`));
       void runtime.start();
       prefetchLaterScreens();
     });

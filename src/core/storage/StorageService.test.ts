@@ -40,12 +40,11 @@ describe('init', () => {
     return { boxStore, secureStorage: new MemorySecureKeyStore(), sharedPreferences: new MemoryPreferencesStore() };
   }
 
-  test('opens the eleven boxes in order, once, even when called concurrently', async () => {
+  test('opens the boxes in order, once, even when called concurrently; the catalog two later, once', async () => {
     const boxStore = new RecordingStore();
     const service = StorageService.instance;
     await Promise.all([service.init(deps(boxStore)), service.init(deps(boxStore))]);
     await service.init(deps(boxStore));
-    expect(boxStore.opened).toEqual([...BOX_OPEN_ORDER]);
     expect(boxStore.opened).toEqual([
       'local_db_meta',
       'cart_box',
@@ -53,13 +52,37 @@ describe('init', () => {
       'settings_box',
       'recent_searches',
       'session_box',
-      'catalog_box',
       'orders_box',
       'sync_queue_box',
       'sync_meta_box',
-      'search_index_box',
     ]);
     expect(service.isInitialized).toBe(true);
+    expect(service.catalogBoxesOpen).toBe(false);
+    expect(() => service.catalogBox).toThrow();
+
+    await Promise.all([service.openCatalogBoxes(), service.openCatalogBoxes()]);
+    await service.openCatalogBoxes();
+    expect(boxStore.opened.slice(9)).toEqual(['catalog_box', 'search_index_box']);
+    expect([...boxStore.opened].sort()).toEqual([...BOX_OPEN_ORDER].sort());
+    expect(service.catalogBoxesOpen).toBe(true);
+  });
+
+  test('a catalog open that fails is tried again by the next reader', async () => {
+    class FailingOnce extends MemoryBoxStore {
+      failed = false;
+      override openBox(name: string): Promise<MemoryBox> {
+        if (name === 'catalog_box' && !this.failed) {
+          this.failed = true;
+          return Promise.reject(new Error('read failed'));
+        }
+        return super.openBox(name);
+      }
+    }
+    const service = StorageService.instance;
+    await service.init(deps(new FailingOnce()));
+    await expect(service.openCatalogBoxes()).rejects.toThrow('read failed');
+    await service.openCatalogBoxes();
+    expect(service.catalogBox.keys()).toEqual([]);
   });
 
   test('a failing step rejects, leaves the service unset, and a later init can succeed', async () => {

@@ -14,6 +14,7 @@ import {
   BOX_OPEN_ORDER,
   BoxNames,
   cartScopeKey,
+  LATER_BOXES,
   recentSearchesScopeKey,
   savedProductsKey,
   SecureKeys,
@@ -59,6 +60,7 @@ export class StorageService {
     service._sharedPreferences = null;
     service._initialized = false;
     service._initializing = null;
+    service._openingLater = null;
   }
 
   private _boxStore: BoxStore | null = null;
@@ -66,6 +68,7 @@ export class StorageService {
   private _sharedPreferences: PreferencesStore | null = null;
   private _initialized = false;
   private _initializing: Promise<void> | null = null;
+  private _openingLater: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -92,7 +95,8 @@ export class StorageService {
   // ---------------------------------------------------------------- start-up
 
   /**
-   * Opens the boxes in order, migrates, then takes the secure and preferences stores. Runs
+   * Opens the boxes in order (all but the catalog's two, see `openCatalogBoxes`), migrates, then
+   * takes the secure and preferences stores. Runs
    * once; a call while one is running waits for it. Failures propagate (and a later call
    * tries again). Tests pass in-memory stores; the app passes nothing and gets the platform's.
    */
@@ -111,7 +115,7 @@ export class StorageService {
     const platform = needsPlatform ? createPlatformStorage() : null;
     const boxStore = options.boxStore ?? (platform as StorageDependencies).boxStore;
     for (const name of BOX_OPEN_ORDER) {
-      await boxStore.openBox(name);
+      if (!LATER_BOXES.includes(name)) await boxStore.openBox(name);
     }
     this._boxStore = boxStore;
     try {
@@ -123,6 +127,28 @@ export class StorageService {
     this._secureStorage = options.secureStorage ?? (platform as StorageDependencies).secureStorage;
     this._sharedPreferences = options.sharedPreferences ?? (platform as StorageDependencies).sharedPreferences;
     this._initialized = true;
+  }
+
+  /**
+   * Opens the catalog and search-index boxes, once; every reader of them waits for this. The
+   * root starts it after the first frame, and the first reader that needs them earlier starts
+   * it then. A failed open is forgotten, so the next reader tries again.
+   */
+  openCatalogBoxes(): Promise<void> {
+    if (this.catalogBoxesOpen) return Promise.resolve();
+    if (!this._boxStore) return Promise.reject(new StorageNotInitializedError('boxStore'));
+    const boxStore = this._boxStore;
+    this._openingLater ??= (async () => {
+      for (const name of LATER_BOXES) await boxStore.openBox(name);
+    })().finally(() => {
+      this._openingLater = null;
+    });
+    return this._openingLater;
+  }
+
+  /** Whether the catalog and search-index boxes are open (reads of them are then synchronous). */
+  get catalogBoxesOpen(): boolean {
+    return this._boxStore !== null && LATER_BOXES.every((name) => this._boxStore!.isOpen(name));
   }
 
   private async _runMigrations(): Promise<void> {

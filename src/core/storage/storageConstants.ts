@@ -9,8 +9,8 @@ export const storageConstants = Object.freeze({
   /** Terms read before a removal. */
   recentSearchReadLimitOnRemove: 20,
   /**
-   * Entries per read when the browser's box database is loaded at start: a few megabytes of a stored
-   * catalog, so no single slice keeps the main thread busy for long.
+   * Entries per read when a box is loaded from the browser's database: about a megabyte of a
+   * stored catalog, so no slice keeps the main thread busy for long while the first screen draws.
    */
-  indexedDbReadChunk: 2000,
+  indexedDbReadChunk: 500,
 });

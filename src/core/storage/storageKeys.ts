@@ -31,6 +31,12 @@ export const BOX_OPEN_ORDER: readonly BoxName[] = [
   BoxNames.searchIndex,
 ];
 
+/**
+ * Opened after the first screen, not before it: the offline catalog and its search index hold
+ * the megabytes of a big catalog, and the first screen does not wait for them.
+ */
+export const LATER_BOXES: readonly BoxName[] = [BoxNames.catalog, BoxNames.searchIndex];
+
 export const SecureKeys = {
   authToken: 'auth_token',
   userId: 'user_id',

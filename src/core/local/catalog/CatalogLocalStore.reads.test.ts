@@ -14,6 +14,7 @@ const SCOPE = 'guest';
 
 async function setUp(): Promise<void> {
   env = await createTestStorage();
+  await env.storage.openCatalogBoxes();
   store = new CatalogLocalStore(env.storage, new LocalSearchIndex(env.storage));
 }
 

@@ -13,6 +13,7 @@ let store: CatalogLocalStore;
 
 async function setUp(seed?: Parameters<typeof createTestStorage>[0]): Promise<void> {
   env = await createTestStorage(seed);
+  await env.storage.openCatalogBoxes();
   store = new CatalogLocalStore(env.storage, new LocalSearchIndex(env.storage), { now: () => NOW });
 }
 

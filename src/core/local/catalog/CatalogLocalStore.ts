@@ -3,17 +3,22 @@ import { StorageService } from '@/core/storage/StorageService';
 
 import { CatalogKeyPrefix, CLEARED_CATALOG_PREFIXES, itemKeyBase, scopeKey } from './catalogKeys';
 import { isDefaultSort, sortOrderOf } from './catalogSort';
-import { isJsonMap, readInteger, type JsonMap } from './catalogValues';
+import { copyOfJson, isJsonMap, type JsonMap } from './catalogValues';
 import { CatalogView } from './CatalogView';
 import { LocalSearchIndex } from './LocalSearchIndex';
 import { putIfChanged } from './putIfChanged';
 import { smallestKeys } from './smallestKeys';
-import { IdListAppender, readIdList, readStrictIdList, readTextList, type ListExtension } from './storedLists';
+import { readBrandRecords, readCategoryRecords, storeBrandRecords, storeCategoryRecords } from './taxonomyRecords';
+import { IdListAppender, readIdList, readStrictIdList, type ListExtension } from './storedLists';
 import { categoryIdsOf, extractBrandSlugs, isFeatured, normalizeBrandSlug, storedIdOf } from './storedProductFields';
 
 /** Where the store keeps its records; `StorageService` is one. */
 export interface CatalogStorage {
+  /** Open once `openCatalogBoxes` resolved; reading it before throws. */
   readonly catalogBox: Box;
+  readonly catalogBoxesOpen: boolean;
+  /** Opens the catalog and search-index boxes (once; later calls share it). */
+  openCatalogBoxes(): Promise<void>;
   readonly syncMetaBox: Box;
   saveSyncMeta(key: string, record: JsonMap): Promise<void>;
 }
@@ -91,10 +96,6 @@ function featuredAfter(
   return [...ids];
 }
 
-function copyOf<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 /**
  * The offline copy of the catalog per user scope: the backend's product objects unchanged,
  * the brand and category records, and the id lists that list, page, filter and sort them
@@ -123,6 +124,20 @@ export class CatalogLocalStore {
     this._now = options.now ?? (() => new Date());
   }
 
+  // ---------------------------------------------------------------- opening
+
+  /**
+   * Whether the boxes are open. They open after the first screen: the writes below wait for
+   * that themselves; a synchronous read must come after `whenOpen()` (it throws before).
+   */
+  get isOpen(): boolean {
+    return this._storage.catalogBoxesOpen;
+  }
+
+  whenOpen(): Promise<void> {
+    return this._storage.openCatalogBoxes();
+  }
+
   // ---------------------------------------------------------------- products
 
   /**
@@ -130,6 +145,8 @@ export class CatalogLocalStore {
    * search documents. Objects without a readable id are skipped.
    */
   async cacheProducts(products: readonly JsonMap[], scope: string, options: CacheProductsOptions = {}): Promise<void> {
+    // No wait once open: a legacy migration issues its write before its read returns.
+    if (!this.isOpen) await this.whenOpen();
     const box = this._storage.catalogBox;
     const orderedBrand = normalizeBrandSlug(options.orderedBrandSlug);
     const replaceOrder = options.replaceOrderedBrandIndex === true;
@@ -264,7 +281,7 @@ export class CatalogLocalStore {
 
   getProductById(id: number, scope: string): JsonMap | null {
     const product = this._storage.catalogBox.get(itemKeyBase(CatalogKeyPrefix.product, scope) + id);
-    return isJsonMap(product) ? copyOf(product) : null;
+    return isJsonMap(product) ? copyOfJson(product) : null;
   }
 
   /** The first stored product, in storing order, whose "slug" equals the given one exactly. */
@@ -273,7 +290,7 @@ export class CatalogLocalStore {
     const productBase = itemKeyBase(CatalogKeyPrefix.product, scope);
     for (const id of readIdList(box.get(scopeKey(CatalogKeyPrefix.allProducts, scope)))) {
       const product = box.get(productBase + id);
-      if (isJsonMap(product) && product.slug === slug) return copyOf(product);
+      if (isJsonMap(product) && product.slug === slug) return copyOfJson(product);
     }
     return null;
   }
@@ -296,66 +313,29 @@ export class CatalogLocalStore {
 
   /** Stores the records under their raw slugs, then replaces the scope's brand list. */
   async cacheBrands(brands: readonly JsonMap[], scope: string): Promise<void> {
-    const box = this._storage.catalogBox;
-    const base = itemKeyBase(CatalogKeyPrefix.brand, scope);
-    const entries: Record<string, BoxValue> = {};
-    const slugs: string[] = [];
-    for (const brand of brands) {
-      const slug = textOf(brand.slug);
-      if (slug.length === 0) continue;
-      putIfChanged(box, entries, base + slug, brand);
-      slugs.push(slug);
-    }
-    await box.putAll(entries);
-    const list: Record<string, BoxValue> = {};
-    putIfChanged(box, list, scopeKey(CatalogKeyPrefix.allBrands, scope), slugs);
-    await box.putAll(list);
+    if (!this.isOpen) await this.whenOpen();
+    await storeBrandRecords(this._storage.catalogBox, brands, scope);
   }
 
   getBrands(scope: string): JsonMap[] {
-    const box = this._storage.catalogBox;
-    const base = itemKeyBase(CatalogKeyPrefix.brand, scope);
-    const out: JsonMap[] = [];
-    for (const slug of readTextList(box.get(scopeKey(CatalogKeyPrefix.allBrands, scope)))) {
-      const brand = box.get(base + slug);
-      if (isJsonMap(brand)) out.push(copyOf(brand));
-    }
-    return out;
+    return readBrandRecords(this._storage.catalogBox, scope);
   }
 
   /** Stores the records under their ids, then replaces the scope's category list. */
   async cacheCategories(categories: readonly JsonMap[], scope: string): Promise<void> {
-    const box = this._storage.catalogBox;
-    const base = itemKeyBase(CatalogKeyPrefix.category, scope);
-    const entries: Record<string, BoxValue> = {};
-    const ids: number[] = [];
-    for (const category of categories) {
-      const id = readInteger(category.id);
-      if (id === null) continue;
-      putIfChanged(box, entries, base + id, category);
-      ids.push(id);
-    }
-    await box.putAll(entries);
-    const list: Record<string, BoxValue> = {};
-    putIfChanged(box, list, scopeKey(CatalogKeyPrefix.allCategories, scope), ids);
-    await box.putAll(list);
+    if (!this.isOpen) await this.whenOpen();
+    await storeCategoryRecords(this._storage.catalogBox, categories, scope);
   }
 
   getCategories(scope: string): JsonMap[] {
-    const box = this._storage.catalogBox;
-    const base = itemKeyBase(CatalogKeyPrefix.category, scope);
-    const out: JsonMap[] = [];
-    for (const id of readIdList(box.get(scopeKey(CatalogKeyPrefix.allCategories, scope)))) {
-      const category = box.get(base + id);
-      if (isJsonMap(category)) out.push(copyOf(category));
-    }
-    return out;
+    return readCategoryRecords(this._storage.catalogBox, scope);
   }
 
   // ---------------------------------------------------------------- clearing
 
   /** The whole offline catalog of every scope, its search index and its "catalog::" records. */
   async clearAllCatalogProducts(): Promise<void> {
+    if (!this.isOpen) await this.whenOpen();
     const box = this._storage.catalogBox;
     const keys = box.keys().filter((key) => CLEARED_CATALOG_PREFIXES.some((prefix) => key.startsWith(prefix)));
     if (keys.length > 0) await box.deleteAll(keys);
@@ -412,10 +392,4 @@ function firstInOrder(slots: readonly number[], ranks: Int32Array, count: number
   const out: number[] = [];
   for (const key of smallestKeys(keys, count)) out.push(slots[key % n]);
   return out;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }

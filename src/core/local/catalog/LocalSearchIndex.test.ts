@@ -8,6 +8,7 @@ let index: LocalSearchIndex;
 
 beforeEach(async () => {
   env = await createTestStorage();
+  await env.storage.openCatalogBoxes();
   index = new LocalSearchIndex(env.storage);
 });
 

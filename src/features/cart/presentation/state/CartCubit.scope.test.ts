@@ -150,6 +150,25 @@ describe('CartCubit legacy record and hydration', () => {
     expect(h.box.get(GUEST_KEY)).toBe(nameless);
   });
 
+  test('a catalog still opening does not hold the cart back: its names follow once it opens', async () => {
+    const catalog = new MemoryCatalog({ closed: true }).put('guest', {
+      id: 4,
+      name: 'مسطرة',
+      image: 'https://shop.test/r.jpg',
+    });
+    const nameless = JSON.stringify([{ ...item({ productId: 4 }).toJson(), name: '', image: '' }]);
+    const h = await harness({ [GUEST_KEY]: nameless }, { catalog });
+    expect((h.cubit.state as CartLoaded).items.map((line) => [line.productId, line.quantity])).toEqual([[4, 1]]);
+    expect(h.box.get(GUEST_KEY)).toBe(nameless);
+    catalog.open();
+    await catalog.whenOpen();
+    await settle(h.cubit);
+    const line = (h.cubit.state as CartLoaded).items[0];
+    expect([line.name, line.image]).toEqual(['مسطرة', 'https://shop.test/r.jpg']);
+    const record = JSON.parse(h.box.get(GUEST_KEY) as string) as CartItemJson[];
+    expect([record[0].name, record[0].image]).toEqual(['مسطرة', 'https://shop.test/r.jpg']);
+  });
+
   test('a line that has its own name and image is left alone', async () => {
     const catalog = new MemoryCatalog().put('guest', { id: 1, name: 'اسم آخر', image: 'https://shop.test/x.jpg' });
     const text = stored(item({ image: 'https://shop.test/own.jpg' }));

@@ -19,6 +19,10 @@ export interface CartStorage {
 
 /** Offline catalog access for filling in names and images of stored lines. */
 export interface CartCatalogLookup {
+  /** Whether the offline catalog is open; `getProductById` needs it. */
+  readonly isOpen: boolean;
+  /** Resolves once it is (it opens after the first screen). */
+  whenOpen(): Promise<void>;
   /** The stored product map for that scope, or none. */
   getProductById(productId: number, scope: string): Readonly<Record<string, unknown>> | null | undefined;
 }
@@ -31,6 +35,11 @@ export interface CartCubitDeps {
 }
 
 const { guestScope, legacyKey } = cartConstants;
+
+/** A line stored without its name or picture: the offline catalog fills them in. */
+function lacksCatalogFields(line: CartItemModel): boolean {
+  return line.name.trim() === '' || line.image.trim() === '';
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -304,6 +313,16 @@ export class CartCubit extends Cubit<CartState> {
       this.emit(new CartLoaded([]));
       return;
     }
+    const catalog = this._catalog;
+    if (catalog !== null && !catalog.isOpen && read.some(lacksCatalogFields)) {
+      // The cart shows at once; the names and pictures the catalog fills in follow once it opens.
+      this.emit(new CartLoaded(this._cloneItems(read)));
+      catalog.whenOpen().then(
+        () => this._enqueue(() => this._hydrateOpenedScope(scope)),
+        () => undefined,
+      );
+      return;
+    }
     const hydrated = this._hydrateLegacyItems(read, scope);
     if (this._didHydrateItems(read, hydrated)) {
       try {
@@ -314,6 +333,20 @@ export class CartCubit extends Cubit<CartState> {
       }
     }
     this.emit(new CartLoaded(this._cloneItems(hydrated)));
+  }
+
+  /** Fills in the scope's lines from the just opened catalog, unless another scope is shown by now. */
+  private async _hydrateOpenedScope(scope: string): Promise<void> {
+    if (scope !== this._scope || !(this.state instanceof CartLoaded)) return;
+    const read = this._readItemsForScope(scope, true);
+    const hydrated = this._hydrateLegacyItems(read, scope);
+    if (!this._didHydrateItems(read, hydrated)) return;
+    try {
+      await this._writeItemsForScope(scope, hydrated);
+    } catch (error) {
+      console.warn(`Cart hydration write skipped: ${String(error)}`);
+    }
+    if (this.state instanceof CartLoaded) this.emit(new CartLoaded(this._cloneItems(hydrated)));
   }
 
   private _lookupProduct(productId: number, scope: string): Readonly<Record<string, unknown>> | null {

@@ -261,6 +261,17 @@ describe('brands and categories', () => {
     );
   });
 
+  it('offline reads wait for the offline catalog to open; the brand menu read gives nothing until then', async () => {
+    const bed = await openScriptedBed();
+    bed.reachability.offline = true;
+    expect(bed.store.isOpen).toBe(false);
+    expect([...bed.repository.getActiveCategoryIdsForBrand('bic', 'guest')]).toEqual([]);
+    const request = { isGuest: true, perPage: 12, sortBy: 'default', stock: 'all' };
+    await expect(bed.repository.getCachedProducts(request)).resolves.toEqual([]);
+    await expect(bed.repository.getProductById(1, { isGuest: true })).resolves.toBeNull();
+    expect(bed.store.isOpen).toBe(true);
+  });
+
   it('reads the active categories of a brand in the guest scope when the scope is blank', async () => {
     const bed = await openScriptedBed();
     await bed.store.cacheProducts([{ id: 1, brand_slug: 'bic', categories: [{ id: 11 }] }], 'guest');

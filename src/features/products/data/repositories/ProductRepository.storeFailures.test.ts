@@ -8,7 +8,8 @@ describe('ProductRepository online reads', () => {
   const bed = eachTestBed(openCatalogTestBed);
 
   /** A full disk: every write of these boxes fails from now on. */
-  function fillTheDisk(): void {
+  async function fillTheDisk(): Promise<void> {
+    await bed.storage.storage.openCatalogBoxes();
     for (const name of ['catalog_box', 'search_index_box', 'settings_box']) {
       const box = bed.storage.boxStore.box(name);
       for (let i = 0; i < 20; i++) box.failNextWrite(new Error('QuotaExceededError'));
@@ -46,7 +47,7 @@ describe('ProductRepository online reads', () => {
     ['categories', (b) => b.repository.getCategories({ isGuest: true })],
     ['home banners', (b) => b.repository.getHomeBannersData({ isGuest: true, forceRefresh: false })],
   ])('%s returns the server rows when the offline copy cannot be written', async (_name, read) => {
-    fillTheDisk();
+    await fillTheDisk();
     const rows = await read(bed);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => row !== null)).toBe(true);

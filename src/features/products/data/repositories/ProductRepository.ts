@@ -34,7 +34,7 @@ import {
   type ProductsPageRequest,
 } from './productReads';
 import { GUEST_SCOPE, type ProductsTunables } from './productsConstants';
-import { readScope, type RepositoryContext } from './repositoryContext';
+import { openCatalogStore, readScope, type RepositoryContext } from './repositoryContext';
 import {
   getBrandCategories,
   getBrands,
@@ -145,6 +145,11 @@ export class ProductRepository {
     return syncCatalogSnapshot(this._ctx, isGuest);
   }
 
+  /** Whether the offline catalog's boxes are open (they open after the first screen). */
+  isOfflineCatalogOpen(): boolean {
+    return this._ctx.store.isOpen;
+  }
+
   /** Page 1 of the offline listing with the given filters and sort. */
   async getCachedProducts(request: CachedProductsRequest): Promise<ProductModel[]> {
     const { scope } = await readScope(this._ctx, request.isGuest);
@@ -169,10 +174,15 @@ export class ProductRepository {
   /** Category ids of the stored products of a brand, in the stored customer's scope. */
   async getCategoryIdsForBrand(brandSlug: string): Promise<Set<number>> {
     const { scope } = await readScope(this._ctx, false);
-    return this._ctx.store.getCategoryIdsForBrand(brandSlug, scope);
+    return (await openCatalogStore(this._ctx)).getCategoryIdsForBrand(brandSlug, scope);
   }
 
+  /**
+   * As above for a scope the caller knows, read at once: nothing while the offline catalog is
+   * still opening (a moment after start), which a menu drawn then shows as no stored products.
+   */
   getActiveCategoryIdsForBrand(brandSlug: string, userScope: string): Set<number> {
+    if (!this._ctx.store.isOpen) return new Set();
     const scope = trimWhitespace(userScope);
     return this._ctx.store.getCategoryIdsForBrand(brandSlug, scope.length > 0 ? scope : GUEST_SCOPE);
   }

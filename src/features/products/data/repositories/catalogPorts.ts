@@ -28,6 +28,10 @@ export interface CachedProductsFilter {
 
 /** What the repository uses of the offline catalog store. */
 export interface CatalogStorePort {
+  /** Whether the offline catalog's boxes are open; the synchronous reads need them. */
+  readonly isOpen: boolean;
+  /** Resolves once they are (they open after the first screen). */
+  whenOpen(): Promise<void>;
   cacheProducts(
     rows: JsonMap[],
     scope: string,

@@ -6,17 +6,18 @@ import type { ProductSearchQuery } from '@/features/products/domain/ProductSearc
 import { barcodeMatchCandidates, productMatchesBarcode } from './barcodeMatching';
 import type { CachedProductsFilter } from './catalogPorts';
 import { toProductModels, tryParseProduct } from './productsPayload';
-import type { RepositoryContext } from './repositoryContext';
+import { openCatalogStore, type RepositoryContext } from './repositoryContext';
 
 /** One page of the offline listing, parsed; stored objects that do not parse are skipped. */
-export function loadProductsFromLocal(
+export async function loadProductsFromLocal(
   ctx: RepositoryContext,
   page: number,
   perPage: number,
   scope: string,
   filter: CachedProductsFilter = {},
-): ProductModel[] {
-  return toProductModels(ctx.store.getProducts(page, perPage, scope, filter));
+): Promise<ProductModel[]> {
+  const store = await openCatalogStore(ctx);
+  return toProductModels(store.getProducts(page, perPage, scope, filter));
 }
 
 /** The brand scope of query parameters: "brand_slug" trimmed, or null when blank. */
@@ -33,7 +34,7 @@ export function searchProductsFromLocal(
   ctx: RepositoryContext,
   query: ProductSearchQuery,
   scope: string,
-): ProductModel[] {
+): Promise<ProductModel[]> {
   return loadProductsFromLocal(ctx, query.page, query.perPage, scope, {
     search: query.search,
     categoryId: query.categoryIds.length > 0 ? query.categoryIds[0] : null,
@@ -44,10 +45,15 @@ export function searchProductsFromLocal(
 }
 
 /** Stored products of the given ids, in the order of the ids (a repeated id repeats its product). */
-export function productsByIdsFromLocal(ctx: RepositoryContext, ids: readonly number[], scope: string): ProductModel[] {
+export async function productsByIdsFromLocal(
+  ctx: RepositoryContext,
+  ids: readonly number[],
+  scope: string,
+): Promise<ProductModel[]> {
+  const store = await openCatalogStore(ctx);
   const wanted = new Set(ids);
   const byId = new Map<number, ProductModel>();
-  for (const row of ctx.store.getProducts(1, ctx.tunables.offlineByIdsSlice, scope)) {
+  for (const row of store.getProducts(1, ctx.tunables.offlineByIdsSlice, scope)) {
     const id = readInteger(row.id);
     if (id === null || !wanted.has(id)) continue;
     const product = tryParseProduct(row);
@@ -65,22 +71,35 @@ export function orderByIds(ids: readonly number[], byId: ReadonlyMap<number, Pro
   return out;
 }
 
-export function productByIdFromLocal(ctx: RepositoryContext, id: number, scope: string): ProductModel | null {
-  const row = ctx.store.getProductById(id, scope);
+export async function productByIdFromLocal(
+  ctx: RepositoryContext,
+  id: number,
+  scope: string,
+): Promise<ProductModel | null> {
+  const row = (await openCatalogStore(ctx)).getProductById(id, scope);
   if (!isJsonMap(row) || Object.keys(row).length === 0) return null;
   return tryParseProduct(row);
 }
 
-export function productBySlugFromLocal(ctx: RepositoryContext, slug: string, scope: string): ProductModel | null {
-  const row = ctx.store.getProductBySlug(scope, slug);
+export async function productBySlugFromLocal(
+  ctx: RepositoryContext,
+  slug: string,
+  scope: string,
+): Promise<ProductModel | null> {
+  const row = (await openCatalogStore(ctx)).getProductBySlug(scope, slug);
   return isJsonMap(row) ? tryParseProduct(row) : null;
 }
 
 /** The first stored product (of a bounded slice) one of whose codes equals the scanned code. */
-export function findBarcodeInLocalCache(ctx: RepositoryContext, code: string, scope: string): ProductModel | null {
+export async function findBarcodeInLocalCache(
+  ctx: RepositoryContext,
+  code: string,
+  scope: string,
+): Promise<ProductModel | null> {
   const wanted = barcodeMatchCandidates(code);
   if (wanted.size === 0) return null;
-  for (const row of ctx.store.getProducts(1, ctx.tunables.offlineBarcodeSlice, scope)) {
+  const store = await openCatalogStore(ctx);
+  for (const row of store.getProducts(1, ctx.tunables.offlineBarcodeSlice, scope)) {
     const product = tryParseProduct(row);
     if (product && productMatchesBarcode(product, wanted)) return product;
   }

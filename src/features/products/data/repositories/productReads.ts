@@ -84,7 +84,7 @@ export async function getProductsPage(
       stock: 'all',
       sortBy: localSortKey(request.sortBy, request.sortDirection),
     });
-  if (ctx.reachability.isOffline()) return offlinePage(local(), page, perPage);
+  if (ctx.reachability.isOffline()) return offlinePage(await local(), page, perPage);
 
   const params: QueryParams = { page, per_page: perPage, envelope: 1, include_gallery: 1 };
   if (request.forceRefresh) Object.assign(params, forcedFlags(ctx));
@@ -108,7 +108,7 @@ export async function getProductsPage(
     return new CatalogProductsPage(toProductModels(rows), meta);
   } catch (error) {
     if (!isAxiosError(error)) throw error;
-    return pageOrFailure(error, local(), page, perPage);
+    return pageOrFailure(error, await local(), page, perPage);
   }
 }
 
@@ -255,7 +255,7 @@ export async function searchProductsWithFiltersPage(
   const { query, isGuest } = request;
   const { scope, query: scopeQuery } = await readScope(ctx, isGuest);
   if (ctx.reachability.isOffline()) {
-    return offlinePage(searchProductsFromLocal(ctx, query, scope), query.page, query.perPage);
+    return offlinePage(await searchProductsFromLocal(ctx, query, scope), query.page, query.perPage);
   }
 
   const params: QueryParams = { ...query.toQueryParameters(), ...scopeQuery, envelope: 1, include_gallery: 1 };
@@ -285,6 +285,6 @@ export async function searchProductsWithFiltersPage(
     return new CatalogProductsPage(toProductModels(rows), meta);
   } catch (error) {
     if (!isAxiosError(error)) throw error;
-    return pageOrFailure(error, searchProductsFromLocal(ctx, query, scope), query.page, query.perPage);
+    return pageOrFailure(error, await searchProductsFromLocal(ctx, query, scope), query.page, query.perPage);
   }
 }

@@ -53,6 +53,15 @@ export function forcedFlags(ctx: RepositoryContext): QueryParams {
 }
 
 /**
+ * The offline catalog for a synchronous read: at once when its boxes are open, else once they
+ * are. Every offline read goes through here.
+ */
+export async function openCatalogStore(ctx: RepositoryContext): Promise<CatalogStorePort> {
+  if (!ctx.store.isOpen) await ctx.store.whenOpen();
+  return ctx.store;
+}
+
+/**
  * Writes an answer's rows into the offline copy. A write that fails (a full store, a disk
  * error) is logged and does not fail the read: the server answered, and the caller gets its rows.
  */

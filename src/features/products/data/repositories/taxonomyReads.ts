@@ -15,6 +15,7 @@ import { afterRunningRevisionCheck } from './revisionChecks';
 import {
   forcedFlags,
   getJson,
+  openCatalogStore,
   readScope,
   type QueryParams,
   type ReadScope,
@@ -142,12 +143,12 @@ async function categoriesFromEndpoint(
   return visibleModels(listRows(response.data, path, ['data', 'items', 'categories']), CategoryModel.fromJson);
 }
 
-export function storedBrands(ctx: RepositoryContext, scope: string): BrandModel[] {
-  return visibleModels(ctx.store.getBrands(scope), BrandModel.fromJson);
+export async function storedBrands(ctx: RepositoryContext, scope: string): Promise<BrandModel[]> {
+  return visibleModels((await openCatalogStore(ctx)).getBrands(scope), BrandModel.fromJson);
 }
 
-export function storedCategories(ctx: RepositoryContext, scope: string): CategoryModel[] {
-  return visibleModels(ctx.store.getCategories(scope), CategoryModel.fromJson);
+export async function storedCategories(ctx: RepositoryContext, scope: string): Promise<CategoryModel[]> {
+  return visibleModels((await openCatalogStore(ctx)).getCategories(scope), CategoryModel.fromJson);
 }
 
 interface TaxonomyRoad<T> {
@@ -155,7 +156,7 @@ interface TaxonomyRoad<T> {
   customerPath: string;
   read(path: string, skipAuth: boolean, scope: ReadScope): Promise<T[]>;
   save(models: T[], scope: string): Promise<void>;
-  stored(scope: string): T[];
+  stored(scope: string): Promise<T[]>;
 }
 
 /**
@@ -165,7 +166,7 @@ interface TaxonomyRoad<T> {
 async function readTaxonomy<T>(ctx: RepositoryContext, request: TaxonomyRequest, road: TaxonomyRoad<T>): Promise<T[]> {
   const read = await readScope(ctx, request.isGuest);
   if (ctx.reachability.isOffline() && !request.forceRefresh) {
-    const stored = road.stored(read.scope);
+    const stored = await road.stored(read.scope);
     if (stored.length > 0) return stored;
   }
   const fetchAndCache = async (path: string, skipAuth: boolean) => {
@@ -192,7 +193,7 @@ async function readTaxonomy<T>(ctx: RepositoryContext, request: TaxonomyRequest,
   try {
     return await fetchAndCache(second, true);
   } catch (error) {
-    const stored = road.stored(read.scope);
+    const stored = await road.stored(read.scope);
     if (stored.length > 0) return stored;
     throw error;
   }

@@ -30,7 +30,12 @@ class FakeRepository implements ProductCubitRepository {
   failByIds: ((ids: readonly number[]) => boolean) | null = null;
   gate: Promise<void> | null = null;
   byIdsGate: Promise<void> | null = null;
+  /** Set: the offline copy is still opening, and its reads wait for this. */
+  openGate: Promise<void> | null = null;
 
+  isOfflineCatalogOpen() {
+    return this.openGate === null;
+  }
   async syncCatalogRevision() {
     this.calls.push('revision');
     if (this.gate) await this.gate;
@@ -38,6 +43,7 @@ class FakeRepository implements ProductCubitRepository {
   }
   async getCachedProducts() {
     this.calls.push('cachedProducts');
+    if (this.openGate) await this.openGate;
     return this.cachedProducts;
   }
   async getCachedCategories() {
@@ -132,6 +138,26 @@ describe('ProductCubit loading', () => {
     await cubit.initialize();
     expect(statuses[0]).toBe(ProductStatus.loaded);
     expect(cubit.state.useActiveProductIndex).toBe(true);
+  });
+
+  test('an offline copy still opening does not hold back the server answer; when the server fails it is waited for', async () => {
+    const first = setup();
+    first.repo.cachedProducts = products(9);
+    first.repo.openGate = new Promise<void>(() => undefined);
+    await first.cubit.initialize();
+    expect(first.cubit.state.products.map((p) => p.id)).toEqual([1, 2]);
+    expect(first.cubit.state).toMatchObject({ status: ProductStatus.loaded, initialSyncDone: true });
+
+    const failing = setup();
+    let open!: () => void;
+    failing.repo.openGate = new Promise<void>((resolve) => (open = resolve));
+    failing.repo.cachedProducts = products(9);
+    failing.repo.failServer = new Error('down');
+    const load = failing.cubit.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    await load;
+    expect(failing.cubit.state.products.map((p) => p.id)).toEqual([9]);
   });
 
   test('a changed revision skips the offline stage', async () => {

@@ -1,36 +1,15 @@
 import { Cubit } from '@/core/state/Cubit';
 import { ApiContract } from '@/core/network/apiContract/ApiContract';
 import { HomeBannerData } from '@/features/products/data/models/HomeBannerData';
-import type { BrandModel } from '@/features/products/data/models/BrandModel';
-import type { CategoryModel } from '@/features/products/data/models/CategoryModel';
-import type { HomeBannerSlideData } from '@/features/products/data/models/HomeBannerSlideData';
 import type { HomeLayoutConfig } from '@/features/products/data/models/HomeLayoutConfig';
 import type { ProductModel } from '@/features/products/data/models/ProductModel';
 
-import type {
-  CatalogPageLike,
-  ProductCubitRepository,
-  SavedProductsStore,
-  SessionScopeSource,
-} from './ProductCubitRepository';
+import type { ProductCubitRepository, SavedProductsStore, SessionScopeSource } from './ProductCubitRepository';
+import { bannerFields, readOfflineHome, type ServerReads } from './homeOfflineStage';
 import { settledScope } from './sessionScope';
 import { ProductState, ProductStatus, type ProductStateFields } from './ProductState';
 
 const PAGE_SIZE = 12;
-
-type ServerReads = [CatalogPageLike, CategoryModel[], BrandModel[], HomeBannerSlideData[], HomeLayoutConfig];
-
-function bannerFields(b: HomeBannerData): Partial<ProductStateFields> {
-  return {
-    homeBannerImageUrl: b.imageUrl,
-    homeBannerTitle: b.title,
-    homeBannerSubtitle: b.subtitle,
-    homeBannerButtonLabel: b.buttonLabel,
-    homeBannerButtonLink: b.buttonLink,
-    homeBannerEnabled: b.enabled,
-    bannerProductIds: b.productIds,
-  };
-}
 
 /**
  * The app-wide catalog state: offline copy first so home fills at once, then the server.
@@ -120,7 +99,7 @@ export class ProductCubit extends Cubit<ProductState> {
       const serverReads = this._startServerReads(isGuest, forceRefresh);
       const changed = await revision;
       if (changed || forceRefresh) this._patch({ status: ProductStatus.loading });
-      else await this._offlineStage(isGuest);
+      else await this._offlineStage(isGuest, serverReads);
       await this._serverStage(isGuest, forceRefresh, serverReads);
       if (this._scopeKey() === this._loadScope) this._loadedScope = this._loadScope;
     } finally {
@@ -138,38 +117,10 @@ export class ProductCubit extends Cubit<ProductState> {
     return `${String(this.state.isGuest)}|${this.state.userScope}`;
   }
 
-  private async _offlineStage(isGuest: boolean): Promise<void> {
+  private async _offlineStage(isGuest: boolean, serverReads: Promise<ServerReads>): Promise<void> {
     try {
-      const [products, categories, brands, slides] = await Promise.all([
-        this._repository.getCachedProducts({
-          brandSlug: null,
-          categoryId: null,
-          isGuest,
-          perPage: PAGE_SIZE,
-          search: null,
-          sortBy: 'default',
-          stock: 'all',
-        }),
-        this._repository.getCachedCategories(isGuest),
-        this._repository.getCachedBrands(isGuest),
-        this._repository.getCachedHomeBannersData(isGuest),
-      ]);
-      const banner = HomeBannerData.fromSlides(slides);
-      if (products.length === 0 && categories.length === 0) {
-        this._landLoad({ status: ProductStatus.loading });
-        return;
-      }
-      this._landLoad({
-        status: ProductStatus.loaded,
-        products,
-        categories,
-        brands,
-        page: 1,
-        hasMore: products.length >= PAGE_SIZE,
-        ...bannerFields(banner),
-        useActiveProductIndex: true,
-        homeBanners: slides,
-      });
+      const stored = await readOfflineHome(this._repository, isGuest, PAGE_SIZE, serverReads);
+      if (stored !== null) this._landLoad(stored);
     } catch {
       this._landLoad({ status: ProductStatus.loading });
     }

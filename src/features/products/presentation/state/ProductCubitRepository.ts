@@ -20,6 +20,8 @@ export interface FirstScreenRead {
 /** What the catalog state holder needs of the product repository. */
 export interface ProductCubitRepository {
   syncCatalogRevision(isGuest: boolean): Promise<boolean>;
+  /** Whether the offline copy is open; the `getCached…` reads wait for it until then. */
+  isOfflineCatalogOpen(): boolean;
   getCachedProducts(options: {
     brandSlug?: string | null;
     categoryId?: number | null;

@@ -28,6 +28,9 @@ export class MemoryCatalogRepository implements ProductCubitRepository {
   async syncCatalogRevision(): Promise<boolean> {
     return false;
   }
+  isOfflineCatalogOpen(): boolean {
+    return true;
+  }
   async getCachedProducts(): Promise<ProductModel[]> {
     return [];
   }

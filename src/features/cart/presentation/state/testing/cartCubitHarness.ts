@@ -49,6 +49,29 @@ export function linesOf(state: CartState): string[] {
 
 export class MemoryCatalog implements CartCatalogLookup {
   private readonly _products = new Map<string, Record<string, unknown>>();
+  private _open: boolean;
+  private readonly _opened: Promise<void>;
+  private _markOpen!: () => void;
+
+  /** Closed: it opens when `open()` is called, as the app's catalog opens after the first screen. */
+  constructor(options: { closed?: boolean } = {}) {
+    this._open = options.closed !== true;
+    this._opened = new Promise((resolve) => (this._markOpen = resolve));
+    if (this._open) this._markOpen();
+  }
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  whenOpen(): Promise<void> {
+    return this._opened;
+  }
+
+  open(): void {
+    this._open = true;
+    this._markOpen();
+  }
 
   put(scope: string, product: Record<string, unknown>): this {
     this._products.set(`${scope}::${String(product['id'])}`, product);
