@@ -326,10 +326,11 @@ test('a code typed with Arabic-Indic digits finds its product, online and from t
   await stack.screenshot('catalog-arabic-digits');
   await stack.stopBackend();
   try {
+    // Neither the shop nor the offline copy answers this one: the last search's product must not pass for its result.
     await search(page, 'لا يوجد منتج بهذا الاسم');
-    await cards(scope)
-      .first()
-      .waitFor({ state: 'detached', ...LOAD });
+    await scope.getByTestId('catalog_error').waitFor(LOAD);
+    assert.equal(await cards(scope).count(), 0, 'no product stays from the search before');
+    await stack.screenshot('catalog-failed-search');
     await search(page, typed);
     await page.waitForFunction(
       (id) =>

@@ -360,6 +360,36 @@ describe('failures', () => {
     expect(cubit.state.errorMessage.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a new text search', (c: SearchFilterCubit) => c.submitSearch('دفتر'), []],
+    ['a new code search', (c: SearchFilterCubit) => c.submitBarcodeSearch('6210000000001'), []],
+    ['a new filter', (c: SearchFilterCubit) => c.applyFilters(undefined, { stockStatus: 'outofstock' }), []],
+    ['a refresh of the same search', (c: SearchFilterCubit) => c.refresh(), [1, 2, 3]],
+  ])('a failed reset search, %s, keeps only products that answer it', async (_name, act, kept) => {
+    repo.products = PENS;
+    const { cubit } = holder();
+    await cubit.initialize(OPEN);
+    expect(ids(cubit.state)).toEqual([1, 2, 3]);
+    repo.failure = failure;
+    await act(cubit);
+    expect(ids(cubit.state)).toEqual(kept);
+    expect(cubit.state.status).toBe(kept.length > 0 ? SearchFilterStatus.loaded : SearchFilterStatus.error);
+    expect(cubit.state.hasMore).toBe(false);
+    expect(cubit.state.errorMessage.length).toBeGreaterThan(0);
+  });
+
+  it('a failed new search keeps its own offline preview', async () => {
+    repo.products = PENS;
+    const { cubit } = holder();
+    await cubit.initialize(OPEN);
+    repo.failure = failure;
+    repo.cached = BOOKS;
+    await cubit.submitSearch('دفتر');
+    expect(cubit.state.status).toBe(SearchFilterStatus.loaded);
+    expect(ids(cubit.state)).toEqual([4, 5]);
+    expect(cubit.state.errorMessage.length).toBeGreaterThan(0);
+  });
+
   it('unreadable categories keep the ones held; the listing still loads', async () => {
     repo.categoriesFailure = new Error('down');
     repo.products = PENS;

@@ -11,8 +11,6 @@ import { extractAttributeOptions } from '../filters/attributeOptions';
 import {
   applyScopedFilters,
   applyStrictSearchFilter,
-  brandSlugOf,
-  findCategoryById,
   hasBrandScope,
   NO_CURATED_SELECTION,
   type CuratedSelection,
@@ -26,9 +24,12 @@ import type {
   SearchFilterRepository,
   SearchFilterSetup,
 } from './searchFilterTypes';
-import { readFilteredPages } from './searchPages';
+import { loadCachedPreview } from './cachedPreview';
+import { resolveOpeningCategory } from './openingCategory';
+import { mergeUniqueProducts, readFilteredPages } from './searchPages';
 import {
   hasSearchIntent,
+  searchKey,
   shouldDeferCachedPreview,
   shouldUseStrictSearch,
   withoutCodeParams,
@@ -37,18 +38,6 @@ import { SearchFilterState, SearchFilterStatus, type SearchFilterStateFields } f
 
 function optionsOf(products: readonly ProductModel[]): Partial<SearchFilterStateFields> {
   return extractAttributeOptions(products);
-}
-
-/** Appends the result's products whose id is not in the list yet. */
-function mergeUniqueProducts(existing: readonly ProductModel[], result: readonly ProductModel[]): ProductModel[] {
-  const merged = [...existing];
-  const seen = new Set(existing.map((product) => product.id));
-  for (const product of result) {
-    if (seen.has(product.id)) continue;
-    seen.add(product.id);
-    merged.push(product);
-  }
-  return merged;
 }
 
 /**
@@ -66,6 +55,8 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
   private _searchGeneration = 0;
   private _requestGeneration = 0;
   private _curated: CuratedSelection = NO_CURATED_SELECTION;
+  /** `searchKey` of the search whose products the state holds. */
+  private _shownSearch: string | null = null;
 
   constructor(dependencies: Partial<SearchFilterDependencies> = {}) {
     super(SearchFilterState.initial());
@@ -141,25 +132,9 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
       categories = this.state.categories;
     }
 
-    if (categories.length > 0) {
-      const firstId = query.categoryIds.length > 0 ? query.categoryIds[0] : 0;
-      let found = firstId > 0 ? findCategoryById(categories, firstId) : null;
-      if (found === null && this._curated.slug.length > 0) {
-        found = categories.find((category) => normalizeCategorySlug(category.slug) === this._curated.slug) ?? null;
-      }
-      if (found !== null) {
-        if (hasBrandScope(query)) {
-          this._curated = {
-            id: found.id,
-            slug: normalizeCategorySlug(found.slug),
-            label: curatedLabel.length > 0 ? curatedLabel : found.name.trim(),
-          };
-          query = query.copyWith({ categoryIds: [found.id] });
-        } else if (query.categoryIds.length === 0 && this._curated.slug.length > 0) {
-          query = query.copyWith({ categoryIds: [found.id] });
-        }
-      }
-    }
+    const resolved = resolveOpeningCategory(query, categories, this._curated, curatedLabel);
+    query = resolved.query;
+    this._curated = resolved.curated;
 
     if (this.isClosed) return;
     if (this._requestGeneration !== openingGeneration) {
@@ -187,7 +162,9 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
     const current = () => generation === this._searchGeneration && !this.isClosed;
 
     const query = reset ? this.state.query.copyWith({ page: 1 }) : this.state.query;
+    const key = searchKey(query);
     if (reset && this.state.requireExplicitSearch && !hasSearchIntent(query)) {
+      this._shownSearch = null;
       this._emitSafe({
         status: SearchFilterStatus.initial,
         products: [],
@@ -205,9 +182,20 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
     try {
       const strict = shouldUseStrictSearch(query);
       if (reset) {
-        const cached = await this._loadCachedProductsForQuery(query, strict);
+        const preview = await loadCachedPreview({
+          repository: this._repository,
+          query,
+          strict,
+          isGuest: this.state.isGuest,
+          size: this._t.cachedPreviewSize,
+          categories: this.state.categories,
+          curated: this._curated,
+        });
+        this._curated = preview.curated;
+        const cached = preview.products;
         if (!current()) return;
         if (cached.length > 0 && !shouldDeferCachedPreview(query, this._curated)) {
+          this._shownSearch = key;
           this._emitSafe({
             status: SearchFilterStatus.loaded,
             products: cached,
@@ -238,6 +226,7 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
       const { filtered, page, built } = pages;
 
       const merged = mergeUniqueProducts(reset ? [] : this.state.products, filtered);
+      this._shownSearch = searchKey(built);
       this._emitSafe({
         status: merged.length === 0 ? SearchFilterStatus.empty : SearchFilterStatus.loaded,
         products: merged,
@@ -255,10 +244,19 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
     } catch (error) {
       if (!current()) return;
       const errorMessage = ApiContract.safeMessageFromException(error);
-      if (this.state.products.length > 0) {
+      // A new search keeps only products that answer it: another search's list would pass for its results.
+      if (this.state.products.length > 0 && (!reset || this._shownSearch === key)) {
         this._emitSafe({ status: SearchFilterStatus.loaded, hasMore: false, errorMessage });
       } else {
-        this._emitSafe({ status: SearchFilterStatus.error, errorMessage });
+        this._shownSearch = null;
+        this._emitSafe({
+          status: SearchFilterStatus.error,
+          products: [],
+          hasMore: false,
+          colorOptions: [],
+          sizeOptions: [],
+          errorMessage,
+        });
       }
     }
   }
@@ -267,31 +265,6 @@ export class SearchFilterCubit extends Cubit<SearchFilterState> {
   private _keepTyped(answered: ProductSearchQuery): ProductSearchQuery {
     const typed = this.state.query.search;
     return this.state.isTyping && typed !== answered.search ? answered.copyWith({ search: typed }) : answered;
-  }
-
-  /** Page 1 of the offline copy for the query, narrowed like the server's page; nothing on any failure. */
-  private async _loadCachedProductsForQuery(query: ProductSearchQuery, strict: boolean): Promise<ProductModel[]> {
-    try {
-      const size = this._t.cachedPreviewSize;
-      const q = query.copyWith({ page: 1, perPage: size });
-      const brand = brandSlugOf(q);
-      const products = await this._repository.getCachedProducts({
-        brandSlug: brand.length > 0 ? brand : null,
-        categoryId: q.categoryIds.length > 0 ? q.categoryIds[0] : null,
-        isGuest: this.state.isGuest,
-        perPage: size,
-        search: q.search,
-        sortBy: 'default',
-        stock: q.stockStatus === 'any' ? 'all' : q.stockStatus,
-      });
-      if (products.length === 0) return [];
-      const narrowed = strict ? applyStrictSearchFilter(products, query.search) : products;
-      const scoped = applyScopedFilters(narrowed, query, false, this.state.categories, this._curated);
-      this._curated = scoped.curated;
-      return scoped.products;
-    } catch {
-      return [];
-    }
   }
 
   async loadMore(): Promise<void> {

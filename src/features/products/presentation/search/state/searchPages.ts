@@ -73,3 +73,18 @@ export async function readFilteredPages(steps: PageReadSteps): Promise<FilteredP
   }
   return { filtered, page, built };
 }
+
+/** Appends the result's products whose id is not in the list yet. */
+export function mergeUniqueProducts(
+  existing: readonly ProductModel[],
+  result: readonly ProductModel[],
+): ProductModel[] {
+  const merged = [...existing];
+  const seen = new Set(existing.map((product) => product.id));
+  for (const product of result) {
+    if (seen.has(product.id)) continue;
+    seen.add(product.id);
+    merged.push(product);
+  }
+  return merged;
+}

@@ -81,3 +81,9 @@ export function withoutCodeParams(extra: ProductSearchQuery['extraParams']): Rec
   for (const key of CODE_KEYS) delete out[key];
   return out;
 }
+
+/** The search a query asks for, whatever its page: two queries with one key answer with one list. */
+export function searchKey(query: ProductSearchQuery): string {
+  const { page: _page, ...params } = query.toQueryParameters();
+  return JSON.stringify(params);
+}
