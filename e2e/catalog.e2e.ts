@@ -321,6 +321,8 @@ test('a code typed with Arabic-Indic digits finds its product, online and from t
   await suggestion.waitFor(LOAD);
   assert.match(await suggestion.innerText(), new RegExp(seed.barcode));
   await input.press('Enter');
+  // Submitting closes the suggestions over the results.
+  await suggestion.waitFor({ state: 'detached', ...LOAD });
   await settled(scope);
   assert.deepEqual(await cardIds(scope), [seed.id]);
   await stack.screenshot('catalog-arabic-digits');
