@@ -8,6 +8,7 @@ import { fixtureUsers } from '../test-backend/fixtures/users';
 import { warehouseOf } from '../test-backend/fixtures/warehouses';
 import { orderClient, productWhere, withToken } from '../test-backend/orders/testing';
 import { mintToken } from '../test-backend/routes/accounts';
+import { placeOrder, walkToConfirmation } from './checkoutSteps';
 import { acceptLegalConsent, ARTIFACTS, LOAD, openStack, signInPage, type Stack } from './harness';
 import { assertInReadingOrder, comparable, renderInvoicePdf } from './invoicePdf';
 import {
@@ -62,17 +63,8 @@ async function customerPlacesOrder(page: Page): Promise<number> {
   await page.goto(stack.origin + '/cart');
   await page.getByTestId('cart_checkout').click(LOAD);
   await page.getByTestId('checkout_cart_step').waitFor(LOAD);
-  await page.getByTestId('checkout_primary').click();
-  await page.getByTestId('checkout_shipping_step').waitFor(LOAD);
-  const city = page.getByTestId('checkout_field_city');
-  if ((await city.inputValue()) === '') await city.fill('دمشق');
-  await page.getByTestId('checkout_primary').click();
-  await page.getByTestId('checkout_payment_step').waitFor(LOAD);
-  await page.getByTestId('checkout_payment_cod').click();
-  await page.getByTestId('checkout_primary').click();
-  await page.getByTestId('checkout_confirm_step').waitFor(LOAD);
-  await page.getByTestId('checkout_primary').click();
-  await page.getByTestId('checkout_completion_title').waitFor(LOAD);
+  await walkToConfirmation(page, 'cod');
+  await placeOrder(page);
   await page.screenshot({ path: path.join(ARTIFACTS, 'admin-orders-customer-checkout.png') });
   const reference = await page.getByTestId('checkout_completion_reference').innerText();
   const id = Number(/(\d+)\s*$/.exec(reference)?.[1]);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { fixtureUsers } from '../test-backend/fixtures/users';
 import { productWhere } from '../test-backend/orders/testing';
 import { mintToken } from '../test-backend/routes/accounts';
+import { completionTitle, pressPrimary, walkToConfirmation, type CheckoutStep } from './checkoutSteps';
 import { LOAD, openStack, signIn, type Stack } from './harness';
 import { assertInputRtl, expectButtonsInsideCards, expectImagesSized, expectScreenLayout } from './layoutChecks';
 
@@ -69,37 +70,17 @@ async function openCheckout(page: Page, wait = LOAD): Promise<void> {
   await page.getByTestId('checkout_cart_step').waitFor(wait);
 }
 
-const primary = (page: Page) => page.getByTestId('checkout_primary').click();
+const primary = pressPrimary;
 
-/** From the cart review to the confirmation step, with the given payment method. */
-async function walkToConfirmation(page: Page, method: string, options: { checkLayout?: string } = {}): Promise<void> {
-  const shot = async (name: string) => {
-    if (!options.checkLayout) return;
+/** Checks the layout of each step once it has settled, and takes its picture as "<name>-<step>". */
+function layoutCheck(name: string, page: Page): (step: CheckoutStep) => Promise<void> {
+  return async (step) => {
     // The step cross-fades in; check and picture it once it has settled.
     await page.waitForTimeout(300);
     await expectScreenLayout(page);
-    await stack.screenshot(`${options.checkLayout}-${name}`);
+    await stack.screenshot(`${name}-${step}`);
+    if (step === 'cart') await expectImagesSized(page, '[data-testid="checkout_cart_line"]');
   };
-  await shot('cart');
-  if (options.checkLayout) await expectImagesSized(page, '[data-testid="checkout_cart_line"]');
-  await primary(page);
-  await page.getByTestId('checkout_shipping_step').waitFor(LOAD);
-  // The profile fills name, phone and address; the city may be empty.
-  const city = page.getByTestId('checkout_field_city');
-  if ((await city.inputValue()) === '') await city.fill('دمشق');
-  await shot('shipping');
-  await primary(page);
-  await page.getByTestId('checkout_payment_step').waitFor(LOAD);
-  await page.getByTestId(`checkout_payment_${method}`).click();
-  await shot('payment');
-  await primary(page);
-  await page.getByTestId('checkout_confirm_step').waitFor(LOAD);
-  await shot('confirm');
-}
-
-async function completionTitle(page: Page, wait = LOAD): Promise<string> {
-  await page.getByTestId('checkout_completion_title').waitFor(wait);
-  return page.getByTestId('checkout_completion_title').innerText();
 }
 
 test('cash: a customer checks out, sees the completion dialog and finds the order', async () => {
@@ -133,7 +114,7 @@ test('cash: a customer checks out, sees the completion dialog and finds the orde
   await page.getByTestId('checkout_cart_step').waitFor(LOAD);
 
   const before = (await serverOrders()).length;
-  await walkToConfirmation(page, 'cod', { checkLayout: 'checkout-cash' });
+  await walkToConfirmation(page, 'cod', { onStep: layoutCheck('checkout-cash', page) });
   await expectButtonsInsideCards(page, '[data-testid="checkout_bottom_bar"]');
   await primary(page);
 

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { companyContact } from '../src/core/config/companyContact';
 import { fixtureUsers } from '../test-backend/fixtures/users';
 import { productWhere } from '../test-backend/orders/testing';
+import { walkToPayment } from './checkoutSteps';
 import { LOAD, openAdminModule, openStack, signIn, type Stack } from './harness';
 import {
   assertDrawnLeftToRight as assertLeftToRight,
@@ -196,12 +197,7 @@ test('a dollar amount reads "$17.52" in the checkout, and a queued order’s tit
   await page.locator('[data-testid^="cart_line_"][data-testid*="product:"]').first().waitFor(LOAD);
   await page.getByTestId('cart_checkout').click(LOAD);
   await page.getByTestId('checkout_cart_step').waitFor(LOAD);
-  await page.getByTestId('checkout_primary').click();
-  await page.getByTestId('checkout_shipping_step').waitFor(LOAD);
-  const city = page.getByTestId('checkout_field_city');
-  if ((await city.inputValue()) === '') await city.fill('حلب');
-  await page.getByTestId('checkout_primary').click();
-  await page.getByTestId('checkout_payment_step').waitFor(LOAD);
+  await walkToPayment(page, { city: 'حلب' });
   await page.getByTestId('checkout_payment_cod').click();
   const paymentTotal = page.getByTestId('checkout_payment_total');
   const amount = /\$[\d,.]+/.exec(await paymentTotal.innerText())?.[0] ?? '';

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fixtureUsers } from '../test-backend/fixtures/users';
 import { productWhere } from '../test-backend/orders/testing';
+import { placeOrder, walkToConfirmation } from './checkoutSteps';
 import { acceptLegalConsent, LOAD, openStack, signIn, type Stack } from './harness';
 import { expectOnTop, expectScreenLayout } from './layoutChecks';
 
@@ -166,17 +167,8 @@ test('after one online start every screen opens offline, from the stored copy, w
     await cart.getByTestId('cart_checkout').click();
     await shown(page, 'checkout_screen').getByTestId('checkout_cart_step').waitFor(LOAD);
     await stack.screenshot('offline-checkout');
-    await page.getByTestId('checkout_primary').click();
-    await page.getByTestId('checkout_shipping_step').waitFor(LOAD);
-    const city = page.getByTestId('checkout_field_city');
-    if ((await city.inputValue()) === '') await city.fill('دمشق');
-    await page.getByTestId('checkout_primary').click();
-    await page.getByTestId('checkout_payment_step').waitFor(LOAD);
-    await page.getByTestId('checkout_payment_cod').click();
-    await page.getByTestId('checkout_primary').click();
-    await page.getByTestId('checkout_confirm_step').waitFor(LOAD);
-    await page.getByTestId('checkout_primary').click();
-    assert.equal(await page.getByTestId('checkout_completion_title').innerText(), 'تم حفظ الطلب محلياً');
+    await walkToConfirmation(page, 'cod');
+    assert.equal(await placeOrder(page), 'تم حفظ الطلب محلياً');
     await page.getByTestId('checkout_completion_view').click();
     const queued = await expectScreen(
       page,

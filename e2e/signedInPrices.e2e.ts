@@ -7,6 +7,7 @@ import { defaultHomeLists } from '../test-backend/fixtures/catalogHome';
 import { groupFactor, groupPrices } from '../test-backend/fixtures/catalogJson';
 import { PRODUCT_SEEDS } from '../test-backend/fixtures/catalogProducts';
 import { fixtureUsers } from '../test-backend/fixtures/users';
+import { placeOrder, walkToConfirmation } from './checkoutSteps';
 import { LOAD, openStack, signIn, type Stack } from './harness';
 import { expectScreenLayout } from './layoutChecks';
 
@@ -78,19 +79,8 @@ test('after a reload, a featured product added from home at once carries the cus
 
   await page.getByTestId('cart_checkout').click(LOAD);
   await page.getByTestId('checkout_cart_step').waitFor(LOAD);
-  const primary = () => page.getByTestId('checkout_primary').click();
-  await primary();
-  await page.getByTestId('checkout_shipping_step').waitFor(LOAD);
-  const city = page.getByTestId('checkout_field_city');
-  if ((await city.inputValue()) === '') await city.fill('دمشق');
-  await primary();
-  await page.getByTestId('checkout_payment_step').waitFor(LOAD);
-  await page.getByTestId('checkout_payment_cod').click();
-  await primary();
-  await page.getByTestId('checkout_confirm_step').waitFor(LOAD);
-  await primary();
-  await page.getByTestId('checkout_completion_title').waitFor(LOAD);
-  assert.equal(await page.getByTestId('checkout_completion_title').innerText(), 'تم إنشاء الطلب بنجاح');
+  await walkToConfirmation(page, 'cod');
+  assert.equal(await placeOrder(page), 'تم إنشاء الطلب بنجاح');
   assert.equal(await page.getByText('تغيّر سعر بعض المنتجات', { exact: false }).count(), 0);
   await stack.screenshot('signed-in-prices-checkout');
 });
